@@ -1,0 +1,390 @@
+// The fixture of the browser scenarios. A scenario gets a fresh club service (in-memory,
+// seeded, test mode) on the port the web export was built against, the web export served
+// from 127.0.0.1, and a phone-sized Chromium page. Everything is stopped when the scenario
+// ends, and a failing scenario leaves a screenshot and its logs in e2e/.artifacts/.
+import { existsSync, promises as fs } from 'node:fs';
+import path from 'node:path';
+import { test, type TestContext } from 'node:test';
+
+import type { Database } from 'better-sqlite3';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+
+import { freePort, isPortFree, loopback } from '../scripts/ports';
+import { startStaticServer, type StaticServer } from '../scripts/staticServer';
+import { ensureWebExport, readBuildRecord, repoRoot, webBuildSettings } from '../scripts/webBuild';
+
+export type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+export const artifactsDir = path.join(repoRoot, 'e2e', '.artifacts');
+export const webExportDir = path.join(repoRoot, 'dist-e2e');
+const serviceModule = path.join(repoRoot, 'service', 'src', 'server.ts');
+
+/** What the stand-in club service hands back when started in-process. */
+export interface ServiceHandle {
+  /** "http://127.0.0.1:PORT/" */
+  url: string;
+  close(): Promise<void>;
+  /** The SMS codes sent to a phone so far, oldest first. */
+  smsCodes(phone: string): string[];
+  db: Database;
+}
+
+export interface StartServiceOptions {
+  dbPath: string;
+  port?: number;
+  testMode?: boolean;
+  seed?: boolean;
+  publicUrl?: string;
+  log?: (line: string) => void;
+}
+
+type StartService = (options: StartServiceOptions) => Promise<ServiceHandle>;
+
+export type FaultMode = 'status500' | 'notJson' | 'drop' | 'delay';
+
+export interface ScenarioContext {
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  /** The served app, ending in "/". */
+  appUrl: string;
+  /** The club service of this scenario; throws when the service is not part of the tree. */
+  readonly service: ServiceHandle;
+  /** Makes the service fail its next `count` answers to the named request. */
+  faults(request: string, mode: FaultMode, count?: number, delayMs?: number): Promise<void>;
+  resetFaults(): Promise<void>;
+  /** Uncaught exceptions of the page, as "message\nstack". */
+  pageErrors: string[];
+  /** console.error output of the page. */
+  consoleErrors: string[];
+  /** Requests the page tried to send off this machine (they are aborted). */
+  blockedRequests: string[];
+  serviceLog: string[];
+  /** Opens the app (or a path under it) and waits for its header. */
+  openApp(subPath?: string): Promise<void>;
+}
+
+export interface ScenarioOptions {
+  /** A .y4m file for Chromium's fake camera (see qrVideo.ts). */
+  cameraVideo?: string;
+  /** Skip (with a message) when the service is missing; default true. */
+  needsService?: boolean;
+  viewport?: { width: number; height: number };
+  timeoutMs?: number;
+}
+
+export const phoneViewport = { width: 412, height: 860 } as const;
+
+const launchFlags = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+/** Chromium from CHROMIUM_PATH, else from PATH, else Debian's place; null when none exists. */
+export function chromiumPath(): string | null {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting !== undefined && fromSetting !== '') return existsSync(fromSetting) ? fromSetting : null;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      if (dir !== '' && existsSync(candidate)) return candidate;
+    }
+  }
+  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
+}
+
+export function serviceAvailable(): boolean {
+  return existsSync(serviceModule);
+}
+
+async function loadStartService(): Promise<StartService> {
+  // Loaded by path at run time so that the harness builds while the service is missing.
+  const loaded = (await import(serviceModule)) as { startService?: unknown; default?: { startService?: unknown } };
+  const candidate = loaded.startService ?? loaded.default?.startService;
+  if (typeof candidate !== 'function') throw new Error(`${serviceModule} exports no startService`);
+  return candidate as StartService;
+}
+
+export interface WebApp {
+  outDir: string;
+  servicePort: number;
+  appPort: number;
+  serviceUrl: string;
+  appUrl: string;
+}
+
+let preparedWebApp: Promise<WebApp> | null = null;
+
+/**
+ * The web export that the scenarios of this run share. The ports are baked into the bundle,
+ * so a previous build is reused, with its ports, while those ports are free and the sources
+ * are unchanged; otherwise two free ports are picked and the app is built again.
+ */
+export function prepareWebApp(log: (line: string) => void = () => undefined): Promise<WebApp> {
+  preparedWebApp ??= (async () => {
+    const previous = await readBuildRecord(webExportDir);
+    let servicePort = Number(process.env.E2E_SERVICE_PORT ?? previous?.extra.servicePort ?? 0);
+    let appPort = Number(process.env.E2E_APP_PORT ?? previous?.extra.appPort ?? 0);
+    if (
+      !Number.isInteger(servicePort) ||
+      !Number.isInteger(appPort) ||
+      servicePort <= 0 ||
+      appPort <= 0 ||
+      servicePort === appPort ||
+      !(await isPortFree(servicePort)) ||
+      !(await isPortFree(appPort))
+    ) {
+      servicePort = await freePort();
+      do appPort = await freePort();
+      while (appPort === servicePort);
+    }
+    const serviceUrl = `http://${loopback}:${servicePort}/`;
+    const appUrl = `http://${loopback}:${appPort}/`;
+    const built = await ensureWebExport({
+      outDir: webExportDir,
+      settings: webBuildSettings(serviceUrl, appUrl),
+      extra: { servicePort, appPort },
+      log,
+    });
+    log(built.rebuilt ? 'web export built' : 'web export reused');
+    return { outDir: built.outDir, servicePort, appPort, serviceUrl, appUrl };
+  })();
+  return preparedWebApp;
+}
+
+function slug(name: string): string {
+  return name
+    .toLowerCase()
+    .replace(/[^a-z0-9а-яё]+/gi, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 80);
+}
+
+async function postJson(url: string, body: unknown): Promise<void> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${url} answered ${response.status}: ${await response.text()}`);
+}
+
+function isLocalAddress(address: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(address);
+    if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
+    return hostname === loopback || hostname === 'localhost' || hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
+/** Runs `body` with a fresh fixture; stops everything afterwards, also on failure. */
+export async function withScenario(
+  t: TestContext,
+  name: string,
+  options: ScenarioOptions,
+  body: (scenario: ScenarioContext) => Promise<void>,
+): Promise<void> {
+  const needsService = options.needsService ?? true;
+  const hasService = serviceAvailable();
+  if (needsService && !hasService) {
+    t.skip('service/src/server.ts is not there yet: scenario skipped');
+    return;
+  }
+  const executablePath = chromiumPath();
+  if (executablePath === null) {
+    throw new Error('no Chromium found: set CHROMIUM_PATH or install Debian\'s "chromium" package');
+  }
+
+  const log = (line: string): void => t.diagnostic(line);
+  const cleanups: Array<() => Promise<void>> = [];
+  const serviceLog: string[] = [];
+  const pageErrors: string[] = [];
+  const consoleErrors: string[] = [];
+  const blockedRequests: string[] = [];
+  let page: Page | null = null;
+
+  try {
+    const web = await prepareWebApp(() => undefined);
+
+    let service: ServiceHandle | null = null;
+    if (hasService) {
+      const startService = await loadStartService();
+      service = await startService({
+        dbPath: ':memory:',
+        port: web.servicePort,
+        testMode: true,
+        seed: true,
+        publicUrl: web.serviceUrl,
+        log: (line) => {
+          serviceLog.push(line);
+        },
+      });
+      const started = service;
+      cleanups.push(() => started.close());
+    } else {
+      log('service/src/server.ts is not there yet: running without the club service');
+    }
+
+    const staticServer: StaticServer = await startStaticServer({ root: web.outDir, port: web.appPort });
+    cleanups.push(() => staticServer.close());
+
+    const args = [...launchFlags];
+    if (options.cameraVideo !== undefined) {
+      args.push(
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${path.resolve(options.cameraVideo)}`,
+      );
+    }
+    const browser = await chromium.launch({ executablePath, headless: true, args });
+    cleanups.push(() => browser.close());
+    const context = await browser.newContext({
+      viewport: options.viewport ?? phoneViewport,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'ru-RU',
+      serviceWorkers: 'block',
+      permissions: options.cameraVideo !== undefined ? ['camera'] : [],
+    });
+    // The machines reach nothing outside; a request that tries is a finding, not a hang.
+    await context.route('**/*', async (route) => {
+      const address = route.request().url();
+      if (isLocalAddress(address)) await route.continue();
+      else {
+        blockedRequests.push(address);
+        await route.abort('blockedbyclient');
+      }
+    });
+    page = await context.newPage();
+    const opened = page;
+    opened.on('pageerror', (error) => {
+      pageErrors.push(`${error.message}\n${error.stack ?? ''}`);
+    });
+    opened.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+
+    const scenario: ScenarioContext = {
+      page: opened,
+      context,
+      browser,
+      appUrl: web.appUrl,
+      get service(): ServiceHandle {
+        if (service === null) throw new Error('the club service is not part of this tree yet');
+        return service;
+      },
+      faults: (request, mode, count = 1, delayMs) =>
+        postJson(`${scenario.service.url}__test/faults`, { request, mode, count, delayMs }),
+      resetFaults: () => postJson(`${scenario.service.url}__test/reset-faults`, {}),
+      pageErrors,
+      consoleErrors,
+      blockedRequests,
+      serviceLog,
+      openApp: async (subPath = '') => {
+        await opened.goto(new URL(subPath, web.appUrl).toString());
+        await opened.getByTestId('menu-button').waitFor({ state: 'visible', timeout: 60_000 });
+      },
+    };
+    await body(scenario);
+  } catch (error) {
+    await fs.mkdir(artifactsDir, { recursive: true });
+    const base = path.join(artifactsDir, slug(name));
+    if (page !== null) {
+      await page.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => undefined);
+    }
+    const report = [
+      `scenario: ${name}`,
+      `error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      '',
+      '## page errors',
+      ...pageErrors,
+      '',
+      '## console errors',
+      ...consoleErrors,
+      '',
+      '## blocked requests',
+      ...blockedRequests,
+      '',
+      '## service log (last 200 lines)',
+      ...serviceLog.slice(-200),
+    ].join('\n');
+    await fs.writeFile(`${base}.log`, report).catch(() => undefined);
+    log(`screenshot and logs: ${path.relative(repoRoot, base)}.{png,log}`);
+    throw error;
+  } finally {
+    for (const cleanup of cleanups.reverse()) {
+      await cleanup().catch((error: unknown) => log(`cleanup failed: ${String(error)}`));
+    }
+  }
+}
+
+/** Declares a browser scenario: `scenario('a guest walks the drawer', async ({ page }) => …)`. */
+export function scenario(
+  name: string,
+  body: (scenario: ScenarioContext) => Promise<void>,
+  options: ScenarioOptions = {},
+): void {
+  test(name, { timeout: options.timeoutMs ?? 240_000 }, (t) => withScenario(t, name, options, body));
+}
+
+// ---- Waiting on what a person sees -------------------------------------------------------
+
+const defaultWaitMs = 20_000;
+
+/** An element whose whole text is `text`, outside the header's menu button. */
+export function textOutsideHeader(page: Page, text: string): Locator {
+  return page
+    .getByText(text, { exact: true })
+    .and(page.locator('xpath=self::*[not(ancestor-or-self::*[@data-testid="menu-button"])]'));
+}
+
+async function inViewport(page: Page, locator: Locator): Promise<boolean> {
+  const viewport = page.viewportSize();
+  const box = await locator.boundingBox().catch(() => null);
+  if (box === null || viewport === null || box.width <= 0 || box.height <= 0) return false;
+  const centreX = box.x + box.width / 2;
+  const centreY = box.y + box.height / 2;
+  return centreX >= 0 && centreX <= viewport.width && centreY >= 0 && centreY <= viewport.height;
+}
+
+/**
+ * The first of the locators that is visible with its centre inside the viewport (a closed
+ * drawer keeps its items in the page, off-screen). Polls the page; fails after `timeoutMs`.
+ */
+export async function waitForOnScreen(
+  page: Page,
+  locators: readonly Locator[],
+  what: string,
+  timeoutMs = defaultWaitMs,
+): Promise<Locator> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    for (const locator of locators) {
+      const count = await locator.count();
+      for (let index = 0; index < count; index++) {
+        const candidate = locator.nth(index);
+        if ((await candidate.isVisible()) && (await inViewport(page, candidate))) return candidate;
+      }
+    }
+    if (Date.now() > deadline) throw new Error(`not on screen after ${timeoutMs} ms: ${what}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Waits until `text` is shown on screen (outside the header's menu button). */
+export function waitForText(page: Page, text: string, timeoutMs = defaultWaitMs): Promise<Locator> {
+  return waitForOnScreen(page, [textOutsideHeader(page, text)], `"${text}"`, timeoutMs);
+}
+
+/** Presses the caption of a button of the web alert box and waits for the box to go. */
+export async function pressAlertButton(page: Page, caption: string): Promise<void> {
+  const box = page.getByTestId('alert-box');
+  await box.waitFor({ state: 'visible', timeout: defaultWaitMs });
+  await box.getByText(caption, { exact: true }).click();
+  await box.waitFor({ state: 'hidden', timeout: defaultWaitMs });
+}

@@ -1,0 +1,133 @@
+// Checks of the harness's own tools: the QR video writer, the QR reader and the static
+// server. They need neither the app nor a browser.
+import assert from 'node:assert/strict';
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { PNG } from 'pngjs';
+
+import { startStaticServer, type StaticServer } from '../scripts/staticServer';
+import { decodeQrFromLuma, decodeQrFromPng } from './qrDecode';
+import { firstFrameLuma, qrLuma, qrVideoBytes, writeQrVideo } from './qrVideo';
+
+function lumaToPng(luma: Uint8Array, width: number, height: number, invert = false): Buffer {
+  const png = new PNG({ width, height });
+  for (let i = 0; i < width * height; i++) {
+    const value = invert ? 255 - (luma[i] ?? 0) : (luma[i] ?? 0);
+    png.data[i * 4] = value;
+    png.data[i * 4 + 1] = value;
+    png.data[i * 4 + 2] = value;
+    png.data[i * 4 + 3] = 255;
+  }
+  return PNG.sync.write(png);
+}
+
+describe('QR video for the fake camera', () => {
+  const cases = [
+    { name: 'a visit code', text: 'b3f1c2a9-0d4e-4f51-9a7e-2c7d9e1f0a11', width: 640, height: 480, frames: 30 },
+    { name: 'a short bonus code', text: 'K7Q2', width: 320, height: 240, frames: 3 },
+    { name: 'Cyrillic text', text: 'Бонус: коктейль', width: 640, height: 480, frames: 1 },
+  ];
+  for (const { name, text, width, height, frames } of cases) {
+    test(`${name}: the header, the size and the code of the frames are right`, async () => {
+      const video = await qrVideoBytes(text, { width, height, frames });
+      const header = video.subarray(0, video.indexOf(0x0a)).toString('ascii');
+      assert.equal(header, `YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg`);
+      const frameBytes = 'FRAME\n'.length + width * height * 1.5;
+      assert.equal(video.length, header.length + 1 + frames * frameBytes);
+      const frame = firstFrameLuma(video);
+      assert.equal(decodeQrFromLuma(frame.luma, frame.width, frame.height), text);
+      // The ground is white and the chroma neutral.
+      assert.equal(frame.luma[0], 255);
+      assert.equal(video[video.length - 1], 128);
+    });
+  }
+
+  test('an odd frame size is refused', async () => {
+    await assert.rejects(qrVideoBytes('x', { width: 641, height: 480 }), /even/);
+  });
+
+  test('writeQrVideo writes the file it names', async () => {
+    const file = await writeQrVideo('table 7');
+    try {
+      const frame = firstFrameLuma(await fs.readFile(file));
+      assert.equal(decodeQrFromLuma(frame.luma, frame.width, frame.height), 'table 7');
+    } finally {
+      await fs.rm(path.dirname(file), { recursive: true, force: true });
+    }
+  });
+});
+
+describe('QR reader', () => {
+  test('reads a region of a larger picture and nothing from an empty one', async () => {
+    const size = 200;
+    const code = await qrLuma('region', size);
+    const width = 600;
+    const height = 500;
+    const canvas = new Uint8Array(width * height).fill(255);
+    for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) canvas[(250 + y) * width + 350 + x] = code[y * size + x] ?? 255;
+    const png = lumaToPng(canvas, width, height);
+    assert.equal(decodeQrFromPng(png, { x: 340, y: 240, width: 220, height: 220 }), 'region');
+    assert.equal(decodeQrFromPng(png, { x: 0, y: 0, width: 300, height: 200 }), null);
+  });
+
+  test('reads a light code on a dark ground', async () => {
+    const size = 240;
+    const png = lumaToPng(await qrLuma('gold on black', size), size, size, true);
+    assert.equal(decodeQrFromPng(png), 'gold on black');
+  });
+});
+
+describe('static server', () => {
+  let root = '';
+  let server: StaticServer;
+
+  before(async () => {
+    root = await fs.mkdtemp(path.join(os.tmpdir(), 'nocta-static-'));
+    await fs.mkdir(path.join(root, 'assets'));
+    await fs.writeFile(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+    await fs.writeFile(path.join(root, 'assets', 'zxing_reader.wasm'), Buffer.from([0, 97, 115, 109]));
+    await fs.writeFile(path.join(root, 'assets', 'romanus.ttf'), 'font');
+    await fs.writeFile(path.join(root, 'bundle.js'), 'console.log(1)');
+    await fs.writeFile(path.join(os.tmpdir(), 'nocta-outside.txt'), 'secret');
+    server = await startStaticServer({ root });
+  });
+
+  after(async () => {
+    await server.close();
+    await fs.rm(root, { recursive: true, force: true });
+  });
+
+  const cases = [
+    { path: '', status: 200, type: 'text/html; charset=utf-8', body: '<!doctype html><title>app</title>' },
+    { path: 'bundle.js', status: 200, type: 'text/javascript; charset=utf-8', body: 'console.log(1)' },
+    { path: 'assets/zxing_reader.wasm', status: 200, type: 'application/wasm' },
+    { path: 'assets/romanus.ttf', status: 200, type: 'font/ttf', body: 'font' },
+    { path: 'Bonuses', status: 200, type: 'text/html; charset=utf-8', body: '<!doctype html><title>app</title>' },
+    { path: 'Home/EventDetail?eventId=3', status: 200, type: 'text/html; charset=utf-8' },
+    { path: 'assets/missing.png', status: 404 },
+    { path: '..%2Fnocta-outside.txt', status: 404 },
+    { path: '%2e%2e/%2e%2e/nocta-outside.txt', status: 404 },
+  ];
+  for (const { path: requestPath, status, type, body } of cases) {
+    test(`GET /${requestPath} answers ${status}`, async () => {
+      const response = await fetch(`${server.url}${requestPath}`);
+      assert.equal(response.status, status);
+      const text = await response.text();
+      if (type !== undefined) assert.equal(response.headers.get('content-type'), type);
+      if (body !== undefined) assert.equal(text, body);
+      assert.ok(!text.includes('secret'));
+    });
+  }
+
+  test('POST is refused', async () => {
+    const response = await fetch(server.url, { method: 'POST', body: 'x' });
+    assert.equal(response.status, 405);
+  });
+
+  test('a folder without index.html cannot be served', async () => {
+    await assert.rejects(startStaticServer({ root: path.join(root, 'assets') }), /index\.html/);
+  });
+});

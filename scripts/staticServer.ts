@@ -1,0 +1,172 @@
+// A small static file server for the web export, used by `npm run demo` and the browser
+// scenarios. It serves one folder from 127.0.0.1, answers unknown paths that look like app
+// routes with index.html (the app is a single page), and never leaves the folder.
+import { createReadStream, promises as fs } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+export const mimeTypes: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.mp4': 'video/mp4',
+  '.webmanifest': 'application/manifest+json',
+};
+
+export function mimeTypeOf(filePath: string): string {
+  return mimeTypes[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export interface StaticServerOptions {
+  /** The folder to serve (an `expo export --platform web` output). */
+  root: string;
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** Called with one line per request that was not answered with a file (404s, errors). */
+  log?: (line: string) => void;
+}
+
+export interface StaticServer {
+  /** The served address, ending in "/", e.g. "http://127.0.0.1:8081/". */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+async function isFile(candidate: string): Promise<boolean> {
+  try {
+    return (await fs.stat(candidate)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Maps a request path to a file under root, or null when it would leave root. */
+export function resolveInside(root: string, requestPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(requestPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const absoluteRoot = path.resolve(root);
+  const target = path.resolve(absoluteRoot, `.${path.posix.normalize(`/${decoded}`)}`);
+  if (target !== absoluteRoot && !target.startsWith(absoluteRoot + path.sep)) return null;
+  return target;
+}
+
+export async function startStaticServer(options: StaticServerOptions): Promise<StaticServer> {
+  const root = path.resolve(options.root);
+  const host = options.host ?? '127.0.0.1';
+  const log = options.log ?? (() => undefined);
+  const indexFile = path.join(root, 'index.html');
+  if (!(await isFile(indexFile))) {
+    throw new Error(`${root} has no index.html: build the web export first`);
+  }
+
+  const send = (
+    req: IncomingMessage,
+    res: ServerResponse,
+    filePath: string,
+    size: number,
+  ): void => {
+    const isIndex = filePath === indexFile;
+    res.writeHead(200, {
+      'Content-Type': mimeTypeOf(filePath),
+      'Content-Length': String(size),
+      // Bundles carry a content hash in their names; index.html must always be fresh.
+      'Cache-Control': isIndex ? 'no-cache' : 'public, max-age=3600',
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    const stream = createReadStream(filePath);
+    stream.on('error', (error) => {
+      log(`read failed ${filePath}: ${error.message}`);
+      res.destroy(error);
+    });
+    stream.pipe(res);
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Method not allowed');
+      return;
+    }
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const target = resolveInside(root, pathname);
+    if (target === null) {
+      log(`403 ${pathname}`);
+      res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Forbidden');
+      return;
+    }
+    let filePath = target;
+    let stat = await fs.stat(filePath).catch(() => null);
+    if (stat?.isDirectory()) {
+      filePath = path.join(filePath, 'index.html');
+      stat = await fs.stat(filePath).catch(() => null);
+    }
+    if (stat?.isFile()) {
+      send(req, res, filePath, stat.size);
+      return;
+    }
+    // A path with a file extension is a missing asset; anything else is an app route.
+    if (path.extname(pathname) !== '') {
+      log(`404 ${pathname}`);
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Not found');
+      return;
+    }
+    const index = await fs.stat(indexFile);
+    send(req, res, indexFile, index.size);
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      log(`500 ${req.url ?? ''}: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Internal error');
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://${host}:${port}/`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,212 @@
+// Builds the web export against a given club service address, and reuses the previous build
+// when neither the build settings nor the app's sources have changed since.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+export const repoRoot = path.resolve(__dirname, '..');
+
+/** Files and folders whose content goes into the web bundle. */
+const sourceEntries = [
+  'app',
+  'public',
+  'index.ts',
+  'index.js',
+  'App.tsx',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'package-lock.json',
+];
+
+const skippedNames = new Set(['node_modules', '.expo', '__tests__', '__snapshots__']);
+
+/** The EXPO_PUBLIC_* settings that point the app at a service and at its own page. */
+export function webBuildSettings(serviceUrl: string, appUrl: string): Record<string, string> {
+  const service = serviceUrl.endsWith('/') ? serviceUrl : `${serviceUrl}/`;
+  return {
+    EXPO_PUBLIC_CONNECTION_STRING: service,
+    EXPO_PUBLIC_VK_API_URL: `${service}vk/method/`,
+    EXPO_PUBLIC_GOOGLE_AUTHORIZE_URL: `${service}oauth/google/authorize`,
+    EXPO_PUBLIC_GOOGLE_TOKEN_URL: `${service}oauth/google/token`,
+    EXPO_PUBLIC_GOOGLE_USERINFO_URL: `${service}oauth/google/userinfo`,
+    EXPO_PUBLIC_FACEBOOK_DIALOG_URL: `${service}oauth/facebook/dialog`,
+    EXPO_PUBLIC_FACEBOOK_GRAPH_URL: `${service}oauth/facebook/`,
+    EXPO_PUBLIC_WEB_REDIRECT_URI: appUrl,
+  };
+}
+
+async function collectFiles(relative: string, into: string[]): Promise<void> {
+  const absolute = path.join(repoRoot, relative);
+  const stat = await fs.stat(absolute).catch(() => null);
+  if (stat === null) return;
+  if (stat.isFile()) {
+    into.push(relative);
+    return;
+  }
+  if (!stat.isDirectory()) return;
+  const entries = await fs.readdir(absolute);
+  for (const name of entries.sort()) {
+    if (skippedNames.has(name) || /\.test\.tsx?$/.test(name)) continue;
+    await collectFiles(path.join(relative, name), into);
+  }
+}
+
+/** A digest of the app's sources (paths and contents). */
+export async function sourcesDigest(): Promise<string> {
+  const files: string[] = [];
+  for (const entry of sourceEntries) await collectFiles(entry, files);
+  const hash = createHash('sha256');
+  for (const file of files) {
+    hash.update(file.split(path.sep).join('/'));
+    hash.update('\0');
+    hash.update(await fs.readFile(path.join(repoRoot, file)));
+    hash.update('\0');
+  }
+  return hash.digest('hex');
+}
+
+export function settingsDigest(settings: Record<string, string>): string {
+  const ordered = Object.keys(settings)
+    .sort()
+    .map((key) => `${key}=${settings[key]}`)
+    .join('\n');
+  return createHash('sha256').update(ordered).digest('hex');
+}
+
+export interface BuildRecord {
+  settingsDigest: string;
+  sourcesDigest: string;
+  settings: Record<string, string>;
+  /** Free-form extra facts a caller wants kept with the build (e.g. the chosen ports). */
+  extra: Record<string, number | string>;
+}
+
+const recordName = '.build-record.json';
+
+export async function readBuildRecord(outDir: string): Promise<BuildRecord | null> {
+  try {
+    const text = await fs.readFile(path.join(outDir, recordName), 'utf8');
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null) return null;
+    const record = parsed as Partial<BuildRecord>;
+    if (
+      typeof record.settingsDigest !== 'string' ||
+      typeof record.sourcesDigest !== 'string' ||
+      typeof record.settings !== 'object' ||
+      typeof record.extra !== 'object'
+    ) {
+      return null;
+    }
+    await fs.access(path.join(outDir, 'index.html'));
+    return record as BuildRecord;
+  } catch {
+    return null;
+  }
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv, log: (line: string) => void): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: repoRoot, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const tail: string[] = [];
+    const take = (chunk: Buffer): void => {
+      for (const line of chunk.toString('utf8').split('\n')) {
+        if (line.trim() === '') continue;
+        log(line);
+        tail.push(line);
+        if (tail.length > 40) tail.shift();
+      }
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? code}):\n${tail.join('\n')}`));
+    });
+  });
+}
+
+async function bundleMentions(outDir: string, needle: string): Promise<boolean> {
+  const files: string[] = [];
+  const walk = async (dir: string): Promise<void> => {
+    for (const entry of await fs.readdir(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) await walk(full);
+      else if (entry.name.endsWith('.js')) files.push(full);
+    }
+  };
+  await walk(outDir);
+  for (const file of files) {
+    if ((await fs.readFile(file, 'utf8')).includes(needle)) return true;
+  }
+  return false;
+}
+
+export interface EnsureWebExportOptions {
+  /** Output folder, relative to the repository root or absolute. */
+  outDir: string;
+  settings: Record<string, string>;
+  extra?: Record<string, number | string>;
+  /** Rebuild even if the previous build matches. */
+  force?: boolean;
+  log?: (line: string) => void;
+}
+
+export interface WebExport {
+  outDir: string;
+  rebuilt: boolean;
+  record: BuildRecord;
+}
+
+/**
+ * Runs `expo export --platform web` with the settings unless the folder already holds a
+ * build of the same sources with the same settings.
+ */
+export async function ensureWebExport(options: EnsureWebExportOptions): Promise<WebExport> {
+  const outDir = path.resolve(repoRoot, options.outDir);
+  const log = options.log ?? (() => undefined);
+  const record: BuildRecord = {
+    settingsDigest: settingsDigest(options.settings),
+    sourcesDigest: await sourcesDigest(),
+    settings: options.settings,
+    extra: options.extra ?? {},
+  };
+  const previous = await readBuildRecord(outDir);
+  if (
+    options.force !== true &&
+    previous !== null &&
+    previous.settingsDigest === record.settingsDigest &&
+    previous.sourcesDigest === record.sourcesDigest
+  ) {
+    if (JSON.stringify(previous.extra) !== JSON.stringify(record.extra)) {
+      await fs.writeFile(path.join(outDir, recordName), JSON.stringify(record, null, 2));
+    }
+    return { outDir, rebuilt: false, record };
+  }
+
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...options.settings,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: process.env.CI ?? '1',
+  };
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  // Settings are inlined by Babel; a transform cache made with other values must not be reused.
+  const settingsChanged = previous === null || previous.settingsDigest !== record.settingsDigest;
+  if (settingsChanged) args.push('--clear');
+  await fs.rm(outDir, { recursive: true, force: true });
+  log(`building the web export into ${path.relative(repoRoot, outDir)}`);
+  await run('npx', args, env, log);
+
+  const service = options.settings.EXPO_PUBLIC_CONNECTION_STRING;
+  if (service !== undefined && !(await bundleMentions(outDir, service))) {
+    throw new Error(`the web export in ${outDir} does not carry the service address ${service}`);
+  }
+  await fs.writeFile(path.join(outDir, recordName), JSON.stringify(record, null, 2));
+  return { outDir, rebuilt: true, record };
+}
