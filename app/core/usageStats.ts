@@ -1,0 +1,66 @@
+import { readKeys, writeKeys } from '../platform/keyValueStore';
+import { jsonCallAccept, send } from './request';
+import { readSavedToken } from './savedSignIn';
+
+export type StatType = 'page' | 'app' | 'action';
+
+export type StatRecord = {
+  type: StatType;
+  name: string;
+  date: number;
+  params?: string[];
+};
+
+const ONE_HOUR = 3_600_000;
+const QUEUE_KEY = 'actionsStat';
+const LAST_SEND_KEY = 'lastSendStat';
+
+function lastSending(text: string | null | undefined): number {
+  if (!text) return new Date(2000, 1, 1).getTime();
+  const time = Number(text);
+  return Number.isFinite(time) ? time : new Date(2000, 1, 1).getTime();
+}
+
+function readQueue(text: string | null | undefined): StatRecord[] {
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? (parsed as StatRecord[]) : [];
+  } catch {
+    // A damaged queue is dropped so that recording can go on.
+    return [];
+  }
+}
+
+async function record(type: StatType, name: string, params?: string[]): Promise<void> {
+  const [token, stored] = await Promise.all([readSavedToken(), readKeys([QUEUE_KEY, LAST_SEND_KEY])]);
+  const now = Date.now();
+  const queue = [...readQueue(stored[QUEUE_KEY]), { type, name, date: now, params }];
+  if (now - lastSending(stored[LAST_SEND_KEY]) >= ONE_HOUR && token) {
+    try {
+      const response = await send('saveAppUseStats', jsonCallAccept, {
+        access_token: token,
+        actions: queue,
+      });
+      // A refused batch stays queued; the next try waits an hour like after a sending.
+      await writeKeys({
+        [QUEUE_KEY]: response.status === 200 ? '' : JSON.stringify(queue),
+        [LAST_SEND_KEY]: String(now),
+      });
+    } catch {
+      await writeKeys({ [QUEUE_KEY]: JSON.stringify(queue) });
+    }
+    return;
+  }
+  await writeKeys({ [QUEUE_KEY]: JSON.stringify(queue) });
+}
+
+// Calls are applied one after another, so that overlapping calls cannot overwrite each
+// other's records in the stored queue.
+let pending: Promise<void> = Promise.resolve();
+
+/** Records one usage event; the caller goes on at once. */
+export function addActionStat(type: StatType, name: string, params?: string[]): Promise<void> {
+  pending = pending.then(() => record(type, name, params)).catch(() => undefined);
+  return pending;
+}

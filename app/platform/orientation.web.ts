@@ -1,0 +1,4 @@
+export type OrientationLock = 'portrait' | 'landscape' | 'free';
+
+// Browsers only lock the orientation of a full-screen page; the layout follows the window.
+export function lockOrientation(_lock: OrientationLock): void {}

@@ -1,0 +1,65 @@
+import { Component, type ReactNode } from 'react';
+import { ImageBackground, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ImageCatalogue } from './ImageCatalogue';
+
+export interface DialogFrameProps {
+  children?: ReactNode;
+  animationType?: 'none' | 'slide' | 'fade';
+  transparent?: boolean;
+  /** Only as large as the content, centred; otherwise the screen less a margin. */
+  center?: boolean;
+  /** No margin around the panel. */
+  isSmall?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+interface State {
+  visible: boolean;
+}
+
+/** The modal layer of every dialog of the app; hidden until `_setModalVisible(true)`. */
+export class DialogFrame extends Component<DialogFrameProps, State> {
+  state: State = { visible: false };
+
+  _setModalVisible(visible: boolean): void {
+    this.setState({ visible });
+  }
+
+  render() {
+    const { children, animationType = 'fade', transparent = true, center = false, isSmall = false } =
+      this.props;
+    return (
+      <Modal
+        visible={this.state.visible}
+        animationType={animationType}
+        transparent={transparent}
+        supportedOrientations={['portrait', 'landscape']}
+        // Only the dialog's own buttons close it.
+        onRequestClose={() => undefined}
+      >
+        <View style={[styles.veil, center && styles.centred, !center && !isSmall && styles.margin]}>
+          <ImageBackground
+            source={ImageCatalogue.mainBackSmall}
+            resizeMode="cover"
+            style={[center ? styles.fitPanel : styles.fullPanel, this.props.style]}
+            imageStyle={styles.panelImage}
+            testID={this.props.testID}
+          >
+            {children}
+          </ImageBackground>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.65)' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  margin: { padding: 12 },
+  fullPanel: { flex: 1, overflow: 'hidden' },
+  fitPanel: { overflow: 'hidden' },
+  panelImage: { backgroundColor: '#000' },
+});

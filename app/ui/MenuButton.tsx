@@ -1,0 +1,24 @@
+import { ImageBackground, Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from './AppText';
+import { ImageCatalogue } from './ImageCatalogue';
+
+interface Props {
+  isMenu: boolean;
+  onPress: () => void;
+}
+
+export function MenuButton({ isMenu, onPress }: Props) {
+  return (
+    <Pressable onPress={onPress} testID="menu-button" accessibilityRole="button">
+      <ImageBackground source={ImageCatalogue.smallButtonBack} style={styles.frame} resizeMode="stretch">
+        <AppText text={isMenu ? 'МЕНЮ' : 'НАЗАД'} style={styles.caption} />
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { height: 36, minWidth: 100, paddingHorizontal: 14, justifyContent: 'center', alignItems: 'center' },
+  caption: { fontSize: 20 },
+});

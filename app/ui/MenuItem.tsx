@@ -1,0 +1,52 @@
+import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { AppText } from './AppText';
+import { ImageCatalogue } from './ImageCatalogue';
+
+interface Props {
+  caption: string;
+  icon: ImageSourcePropType;
+  onPress: () => void;
+}
+
+/** A side-menu item: the caption in its frame, the icon in a round frame on the right. */
+export function MenuItem({ caption, icon, onPress }: Props) {
+  return (
+    <Pressable onPress={onPress} style={styles.item} accessibilityRole="button">
+      <ImageBackground source={ImageCatalogue.menuButBack} style={styles.captionFrame} resizeMode="stretch">
+        <AppText text={caption} style={styles.caption} />
+      </ImageBackground>
+      <ImageBackground source={ImageCatalogue.menuIcoBack} style={styles.iconFrame} resizeMode="contain">
+        <Image source={icon} style={styles.icon} resizeMode="contain" />
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+interface SmallGoldButtonProps {
+  caption: string;
+  onPress: () => void;
+}
+
+export function SmallGoldButton({ caption, onPress }: SmallGoldButtonProps) {
+  return (
+    <View style={styles.smallRow}>
+      <Pressable onPress={onPress} accessibilityRole="link">
+        <ImageBackground source={ImageCatalogue.menuCommentBack} style={styles.small} resizeMode="stretch">
+          <AppText text={caption} style={styles.smallCaption} />
+        </ImageBackground>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flexDirection: 'row', alignItems: 'center', marginVertical: 5, paddingHorizontal: 12 },
+  captionFrame: { flex: 1, height: 46, justifyContent: 'center', paddingLeft: 18 },
+  caption: { fontSize: 20 },
+  iconFrame: { width: 52, height: 52, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 30, height: 30 },
+  smallRow: { alignItems: 'center', marginVertical: 16 },
+  small: { paddingHorizontal: 18, paddingVertical: 8, justifyContent: 'center' },
+  smallCaption: { fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,11 @@
+/** Unit and screen tests of the app; the service and the browser scenarios have their own runners. */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/app', '<rootDir>/test'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-picker|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|redux|react-native-qrcode-svg|react-native-svg))',
+    '/node_modules/react-native-reanimated/plugin/',
+  ],
+};

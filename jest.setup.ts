@@ -1,0 +1,39 @@
+// Official test doubles of the libraries under the app; the app's own device facilities
+// are mocked per test at app/platform.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-constants', () => {
+  const appConfig = { name: 'Nocta Bar', slug: 'nocta-bar', scheme: 'noctabar' };
+  return {
+    __esModule: true,
+    default: { expoConfig: appConfig, manifest: appConfig, executionEnvironment: 'bare', appOwnership: null },
+    ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
+  };
+});
+
+jest.mock('expo-secure-store', () => {
+  const secrets = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => secrets.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      secrets.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      secrets.delete(key);
+    }),
+  };
+});
+
+jest.mock('expo-font', () => ({
+  useFonts: () => [true, null],
+  loadAsync: jest.fn(async () => undefined),
+  isLoaded: () => true,
+}));
