@@ -9,6 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
 
 import { startStaticServer, type StaticServer } from '../scripts/staticServer';
+import { jestCounts, nodeTestCounts, summarise } from '../scripts/verifySummary';
 import { decodeQrFromLuma, decodeQrFromPng } from './qrDecode';
 import { firstFrameLuma, qrLuma, qrVideoBytes, writeQrVideo } from './qrVideo';
 
@@ -129,5 +130,58 @@ describe('static server', () => {
 
   test('a folder without index.html cannot be served', async () => {
     await assert.rejects(startStaticServer({ root: path.join(root, 'assets') }), /index\.html/);
+  });
+});
+
+describe('verify summary', () => {
+  const spec = (pass: number, fail: number, extra = ''): string =>
+    `✔ a\nℹ tests ${pass + fail}\nℹ suites 0\nℹ pass ${pass}\nℹ fail ${fail}\nℹ cancelled 0\n${extra}ℹ skipped 0\nℹ todo 0\n`;
+  const nodeCases = [
+    { name: 'green run', output: spec(5, 0), code: 0, passed: 5, failed: 0 },
+    { name: 'failures are counted', output: spec(3, 2), code: 1, passed: 3, failed: 2 },
+    { name: 'cancelled tests count as failed', output: spec(3, 0).replace('ℹ cancelled 0', 'ℹ cancelled 2'), code: 1, passed: 3, failed: 2 },
+    { name: 'a crash before the totals', output: 'Error: Cannot find module\n', code: 1, passed: 0, failed: 1 },
+    { name: 'no test ran', output: spec(0, 0), code: 0, passed: 0, failed: 1 },
+    { name: 'non-zero exit with no failed test', output: spec(4, 0), code: 1, passed: 4, failed: 1 },
+    { name: 'no output at all', output: null, code: 0, passed: 0, failed: 1 },
+  ];
+  for (const { name, output, code, passed, failed } of nodeCases) {
+    test(`node:test output: ${name}`, () => {
+      const counts = nodeTestCounts(output, code);
+      assert.deepEqual([counts.passed, counts.failed], [passed, failed]);
+    });
+  }
+
+  const jestCases = [
+    { name: 'green run', json: { numPassedTests: 40, numFailedTests: 0, numRuntimeErrorTestSuites: 0 }, code: 0, passed: 40, failed: 0 },
+    { name: 'failed tests', json: { numPassedTests: 38, numFailedTests: 2, numRuntimeErrorTestSuites: 0 }, code: 1, passed: 38, failed: 2 },
+    { name: 'a suite that cannot load', json: { numPassedTests: 10, numFailedTests: 0, numRuntimeErrorTestSuites: 1 }, code: 1, passed: 10, failed: 1 },
+    { name: 'no tests found', json: { numPassedTests: 0, numFailedTests: 0 }, code: 1, passed: 0, failed: 1 },
+    { name: 'no report written', json: null, code: 1, passed: 0, failed: 1 },
+  ];
+  for (const { name, json, code, passed, failed } of jestCases) {
+    test(`jest report: ${name}`, () => {
+      const counts = jestCounts(json === null ? null : JSON.stringify(json), code);
+      assert.deepEqual([counts.passed, counts.failed], [passed, failed]);
+    });
+  }
+
+  test('the suites add up, and a failed step counts as one failure', async () => {
+    const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'nocta-summary-'));
+    try {
+      await fs.writeFile(path.join(dir, 'jest.json'), JSON.stringify({ numPassedTests: 7, numFailedTests: 1 }));
+      await fs.writeFile(path.join(dir, 'e2e.log'), spec(2, 0));
+      const results = [
+        `step\ttypecheck\t0\t${dir}/typecheck.log`,
+        `step\tlint\t2\t${dir}/lint.log`,
+        `jest\tjest\t1\t${dir}/jest.json`,
+        `nodetest\tservice-tests\t1\t${dir}/missing.log`,
+        `nodetest\tbrowser-scenarios\t0\t${dir}/e2e.log`,
+      ].join('\n');
+      const { passed, failed } = summarise(results);
+      assert.deepEqual([passed, failed], [9, 3]);
+    } finally {
+      await fs.rm(dir, { recursive: true, force: true });
+    }
   });
 });

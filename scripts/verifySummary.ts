@@ -1,0 +1,136 @@
+// Adds up what the steps of `npm run verify` reported and prints one closing line
+// "N passed, N failed". Usage: tsx scripts/verifySummary.ts RESULTS_FILE
+// Each line of RESULTS_FILE is "kind<TAB>name<TAB>exit code<TAB>output file", kind being
+//   step      a step that is not a test suite: a non-zero exit counts as 1 failed
+//   jest      a jest run with --json --outputFile=<output file>
+//   nodetest  a node:test run with the spec reporter, its output in <output file>
+// A suite that crashed before it reported, or reported no test at all, counts as 1 failed.
+import { readFileSync } from 'node:fs';
+
+export interface Counts {
+  passed: number;
+  failed: number;
+  skipped: number;
+  note: string;
+}
+
+function readText(file: string): string | null {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    return null;
+  }
+}
+
+function count(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : 0;
+}
+
+export function jestCounts(jsonText: string | null, exitCode: number): Counts {
+  if (jsonText === null) return { passed: 0, failed: 1, skipped: 0, note: 'jest wrote no report' };
+  let report: Record<string, unknown>;
+  try {
+    const parsed: unknown = JSON.parse(jsonText);
+    if (typeof parsed !== 'object' || parsed === null) throw new Error('not an object');
+    report = parsed as Record<string, unknown>;
+  } catch {
+    return { passed: 0, failed: 1, skipped: 0, note: 'jest report is unreadable' };
+  }
+  const passed = count(report.numPassedTests);
+  let failed = count(report.numFailedTests);
+  const skipped = count(report.numPendingTests) + count(report.numTodoTests);
+  // Suites that failed to run (syntax errors, failing imports) have no failed test of their own.
+  const brokenSuites = count(report.numRuntimeErrorTestSuites);
+  failed += brokenSuites;
+  let note = brokenSuites > 0 ? `${brokenSuites} suite(s) failed to run` : '';
+  if (passed + failed === 0) {
+    failed = 1;
+    note = 'jest ran no test';
+  } else if (exitCode !== 0 && failed === 0) {
+    failed = 1;
+    note = `jest exited with ${exitCode}`;
+  }
+  return { passed, failed, skipped, note };
+}
+
+function lastNumber(text: string, label: string): number | null {
+  const matches = [...text.matchAll(new RegExp(`^\\s*ℹ ${label} (\\d+)\\s*$`, 'gm'))];
+  const last = matches[matches.length - 1];
+  return last?.[1] !== undefined ? Number(last[1]) : null;
+}
+
+export function nodeTestCounts(output: string | null, exitCode: number): Counts {
+  if (output === null) return { passed: 0, failed: 1, skipped: 0, note: 'no output' };
+  const passed = lastNumber(output, 'pass');
+  const failedOnly = lastNumber(output, 'fail');
+  if (passed === null || failedOnly === null) {
+    return { passed: passed ?? 0, failed: Math.max(1, failedOnly ?? 0), skipped: 0, note: 'the runner printed no totals' };
+  }
+  let failed = failedOnly + (lastNumber(output, 'cancelled') ?? 0);
+  const skipped = (lastNumber(output, 'skipped') ?? 0) + (lastNumber(output, 'todo') ?? 0);
+  let note = '';
+  if (passed + failed === 0) {
+    failed = 1;
+    note = skipped > 0 ? 'every test was skipped' : 'ran no test';
+  } else if (exitCode !== 0 && failed === 0) {
+    failed = 1;
+    note = `exited with ${exitCode}`;
+  }
+  return { passed, failed, skipped, note };
+}
+
+export function stepCounts(exitCode: number): Counts {
+  return exitCode === 0
+    ? { passed: 0, failed: 0, skipped: 0, note: 'ok' }
+    : { passed: 0, failed: 1, skipped: 0, note: `exited with ${exitCode}` };
+}
+
+export interface Row {
+  name: string;
+  counts: Counts;
+}
+
+export function summarise(resultsText: string): { rows: Row[]; passed: number; failed: number } {
+  const rows: Row[] = [];
+  for (const line of resultsText.split('\n')) {
+    if (line.trim() === '') continue;
+    const [kind = '', name = '?', code = '', file = ''] = line.split('\t');
+    const parsedCode = Number(code);
+    const exitCode = code.trim() !== '' && Number.isInteger(parsedCode) ? parsedCode : 1;
+    let counts: Counts;
+    if (kind === 'jest') counts = jestCounts(readText(file), exitCode);
+    else if (kind === 'nodetest') counts = nodeTestCounts(readText(file), exitCode);
+    else if (kind === 'step') counts = stepCounts(exitCode);
+    else counts = { passed: 0, failed: 1, skipped: 0, note: `unknown kind "${kind}"` };
+    rows.push({ name, counts });
+  }
+  const passed = rows.reduce((sum, row) => sum + row.counts.passed, 0);
+  const failed = rows.reduce((sum, row) => sum + row.counts.failed, 0);
+  return { rows, passed, failed };
+}
+
+function main(): void {
+  const resultsFile = process.argv[2];
+  const resultsText = resultsFile !== undefined ? readText(resultsFile) : null;
+  if (resultsText === null) {
+    console.log('verify: no results to add up');
+    console.log('0 passed, 1 failed');
+    process.exitCode = 1;
+    return;
+  }
+  const { rows, passed, failed } = summarise(resultsText);
+  console.log('');
+  console.log('verify summary');
+  for (const { name, counts } of rows) {
+    const tests =
+      counts.passed + counts.failed + counts.skipped > 0 || counts.note !== 'ok'
+        ? `${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`
+        : '';
+    const status = counts.failed > 0 ? 'FAIL' : 'ok  ';
+    console.log(`  ${status} ${name.padEnd(16)} ${tests}${counts.note !== '' && counts.note !== 'ok' ? `  (${counts.note})` : ''}`);
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exitCode = failed > 0 ? 1 : 0;
+}
+
+if (require.main === module) main();
