@@ -60,7 +60,7 @@ run_step() {
 # ---- what is missing -------------------------------------------------------------------------
 
 section install
-if [ ! -d node_modules ] || [ package-lock.json -nt node_modules ]; then
+if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   echo "verify: installing node packages (npm ci)"
   npm ci --no-audit --no-fund --loglevel=error 2>&1 | tee "$work/npm-ci.log"
   code="${PIPESTATUS[0]}"

@@ -1,0 +1,156 @@
+// npm run demo: the stand-in club service with the demo database under service/data/, the web
+// export built against it, and that export served from 127.0.0.1. Runs until Ctrl-C.
+//   --reseed               start the demo database afresh
+//   DEMO_SERVICE_PORT      the service's port (default 1381)
+//   DEMO_APP_PORT          the app's port (default 8081, or a free one when 8081 is taken)
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { freePort, isPortFree, loopback, waitForPort } from './ports';
+import { startStaticServer, type StaticServer } from './staticServer';
+import { ensureWebExport, repoRoot, webBuildSettings } from './webBuild';
+
+const serviceMain = path.join(repoRoot, 'service', 'src', 'main.ts');
+const demoAccountsModule = path.join(repoRoot, 'service', 'src', 'demoAccounts.ts');
+const dataDir = path.join(repoRoot, 'service', 'data');
+
+function portSetting(name: string, fallback: number): { port: number; explicit: boolean } {
+  const value = process.env[name];
+  if (value === undefined || value === '') return { port: fallback, explicit: false };
+  const port = Number(value);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`${name}=${value} is not a port`);
+  return { port, explicit: true };
+}
+
+function say(line: string): void {
+  process.stdout.write(`${line}\n`);
+}
+
+/** One line per demo account, from whatever shape service/src/demoAccounts.ts exports. */
+export function describeAccounts(exports: Record<string, unknown>): string[] {
+  const preferred = ['role', 'name', 'phone', 'login', 'password'];
+  const describe = (record: Record<string, unknown>): string => {
+    const keys = Object.keys(record).filter((key) => ['string', 'number'].includes(typeof record[key]));
+    keys.sort((a, b) => {
+      const rank = (key: string): number => (preferred.includes(key) ? preferred.indexOf(key) : preferred.length);
+      return rank(a) - rank(b);
+    });
+    return keys.map((key) => `${key}: ${String(record[key])}`).join(', ');
+  };
+  const lines: string[] = [];
+  for (const value of Object.values(exports)) {
+    const records = Array.isArray(value)
+      ? value
+      : typeof value === 'object' && value !== null
+        ? Object.values(value as Record<string, unknown>)
+        : [];
+    for (const record of records) {
+      if (typeof record === 'object' && record !== null && !Array.isArray(record)) {
+        const line = describe(record as Record<string, unknown>);
+        if (line !== '') lines.push(line);
+      }
+    }
+  }
+  return [...new Set(lines)];
+}
+
+async function demoAccountLines(): Promise<string[]> {
+  if (!existsSync(demoAccountsModule)) return [];
+  try {
+    return describeAccounts((await import(demoAccountsModule)) as Record<string, unknown>);
+  } catch (error) {
+    return [`(could not read the demo accounts: ${error instanceof Error ? error.message : String(error)})`];
+  }
+}
+
+function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const force = setTimeout(() => child.kill('SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(force);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+let service: ChildProcess | null = null;
+let staticServer: StaticServer | null = null;
+let stopping = false;
+
+async function stop(code: number): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  await staticServer?.close().catch(() => undefined);
+  if (service !== null) await stopChild(service);
+  process.exit(code);
+}
+
+async function main(): Promise<void> {
+  const reseed = process.argv.slice(2).includes('--reseed');
+  const serviceSetting = portSetting('DEMO_SERVICE_PORT', 1381);
+  const appSetting = portSetting('DEMO_APP_PORT', 8081);
+
+  process.on('SIGINT', () => void stop(0));
+  process.on('SIGTERM', () => void stop(0));
+
+  const servicePort = serviceSetting.port;
+  let appPort = appSetting.port;
+  if (!(await isPortFree(appPort))) {
+    if (appSetting.explicit) throw new Error(`port ${appPort} (DEMO_APP_PORT) is taken`);
+    appPort = await freePort();
+  }
+  const serviceUrl = `http://${loopback}:${servicePort}/`;
+  const appUrl = `http://${loopback}:${appPort}/`;
+
+  const hasService = existsSync(serviceMain);
+  if (hasService) {
+    if (!(await isPortFree(servicePort))) {
+      throw new Error(`port ${servicePort} is taken: stop what runs there or set DEMO_SERVICE_PORT`);
+    }
+    const args = ['--import', 'tsx', serviceMain, '--port', String(servicePort), '--data', dataDir];
+    if (reseed) args.push('--reseed');
+    const child = spawn(process.execPath, args, { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] });
+    service = child;
+    const forward = (chunk: Buffer): void => {
+      for (const line of chunk.toString('utf8').split('\n')) if (line.trim() !== '') say(`[service] ${line}`);
+    };
+    child.stdout?.on('data', forward);
+    child.stderr?.on('data', forward);
+    child.once('exit', (code, signal) => {
+      if (!stopping) {
+        say(`the club service stopped (${signal ?? code}); stopping the demo`);
+        void stop(1);
+      }
+    });
+    await waitForPort(servicePort, 60_000, () => child.exitCode === null && child.signalCode === null);
+    say(`club service: ${serviceUrl} (data in service/data/${reseed ? ', seeded afresh' : ''})`);
+  } else {
+    say('service/src/main.ts is not there yet: serving the web build alone (requests to the club will fail)');
+  }
+
+  say('building the web export (reused when nothing changed)…');
+  const built = await ensureWebExport({
+    outDir: 'dist-demo',
+    settings: webBuildSettings(serviceUrl, appUrl),
+    extra: { servicePort, appPort },
+    log: (line) => say(`[export] ${line}`),
+  });
+  staticServer = await startStaticServer({ root: built.outDir, port: appPort });
+
+  say('');
+  say(`Nocta Bar is running: open ${appUrl}`);
+  const accounts = await demoAccountLines();
+  if (accounts.length > 0) {
+    say('Demo sign-ins:');
+    for (const line of accounts) say(`  ${line}`);
+  }
+  say('Press Ctrl-C to stop.');
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`demo: ${error instanceof Error ? error.message : String(error)}\n`);
+  void stop(1);
+});
