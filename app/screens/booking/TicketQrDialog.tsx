@@ -1,0 +1,69 @@
+import { Component, createRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { QrCode } from '../../platform/qrCode';
+import { AppText } from '../../ui/AppText';
+import { DialogFrame } from '../../ui/DialogFrame';
+import { FramedButton } from '../../ui/FramedButton';
+import { ImageCatalogue } from '../../ui/ImageCatalogue';
+
+interface Props {
+  heading?: string;
+  qrValue: string;
+  code: string;
+  closeText: string;
+  /** The compact form of the landscape booking screen. */
+  small?: boolean;
+}
+
+/** The code cut in the middle, so staff can read and type it: "ABC-DEF"; nothing for no code. */
+export function printedCode(code: string | null | undefined): string {
+  if (!code) return '';
+  const characters = Array.from(code);
+  const half = Math.floor(characters.length / 2);
+  return `${characters.slice(0, half).join('')}-${characters.slice(half).join('')}`;
+}
+
+/** A code shown to the club's staff as a QR code, with its short form printed under it. */
+export class TicketQrDialog extends Component<Props> {
+  private frame = createRef<DialogFrame>();
+
+  _setModalVisible(visible: boolean): void {
+    this.frame.current?._setModalVisible(visible);
+  }
+
+  render() {
+    const { heading = '', qrValue, code, closeText, small = false } = this.props;
+    const printed = printedCode(code);
+    return (
+      <DialogFrame ref={this.frame} center testID="ticket-qr-dialog">
+        <View style={[styles.body, small && styles.smallBody]}>
+          {heading !== '' && <AppText text={heading} style={[styles.heading, small && styles.smallHeading]} />}
+          <View style={styles.panel} testID="ticket-qr">
+            <QrCode value={qrValue} size={small ? 160 : 170} logo={ImageCatalogue.logo} />
+            {printed !== '' && <AppText text={printed} style={styles.code} testID="ticket-code" />}
+          </View>
+          <View style={styles.buttons}>
+            <FramedButton
+              text={closeText}
+              onPress={() => this._setModalVisible(false)}
+              style={styles.close}
+              testID="ticket-close"
+            />
+          </View>
+        </View>
+      </DialogFrame>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12 },
+  smallBody: { paddingTop: 6, paddingBottom: 8 },
+  heading: { fontSize: 22, textAlign: 'center', marginBottom: 12, maxWidth: 320 },
+  smallHeading: { fontSize: 20, marginBottom: 4 },
+  panel: { backgroundColor: 'white', borderColor: 'white', borderWidth: 5, alignItems: 'center' },
+  code: { fontSize: 22, textAlign: 'center', color: 'black' },
+  buttons: { flexDirection: 'row', marginTop: 10 },
+  close: { width: 140, height: 35 },
+});

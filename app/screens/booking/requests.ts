@@ -1,0 +1,132 @@
+import { AppConfig } from '../../core/AppConfig';
+import { AppStore } from '../../core/AppStore';
+import { navigateTo, type AnyNavigation } from '../../core/navigation';
+import { jsonCall, jsonCallAccept, logDebug, sendForJson, sendForStatus, sendForText, sessionToken } from '../../core/request';
+import type { Id } from '../../core/types';
+import { alertBox } from '../../platform/alerts';
+
+/** A reservation of an event; `tableId` 0 is an entrance ticket, which holds no place. */
+export interface Reservation {
+  tableId: Id;
+  userId: Id;
+}
+
+/** A table or sofa of the hall, positioned in plan units. */
+export interface Place {
+  id: Id;
+  /** "square", "leftSofa", "rightSofa"; anything else is drawn as a booked table. */
+  type: string;
+  x: number;
+  y: number;
+}
+
+export interface EventBooks {
+  tables: Reservation[];
+  tablesInfo: Place[];
+  /** False only when the service says so; a missing or null value counts as true. */
+  bookAvailable: boolean;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isId(value: unknown): value is Id {
+  return typeof value === 'number' || typeof value === 'string';
+}
+
+// Records the plan cannot place or match are left out rather than drawn at NaN or crashing.
+function readReservation(value: unknown): Reservation | null {
+  if (!isRecord(value) || !isId(value.tableId) || !isId(value.userId)) return null;
+  return { tableId: value.tableId, userId: value.userId };
+}
+
+function readPlace(value: unknown): Place | null {
+  if (!isRecord(value) || !isId(value.id)) return null;
+  const x = Number(value.x);
+  const y = Number(value.y);
+  if (!Number.isFinite(x) || !Number.isFinite(y)) return null;
+  return { id: value.id, type: typeof value.type === 'string' ? value.type : '', x, y };
+}
+
+function present<T>(value: T | null): value is T {
+  return value !== null;
+}
+
+/** Reads an answer to `getBooks`; throws when it holds no `tables` list. */
+export function readEventBooks(answer: unknown): EventBooks {
+  if (!isRecord(answer) || !Array.isArray(answer.tables)) throw new Error('в ответе нет списка броней');
+  const places: unknown[] = Array.isArray(answer.tablesInfo) ? answer.tablesInfo : [];
+  return {
+    tables: answer.tables.map(readReservation).filter(present),
+    tablesInfo: places.map(readPlace).filter(present),
+    bookAvailable: answer.bookAvailable !== false,
+  };
+}
+
+/** The hall and the reservations of one event; the status is not examined. */
+export async function getBooks(eventId: Id): Promise<EventBooks> {
+  const answer = await sendForJson<unknown>('getBooks', jsonCallAccept, {
+    eventId,
+    access_token: sessionToken(),
+  });
+  return readEventBooks(answer);
+}
+
+/** The signed-in guest's visit code: the whole body of the answer, whatever its status. */
+export function getVisitCode(): Promise<string> {
+  return sendForText('getVisitCode', jsonCall, { access_token: sessionToken() });
+}
+
+/** What a staff member writes off: the guest's reservation and the reason picked. */
+export interface BookWriteOff {
+  userId: Id;
+  tableId: Id;
+  eventId: Id;
+  reason: string;
+}
+
+export function wasteBook(writeOff: BookWriteOff): Promise<{ ok: boolean; status: number }> {
+  return sendForStatus('wasteBook', jsonCall, {
+    access_token: sessionToken(),
+    myId: AppStore.getState().UserId,
+    userId: writeOff.userId,
+    tableId: writeOff.tableId,
+    eventId: writeOff.eventId,
+    reason: writeOff.reason,
+  });
+}
+
+export type WasteBookOutcome =
+  | { kind: 'bill'; params: { userId: Id; eventId: Id; tableId: Id } }
+  | { kind: 'alert'; title: string; message: string };
+
+/** What follows an answer to `wasteBook`: the bill of a finished visit, or an alert box. */
+export function wasteBookOutcome(writeOff: BookWriteOff, status: number): WasteBookOutcome {
+  if (status !== 200) return { kind: 'alert', title: 'Произошла ошибка:', message: String(status) };
+  if (writeOff.reason === AppConfig.bookCancelReasons.endVisit) {
+    return {
+      kind: 'bill',
+      params: { userId: writeOff.userId, eventId: writeOff.eventId, tableId: writeOff.tableId },
+    };
+  }
+  return { kind: 'alert', title: 'Успешно', message: 'Списано успешно!' };
+}
+
+/**
+ * Writes a reservation off and shows what follows. Settles once the outcome is shown, and
+ * also when the request does not reach the service (then nothing is shown), so a scanner
+ * can read the next code after it.
+ */
+export async function writeOffBook(navigation: AnyNavigation, writeOff: BookWriteOff): Promise<void> {
+  let status: number;
+  try {
+    ({ status } = await wasteBook(writeOff));
+  } catch {
+    logDebug('wasteBook did not reach the service');
+    return;
+  }
+  const outcome = wasteBookOutcome(writeOff, status);
+  if (outcome.kind === 'bill') navigateTo(navigation, 'BookBill', outcome.params);
+  else alertBox(outcome.title, outcome.message);
+}
