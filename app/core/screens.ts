@@ -1,19 +1,23 @@
 import type { ComponentType } from 'react';
 
+import { Book } from '../screens/booking/Book';
+import { EventDetail } from '../screens/events/EventDetail';
+import { Main } from '../screens/events/Main';
 import { RoutePlaceholder } from '../ui/RoutePlaceholder';
 
 // The screen each route shows.
 type Screen = ComponentType<object>;
 
 export const homeScreens: Record<'Main' | 'EventDetail' | 'PastEvents' | 'PastEvent', Screen> = {
-  Main: RoutePlaceholder,
-  EventDetail: RoutePlaceholder,
+  Main,
+  EventDetail,
   PastEvents: RoutePlaceholder,
   PastEvent: RoutePlaceholder,
 };
 
 export const bookScreens: Record<'Book' | 'QRScaner' | 'BookStats' | 'BookStat' | 'BookBill', Screen> = {
-  Book: RoutePlaceholder,
+  // The navigator hands every screen its `navigation`.
+  Book: Book as Screen,
   QRScaner: RoutePlaceholder,
   BookStats: RoutePlaceholder,
   BookStat: RoutePlaceholder,
