@@ -179,8 +179,12 @@ function sofa(state: State, file: string, mirror: boolean): Artwork {
     (l.glow ? `<ellipse cx="78" cy="72" rx="78" ry="72" fill="url(#halo)"/>` : '') +
     `<g opacity="${l.opacity}">` +
     `<path d="M8 8 H92 Q100 8 100 16 V34 H34 V110 H92 Q100 110 100 118 V128 Q100 136 92 136 H8 Z" fill="${l.seat}" stroke="${l.seatStroke}" stroke-width="3.5" stroke-linejoin="round"/>` +
-    `<path d="M34 34 H100 V110 H34 Z" fill="${l.seat}" fill-opacity="0.55" stroke="${l.seatStroke}" stroke-width="2"/>` +
-    `<path d="M34 60 H100 M34 85 H100" stroke="${l.seatStroke}" stroke-width="2" opacity="0.6"/>` +
+    [36, 61, 86]
+      .map(
+        (y) =>
+          `<rect x="37" y="${y}" width="60" height="22" rx="7" fill="${l.seat}" fill-opacity="0.7" stroke="${l.seatStroke}" stroke-width="2"/>`,
+      )
+      .join('') +
     `<circle cx="128" cy="72" r="22" fill="${l.top}" stroke="${l.topStroke}" stroke-width="${l.strokeWidth}"/>` +
     `</g>` +
     stateMark(state, 128, 72, 13);

@@ -56,6 +56,7 @@ function mainBack(): Artwork {
   return { file: 'main_back.png', svg: svg(w, h, body) };
 }
 
+/** Dialog panel: cut to fill panels of any shape, so it carries no frame that cropping would cut. */
 function mainBackSmall(): Artwork {
   const w = 900;
   const h = 900;
@@ -64,8 +65,7 @@ function mainBackSmall(): Artwork {
     lattice(w, h, 60, 0.06) +
     `<ellipse cx="${w / 2}" cy="${h * 0.35}" rx="${w * 0.7}" ry="${h * 0.5}" fill="url(#glow)" opacity="0.35"/>` +
     stardust(12, w, h, 60, 1.5, 0.4) +
-    vignette(w, h) +
-    doubleFrame(w, h, 14, 18, 4);
+    vignette(w, h);
   return { file: 'main_back_small.jpg', svg: svg(w, h, body) };
 }
 
