@@ -46,11 +46,6 @@ export class SideMenu extends Component<Props, State> {
   private codeConfirm = createRef<ConfirmDialog>();
   private unsubscribe: (() => void) | undefined;
 
-  constructor(props: Props) {
-    super(props);
-    void restoreSavedSignIn();
-  }
-
   componentDidMount(): void {
     this.unsubscribe = AppStore.subscribe(() => {
       const flags = sessionFlags();
@@ -62,6 +57,8 @@ export class SideMenu extends Component<Props, State> {
         this.update();
       }
     });
+    // The menu is built once, at start-up: that is when the saved sign-in comes back.
+    void restoreSavedSignIn();
   }
 
   componentWillUnmount(): void {
@@ -115,23 +112,46 @@ export class SideMenu extends Component<Props, State> {
           <MenuItem caption="ГЛАВНАЯ" icon={ImageCatalogue.menuIcoFeed} onPress={() => this.nav('Home')} />
           <MenuItem caption="БРОНИ" icon={ImageCatalogue.menuIcoTable} onPress={() => this.navigateBook()} />
           {(isAdmin || isManager) && (
-            <MenuItem caption="ВВЕСТИ КОД" icon={ImageCatalogue.menuIcoDrink} onPress={() => this.openCodeEntry()} />
+            <MenuItem
+              caption="ВВЕСТИ КОД"
+              icon={ImageCatalogue.menuIcoDrink}
+              onPress={() => this.openCodeEntry()}
+            />
           )}
           <MenuItem caption="МЕНЮ" icon={ImageCatalogue.menuIcoBar} onPress={() => this.nav('Menu')} />
-          <MenuItem caption="БОНУСЫ" icon={ImageCatalogue.menuIcoBonuse} onPress={() => this.navigateBonuse()} />
-          <MenuItem caption="КОНТАКТЫ" icon={ImageCatalogue.menuIcoDrink} onPress={() => this.nav('Contacts')} />
+          <MenuItem
+            caption="БОНУСЫ"
+            icon={ImageCatalogue.menuIcoBonuse}
+            onPress={() => this.navigateBonuse()}
+          />
+          <MenuItem
+            caption="КОНТАКТЫ"
+            icon={ImageCatalogue.menuIcoDrink}
+            onPress={() => this.nav('Contacts')}
+          />
           {isLogged && (
-            <MenuItem caption="НАСТРОЙКИ" icon={ImageCatalogue.menuIcoSetting} onPress={() => this.nav('Settings')} />
+            <MenuItem
+              caption="НАСТРОЙКИ"
+              icon={ImageCatalogue.menuIcoSetting}
+              onPress={() => this.nav('Settings')}
+            />
           )}
           {isAdmin && (
-            <MenuItem caption="ПОЛЬЗОВАТЕЛИ" icon={ImageCatalogue.menuIcoSetting} onPress={() => this.nav('Users')} />
+            <MenuItem
+              caption="ПОЛЬЗОВАТЕЛИ"
+              icon={ImageCatalogue.menuIcoSetting}
+              onPress={() => this.nav('Users')}
+            />
           )}
           <MenuItem
             caption={isLogged ? 'ВЫХОД' : 'ВХОД'}
             icon={ImageCatalogue.menuIcoExit}
             onPress={() => this.nav('Login')}
           />
-          <SmallGoldButton caption="конфиденциальность" onPress={() => openInBrowser(AppConfig.privacyPolicyUrl)} />
+          <SmallGoldButton
+            caption="конфиденциальность"
+            onPress={() => openInBrowser(AppConfig.privacyPolicyUrl)}
+          />
         </ScrollView>
         <View style={styles.edge} />
         <ConfirmDialog
@@ -151,5 +171,12 @@ const styles = StyleSheet.create({
   content: { paddingTop: 24, paddingBottom: 24, paddingRight: 5 },
   blestki: { width: 180, height: 110, alignSelf: 'center' },
   status: { fontSize: 20, textAlign: 'center', marginBottom: 14 },
-  edge: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 5, backgroundColor: AppConfig.textGoldColor },
+  edge: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: 5,
+    backgroundColor: AppConfig.textGoldColor,
+  },
 });
