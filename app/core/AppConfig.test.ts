@@ -61,7 +61,8 @@ describe('AppConfig text helpers', () => {
 
   test('roles compare exactly and the privacy page sits on the service', () => {
     expect(AppConfig.roles.admin).toBe('admin');
-    expect('Admin' === AppConfig.roles.admin).toBe(false);
+    const sessionRole: string = 'Admin';
+    expect(sessionRole === AppConfig.roles.admin).toBe(false);
     expect(AppConfig.rolesArr.map((role) => role.rus)).toEqual(['Администратор', 'Сотрудник', 'Пользователь']);
     expect(AppConfig.privacyPolicyUrl).toBe(`${AppConfig.connectionString}PrivacyPolicy`);
     expect(AppConfig.connectionString.endsWith('/')).toBe(true);

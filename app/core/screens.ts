@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { Login } from '../screens/accounts/Login';
+import { Register } from '../screens/accounts/Register';
+import { RegisterSteps } from '../screens/accounts/RegisterSteps';
+import { Settings } from '../screens/accounts/Settings';
 import { Book } from '../screens/booking/Book';
 import { EventDetail } from '../screens/events/EventDetail';
 import { Main } from '../screens/events/Main';
@@ -8,16 +12,20 @@ import { RoutePlaceholder } from '../ui/RoutePlaceholder';
 // The screen each route shows.
 type Screen = ComponentType<object>;
 
+/** Navigation hands each screen its own `navigation` and `route`, which the screen types itself. */
+function screen<P>(component: ComponentType<P>): Screen {
+  return component as unknown as Screen;
+}
+
 export const homeScreens: Record<'Main' | 'EventDetail' | 'PastEvents' | 'PastEvent', Screen> = {
-  Main,
-  EventDetail,
+  Main: screen(Main),
+  EventDetail: screen(EventDetail),
   PastEvents: RoutePlaceholder,
   PastEvent: RoutePlaceholder,
 };
 
 export const bookScreens: Record<'Book' | 'QRScaner' | 'BookStats' | 'BookStat' | 'BookBill', Screen> = {
-  // The navigator hands every screen its `navigation`.
-  Book: Book as Screen,
+  Book: screen(Book),
   QRScaner: RoutePlaceholder,
   BookStats: RoutePlaceholder,
   BookStat: RoutePlaceholder,
@@ -25,9 +33,9 @@ export const bookScreens: Record<'Book' | 'QRScaner' | 'BookStats' | 'BookStat' 
 };
 
 export const loginScreens: Record<'Login' | 'Register' | 'RegisterSteps', Screen> = {
-  Login: RoutePlaceholder,
-  Register: RoutePlaceholder,
-  RegisterSteps: RoutePlaceholder,
+  Login: screen(Login),
+  Register: screen(Register),
+  RegisterSteps: screen(RegisterSteps),
 };
 
 export const bonusesScreens: Record<
@@ -49,5 +57,5 @@ export const usersScreens: Record<'Users' | 'UserPage', Screen> = {
 export const singleScreens: Record<'Contacts' | 'Menu' | 'Settings', Screen> = {
   Contacts: RoutePlaceholder,
   Menu: RoutePlaceholder,
-  Settings: RoutePlaceholder,
+  Settings: screen(Settings),
 };

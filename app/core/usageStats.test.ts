@@ -33,9 +33,9 @@ describe('usage statistics queue', () => {
   test('the first event with a saved sign-in is sent at once and empties the queue', async () => {
     await addActionStat('page', 'Main');
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    const [url, init] = fetchMock.mock.calls[0]!;
+    const [url, init] = fetchMock.mock.calls[0] ?? [];
     expect(url).toBe(`${AppConfig.connectionString}saveAppUseStats`);
-    expect(init.headers).toEqual({
+    expect(init?.headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'application/json; charset=utf-8',
     });

@@ -22,9 +22,9 @@ export class ConfirmDialog extends Component<Props> {
     this.frame.current?._setModalVisible(visible);
   }
 
+  // The handler runs after the dialog is gone, so whatever it shows is not covered by it.
   private answer(handler: (() => void) | undefined): void {
-    this._setModalVisible(false);
-    handler?.();
+    this.frame.current?._setModalVisible(false, handler);
   }
 
   render() {

@@ -23,8 +23,9 @@ interface State {
 export class DialogFrame extends Component<DialogFrameProps, State> {
   state: State = { visible: false };
 
-  _setModalVisible(visible: boolean): void {
-    this.setState({ visible });
+  /** Shows or hides the dialog; `then` runs once the change is on screen. */
+  _setModalVisible(visible: boolean, then?: () => void): void {
+    this.setState({ visible }, then);
   }
 
   render() {

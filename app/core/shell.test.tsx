@@ -1,0 +1,57 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { NavigationState } from '@react-navigation/native';
+
+import { renderApp, resetStore } from '../../test/renderScreen';
+import { pageChangeHook } from './statHooks';
+import { addActionStat } from './usageStats';
+
+jest.mock('./usageStats', () => ({ addActionStat: jest.fn(async () => undefined) }));
+jest.mock('../platform/alerts', () => ({ alertBox: jest.fn(), plainAlert: jest.fn(), AlertHost: () => null }));
+
+const recorded = () => (addActionStat as jest.Mock).mock.calls.map((call) => `${call[0]}:${call[1]}`);
+
+beforeEach(() => {
+  resetStore();
+  (addActionStat as jest.Mock).mockClear();
+});
+
+describe('navigation shell', () => {
+  function renderRecording() {
+    let previous: NavigationState | undefined;
+    return renderApp((state) => {
+      pageChangeHook(previous, state);
+      previous = state;
+    });
+  }
+
+  test('opening and closing the drawer records DrawerOpen, then the screen', async () => {
+    await renderRecording();
+    await screen.findByText('Main');
+    await fireEvent.press(screen.getByTestId('menu-button'));
+    await waitFor(() => expect(recorded()).toEqual(['page:DrawerOpen']));
+    await fireEvent.press(screen.getByText('ГЛАВНАЯ', { includeHiddenElements: true }));
+    await waitFor(() => expect(recorded()).toEqual(['page:DrawerOpen', 'page:Main']));
+  });
+
+  test('a route of another stack opens in that stack, and going back stays there', async () => {
+    await renderRecording();
+    await screen.findByText('Main');
+    await fireEvent.press(screen.getByText('ВХОД', { includeHiddenElements: true }));
+    expect(await screen.findByText('Login')).toBeTruthy();
+    expect(recorded()).toContain('page:Login');
+  });
+
+  test('a page change that keeps the active route records nothing', async () => {
+    const state = (name: string, params?: object) =>
+      ({
+        type: 'drawer',
+        index: 0,
+        history: [],
+        routes: [{ name: 'Home', key: 'h', state: { type: 'stack', index: 0, routes: [{ name, key: 'm', params }] } }],
+      }) as unknown as NavigationState;
+    pageChangeHook(state('Main'), state('Main', { x: 1 }));
+    expect(recorded()).toEqual([]);
+    pageChangeHook(state('Main'), state('EventDetail'));
+    expect(recorded()).toEqual(['page:EventDetail']);
+  });
+});
