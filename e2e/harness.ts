@@ -336,25 +336,46 @@ export function scenario(
 
 const defaultWaitMs = 20_000;
 
-/** An element whose whole text is `text`, outside the header's menu button. */
-export function textOutsideHeader(page: Page, text: string): Locator {
-  return page
-    .getByText(text, { exact: true })
-    .and(page.locator('xpath=self::*[not(ancestor-or-self::*[@data-testid="menu-button"])]'));
+/** An element whose whole text is `text`. */
+export function exactText(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true });
 }
 
+/** An item of the side menu by its caption. */
+export function sideMenuItem(page: Page, caption: string): Locator {
+  return page.getByTestId('side-menu').getByText(caption, { exact: true });
+}
+
+/**
+ * The screen of a route: a placeholder showing the route's name, or a screen whose root
+ * carries the testID "screen-<route>".
+ */
+export function routeName(page: Page, name: string): Locator {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page
+    .getByTestId('route-name')
+    .filter({ hasText: new RegExp(`^\\s*${escaped}\\s*$`) })
+    .or(page.getByTestId(`screen-${name}`));
+}
+
+/**
+ * On screen: at least half of the element lies inside the viewport, or, for an element larger
+ * than the viewport, it covers at least half of the viewport.
+ */
 async function inViewport(page: Page, locator: Locator): Promise<boolean> {
   const viewport = page.viewportSize();
   const box = await locator.boundingBox().catch(() => null);
   if (box === null || viewport === null || box.width <= 0 || box.height <= 0) return false;
-  const centreX = box.x + box.width / 2;
-  const centreY = box.y + box.height / 2;
-  return centreX >= 0 && centreX <= viewport.width && centreY >= 0 && centreY <= viewport.height;
+  const width = Math.min(box.x + box.width, viewport.width) - Math.max(box.x, 0);
+  const height = Math.min(box.y + box.height, viewport.height) - Math.max(box.y, 0);
+  if (width <= 0 || height <= 0) return false;
+  const inside = width * height;
+  return inside >= 0.5 * box.width * box.height || inside >= 0.5 * viewport.width * viewport.height;
 }
 
 /**
- * The first of the locators that is visible with its centre inside the viewport (a closed
- * drawer keeps its items in the page, off-screen). Polls the page; fails after `timeoutMs`.
+ * The first of the locators that is visible and on screen (a closed drawer keeps its items
+ * in the page, off-screen). Polls the page; fails after `timeoutMs`.
  */
 export async function waitForOnScreen(
   page: Page,
@@ -376,9 +397,9 @@ export async function waitForOnScreen(
   }
 }
 
-/** Waits until `text` is shown on screen (outside the header's menu button). */
+/** Waits until an element whose whole text is `text` is shown on screen. */
 export function waitForText(page: Page, text: string, timeoutMs = defaultWaitMs): Promise<Locator> {
-  return waitForOnScreen(page, [textOutsideHeader(page, text)], `"${text}"`, timeoutMs);
+  return waitForOnScreen(page, [exactText(page, text)], `"${text}"`, timeoutMs);
 }
 
 /** Presses the caption of a button of the web alert box and waits for the box to go. */

@@ -2,59 +2,88 @@
 // every item a guest sees leads to its screen, without a single uncaught page error.
 import assert from 'node:assert/strict';
 
-import { scenario, textOutsideHeader, waitForOnScreen, type Locator, type Page } from './harness';
+import { routeName, scenario, sideMenuItem, waitForOnScreen, type Locator, type Page } from './harness';
+
+type Arrival = 'screen' | 'guest-prompt' | 'alert';
 
 interface DrawerStop {
   caption: string;
-  /** Any of these texts shows that the route's screen is up. */
-  shows: readonly string[];
+  /** The route names any of which shows that the item's screen is up. */
+  routes: readonly string[];
+  /** testIDs inside the finished screen that show it as well. */
+  marks?: readonly string[];
+  /** Booking and bonuses ask a guest to sign in first (or tell that nothing can be booked). */
+  guestMayBeAsked?: boolean;
 }
 
-// The guest's side menu, in drawer order. Booking and bonuses may ask a guest to sign in
-// first, with an alert or by leading to the sign-in screen.
+// The guest's side menu, in drawer order, ending back at home.
 const guestStops: readonly DrawerStop[] = [
-  { caption: 'БРОНИ', shows: ['Book', 'Login'] },
-  { caption: 'МЕНЮ', shows: ['Menu'] },
-  { caption: 'БОНУСЫ', shows: ['Bonuses', 'Login'] },
-  { caption: 'КОНТАКТЫ', shows: ['Contacts'] },
-  { caption: 'ВХОД', shows: ['Login'] },
-  { caption: 'ГЛАВНАЯ', shows: ['Main', 'Home'] },
+  { caption: 'БРОНИ', routes: ['Book'], marks: ['floor-plan', 'booking-closed'], guestMayBeAsked: true },
+  { caption: 'МЕНЮ', routes: ['Menu'] },
+  { caption: 'БОНУСЫ', routes: ['Bonuses'], guestMayBeAsked: true },
+  { caption: 'КОНТАКТЫ', routes: ['Contacts'] },
+  { caption: 'ВХОД', routes: ['Login'], marks: ['login-submit'] },
+  { caption: 'ГЛАВНАЯ', routes: ['Main', 'Home'], marks: ['events-feed'] },
 ];
 
-async function openDrawer(page: Page, firstCaption: string): Promise<void> {
+const guestCaptions = guestStops.map((stop) => stop.caption);
+const staffCaptions = ['ВВЕСТИ КОД', 'НАСТРОЙКИ', 'ПОЛЬЗОВАТЕЛИ', 'ВЫХОД'];
+
+async function openSideMenu(page: Page): Promise<void> {
   await page.getByTestId('menu-button').click();
-  await waitForOnScreen(page, [textOutsideHeader(page, firstCaption)], `the side menu's "${firstCaption}"`);
+  await waitForOnScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], 'the open side menu');
 }
 
-async function dismissGuestPrompt(page: Page): Promise<void> {
-  const box = page.getByTestId('alert-box');
-  if (!(await box.isVisible())) return;
-  // Close it with its last button (the one that keeps the guest where they are).
-  await box.getByRole('button').last().click();
-  await box.waitFor({ state: 'hidden' });
+async function arrive(page: Page, stop: DrawerStop): Promise<Arrival> {
+  const screens = [
+    ...stop.routes.map((name) => routeName(page, name)),
+    ...(stop.marks ?? []).map((testId) => page.getByTestId(testId)),
+  ];
+  const candidates: Locator[] = stop.guestMayBeAsked
+    ? [...screens, page.getByTestId('guest-prompt'), page.getByTestId('alert-box')]
+    : screens;
+  const shown = await waitForOnScreen(page, candidates, `the screen behind "${stop.caption}" (${stop.routes.join(' or ')})`);
+  const testId = await shown.getAttribute('data-testid');
+  return testId === 'guest-prompt' ? 'guest-prompt' : testId === 'alert-box' ? 'alert' : 'screen';
 }
 
 scenario(
   'a guest opens the side menu and reaches every item of it',
   async ({ page, openApp, pageErrors, consoleErrors, blockedRequests }) => {
     await openApp();
-    await waitForOnScreen(page, [textOutsideHeader(page, 'Main'), textOutsideHeader(page, 'Home')], 'the home screen');
+    const home = guestStops[guestStops.length - 1];
+    assert.ok(home !== undefined);
+    assert.equal(await arrive(page, home), 'screen');
 
-    for (const stop of guestStops) {
-      await openDrawer(page, stop.caption);
-      const item = await waitForOnScreen(page, [textOutsideHeader(page, stop.caption)], `the item "${stop.caption}"`);
-      await item.click();
-      const signs: Locator[] = [page.getByTestId('alert-box'), ...stop.shows.map((text) => textOutsideHeader(page, text))];
-      await waitForOnScreen(page, signs, `the screen behind "${stop.caption}" (${stop.shows.join(' or ')})`);
-      await dismissGuestPrompt(page);
-      // Back on a screen with the header, ready for the next item.
-      await page.getByTestId('menu-button').waitFor({ state: 'visible' });
+    // A guest is offered the guest's items and none of the staff's.
+    await openSideMenu(page);
+    for (const caption of guestCaptions) {
+      assert.equal(await sideMenuItem(page, caption).count(), 1, `the side menu offers "${caption}" once`);
+    }
+    for (const caption of staffCaptions) {
+      assert.equal(await sideMenuItem(page, caption).count(), 0, `a guest's side menu offers "${caption}"`);
     }
 
-    // Staff items are not offered to a guest.
-    await openDrawer(page, 'ГЛАВНАЯ');
-    for (const staffOnly of ['ПОЛЬЗОВАТЕЛИ', 'НАСТРОЙКИ', 'ВЫХОД']) {
-      assert.equal(await textOutsideHeader(page, staffOnly).count(), 0, `a guest's side menu shows "${staffOnly}"`);
+    let prompted = 0;
+    for (const [index, stop] of guestStops.entries()) {
+      if (index > 0) await openSideMenu(page);
+      await sideMenuItem(page, stop.caption).click();
+      const arrival = await arrive(page, stop);
+      if (arrival === 'guest-prompt') {
+        prompted++;
+        // The first time the guest declines, the second time they agree and land on sign-in.
+        // (The dialog is modal: its buttons are the only ones with these captions.)
+        await page.getByText(prompted === 1 ? 'ОТМЕНА' : 'ДА', { exact: true }).click();
+        await page.getByTestId('guest-prompt').waitFor({ state: 'hidden' });
+        if (prompted > 1) {
+          await waitForOnScreen(page, [routeName(page, 'Login'), page.getByTestId('login-submit')], 'sign-in after "ДА"');
+        }
+      } else if (arrival === 'alert') {
+        const box = page.getByTestId('alert-box');
+        await box.getByRole('button').last().click();
+        await box.waitFor({ state: 'hidden' });
+      }
+      await page.getByTestId('menu-button').waitFor({ state: 'visible' });
     }
 
     assert.deepEqual(pageErrors, [], 'the page logged uncaught errors');
