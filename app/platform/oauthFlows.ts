@@ -1,0 +1,155 @@
+import { AuthRequest, ResponseType, type AuthSessionResult } from 'expo-auth-session';
+
+import type { BuildSettings } from '../core/buildSettings';
+
+export type GoogleSettings = BuildSettings['google'];
+export type FacebookSettings = BuildSettings['facebook'];
+
+/** Google issues one client per platform: iOS takes its own pair, every other platform Android's. */
+export function googleClientFor(settings: GoogleSettings, os: string): { clientId: string; redirectUri: string } {
+  return os === 'ios'
+    ? { clientId: settings.iosClientId, redirectUri: settings.iosRedirectUri }
+    : { clientId: settings.androidClientId, redirectUri: settings.androidRedirectUri };
+}
+
+/** What a provider sign-in ends in; the app needs only the provider's access token. */
+export type OAuthOutcome =
+  | { kind: 'signedIn'; accessToken: string; userInfo: Record<string, unknown> }
+  | { kind: 'failed'; description: string }
+  | { kind: 'cancelled' };
+
+export interface GoogleFlow {
+  clientId: string;
+  redirectUri: string;
+  authorizationEndpoint: string;
+  tokenEndpoint: string;
+  userInfoEndpoint: string;
+}
+
+export interface FacebookFlow {
+  appId: string;
+  redirectUri: string;
+  dialogEndpoint: string;
+  /** The Graph API address, ending in "/". */
+  graphUrl: string;
+}
+
+const failed = (description: string): OAuthOutcome => ({ kind: 'failed', description });
+
+const STATE_MISMATCH = 'Ответ сервиса входа не относится к этому запросу';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function providerDescription(answer: Record<string, unknown>): string {
+  const { error_description: description, error } = answer;
+  if (typeof description === 'string') return description;
+  if (isRecord(error) && typeof error.message === 'string') return error.message;
+  return typeof error === 'string' ? error : '';
+}
+
+/**
+ * The redirect's parameters, or the failure it reports. The kit compares the returned
+ * `state` with the one it sent; a mismatch means the redirect answers someone else's request.
+ */
+function redirectParams(result: AuthSessionResult): Record<string, string> | OAuthOutcome {
+  if (result.type === 'success') return result.params;
+  if (result.type === 'error') {
+    if (result.error?.code === 'state_mismatch') return failed(STATE_MISMATCH);
+    return failed(result.error?.description ?? result.params.error_description ?? '');
+  }
+  return { kind: 'cancelled' };
+}
+
+async function readJsonObject(response: Response): Promise<Record<string, unknown>> {
+  const body: unknown = await response.json();
+  if (!isRecord(body)) throw new Error('');
+  return body;
+}
+
+/** A provider read whose answer must be a JSON object with no error in it. */
+async function providerRead(
+  address: string,
+  init: RequestInit,
+): Promise<Record<string, unknown> | OAuthOutcome> {
+  let answer: Record<string, unknown>;
+  try {
+    answer = await readJsonObject(await fetch(address, init));
+  } catch (error) {
+    return failed(messageOf(error));
+  }
+  if ('error' in answer || 'error_description' in answer) return failed(providerDescription(answer));
+  return answer;
+}
+
+function isOutcome(value: object): value is OAuthOutcome {
+  return 'kind' in value && typeof (value as { kind: unknown }).kind === 'string';
+}
+
+function formBody(fields: Record<string, string>): string {
+  return Object.entries(fields)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
+}
+
+/** Authorization code grant with PKCE; no client secret lives in the app. */
+export async function runGoogleFlow(flow: GoogleFlow): Promise<OAuthOutcome> {
+  const request = new AuthRequest({
+    clientId: flow.clientId,
+    redirectUri: flow.redirectUri,
+    scopes: ['email', 'profile'],
+    responseType: ResponseType.Code,
+    usePKCE: true,
+  });
+  const params = redirectParams(await request.promptAsync({ authorizationEndpoint: flow.authorizationEndpoint }));
+  if (isOutcome(params)) return params;
+  const code = params.code;
+  if (!code) return failed(params.error_description ?? '');
+
+  const tokenAnswer = await providerRead(flow.tokenEndpoint, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+    body: formBody({
+      code,
+      client_id: flow.clientId,
+      redirect_uri: flow.redirectUri,
+      grant_type: 'authorization_code',
+      code_verifier: request.codeVerifier ?? '',
+    }),
+  });
+  if (isOutcome(tokenAnswer)) return tokenAnswer;
+  const accessToken = tokenAnswer.access_token;
+  if (typeof accessToken !== 'string' || accessToken === '') return failed('');
+
+  const userInfo = await providerRead(flow.userInfoEndpoint, {
+    headers: { Authorization: `Bearer ${accessToken}`, Accept: 'application/json' },
+  });
+  if (isOutcome(userInfo)) return userInfo;
+  return { kind: 'signedIn', accessToken, userInfo };
+}
+
+/** Implicit grant: the token comes in the redirect's fragment, then Graph "me" is read with it. */
+export async function runFacebookFlow(flow: FacebookFlow): Promise<OAuthOutcome> {
+  const request = new AuthRequest({
+    clientId: flow.appId,
+    redirectUri: flow.redirectUri,
+    scopes: ['email', 'public_profile'],
+    responseType: ResponseType.Token,
+    usePKCE: false,
+  });
+  const params = redirectParams(await request.promptAsync({ authorizationEndpoint: flow.dialogEndpoint }));
+  if (isOutcome(params)) return params;
+  const accessToken = params.access_token;
+  if (!accessToken) return failed(params.error_description ?? '');
+
+  const userInfo = await providerRead(`${flow.graphUrl}me?fields=email,first_name,last_name`, {
+    headers: { Authorization: `Bearer ${accessToken}`, Accept: 'application/json' },
+  });
+  if (isOutcome(userInfo)) return userInfo;
+  return { kind: 'signedIn', accessToken, userInfo };
+}
