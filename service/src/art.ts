@@ -1,0 +1,50 @@
+// Pictures drawn at seed time: gold Russian titles on black, the club's poster look. Drawing
+// is memoised per process so that tests that seed many databases pay for it once.
+import sharp from 'sharp';
+
+const gold = '#edb46e';
+const drawn = new Map<string, Promise<Buffer>>();
+
+const escapeXml = (value: string): string =>
+  value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+export interface ArtSpec {
+  title: string;
+  subtitle?: string;
+  width: number;
+  height: number;
+  /** A second colour for the frame, so that pictures are told apart at a glance. */
+  accent?: string;
+}
+
+function svgOf(spec: ArtSpec): string {
+  const { width, height } = spec;
+  const size = Math.round(Math.min(width, height) / 9);
+  const lines = spec.title.split('\n');
+  const top = height / 2 - ((lines.length - 1) * size * 1.2) / 2;
+  const titleText = lines
+    .map(
+      (line, index) =>
+        `<text x="${width / 2}" y="${top + index * size * 1.2}" font-family="DejaVu Serif, serif" font-size="${size}" fill="${gold}" text-anchor="middle">${escapeXml(line)}</text>`,
+    )
+    .join('');
+  const subtitle =
+    spec.subtitle === undefined
+      ? ''
+      : `<text x="${width / 2}" y="${height * 0.82}" font-family="DejaVu Sans, sans-serif" font-size="${Math.round(size * 0.55)}" fill="${gold}" text-anchor="middle">${escapeXml(spec.subtitle)}</text>`;
+  const inset = Math.round(Math.min(width, height) / 30);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
+<rect width="100%" height="100%" fill="#000"/>
+<rect x="${inset}" y="${inset}" width="${width - 2 * inset}" height="${height - 2 * inset}" fill="none" stroke="${spec.accent ?? gold}" stroke-width="${Math.max(2, inset / 3)}"/>
+${titleText}${subtitle}</svg>`;
+}
+
+export function drawJpeg(spec: ArtSpec): Promise<Buffer> {
+  const key = JSON.stringify(spec);
+  let picture = drawn.get(key);
+  if (picture === undefined) {
+    picture = sharp(Buffer.from(svgOf(spec))).jpeg({ quality: 82 }).toBuffer();
+    drawn.set(key, picture);
+  }
+  return picture;
+}

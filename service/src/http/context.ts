@@ -1,0 +1,35 @@
+// What every route module gets: the database, the log, the SMS outbox and the address under
+// which the service is reached from outside (for links to its own pictures).
+import type { FastifyInstance } from 'fastify';
+
+import type { Db } from '../db/schema';
+
+/**
+ * How a request's client reads the answer; errors are written in the same form so that the
+ * client's own failure path sees something it can read.
+ * - json: `{ "error": "..." }`
+ * - text: the message as plain text (also for sign-in calls, whose clients take any JSON as a success)
+ * - jsonMessage: the message as a JSON string, which the client shows as it is
+ */
+export type AnswerForm = 'json' | 'text' | 'jsonMessage';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    form?: AnswerForm;
+  }
+}
+
+export interface SmsOutbox {
+  send(phone: string, code: string): void;
+  codes(phone: string): string[];
+}
+
+export interface ServiceContext {
+  db: Db;
+  log: (line: string) => void;
+  sms: SmsOutbox;
+  /** The service's own base address, ending in "/". */
+  baseUrl: () => string;
+}
+
+export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => void;

@@ -1,0 +1,60 @@
+// Starts the stand-in club service from the command line:
+//   npm run service -- --port 1381 --data service/data [--reseed] [--test-mode] [--public-url URL]
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { demoAccounts, demoSocialAccounts } from './demoAccounts';
+import { startService } from './server';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: '1381' },
+    data: { type: 'string', default: path.join('service', 'data') },
+    reseed: { type: 'boolean', default: false },
+    'test-mode': { type: 'boolean', default: false },
+    'public-url': { type: 'string' },
+  },
+});
+
+const port = Number(values.port);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`--port must be a port number, not "${values.port}"`);
+  process.exit(2);
+}
+mkdirSync(values.data, { recursive: true });
+const dbPath = path.join(values.data, 'club.sqlite');
+
+const stamp = (line: string): void => console.log(`${new Date().toISOString().slice(11, 19)} ${line}`);
+
+startService({
+  dbPath,
+  port,
+  testMode: values['test-mode'],
+  seed: values.reseed,
+  publicUrl: values['public-url'],
+  log: stamp,
+})
+  .then((service) => {
+    console.log(`Club service at ${service.url} (database ${dbPath}${values['test-mode'] ? ', test mode' : ''})`);
+    console.log('Demo sign-ins (phone / password / role):');
+    for (const account of demoAccounts) {
+      const note = account.stepsDone ? '' : ' (registration steps not done)';
+      console.log(`  ${account.phone} / ${account.password} / ${account.role}  ${account.name} ${account.surname}${note}`);
+    }
+    for (const social of demoSocialAccounts) {
+      console.log(`  ${social.provider}: ${social.firstName} ${social.lastName} <${social.email}> (the stand-in signs in at once)`);
+    }
+    const stop = (): void => {
+      service.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    };
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  })
+  .catch((error: unknown) => {
+    console.error('The club service did not start:', error);
+    process.exit(1);
+  });

@@ -1,0 +1,227 @@
+// Sign-in, registration, the SMS check, the registration steps and the profile.
+//
+// The app takes any JSON answer of auth, soc_auth and registerUser as a successful sign-in,
+// so their refusals are plain text (with a 4xx status), never JSON.
+import { newShortCode, newSmsCode } from '../auth/codes';
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { normalizePhone } from '../auth/phones';
+import { issueToken, requireCaller, type Role } from '../auth/session';
+import type { Db } from '../db/schema';
+import { demoSocialAccounts } from '../demoAccounts';
+import type { RouteModule } from '../http/context';
+import { badRequest, HttpError } from '../http/errors';
+import { count, flag, object, oneOf, optionalText, readBody, text, timeMs } from '../http/validate';
+
+const smsLifetimeMs = 10 * 60_000;
+const smsPerWindow = 5;
+const checkAttempts = 5;
+
+interface SignInRow {
+  id: number;
+  role: Role;
+  steps_done: number;
+}
+
+function signInAnswer(db: Db, user: SignInRow) {
+  return {
+    access_token: issueToken(db, user.id),
+    myRole: user.role,
+    myUserId: user.id,
+    // The app opens its home screen for 1 and the registration steps otherwise, so the flag
+    // is 1 once the steps are saved.
+    userIsNew: user.steps_done === 1 ? 1 : 0,
+  };
+}
+
+function updateDevice(db: Db, userId: number, pushToken: string | null, platform: string): void {
+  db.prepare('UPDATE users SET push_token = COALESCE(?, push_token), platform = ? WHERE id = ?').run(
+    pushToken === '' ? null : pushToken,
+    platform,
+    userId,
+  );
+}
+
+/** Grants the registration offers once, when the guest's phone is confirmed. */
+function grantRegistrationBonuses(db: Db, userId: number): void {
+  const offers = db.prepare('SELECT id FROM bonus_offers WHERE for_registration = 1 AND removed = 0').all() as {
+    id: number;
+  }[];
+  const grant = db.prepare(
+    `INSERT OR IGNORE INTO user_bonuses (user_id, offer_id, code, granted_for, granted_at) VALUES (?, ?, ?, 'registration', ?)`,
+  );
+  for (const offer of offers) grant.run(userId, offer.id, newShortCode(db), Date.now());
+}
+
+const wrongSignIn = (): HttpError => new HttpError(401, 'Wrong login or password');
+
+export const accountsRoutes: RouteModule = (app, { db, sms, log }) => {
+  const textErrors = { config: { form: 'text' as const } };
+
+  app.post('/auth', textErrors, async (request) => {
+    const body = readBody(request.body, {
+      login: text(40),
+      password: text(200),
+      pushToken: optionalText(500),
+      platform: text(20),
+    });
+    const login = normalizePhone(body.login);
+    if (login === null) throw wrongSignIn();
+    const user = db.prepare('SELECT id, role, steps_done, password_hash FROM users WHERE login = ?').get(login) as
+      | (SignInRow & { password_hash: string | null })
+      | undefined;
+    if (user === undefined || !verifyPassword(body.password, user.password_hash)) throw wrongSignIn();
+    updateDevice(db, user.id, body.pushToken, body.platform);
+    return signInAnswer(db, user);
+  });
+
+  app.post('/soc_auth', textErrors, async (request) => {
+    const body = readBody(request.body, {
+      platform: text(20),
+      access_token: text(500),
+      soc_type: oneOf(['google', 'facebook'] as const),
+      pushToken: optionalText(500),
+    });
+    // Only tokens that the provider stand-ins issued, for the provider named, and still valid.
+    const token = db
+      .prepare('SELECT account FROM provider_tokens WHERE token = ? AND provider = ? AND expires > ?')
+      .get(body.access_token, body.soc_type, Date.now()) as { account: string } | undefined;
+    if (token === undefined) throw new HttpError(401, 'The provider token is not valid');
+    let user = db
+      .prepare('SELECT id, role, steps_done FROM users WHERE soc_type = ? AND soc_id = ?')
+      .get(body.soc_type, token.account) as SignInRow | undefined;
+    if (user === undefined) {
+      const person = demoSocialAccounts.find((a) => a.provider === body.soc_type && a.account === token.account);
+      const created = db
+        .prepare(
+          `INSERT INTO users (name, surname, email, soc_type, soc_id, role, created) VALUES (?, ?, ?, ?, ?, 'user', ?)`,
+        )
+        .run(person?.firstName ?? '', person?.lastName ?? '', person?.email ?? null, body.soc_type, token.account,
+          Date.now());
+      user = { id: Number(created.lastInsertRowid), role: 'user', steps_done: 0 };
+      log(`new ${body.soc_type} user ${user.id}`);
+    }
+    updateDevice(db, user.id, body.pushToken, body.platform);
+    return signInAnswer(db, user);
+  });
+
+  app.post('/registerUser', textErrors, async (request) => {
+    const body = readBody(request.body, {
+      login: text(40),
+      password: text(200),
+      name: text(100),
+      surname: text(100),
+      pushToken: optionalText(500),
+      birthDate: timeMs,
+      platform: text(20),
+    });
+    const login = normalizePhone(body.login);
+    if (login === null) throw badRequest('The phone must be +7XXXXXXXXXX or 8XXXXXXXXXX');
+    if (body.password.length < 4) throw badRequest('The password must have at least 4 characters');
+    if (body.name.length < 2 || body.surname.length < 2) throw badRequest('Name and surname need 2 characters');
+    if (db.prepare('SELECT 1 FROM users WHERE login = ?').get(login) !== undefined) {
+      throw new HttpError(409, 'This phone is registered already');
+    }
+    const created = db
+      .prepare(
+        `INSERT INTO users (login, password_hash, name, surname, birth_date, role, push_token, platform, created)
+         VALUES (?, ?, ?, ?, ?, 'user', ?, ?, ?)`,
+      )
+      .run(login, hashPassword(body.password), body.name, body.surname, body.birthDate, body.pushToken,
+        body.platform, Date.now());
+    return signInAnswer(db, { id: Number(created.lastInsertRowid), role: 'user', steps_done: 0 });
+  });
+
+  app.post('/sendVerif', async (request) => {
+    const body = readBody(request.body, { token: optionalText(200), phone: text(40) });
+    const caller = requireCaller(db, body.token);
+    const phone = normalizePhone(body.phone);
+    if (phone === null) throw badRequest('The phone must be +7XXXXXXXXXX or 8XXXXXXXXXX');
+    const owner = db.prepare('SELECT id FROM users WHERE login = ?').get(phone) as { id: number } | undefined;
+    if (owner !== undefined && owner.id !== caller.id) throw new HttpError(409, 'This phone belongs to another user');
+    const recent = db
+      .prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE user_id = ? AND created > ?')
+      .get(caller.id, Date.now() - smsLifetimeMs) as { n: number };
+    if (recent.n >= smsPerWindow) throw new HttpError(429, 'Too many SMS; try again in a few minutes');
+    const code = newSmsCode();
+    db.prepare('INSERT INTO sms_codes (user_id, phone, code, created) VALUES (?, ?, ?, ?)').run(
+      caller.id, phone, code, Date.now(),
+    );
+    sms.send(body.phone, code);
+    return { sent: true };
+  });
+
+  app.post('/checkVerif', async (request) => {
+    const body = readBody(request.body, { token: optionalText(200), number: text(20) });
+    const caller = requireCaller(db, body.token);
+    const pending = db
+      .prepare(
+        `SELECT id, phone, code, attempts FROM sms_codes WHERE user_id = ? AND used = 0 AND created > ?
+         ORDER BY id DESC LIMIT 1`,
+      )
+      .get(caller.id, Date.now() - smsLifetimeMs) as
+      | { id: number; phone: string; code: string; attempts: number }
+      | undefined;
+    if (pending === undefined) throw badRequest('No SMS code is waiting; ask for a new one');
+    if (pending.attempts >= checkAttempts) throw new HttpError(429, 'Too many attempts; ask for a new SMS');
+    if (body.number.trim() !== pending.code) {
+      db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(pending.id);
+      throw badRequest('Wrong code');
+    }
+    db.transaction(() => {
+      db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(pending.id);
+      db.prepare('UPDATE users SET phone_verified = ? WHERE id = ?').run(pending.phone, caller.id);
+      // A social account takes the confirmed phone as its login when nobody else has it.
+      db.prepare(
+        'UPDATE users SET login = @phone WHERE id = @id AND login IS NULL AND NOT EXISTS (SELECT 1 FROM users WHERE login = @phone)',
+      ).run({ phone: pending.phone, id: caller.id });
+      grantRegistrationBonuses(db, caller.id);
+    })();
+    return { verified: true };
+  });
+
+  app.post('/saveRestTypes', async (request) => {
+    const body = readBody(request.body, {
+      access_token: optionalText(200),
+      restTypes: object({ sat: count, fri: count, els: count }),
+    });
+    const caller = requireCaller(db, body.access_token);
+    db.prepare('UPDATE users SET rest_sat = ?, rest_fri = ?, rest_els = ?, steps_done = 1 WHERE id = ?').run(
+      body.restTypes.sat, body.restTypes.fri, body.restTypes.els, caller.id,
+    );
+    return { ok: true };
+  });
+
+  app.post('/getMyInfo', async (request) => {
+    const body = readBody(request.body, { access_token: optionalText(200) });
+    const caller = requireCaller(db, body.access_token);
+    const row = db
+      .prepare('SELECT id, login, name, surname, push_is_on, role, email, birth_date FROM users WHERE id = ?')
+      .get(caller.id) as {
+      id: number;
+      login: string | null;
+      name: string;
+      surname: string;
+      push_is_on: number;
+      role: Role;
+      email: string | null;
+      birth_date: number | null;
+    };
+    return {
+      userId: row.id,
+      login: row.login ?? '',
+      name: row.name,
+      surname: row.surname,
+      pushIsOn: row.push_is_on === 1,
+      role: row.role,
+      email: row.email ?? '',
+      birthDate: row.birth_date ?? undefined,
+    };
+  });
+
+  app.post('/changeUserData', async (request) => {
+    const body = readBody(request.body, { access_token: optionalText(200), pushIsOn: flag });
+    const caller = requireCaller(db, body.access_token);
+    db.prepare('UPDATE users SET push_is_on = ? WHERE id = ?').run(body.pushIsOn ? 1 : 0, caller.id);
+    return { pushIsOn: body.pushIsOn };
+  });
+};

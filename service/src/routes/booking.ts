@@ -1,0 +1,151 @@
+// The hall of an event with its reservations, the guest's visit code, write-offs and bills.
+import { newShortCode } from '../auth/codes';
+import { requireCaller, staffRoles, type Caller } from '../auth/session';
+import type { Db } from '../db/schema';
+import type { RouteModule } from '../http/context';
+import { badRequest, forbidden, notFound } from '../http/errors';
+import { id, list, oneOf, optionalText, readBody, text } from '../http/validate';
+
+import { findEvent, findPerson, startOfToday, type EventRow } from './records';
+
+export const writeOffReasons = ['Закончил прибывание', 'Отказался', 'Сменил столик', 'Снятие своей брони', ''] as const;
+export const endVisitReason = 'Закончил прибывание';
+
+/** After 21:00 the club takes no more bookings for tonight, and none for past evenings. */
+export function bookingOpen(event: EventRow, now = Date.now()): boolean {
+  if (event.is_matrix === 1) return true;
+  const today = startOfToday(now);
+  if (event.date < today) return false;
+  const isTonight = event.date < today + 86_400_000;
+  return !(isTonight && new Date(now).getHours() >= 21);
+}
+
+/** The evening a visit code is for: the first coming evening, else the month poster. */
+function currentEvent(db: Db): EventRow | null {
+  const row = db
+    .prepare(
+      `SELECT id, name, full_name, date, is_matrix FROM events WHERE removed = 0 AND (is_matrix = 1 OR date >= ?)
+       ORDER BY is_matrix ASC, date ASC LIMIT 1`,
+    )
+    .get(startOfToday()) as EventRow | undefined;
+  return row ?? null;
+}
+
+const checkMyId = (caller: Caller, myId: number): void => {
+  // The app names the staff member twice (token and myId); both must be the same person.
+  if (myId !== caller.id) throw forbidden();
+};
+
+export const bookingRoutes: RouteModule = (app, { db }) => {
+  app.post('/getBooks', async (request) => {
+    const body = readBody(request.body, { eventId: id, access_token: optionalText(200) });
+    const caller = requireCaller(db, body.access_token);
+    const event = findEvent(db, body.eventId);
+    if (event === null) throw notFound('No such event');
+    const isStaff = staffRoles.includes(caller.role);
+    const rows = db
+      .prepare('SELECT id, table_id, user_id, code FROM reservations WHERE event_id = ? AND active = 1 ORDER BY id')
+      .all(event.id) as { id: number; table_id: number; user_id: number; code: string }[];
+    // Guests learn which places are taken, but not by whom (0 is nobody's id).
+    const tables = rows.map((row) => {
+      const own = row.user_id === caller.id;
+      return isStaff || own
+        ? { id: row.id, tableId: row.table_id, userId: row.user_id, eventId: event.id, code: row.code }
+        : { id: row.id, tableId: row.table_id, userId: 0, eventId: event.id };
+    });
+    const tablesInfo = db.prepare('SELECT id, type, x, y FROM places ORDER BY id').all();
+    return { tables, tablesInfo, bookAvailable: bookingOpen(event) };
+  });
+
+  app.post('/getVisitCode', { config: { form: 'text' } }, async (request, reply) => {
+    const body = readBody(request.body, { access_token: optionalText(200) });
+    const caller = requireCaller(db, body.access_token);
+    const event = currentEvent(db);
+    if (event === null) throw notFound('No coming event');
+    const existing = db
+      .prepare('SELECT code FROM visit_codes WHERE user_id = ? AND event_id = ?')
+      .get(caller.id, event.id) as { code: string } | undefined;
+    let code = existing?.code;
+    if (code === undefined) {
+      code = newShortCode(db);
+      db.prepare('INSERT INTO visit_codes (user_id, event_id, code) VALUES (?, ?, ?)').run(caller.id, event.id, code);
+    }
+    return reply.type('text/plain; charset=utf-8').send(code);
+  });
+
+  app.post('/wasteBook', async (request) => {
+    const body = readBody(request.body, {
+      access_token: optionalText(200),
+      myId: id,
+      userId: id,
+      tableId: id,
+      eventId: id,
+      reason: oneOf(writeOffReasons),
+    });
+    const caller = requireCaller(db, body.access_token, staffRoles);
+    checkMyId(caller, body.myId);
+    const reservation = db
+      .prepare(
+        `SELECT id, start_time, end_time, user_reason FROM reservations
+         WHERE event_id = ? AND table_id = ? AND user_id = ? AND active = 1 ORDER BY id LIMIT 1`,
+      )
+      .get(body.eventId, body.tableId, body.userId) as
+      | { id: number; start_time: number | null; end_time: number | null; user_reason: string | null }
+      | undefined;
+    if (reservation === undefined) throw notFound('No such active reservation');
+    db.transaction(() => {
+      db.prepare('UPDATE reservations SET active = 0 WHERE id = ?').run(reservation.id);
+      db.prepare(
+        `INSERT INTO book_operations (reservation_id, event_id, table_id, user_id, manager_id, reason, date,
+           start_time, end_time, user_reason) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(reservation.id, body.eventId, body.tableId, body.userId, caller.id, body.reason, Date.now(),
+        reservation.start_time, reservation.end_time, reservation.user_reason);
+    })();
+    return { ok: true };
+  });
+
+  app.post('/saveBill', async (request) => {
+    const body = readBody(request.body, {
+      token: optionalText(200),
+      userId: id,
+      eventId: id,
+      tableId: id,
+      number: text(100),
+      peopleCnt: text(100),
+      amount: text(100),
+      bonuses: list(id, 50),
+    });
+    const caller = requireCaller(db, body.token, staffRoles);
+    if (!/^\s*\d+(\.\d+)?/.test(body.amount)) throw badRequest('Field "amount" must start with a sum');
+    if (body.number === '' || body.peopleCnt === '') throw badRequest('Fields "number" and "peopleCnt" must not be empty');
+    if (findPerson(db, body.userId) === null) throw notFound('No such guest');
+    if (findEvent(db, body.eventId) === null) throw notFound('No such event');
+    const billOffer = db.prepare('SELECT id FROM bonus_offers WHERE id = ? AND for_bill = 1 AND removed = 0');
+    for (const offerId of body.bonuses) {
+      if (billOffer.get(offerId) === undefined) throw badRequest(`Bonus ${offerId} is not an offer for bills`);
+    }
+    db.transaction(() => {
+      const now = Date.now();
+      const bill = db
+        .prepare(
+          `INSERT INTO bills (event_id, table_id, user_id, manager_id, number, people_cnt, amount, bonuses, date)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(body.eventId, body.tableId, body.userId, caller.id, body.number, body.peopleCnt, body.amount,
+          JSON.stringify(body.bonuses), now);
+      const grant = db.prepare(
+        `INSERT OR IGNORE INTO user_bonuses (user_id, offer_id, code, granted_for, granted_at) VALUES (?, ?, ?, ?, ?)`,
+      );
+      for (const offerId of body.bonuses) {
+        grant.run(body.userId, offerId, newShortCode(db), `bill:${bill.lastInsertRowid}`, now);
+      }
+      // The visit's write-off shows the bill's sum in the statistics.
+      db.prepare(
+        `UPDATE book_operations SET amount = ? WHERE id = (
+           SELECT id FROM book_operations WHERE user_id = ? AND event_id = ? AND table_id = ? AND reason = ?
+             AND amount IS NULL ORDER BY id DESC LIMIT 1)`,
+      ).run(body.amount.trim(), body.userId, body.eventId, body.tableId, endVisitReason);
+    })();
+    return { ok: true };
+  });
+};

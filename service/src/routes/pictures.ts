@@ -1,0 +1,48 @@
+// Pictures by id ("<id>.jpg") and the two uploads. Uploads carry no token (the app's upload
+// sends none), so they are bounded instead: one file, 8 MB at most, and it must decode as a
+// picture; it is stored re-encoded as JPEG, which also drops whatever else the file carried.
+import type { FastifyRequest } from 'fastify';
+import sharp from 'sharp';
+
+import type { Db } from '../db/schema';
+import type { RouteModule } from '../http/context';
+import { badRequest, HttpError, notFound } from '../http/errors';
+
+async function readPhoto(request: FastifyRequest): Promise<Buffer> {
+  if (!request.isMultipart()) throw badRequest('Send the picture as multipart/form-data with the field "photo"');
+  const part = await request.file();
+  if (part === undefined) throw badRequest('No file part in the form');
+  if (part.fieldname !== 'photo') throw badRequest('The file part must be named "photo"');
+  const bytes = await part.toBuffer();
+  if (part.file.truncated) throw new HttpError(413, 'The picture is larger than 8 MB');
+  if (bytes.length === 0) throw badRequest('The picture is empty');
+  try {
+    return await sharp(bytes, { limitInputPixels: 50_000_000 }).rotate().jpeg({ quality: 85 }).toBuffer();
+  } catch {
+    throw new HttpError(415, 'The file is not a picture');
+  }
+}
+
+function storePicture(db: Db, kind: 'poster' | 'bonus', bytes: Buffer): number {
+  const result = db
+    .prepare('INSERT INTO pictures (kind, mime, bytes, created) VALUES (?, ?, ?, ?)')
+    .run(kind, 'image/jpeg', bytes, Date.now());
+  return Number(result.lastInsertRowid);
+}
+
+export const picturesRoutes: RouteModule = (app, { db }) => {
+  app.get<{ Params: { id: string } }>('/:id(^\\d+).jpg', async (request, reply) => {
+    const row = db.prepare('SELECT mime, bytes FROM pictures WHERE id = ?').get(Number(request.params.id)) as
+      | { mime: string; bytes: Buffer }
+      | undefined;
+    if (row === undefined) throw notFound('No such picture');
+    return reply.type(row.mime).header('Cache-Control', 'public, max-age=3600').send(row.bytes);
+  });
+
+  // The new event's id is the id of its cover; createEvent then fills in the event.
+  app.post('/setEventImage', async (request) => ({ eventId: storePicture(db, 'poster', await readPhoto(request)) }));
+
+  app.post('/uploadNewBonuseImage', async (request) => ({
+    bonuseImageId: storePicture(db, 'bonus', await readPhoto(request)),
+  }));
+};

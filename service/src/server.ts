@@ -1,0 +1,109 @@
+// The stand-in club service: one Fastify app on 127.0.0.1 over one SQLite database.
+import type { Database } from 'better-sqlite3';
+import Fastify from 'fastify';
+
+import { normalizePhone } from './auth/phones';
+import { seed } from './db/seed';
+import { applySchema, isEmpty, openDatabase } from './db/schema';
+import { installFaults } from './faults';
+import type { RouteModule, ServiceContext, SmsOutbox } from './http/context';
+import { installPlumbing } from './http/plumbing';
+import { accountsRoutes } from './routes/accounts';
+import { bonusesRoutes } from './routes/bonuses';
+import { bookingRoutes } from './routes/booking';
+import { eventsRoutes } from './routes/events';
+import { oauthRoutes } from './routes/oauth';
+import { picturesRoutes } from './routes/pictures';
+import { reportsRoutes } from './routes/reports';
+import { staffRoutes } from './routes/staff';
+import { venueRoutes } from './routes/venue';
+import { vkRoutes } from './routes/vk';
+
+export interface ServiceOptions {
+  /** A file path, or ':memory:'. */
+  dbPath: string;
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  /** Installs the fault and SMS helpers under /__test/. */
+  testMode?: boolean;
+  /** Drops all data and seeds the demo evening; a new, empty database is seeded anyway. */
+  seed?: boolean;
+  /** The base address clients use, if not the listening one (links to VK pictures). */
+  publicUrl?: string;
+  log?: (line: string) => void;
+}
+
+export interface RunningService {
+  /** "http://127.0.0.1:PORT/" */
+  url: string;
+  close(): Promise<void>;
+  /** The SMS codes sent to a phone, oldest first, newest last. */
+  smsCodes(phone: string): string[];
+  db: Database;
+}
+
+const routeModules: readonly RouteModule[] = [
+  eventsRoutes,
+  picturesRoutes,
+  bookingRoutes,
+  bonusesRoutes,
+  accountsRoutes,
+  staffRoutes,
+  reportsRoutes,
+  venueRoutes,
+  vkRoutes,
+  oauthRoutes,
+];
+
+function smsOutbox(log: (line: string) => void): SmsOutbox {
+  const sent = new Map<string, string[]>();
+  const key = (phone: string): string => normalizePhone(phone) ?? phone;
+  return {
+    send(phone, code) {
+      const list = sent.get(key(phone)) ?? [];
+      list.push(code);
+      sent.set(key(phone), list);
+      // There is no SMS gateway: the log is where the code "arrives".
+      log(`SMS ${phone}: ${code}`);
+    },
+    codes: (phone) => [...(sent.get(key(phone)) ?? [])],
+  };
+}
+
+export async function startService(opts: ServiceOptions): Promise<RunningService> {
+  const log = opts.log ?? ((line: string) => console.log(line));
+  const db = openDatabase(opts.dbPath);
+  const reseed = opts.seed === true;
+  applySchema(db, reseed);
+  if (reseed || isEmpty(db)) await seed(db);
+
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const sms = smsOutbox(log);
+  let listeningUrl = '';
+  const publicUrl = opts.publicUrl === undefined ? undefined : opts.publicUrl.replace(/\/?$/, '/');
+  const ctx: ServiceContext = { db, log, sms, baseUrl: () => publicUrl ?? listeningUrl };
+
+  if (opts.testMode === true) installFaults(app, sms.codes);
+  await installPlumbing(app, log);
+  for (const routes of routeModules) routes(app, ctx);
+
+  try {
+    await app.listen({ host: '127.0.0.1', port: opts.port ?? 0 });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : opts.port;
+  listeningUrl = `http://127.0.0.1:${port}/`;
+
+  return {
+    url: listeningUrl,
+    smsCodes: sms.codes,
+    db,
+    close: async () => {
+      await app.close();
+      if (db.open) db.close();
+    },
+  };
+}
