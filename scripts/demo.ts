@@ -31,6 +31,11 @@ function say(line: string): void {
 export function describeAccounts(exports: Record<string, unknown>): string[] {
   const preferred = ['role', 'name', 'phone', 'login', 'password'];
   const describe = (record: Record<string, unknown>): string => {
+    const { phone, password, role, name, surname } = record;
+    if (typeof phone === 'string' && typeof password === 'string') {
+      const who = [name, surname].filter((part) => typeof part === 'string').join(' ');
+      return `${phone} / ${password}${typeof role === 'string' ? ` / ${role}` : ''}${who !== '' ? `  ${who}` : ''}`;
+    }
     const keys = Object.keys(record).filter((key) => ['string', 'number'].includes(typeof record[key]));
     keys.sort((a, b) => {
       const rank = (key: string): number => (preferred.includes(key) ? preferred.indexOf(key) : preferred.length);
@@ -110,7 +115,7 @@ async function main(): Promise<void> {
     if (!(await isPortFree(servicePort))) {
       throw new Error(`port ${servicePort} is taken: stop what runs there or set DEMO_SERVICE_PORT`);
     }
-    const args = ['--import', 'tsx', serviceMain, '--port', String(servicePort), '--data', dataDir];
+    const args = ['--import', 'tsx', serviceMain, '--port', String(servicePort), '--data', dataDir, '--public-url', serviceUrl];
     if (reseed) args.push('--reseed');
     const child = spawn(process.execPath, args, { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] });
     service = child;
@@ -144,7 +149,7 @@ async function main(): Promise<void> {
   say(`Nocta Bar is running: open ${appUrl}`);
   const accounts = await demoAccountLines();
   if (accounts.length > 0) {
-    say('Demo sign-ins:');
+    say('Demo sign-ins (phone / password / role):');
     for (const line of accounts) say(`  ${line}`);
   }
   say('Press Ctrl-C to stop.');
