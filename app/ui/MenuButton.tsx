@@ -19,6 +19,6 @@ export function MenuButton({ isMenu, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { height: 36, minWidth: 100, paddingHorizontal: 14, justifyContent: 'center', alignItems: 'center' },
+  frame: { height: 36, width: 112, justifyContent: 'center', alignItems: 'center' },
   caption: { fontSize: 20 },
 });

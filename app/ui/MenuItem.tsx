@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
   iconFrame: { width: 52, height: 52, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 30, height: 30 },
   smallRow: { alignItems: 'center', marginVertical: 16 },
-  small: { paddingHorizontal: 18, paddingVertical: 8, justifyContent: 'center' },
+  small: { width: 170, height: 32, justifyContent: 'center', alignItems: 'center' },
   smallCaption: { fontSize: 12, textAlign: 'center' },
 });
