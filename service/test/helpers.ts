@@ -1,0 +1,100 @@
+// Shared by the service's tests: a fresh seeded service over real HTTP, and small callers.
+import { demoAccount, type DemoAccount } from '../src/demoAccounts';
+import { startService, type RunningService, type ServiceOptions } from '../src/server';
+
+export const jsonHeaders = { 'Content-Type': 'application/json; charset=utf-8', Accept: 'application/json' };
+
+export interface Answer {
+  status: number;
+  type: string;
+  text: string;
+  /** The body parsed as JSON, or undefined when it is not JSON. */
+  json: unknown;
+}
+
+export async function start(extra: Partial<ServiceOptions> = {}): Promise<RunningService> {
+  return startService({ dbPath: ':memory:', port: 0, testMode: true, seed: true, log: () => undefined, ...extra });
+}
+
+async function answerOf(response: Response): Promise<Answer> {
+  const text = await response.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text) as unknown;
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, type: response.headers.get('content-type') ?? '', text, json };
+}
+
+/** A JSON call as the app sends it (or a bare one with `bare`). */
+export async function post(service: RunningService, name: string, body: unknown, bare = false): Promise<Answer> {
+  const response = await fetch(`${service.url}${name}`, {
+    method: 'POST',
+    headers: bare ? {} : jsonHeaders,
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return answerOf(response);
+}
+
+export async function get(service: RunningService, pathAndQuery: string, headers: Record<string, string> = {}) {
+  return answerOf(await fetch(`${service.url}${pathAndQuery}`, { headers, redirect: 'manual' }));
+}
+
+export interface Session {
+  token: string;
+  userId: number;
+  role: string;
+}
+
+export async function signIn(service: RunningService, key: DemoAccount['key']): Promise<Session> {
+  const account = demoAccount(key);
+  const answer = await post(service, 'auth', {
+    login: account.phone,
+    password: account.password,
+    pushToken: null,
+    platform: 'android',
+  });
+  const body = answer.json as { access_token: string; myUserId: number; myRole: string };
+  return { token: body.access_token, userId: body.myUserId, role: body.myRole };
+}
+
+export interface Sessions {
+  guest: Session;
+  guest2: Session;
+  manager: Session;
+  admin: Session;
+}
+
+export async function signInAll(service: RunningService): Promise<Sessions> {
+  const [guest, guest2, manager, admin] = await Promise.all([
+    signIn(service, 'guest'),
+    signIn(service, 'guest2'),
+    signIn(service, 'manager'),
+    signIn(service, 'admin'),
+  ]);
+  return { guest, guest2, manager, admin };
+}
+
+export function record(value: unknown): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error(`not an object: ${String(value)}`);
+  return value as Record<string, unknown>;
+}
+
+export function records(value: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(value)) throw new Error(`not a list: ${JSON.stringify(value)}`);
+  return value.map(record);
+}
+
+/** A tiny but real JPEG, drawn once. */
+export async function jpegBytes(): Promise<Buffer> {
+  const { default: sharp } = await import('sharp');
+  return sharp({ create: { width: 8, height: 8, channels: 3, background: '#edb46e' } }).jpeg().toBuffer();
+}
+
+/** The app's upload: one part "photo", file name "test.png", type "image/jpeg". */
+export async function upload(service: RunningService, name: string, bytes: Buffer, field = 'photo'): Promise<Answer> {
+  const form = new FormData();
+  form.append(field, new Blob([bytes], { type: 'image/jpeg' }), 'test.png');
+  return answerOf(await fetch(`${service.url}${name}`, { method: 'POST', body: form }));
+}
