@@ -83,8 +83,9 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
   const publicUrl = opts.publicUrl === undefined ? undefined : opts.publicUrl.replace(/\/?$/, '/');
   const ctx: ServiceContext = { db, log, sms, baseUrl: () => publicUrl ?? listeningUrl };
 
-  if (opts.testMode === true) installFaults(app, sms.codes);
+  // Plumbing first: the error handler and CORS must also cover the faults' answers.
   await installPlumbing(app, log);
+  if (opts.testMode === true) installFaults(app, sms.codes);
   for (const routes of routeModules) routes(app, ctx);
 
   try {

@@ -1,0 +1,97 @@
+// Failures on demand: only in test mode, per request name, for the next N calls.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { RunningService } from '../src/server';
+
+import { get, post, record, records, signIn, start } from './helpers';
+
+let service: RunningService;
+
+before(async () => {
+  service = await start();
+});
+after(() => service.close());
+
+const fault = (request: string, mode: string, count?: number, delayMs?: number) =>
+  post(service, '__test/faults', { request, mode, count, delayMs });
+
+/** What a client sees of one call: the status and whether the body reads as JSON, or 'dropped'. */
+async function outcome(call: () => Promise<{ status: number; json: unknown }>): Promise<string> {
+  try {
+    const answer = await call();
+    return `${answer.status} ${answer.json === undefined ? 'text' : 'json'}`;
+  } catch {
+    return 'dropped';
+  }
+}
+
+describe('fault modes', () => {
+  const reads = [
+    { request: 'getEvents', call: () => get(service, 'getEvents') },
+    {
+      request: 'getMyInfo',
+      call: async () => post(service, 'getMyInfo', { access_token: (await signIn(service, 'guest')).token }),
+    },
+  ];
+  const modes = [
+    { mode: 'status500', expected: '500 json' },
+    { mode: 'notJson', expected: '200 text' },
+    { mode: 'drop', expected: 'dropped' },
+    { mode: 'delay', expected: '200 json' },
+  ];
+  for (const r of reads) {
+    for (const m of modes) {
+      test(`${r.request}: ${m.mode} fails the next two calls, then the request works again`, async () => {
+        assert.equal((await fault(r.request, m.mode, 2, 20)).status, 200);
+        const seen = [await outcome(r.call), await outcome(r.call), await outcome(r.call)];
+        assert.deepEqual(seen, [m.expected, m.expected, '200 json']);
+      });
+    }
+  }
+
+  test('a fault touches only the request it names', async () => {
+    await fault('getDayType', 'status500', 1);
+    assert.equal(await outcome(() => get(service, 'getEvents')), '200 json');
+    assert.equal(await outcome(() => get(service, 'getDayType')), '500 json');
+  });
+
+  test('reset-faults clears every waiting fault', async () => {
+    await fault('getEvents', 'status500', 5);
+    assert.equal((await post(service, '__test/reset-faults', {})).status, 200);
+    assert.equal(await outcome(() => get(service, 'getEvents')), '200 json');
+  });
+
+  test('an unknown mode is refused', async () => {
+    const answer = await fault('getEvents', 'explode');
+    assert.equal(answer.status, 400);
+    assert.match(String(record(answer.json).error), /"mode"/);
+  });
+
+  test('the SMS codes sent to a phone can be read back', async () => {
+    const guest = await signIn(service, 'newGuest');
+    await post(service, 'sendVerif', { token: guest.token, phone: '+79164567890' });
+    const answer = await get(service, '__test/sms?phone=%2B79164567890');
+    const codes = record(answer.json).codes as string[];
+    assert.equal(codes.length, 1);
+    assert.deepEqual(service.smsCodes('+79164567890'), codes);
+    assert.deepEqual(service.smsCodes('89164567890'), codes, 'both phone forms name the same phone');
+  });
+});
+
+describe('outside test mode', () => {
+  test('the /__test/ addresses do not exist', async () => {
+    const plain = await start({ testMode: false });
+    try {
+      const answers = [
+        await post(plain, '__test/faults', { request: 'getEvents', mode: 'status500', count: 1 }),
+        await post(plain, '__test/reset-faults', {}),
+        await get(plain, '__test/sms?phone=1'),
+      ];
+      assert.deepEqual(answers.map((a) => a.status), [404, 404, 404]);
+      assert.ok(records(record((await get(plain, 'getEvents')).json).events).length > 0);
+    } finally {
+      await plain.close();
+    }
+  });
+});
