@@ -53,7 +53,12 @@ export function FloorPlan({ places, reservations, userId, onPlacePress, measures
             testID={`place-${String(place.id)}`}
             accessibilityRole="button"
           >
-            <Image source={picture} resizeMode="stretch" style={styles.picture} />
+            <Image
+              source={picture}
+              resizeMode="stretch"
+              style={styles.picture}
+              testID={`place-${String(place.id)}-picture`}
+            />
           </Pressable>
         );
       })}

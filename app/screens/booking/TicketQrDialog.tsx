@@ -40,7 +40,7 @@ export class TicketQrDialog extends Component<Props> {
         <View style={[styles.body, small && styles.smallBody]}>
           {heading !== '' && <AppText text={heading} style={[styles.heading, small && styles.smallHeading]} />}
           <View style={styles.panel} testID="ticket-qr">
-            <QrCode value={qrValue} size={small ? 160 : 170} logo={ImageCatalogue.logo} />
+            <QrCode value={qrValue} size={small ? 160 : 170} logo={ImageCatalogue.logo} testID="ticket-qr-code" />
             {printed !== '' && <AppText text={printed} style={styles.code} testID="ticket-code" />}
           </View>
           <View style={styles.buttons}>

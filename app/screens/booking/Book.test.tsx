@@ -1,0 +1,272 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { AppConfig } from '../../core/AppConfig';
+import { AppStore, SetAuth, SetSelectedEvent } from '../../core/AppStore';
+import type { Event } from '../../core/types';
+import { addActionStat } from '../../core/usageStats';
+import { plainAlert } from '../../platform/alerts';
+import { askCameraPermission } from '../../platform/camera';
+import { dial } from '../../platform/dialler';
+import { lockOrientation } from '../../platform/orientation';
+import { ImageCatalogue } from '../../ui/ImageCatalogue';
+import { resetStore } from '../../../test/renderScreen';
+import { Book } from './Book';
+
+jest.mock('../../platform/alerts');
+jest.mock('../../platform/dialler');
+jest.mock('../../platform/orientation');
+jest.mock('../../platform/camera');
+jest.mock('../../core/usageStats');
+
+// The hall of one evening: place 1 is free, 2 another guest's, 3 the signed-in guest's
+// (given as text), 4 first another guest's and then the guest's own; an entrance ticket.
+const hall = {
+  tables: [
+    { tableId: 2, userId: 77 },
+    { tableId: '3', userId: '42' },
+    { tableId: 4, userId: 77 },
+    { tableId: 4, userId: 42 },
+    { tableId: 0, userId: 42 },
+  ],
+  tablesInfo: [
+    { id: 1, type: 'square', x: 0.25, y: 0.2 },
+    { id: 2, type: 'square', x: 0.38, y: 0.2 },
+    { id: 3, type: 'leftSofa', x: 0.06, y: 0.1 },
+    { id: 4, type: 'rightSofa', x: 0.82, y: 0.1 },
+  ],
+};
+
+const evening: Event = { id: 12, name: 'Ночь винила', date: 0, isMatrix: 0 };
+
+type Answer = { status?: number; body: string } | Error;
+let answers: Record<string, Answer> = {};
+const fetchMock = jest.fn(async (url: string, _init?: RequestInit): Promise<Response> => {
+  const name = url.slice(url.lastIndexOf('/') + 1);
+  const answer = answers[name];
+  if (answer === undefined) throw new Error(`unexpected request ${name}`);
+  if (answer instanceof Error) throw answer;
+  return new Response(answer.body, { status: answer.status ?? 200 });
+});
+global.fetch = fetchMock as unknown as typeof fetch;
+
+function requestsSent(): { name: string; body: [string, unknown][] }[] {
+  return fetchMock.mock.calls.map(([url, init]) => ({
+    name: url.slice(url.lastIndexOf('/') + 1),
+    body: Object.entries(JSON.parse(String(init?.body ?? '{}')) as Record<string, unknown>),
+  }));
+}
+
+function Probe() {
+  const route = useRoute();
+  return <Text testID="probe">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+// The drawer's Home and a Book stack whose other screens show where they were opened with what.
+function renderBooking() {
+  const Drawer = createDrawerNavigator();
+  const Stack = createNativeStackNavigator();
+  const BookStack = () => (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Book" component={Book as React.ComponentType<object>} />
+      <Stack.Screen name="BookStats" component={Probe} />
+      <Stack.Screen name="QRScaner" component={Probe} />
+    </Stack.Navigator>
+  );
+  return render(
+    <Provider store={AppStore}>
+      <NavigationContainer>
+        <Drawer.Navigator initialRouteName="Bookings" screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name="Home" component={Probe} />
+          <Drawer.Screen name="Bookings" component={BookStack} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+function signIn(role: string, event: Event = evening): void {
+  AppStore.dispatch(SetAuth(role, 'tok-7', 42));
+  AppStore.dispatch(SetSelectedEvent(event));
+}
+
+async function openHall(books: object = hall): Promise<void> {
+  answers.getBooks = { body: JSON.stringify(books) };
+  await renderBooking();
+  await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
+}
+
+function pictureOf(placeId: number) {
+  return screen.getByTestId(`place-${placeId}-picture`).props.source;
+}
+
+beforeAll(() => {
+  // The screen notes unanswered requests for developers; the tests check what the user sees.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+beforeEach(() => {
+  resetStore();
+  answers = {};
+  fetchMock.mockClear();
+  jest.mocked(dial).mockReset();
+  jest.mocked(plainAlert).mockReset();
+  jest.mocked(lockOrientation).mockReset();
+  jest.mocked(addActionStat).mockReset();
+  jest.mocked(askCameraPermission).mockReset();
+});
+
+describe('a guest on the booking screen', () => {
+  test('sees the hall of the selected event with free, booked and own places in their pictures', async () => {
+    signIn('user');
+    await openHall();
+    expect(requestsSent()).toEqual([
+      {
+        name: 'getBooks',
+        body: [
+          ['eventId', 12],
+          ['access_token', 'tok-7'],
+        ],
+      },
+    ]);
+    expect(screen.getByText('ЗАКАЗ СТОЛИКА НА')).toBeTruthy();
+    expect(screen.getByText('Ночь винила')).toBeTruthy();
+    expect(screen.getByText(`по телефону ${AppConfig.club.phoneShown}`)).toBeTruthy();
+    expect(pictureOf(1)).toBe(ImageCatalogue.mapTableFull.Free);
+    expect(pictureOf(2)).toBe(ImageCatalogue.mapTableFull.Booked);
+    expect(pictureOf(3)).toBe(ImageCatalogue.mapSofaFull.Left.My);
+    expect(pictureOf(4)).toBe(ImageCatalogue.mapSofaFull.Right.Booked);
+    expect(screen.queryByText('Бронирование после 21:00')).toBeNull();
+    expect(screen.getByText('ПОЗВОНИТЬ')).toBeTruthy();
+    expect(screen.getByText('QR ВХОД')).toBeTruthy();
+    expect(screen.queryByText('СТАТИСТИКА')).toBeNull();
+  });
+
+  test.each([
+    ['Ночь винила и диско-шаров', 'Ночь винила и диско-...'],
+    ['Двадцать символов ок', 'Двадцать символов ок'],
+  ])('the event "%s" is titled "%s"', async (name, shown) => {
+    signIn('user', { ...evening, name });
+    await openHall();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test('holds landscape while the screen exists and turns back to portrait when it goes', async () => {
+    signIn('user');
+    await openHall();
+    expect(jest.mocked(lockOrientation).mock.calls).toEqual([['landscape']]);
+    await screen.unmount();
+    expect(jest.mocked(lockOrientation).mock.calls).toEqual([['landscape'], ['portrait']]);
+  });
+
+  test('"НАЗАД" leads home', async () => {
+    signIn('user');
+    await openHall();
+    await fireEvent.press(screen.getByText('НАЗАД'));
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('Home null'));
+  });
+
+  test('every place, free or own, calls the club and sends nothing', async () => {
+    signIn('user');
+    await openHall();
+    await fireEvent.press(screen.getByTestId('place-1'));
+    await fireEvent.press(screen.getByTestId('place-3'));
+    expect(jest.mocked(dial).mock.calls).toEqual([[AppConfig.club.phone], [AppConfig.club.phone]]);
+    expect(addActionStat).not.toHaveBeenCalled();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('"ПОЗВОНИТЬ" records the call before dialling', async () => {
+    signIn('user');
+    await openHall();
+    const order: string[] = [];
+    jest.mocked(addActionStat).mockImplementation(async (type, name) => void order.push(`${type}/${name}`));
+    jest.mocked(dial).mockImplementation((number) => void order.push(`dial ${number}`));
+    await fireEvent.press(screen.getByText('ПОЗВОНИТЬ'));
+    expect(order).toEqual(['action/call', `dial ${AppConfig.club.phone}`]);
+    expect(jest.mocked(addActionStat).mock.calls[0]).toEqual(['action', 'call']);
+  });
+
+  test('"QR ВХОД" records it, fetches the visit code and shows it cut in the middle under its QR code', async () => {
+    signIn('user');
+    await openHall();
+    answers.getVisitCode = { body: 'AB12CD' };
+    await fireEvent.press(screen.getByText('QR ВХОД'));
+    expect(jest.mocked(addActionStat).mock.calls).toEqual([['action', 'getEnterQR']]);
+    expect(await screen.findByText('AB1-2CD')).toBeTruthy();
+    expect(requestsSent()[1]).toEqual({ name: 'getVisitCode', body: [['access_token', 'tok-7']] });
+    await fireEvent.press(screen.getByText('ЗАКРЫТЬ'));
+    await waitFor(() => expect(screen.queryByText('AB1-2CD')).toBeNull());
+  });
+
+  test('a visit code that does not arrive opens nothing, and the guest can press again', async () => {
+    signIn('user');
+    await openHall();
+    answers.getVisitCode = new TypeError('Network request failed');
+    await fireEvent.press(screen.getByText('QR ВХОД'));
+    expect(screen.queryByTestId('ticket-code')).toBeNull();
+    expect(plainAlert).not.toHaveBeenCalled();
+    answers.getVisitCode = { body: 'QWE987' };
+    await fireEvent.press(screen.getByText('QR ВХОД'));
+    expect(await screen.findByText('QWE-987')).toBeTruthy();
+  });
+
+  test('when booking is closed for today the plan is covered, and calling and the visit code still work', async () => {
+    signIn('user');
+    await openHall({ ...hall, bookAvailable: false });
+    expect(screen.getByText('Бронирование после 21:00')).toBeTruthy();
+    expect(screen.getByText('на сегодня не доступно')).toBeTruthy();
+    await fireEvent.press(screen.getByText('ПОЗВОНИТЬ'));
+    expect(dial).toHaveBeenCalledWith(AppConfig.club.phone);
+    answers.getVisitCode = { body: 'ZZ' };
+    await fireEvent.press(screen.getByText('QR ВХОД'));
+    expect(await screen.findByText('Z-Z')).toBeTruthy();
+  });
+
+  test('a hall that fails to load shows the connection error and the bare hall', async () => {
+    signIn('user');
+    answers.getBooks = { status: 502, body: '<html>Bad gateway</html>' };
+    await renderBooking();
+    await waitFor(() => expect(plainAlert).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(plainAlert).mock.calls[0]?.[0]).toMatch(/^Ошибка соединения с сервером: ./);
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(screen.getByTestId('floor-plan')).toBeTruthy();
+    expect(screen.queryByTestId('place-1')).toBeNull();
+  });
+});
+
+describe.each(['manager', 'admin'])('a staff member (%s) on the booking screen', (role) => {
+  test('gets statistics and the scanner, and never the covering layer', async () => {
+    signIn(role);
+    await openHall({ ...hall, bookAvailable: false });
+    expect(screen.queryByText('Бронирование после 21:00')).toBeNull();
+    expect(screen.queryByText('ПОЗВОНИТЬ')).toBeNull();
+    expect(screen.queryByText('QR ВХОД')).toBeNull();
+    await fireEvent.press(screen.getByTestId('place-2'));
+    expect(dial).toHaveBeenCalledWith(AppConfig.club.phone);
+    await fireEvent.press(screen.getByText('СТАТИСТИКА'));
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('BookStats null'));
+  });
+
+  test('"СКАНИРОВАТЬ" opens the scanner in booking mode once the camera is allowed', async () => {
+    signIn(role);
+    await openHall();
+    jest.mocked(askCameraPermission).mockResolvedValue(true);
+    await fireEvent.press(screen.getByText('СКАНИРОВАТЬ'));
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('QRScaner {"isBook":true}'));
+  });
+
+  test('a refused camera leaves the screen where it is, silently', async () => {
+    signIn(role);
+    await openHall();
+    jest.mocked(askCameraPermission).mockResolvedValue(false);
+    await fireEvent.press(screen.getByText('СКАНИРОВАТЬ'));
+    expect(askCameraPermission).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('probe')).toBeNull();
+    expect(plainAlert).not.toHaveBeenCalled();
+  });
+});

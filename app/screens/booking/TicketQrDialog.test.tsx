@@ -1,0 +1,45 @@
+import { createRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { printedCode, TicketQrDialog } from './TicketQrDialog';
+
+describe('the printed code', () => {
+  test.each([
+    ['ABCDEF', 'ABC-DEF'],
+    ['ABCDEFG', 'ABC-DEFG'],
+    ['A', '-A'],
+    ['AB', 'A-B'],
+    ['', ''],
+    [undefined, ''],
+    // Characters, not UTF-16 units: a pair of emoji is cut between them.
+    ['😀😎', '😀-😎'],
+  ])('%j prints as %j', (code, printed) => {
+    expect(printedCode(code)).toBe(printed);
+  });
+});
+
+describe('the ticket dialog', () => {
+  async function open(props: Partial<React.ComponentProps<typeof TicketQrDialog>> = {}) {
+    const dialog = createRef<TicketQrDialog>();
+    await render(
+      <TicketQrDialog ref={dialog} qrValue="42_7" code="K7P2QX" closeText="ЗАКРЫТЬ" {...props} />,
+    );
+    expect(screen.queryByTestId('ticket-qr-code')).toBeNull();
+    await act(async () => dialog.current?._setModalVisible(true));
+  }
+
+  test('shows the heading, the QR code and the code cut in the middle; the close button hides it', async () => {
+    await open({ heading: 'Покажите этот QR-код официанту, чтобы получить бонус' });
+    expect(screen.getByText('Покажите этот QR-код официанту, чтобы получить бонус')).toBeTruthy();
+    expect(screen.getByTestId('ticket-qr-code')).toBeTruthy();
+    expect(screen.getByText('K7P-2QX')).toBeTruthy();
+    await fireEvent.press(screen.getByText('ЗАКРЫТЬ'));
+    expect(screen.queryByTestId('ticket-qr-code')).toBeNull();
+  });
+
+  test('an empty code prints nothing, and the QR code is still drawn', async () => {
+    await open({ code: '', small: true });
+    expect(screen.getByTestId('ticket-qr-code')).toBeTruthy();
+    expect(screen.queryByTestId('ticket-code')).toBeNull();
+  });
+});
