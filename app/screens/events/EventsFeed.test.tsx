@@ -1,0 +1,396 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { NavigationState } from '@react-navigation/native';
+import { Dimensions } from 'react-native';
+
+import { renderApp, resetStore } from '../../../test/renderScreen';
+import { AppStore, SetEvents, SetEventsUpdate, SetPushToken, SetSelectedEvent } from '../../core/AppStore';
+import { activeRouteName } from '../../core/navigation';
+import { requestUrl } from '../../core/request';
+import { clearSavedSignIn, writeSavedSignIn } from '../../core/savedSignIn';
+import type { Event } from '../../core/types';
+import { alertBox, plainAlert, type AlertButton } from '../../platform/alerts';
+import { lockOrientation } from '../../platform/orientation';
+import { EVENTS_CACHE_MS } from './EventsFeed';
+
+jest.mock('../../platform/alerts', () => ({ alertBox: jest.fn(), plainAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../platform/orientation', () => ({ lockOrientation: jest.fn() }));
+jest.mock('../../core/usageStats', () => ({ addActionStat: jest.fn(async () => undefined) }));
+
+const DAY = 86_400_000;
+const monthPoster: Event = { id: 10, name: 'Афиша месяца', date: 5 * DAY, isMatrix: 1 };
+const friday: Event = { id: 11, name: 'Пятница', date: 1 * DAY, isMatrix: 0 };
+const saturday: Event = { id: 12, name: 'Суббота', date: 2 * DAY, isMatrix: 0 };
+/** The order the service sends them in: the month poster dated last. */
+const seeded = [saturday, monthPoster, friday];
+const feedOrder = [monthPoster, friday, saturday];
+
+type Reply = { status?: number; body?: unknown } | Error;
+let replies: Record<string, Reply[]>;
+const fetchMock = jest.fn();
+
+function answer(reply: Reply) {
+  if (reply instanceof Error) return Promise.reject(reply);
+  const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+  return Promise.resolve({
+    status: reply.status ?? 200,
+    json: async () => JSON.parse(text) as unknown,
+    text: async () => text,
+  });
+}
+
+/** Answers each request name with its next queued reply, and any other request with an empty object. */
+function serve(next: Record<string, Reply[]>) {
+  replies = next;
+  fetchMock.mockImplementation((url: string) => {
+    const name = url.slice(requestUrl('').length).split('?')[0] ?? '';
+    const reply = replies[name]?.shift() ?? { body: {} };
+    return answer(reply);
+  });
+}
+
+const eventsAnswer = (events: Event[] = seeded, extra: object = {}) => ({
+  body: { events, isStable: true, censuredAlboms: [{ id: 5, photos: [1] }], userStatus: 'VIP', ...extra },
+});
+
+const sent = (name: string) =>
+  fetchMock.mock.calls.filter(([url]) => String(url).startsWith(requestUrl(name)) && String(url).length === requestUrl(name).length);
+const bodyOf = (call: unknown[]) => JSON.parse(String((call[1] as { body: string }).body)) as Record<string, unknown>;
+
+let navState: NavigationState | undefined;
+// Before the first change the app shows its first route.
+const route = () => activeRouteName(navState) ?? 'Main';
+
+async function openHome(signIn?: { role: string; token?: string }) {
+  if (signIn) await writeSavedSignIn({ token: signIn.token ?? 'tok-1', role: signIn.role, myId: '7' });
+  await renderApp((state) => {
+    navState = state;
+  });
+  // The side menu's restore of the saved sign-in has come back.
+  await waitFor(() => expect(AppStore.getState().Token ?? '').toBe(signIn ? (signIn.token ?? 'tok-1') : ''));
+}
+
+const slideWidth = () => Math.min(Dimensions.get('window').width, Dimensions.get('window').height);
+
+async function settleOn(index: number) {
+  await act(async () => {
+    fireEvent(screen.getByTestId('events-carousel'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: index * slideWidth(), y: 0 } },
+    });
+  });
+}
+
+const bulletSelected = (index: number) =>
+  screen.getByTestId(`page-bullet-${index}`).props.accessibilityState?.selected === true;
+const bulletCount = () => screen.queryAllByTestId(/^page-bullet-/).length;
+const shownPosters = () => screen.queryAllByTestId(/^event-slide-/).map((slide) => slide.props.testID as string);
+
+beforeEach(async () => {
+  resetStore();
+  await clearSavedSignIn();
+  navState = undefined;
+  fetchMock.mockReset();
+  global.fetch = fetchMock as unknown as typeof fetch;
+  (alertBox as jest.Mock).mockClear();
+  (plainAlert as jest.Mock).mockClear();
+  (lockOrientation as jest.Mock).mockClear();
+});
+
+describe('loading the feed', () => {
+  test('the first home screen reads getEvents and shows the posters with the month poster first', async () => {
+    serve({ getEvents: [eventsAnswer()] });
+    await openHome();
+    await waitFor(() => expect(shownPosters()).toEqual(['event-slide-10', 'event-slide-11', 'event-slide-12']));
+
+    const [call] = sent('getEvents');
+    expect(call?.[1]).toEqual({
+      method: 'GET',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
+    });
+    const state = AppStore.getState();
+    expect(state.Events).toEqual(feedOrder);
+    expect(state.SelectedEvent).toEqual(monthPoster);
+    expect(state.IsCensured).toBe(true);
+    expect(state.CensuredAlboms).toEqual([{ id: 5, photos: [1] }]);
+    expect(state.UserStatus).toBe('VIP');
+    expect(state.LastEventsUpdate).toEqual(expect.any(Number));
+    expect(bulletCount()).toBe(3);
+    expect(bulletSelected(0)).toBe(true);
+  });
+
+  test('the cache serves for exactly an hour, then the next home screen loads again', async () => {
+    const now = 100 * DAY;
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    serve({});
+    AppStore.dispatch(SetEvents(feedOrder));
+    AppStore.dispatch(SetEventsUpdate(now - EVENTS_CACHE_MS));
+    await openHome();
+    await waitFor(() => expect(shownPosters()).toHaveLength(3));
+    expect(sent('getEvents')).toHaveLength(0);
+    await screen.unmount();
+
+    AppStore.dispatch(SetEventsUpdate(now - EVENTS_CACHE_MS - 1));
+    serve({ getEvents: [eventsAnswer([friday])] });
+    await openHome();
+    await waitFor(() => expect(shownPosters()).toEqual(['event-slide-11']));
+    expect(sent('getEvents')).toHaveLength(1);
+    expect(AppStore.getState().LastEventsUpdate).toBe(now);
+    clock.mockRestore();
+  });
+
+  test('a load never changes a selection that was already made, even of an event that is gone', async () => {
+    const gone: Event = { id: 99, name: 'Прошло', date: 0, isMatrix: 0 };
+    AppStore.dispatch(SetSelectedEvent(gone));
+    serve({ getEvents: [eventsAnswer()] });
+    await openHome();
+    await waitFor(() => expect(AppStore.getState().Events).toHaveLength(3));
+    expect(AppStore.getState().SelectedEvent).toBe(gone);
+  });
+
+  test('an answer without isStable, censuredAlboms and userStatus lifts the album limit', async () => {
+    serve({ getEvents: [{ body: { events: [friday] } }] });
+    await openHome();
+    await waitFor(() => expect(AppStore.getState().Events).toEqual([friday]));
+    const state = AppStore.getState();
+    expect(state.IsCensured).toBeUndefined();
+    expect(state.CensuredAlboms).toEqual([]);
+    expect(state.UserStatus).toBeUndefined();
+    expect(screen.getByTestId('user-status', { includeHiddenElements: true })).toHaveTextContent('ГОСТЬ');
+  });
+
+  test.each<[string, Reply]>([
+    ['no connection', new Error('Network request failed')],
+    ['an answer that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }],
+    ['an answer without an events list', { body: { isStable: false, userStatus: 'VIP' } }],
+  ])('%s keeps the feed and the store as they were, with no alert', async (_, reply) => {
+    serve({ getEvents: [reply] });
+    await openHome();
+    await waitFor(() => expect(sent('getEvents')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
+    const state = AppStore.getState();
+    expect(state.Events).toEqual([]);
+    expect(state.LastEventsUpdate).toBeUndefined();
+    expect(state.UserStatus).toBe('');
+    expect(shownPosters()).toEqual([]);
+    expect(alertBox).not.toHaveBeenCalled();
+    expect(plainAlert).not.toHaveBeenCalled();
+  });
+
+  test('the loading indicator covers the feed until the answer arrives', async () => {
+    let release: () => void = () => undefined;
+    fetchMock.mockImplementation(
+      () => new Promise((resolve) => (release = () => resolve(answer(eventsAnswer())))),
+    );
+    await openHome();
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
+  });
+
+  test('badRegistration sends the user to sign in and changes nothing else', async () => {
+    serve({ getEvents: [{ body: { badRegistration: true, events: seeded, userStatus: 'VIP' } }] });
+    await openHome();
+    await waitFor(() => expect(route()).toBe('Login'));
+    expect(AppStore.getState().Events).toEqual([]);
+    expect(AppStore.getState().UserStatus).toBe('');
+  });
+});
+
+describe('the carousel', () => {
+  test('settling on a slide or tapping its bullet selects that event', async () => {
+    serve({ getEvents: [eventsAnswer()] });
+    await openHome();
+    await waitFor(() => expect(shownPosters()).toHaveLength(3));
+
+    await settleOn(2);
+    expect(bulletSelected(2)).toBe(true);
+    expect(AppStore.getState().SelectedEvent).toEqual(saturday);
+
+    await fireEvent.press(screen.getByTestId('page-bullet-1'));
+    expect(bulletSelected(1)).toBe(true);
+    expect(bulletSelected(2)).toBe(false);
+    expect(AppStore.getState().SelectedEvent).toEqual(friday);
+  });
+
+  test('a tap on a poster opens its detail, whose НАЗАД comes back to the feed', async () => {
+    serve({ getEvents: [eventsAnswer()] });
+    await openHome();
+    await settleOnWhenShown(1);
+    await fireEvent.press(screen.getByTestId('event-slide-11'));
+    await waitFor(() => expect(route()).toBe('EventDetail'));
+    const home = navState?.routes.find((r) => r.name === 'Home')?.state;
+    expect(home?.routes[home.routes.length - 1]?.params).toEqual({ eventId: 11 });
+    expect(screen.getByText('ПОЗВОНИТЬ')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('НАЗАД'));
+    await waitFor(() => expect(route()).toBe('Main'));
+    expect(screen.getByText('ПРОШЕДШЕЕ')).toBeTruthy();
+  });
+
+  async function settleOnWhenShown(index: number) {
+    await waitFor(() => expect(shownPosters()).toHaveLength(3));
+    await settleOn(index);
+  }
+});
+
+describe('administrators', () => {
+  test.each([
+    ['a guest', undefined],
+    ['a user', { role: 'user' }],
+    ['staff', { role: 'manager' }],
+  ])('%s sees neither the strip nor the creation slide', async (_, signIn) => {
+    serve({ getEvents: [eventsAnswer()] });
+    await openHome(signIn);
+    await waitFor(() => expect(shownPosters()).toHaveLength(3));
+    expect(screen.queryAllByTestId(/^admin-strip-/)).toEqual([]);
+    expect(screen.queryByText('x')).toBeNull();
+    expect(screen.queryByTestId('creation-slide')).toBeNull();
+    expect(bulletCount()).toBe(3);
+  });
+
+  test('an administrator sees the month mark, the date and "x" on each poster, and the creation slide', async () => {
+    serve({ getEvents: [eventsAnswer()] });
+    await openHome({ role: 'admin' });
+    await waitFor(() => expect(shownPosters()).toHaveLength(3));
+    expect(screen.getAllByText('На месяц')).toHaveLength(1);
+    const stripOf = (id: number) => screen.getByTestId(`admin-strip-${id}`);
+    expect(stripOf(10)).toHaveTextContent(/^На месяц/);
+    expect(stripOf(11)).toHaveTextContent(new RegExp(`^${new Date(DAY).getDate()}\\.`));
+    expect(screen.getAllByText('x')).toHaveLength(3);
+    expect(screen.getByTestId('creation-slide')).toBeTruthy();
+    expect(bulletCount()).toBe(4);
+  });
+
+  test('on the creation slide no event is selected and booking finds no events', async () => {
+    serve({ getEvents: [eventsAnswer()] });
+    await openHome({ role: 'admin' });
+    await waitFor(() => expect(shownPosters()).toHaveLength(3));
+    await settleOn(3);
+    expect(bulletSelected(3)).toBe(true);
+    expect(AppStore.getState().SelectedEvent).toBeUndefined();
+    await fireEvent.press(screen.getByText('ЗАКАЗАТЬ'));
+    expect(plainAlert).toHaveBeenCalledWith('Бронь невозможна. Нет мероприятий.');
+    expect(route()).toBe('Main');
+  });
+
+  function confirmButton(caption: string): AlertButton {
+    const [title, message, buttons] = (alertBox as jest.Mock).mock.calls.at(-1) as [string, string, AlertButton[]];
+    expect([title, message, buttons.map((b) => b.text)]).toEqual([
+      'Внимание!',
+      'Вы уверены, что хотите удалить это событие?',
+      ['Да', 'Отмена'],
+    ]);
+    const button = buttons.find((b) => b.text === caption);
+    if (!button) throw new Error(`no button ${caption}`);
+    return button;
+  }
+
+  async function deleteAfterConfirming(id: number) {
+    await fireEvent.press(screen.getByTestId(`delete-event-${id}`));
+    await act(async () => confirmButton('Да').onPress?.());
+  }
+
+  test.each<[string, Event[], number, Reply, Event[], Event | undefined]>([
+    ['the last of three selects the one before it', feedOrder, 12, { body: 'OK' }, [monthPoster, friday], friday],
+    ['the middle one selects the next', feedOrder, 11, { body: 'OK' }, [monthPoster, saturday], saturday],
+    ['the only one leaves nothing selected', [friday], 11, { body: 'OK' }, [], undefined],
+    ['an error status removes it all the same', feedOrder, 10, { status: 500, body: { error: 'x' } }, [friday, saturday], friday],
+  ])('deleting %s', async (_, events, id, reply, left, selected) => {
+    serve({ getEvents: [eventsAnswer(events)], removeEvent: [reply] });
+    await openHome({ role: 'admin', token: 'admin-token' });
+    await waitFor(() => expect(shownPosters()).toHaveLength(events.length));
+    await settleOn(events.findIndex((e) => e.id === id));
+
+    await deleteAfterConfirming(id);
+    await waitFor(() => expect(shownPosters()).toEqual(left.map((e) => `event-slide-${e.id}`)));
+
+    const [call] = sent('removeEvent');
+    expect(call?.[1]).toMatchObject({
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
+    });
+    expect(Object.entries(bodyOf(call ?? []))).toEqual([
+      ['access_token', 'admin-token'],
+      ['eventId', id],
+    ]);
+    expect(AppStore.getState().Events).toEqual(left);
+    expect(AppStore.getState().SelectedEvent).toEqual(selected);
+    expect(bulletCount()).toBe(left.length + 1);
+    expect(bulletSelected(selected ? left.indexOf(selected) : 0)).toBe(true);
+  });
+
+  test('"Отмена" sends nothing; a delete that does not reach the service keeps the event', async () => {
+    serve({ getEvents: [eventsAnswer()], removeEvent: [new Error('Network request failed')] });
+    await openHome({ role: 'admin' });
+    await waitFor(() => expect(shownPosters()).toHaveLength(3));
+
+    await fireEvent.press(screen.getByTestId('delete-event-11'));
+    await act(async () => confirmButton('Отмена').onPress?.());
+    expect(sent('removeEvent')).toHaveLength(0);
+
+    await deleteAfterConfirming(11);
+    await waitFor(() => expect(alertBox).toHaveBeenLastCalledWith('Ошибка!', 'Network request failed'));
+    expect(shownPosters()).toHaveLength(3);
+    expect(AppStore.getState().Events).toEqual(feedOrder);
+  });
+});
+
+describe('the home screen', () => {
+  test('when built it sets the empty push token only if none is set, and locks portrait', async () => {
+    serve({ getEvents: [eventsAnswer()] });
+    await openHome();
+    expect(AppStore.getState().PushToken).toBe('');
+    expect(lockOrientation).toHaveBeenCalledWith('portrait');
+    await screen.unmount();
+
+    AppStore.dispatch(SetPushToken('device-token'));
+    await openHome();
+    expect(AppStore.getState().PushToken).toBe('device-token');
+  });
+
+  test('"МЕНЮ" opens the drawer and "ПРОШЕДШЕЕ" leads a guest to the past events', async () => {
+    serve({ getEvents: [eventsAnswer()] });
+    await openHome();
+    await fireEvent.press(screen.getByTestId('menu-button'));
+    await waitFor(() => expect(route()).toBe('DrawerOpen'));
+    await fireEvent.press(screen.getByText('ГЛАВНАЯ', { includeHiddenElements: true }));
+    await waitFor(() => expect(route()).toBe('Main'));
+    await fireEvent.press(screen.getByText('ПРОШЕДШЕЕ'));
+    await waitFor(() => expect(route()).toBe('PastEvents'));
+  });
+
+  test('a guest\'s "ЗАКАЗАТЬ" offers sign-in; "ОТМЕНА" stays, "ДА" opens the sign-in screen', async () => {
+    serve({ getEvents: [eventsAnswer()] });
+    await openHome();
+    await waitFor(() => expect(shownPosters()).toHaveLength(3));
+    await fireEvent.press(screen.getByText('ЗАКАЗАТЬ'));
+    expect(
+      screen.getByText(
+        'Эта функция доступна только для зарегистрированных пользователей! Войти или зарегистрироваться?',
+      ),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByText('ОТМЕНА'));
+    expect(route()).toBe('Main');
+
+    await fireEvent.press(screen.getByText('ЗАКАЗАТЬ'));
+    await fireEvent.press(screen.getByText('ДА'));
+    await waitFor(() => expect(route()).toBe('Login'));
+    expect(AppStore.getState().SelectedEvent).toEqual(monthPoster);
+  });
+
+  test.each<[string, Event[], number, string, Event | undefined]>([
+    ['with one event finds none to book', [friday], 0, 'Main', friday],
+    ['on the first slide books the second event', feedOrder, 0, 'Book', friday],
+    ['on the third slide books the third event', feedOrder, 2, 'Book', saturday],
+  ])('a signed-in user %s', async (_, events, slide, where, selected) => {
+    serve({ getEvents: [eventsAnswer(events)] });
+    await openHome({ role: 'user' });
+    await waitFor(() => expect(shownPosters()).toHaveLength(events.length));
+    await settleOn(slide);
+
+    await fireEvent.press(screen.getByText('ЗАКАЗАТЬ'));
+    await waitFor(() => expect(route()).toBe(where));
+    expect(AppStore.getState().SelectedEvent).toEqual(selected);
+    if (where === 'Main') expect(plainAlert).toHaveBeenCalledWith('Бронь невозможна. Нет мероприятий.');
+    else expect(plainAlert).not.toHaveBeenCalledWith('Бронь невозможна. Нет мероприятий.');
+  });
+});
