@@ -397,6 +397,30 @@ export async function waitForOnScreen(
   }
 }
 
+/** Waits until none of the locators is on screen any more (e.g. a drawer has slid away). */
+export async function waitForOffScreen(
+  page: Page,
+  locators: readonly Locator[],
+  what: string,
+  timeoutMs = defaultWaitMs,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    let shown = false;
+    for (const locator of locators) {
+      const count = await locator.count();
+      for (let index = 0; index < count && !shown; index++) {
+        const candidate = locator.nth(index);
+        shown = (await candidate.isVisible()) && (await inViewport(page, candidate));
+      }
+      if (shown) break;
+    }
+    if (!shown) return;
+    if (Date.now() > deadline) throw new Error(`still on screen after ${timeoutMs} ms: ${what}`);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Waits until an element whose whole text is `text` is shown on screen. */
 export function waitForText(page: Page, text: string, timeoutMs = defaultWaitMs): Promise<Locator> {
   return waitForOnScreen(page, [exactText(page, text)], `"${text}"`, timeoutMs);

@@ -2,7 +2,7 @@
 // every item a guest sees leads to its screen, without a single uncaught page error.
 import assert from 'node:assert/strict';
 
-import { routeName, scenario, sideMenuItem, waitForOnScreen, type Locator, type Page } from './harness';
+import { routeName, scenario, sideMenuItem, waitForOffScreen, waitForOnScreen, type Locator, type Page } from './harness';
 
 type Arrival = 'screen' | 'guest-prompt' | 'alert';
 
@@ -29,9 +29,17 @@ const guestStops: readonly DrawerStop[] = [
 const guestCaptions = guestStops.map((stop) => stop.caption);
 const staffCaptions = ['ВВЕСТИ КОД', 'НАСТРОЙКИ', 'ПОЛЬЗОВАТЕЛИ', 'ВЫХОД'];
 
-async function openSideMenu(page: Page): Promise<void> {
-  await page.getByTestId('menu-button').click();
-  await waitForOnScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], 'the open side menu');
+async function openSideMenu(page: Page, purpose: string): Promise<void> {
+  // A tap while the menu is still sliding shut would be taken as "close".
+  await waitForOffScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], 'the closing side menu');
+  const button = page.getByTestId('menu-button');
+  // Some screens put "НАЗАД" in the header: it leads back to a screen with "МЕНЮ".
+  if ((await button.getByText('НАЗАД', { exact: true }).count()) > 0) {
+    await button.click();
+    await button.getByText('МЕНЮ', { exact: true }).waitFor({ state: 'visible' });
+  }
+  await button.click();
+  await waitForOnScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], `the open side menu, ${purpose}`);
 }
 
 async function arrive(page: Page, stop: DrawerStop): Promise<Arrival> {
@@ -56,7 +64,7 @@ scenario(
     assert.equal(await arrive(page, home), 'screen');
 
     // A guest is offered the guest's items and none of the staff's.
-    await openSideMenu(page);
+    await openSideMenu(page, 'at the start');
     for (const caption of guestCaptions) {
       assert.equal(await sideMenuItem(page, caption).count(), 1, `the side menu offers "${caption}" once`);
     }
@@ -66,7 +74,7 @@ scenario(
 
     let prompted = 0;
     for (const [index, stop] of guestStops.entries()) {
-      if (index > 0) await openSideMenu(page);
+      if (index > 0) await openSideMenu(page, `to press "${stop.caption}"`);
       await sideMenuItem(page, stop.caption).click();
       const arrival = await arrive(page, stop);
       if (arrival === 'guest-prompt') {
