@@ -95,6 +95,6 @@ export async function jpegBytes(): Promise<Buffer> {
 /** The app's upload: one part "photo", file name "test.png", type "image/jpeg". */
 export async function upload(service: RunningService, name: string, bytes: Buffer, field = 'photo'): Promise<Answer> {
   const form = new FormData();
-  form.append(field, new Blob([bytes], { type: 'image/jpeg' }), 'test.png');
+  form.append(field, new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'test.png');
   return answerOf(await fetch(`${service.url}${name}`, { method: 'POST', body: form }));
 }
