@@ -109,6 +109,7 @@ describe('static server', () => {
     { path: 'Bonuses', status: 200, type: 'text/html; charset=utf-8', body: '<!doctype html><title>app</title>' },
     { path: 'Home/EventDetail?eventId=3', status: 200, type: 'text/html; charset=utf-8' },
     { path: 'assets/missing.png', status: 404 },
+    { path: 'favicon.ico', status: 204 },
     { path: '..%2Fnocta-outside.txt', status: 404 },
     { path: '%2e%2e/%2e%2e/nocta-outside.txt', status: 404 },
   ];

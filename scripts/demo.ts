@@ -36,6 +36,11 @@ export function describeAccounts(exports: Record<string, unknown>): string[] {
       const who = [name, surname].filter((part) => typeof part === 'string').join(' ');
       return `${phone} / ${password}${typeof role === 'string' ? ` / ${role}` : ''}${who !== '' ? `  ${who}` : ''}`;
     }
+    const { provider, email, firstName, lastName } = record;
+    if (typeof provider === 'string' && typeof email === 'string') {
+      const who = [firstName, lastName].filter((part) => typeof part === 'string').join(' ');
+      return `${provider}: ${who}${who !== '' ? ' ' : ''}<${email}> (the stand-in signs in at once)`;
+    }
     const keys = Object.keys(record).filter((key) => ['string', 'number'].includes(typeof record[key]));
     keys.sort((a, b) => {
       const rank = (key: string): number => (preferred.includes(key) ? preferred.indexOf(key) : preferred.length);
@@ -143,7 +148,7 @@ async function main(): Promise<void> {
     extra: { servicePort, appPort },
     log: (line) => say(`[export] ${line}`),
   });
-  staticServer = await startStaticServer({ root: built.outDir, port: appPort });
+  staticServer = await startStaticServer({ root: built.outDir, port: appPort, log: (line) => say(`[web] ${line}`) });
 
   say('');
   say(`Nocta Bar is running: open ${appUrl}`);

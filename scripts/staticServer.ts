@@ -132,6 +132,12 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
       send(req, res, filePath, stat.size);
       return;
     }
+    // Browsers ask for an icon on their own; the app ships none on web.
+    if (pathname === '/favicon.ico') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
     // A path with a file extension is a missing asset; anything else is an app route.
     if (path.extname(pathname) !== '') {
       log(`404 ${pathname}`);
