@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../core/AppConfig';
 import { AppStore, isSignedIn } from '../../core/AppStore';
@@ -38,11 +38,8 @@ export class EventDetail extends Component<Props, State> {
   componentDidMount(): void {
     Animated.sequence(
       this.state.scales.map((scale) =>
-        Animated.timing(scale, {
-          toValue: 1,
-          duration: BADGE_GROWTH_MS,
-          useNativeDriver: Platform.OS !== 'web',
-        }),
+        // Three small pictures, once: the JS driver is enough and works alike everywhere.
+        Animated.timing(scale, { toValue: 1, duration: BADGE_GROWTH_MS, useNativeDriver: false }),
       ),
     ).start();
   }

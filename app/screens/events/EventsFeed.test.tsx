@@ -12,7 +12,11 @@ import { alertBox, plainAlert, type AlertButton } from '../../platform/alerts';
 import { lockOrientation } from '../../platform/orientation';
 import { EVENTS_CACHE_MS } from './EventsFeed';
 
-jest.mock('../../platform/alerts', () => ({ alertBox: jest.fn(), plainAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => ({
+  alertBox: jest.fn(),
+  plainAlert: jest.fn(),
+  AlertHost: () => null,
+}));
 jest.mock('../../platform/orientation', () => ({ lockOrientation: jest.fn() }));
 jest.mock('../../core/usageStats', () => ({ addActionStat: jest.fn(async () => undefined) }));
 
@@ -53,8 +57,11 @@ const eventsAnswer = (events: Event[] = seeded, extra: object = {}) => ({
 });
 
 const sent = (name: string) =>
-  fetchMock.mock.calls.filter(([url]) => String(url).startsWith(requestUrl(name)) && String(url).length === requestUrl(name).length);
-const bodyOf = (call: unknown[]) => JSON.parse(String((call[1] as { body: string }).body)) as Record<string, unknown>;
+  fetchMock.mock.calls.filter(
+    ([url]) => String(url).startsWith(requestUrl(name)) && String(url).length === requestUrl(name).length,
+  );
+const bodyOf = (call: unknown[]) =>
+  JSON.parse(String((call[1] as { body: string }).body)) as Record<string, unknown>;
 
 let navState: NavigationState | undefined;
 // Before the first change the app shows its first route.
@@ -82,7 +89,8 @@ async function settleOn(index: number) {
 const bulletSelected = (index: number) =>
   screen.getByTestId(`page-bullet-${index}`).props.accessibilityState?.selected === true;
 const bulletCount = () => screen.queryAllByTestId(/^page-bullet-/).length;
-const shownPosters = () => screen.queryAllByTestId(/^event-slide-/).map((slide) => slide.props.testID as string);
+const shownPosters = () =>
+  screen.queryAllByTestId(/^event-slide-/).map((slide) => slide.props.testID as string);
 
 beforeEach(async () => {
   resetStore();
@@ -99,7 +107,9 @@ describe('loading the feed', () => {
   test('the first home screen reads getEvents and shows the posters with the month poster first', async () => {
     serve({ getEvents: [eventsAnswer()] });
     await openHome();
-    await waitFor(() => expect(shownPosters()).toEqual(['event-slide-10', 'event-slide-11', 'event-slide-12']));
+    await waitFor(() =>
+      expect(shownPosters()).toEqual(['event-slide-10', 'event-slide-11', 'event-slide-12']),
+    );
 
     const [call] = sent('getEvents');
     expect(call?.[1]).toEqual({
@@ -273,7 +283,11 @@ describe('administrators', () => {
   });
 
   function confirmButton(caption: string): AlertButton {
-    const [title, message, buttons] = (alertBox as jest.Mock).mock.calls.at(-1) as [string, string, AlertButton[]];
+    const [title, message, buttons] = (alertBox as jest.Mock).mock.calls.at(-1) as [
+      string,
+      string,
+      AlertButton[],
+    ];
     expect([title, message, buttons.map((b) => b.text)]).toEqual([
       'Внимание!',
       'Вы уверены, что хотите удалить это событие?',
@@ -290,10 +304,24 @@ describe('administrators', () => {
   }
 
   test.each<[string, Event[], number, Reply, Event[], Event | undefined]>([
-    ['the last of three selects the one before it', feedOrder, 12, { body: 'OK' }, [monthPoster, friday], friday],
+    [
+      'the last of three selects the one before it',
+      feedOrder,
+      12,
+      { body: 'OK' },
+      [monthPoster, friday],
+      friday,
+    ],
     ['the middle one selects the next', feedOrder, 11, { body: 'OK' }, [monthPoster, saturday], saturday],
     ['the only one leaves nothing selected', [friday], 11, { body: 'OK' }, [], undefined],
-    ['an error status removes it all the same', feedOrder, 10, { status: 500, body: { error: 'x' } }, [friday, saturday], friday],
+    [
+      'an error status removes it all the same',
+      feedOrder,
+      10,
+      { status: 500, body: { error: 'x' } },
+      [friday, saturday],
+      friday,
+    ],
   ])('deleting %s', async (_, events, id, reply, left, selected) => {
     serve({ getEvents: [eventsAnswer(events)], removeEvent: [reply] });
     await openHome({ role: 'admin', token: 'admin-token' });

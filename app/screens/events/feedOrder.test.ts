@@ -6,7 +6,11 @@ const event = (id: number, date: number, isMatrix = 0): Event => ({ id, name: `e
 
 describe('feed order', () => {
   test.each([
-    ['a month poster dated after every other event', [event(1, 300), event(2, 100, 1), event(3, 200)], [2, 3, 1]],
+    [
+      'a month poster dated after every other event',
+      [event(1, 300), event(2, 100, 1), event(3, 200)],
+      [2, 3, 1],
+    ],
     ['evenings by date, earliest first', [event(1, 300), event(2, 100), event(3, 200)], [2, 3, 1]],
     ['two month posters before every evening', [event(1, 50), event(2, 900, 1), event(3, 10, 1)], [3, 2, 1]],
   ])('%s', (_, events, ids) => {
@@ -31,7 +35,12 @@ describe('getDateText', () => {
 
 describe('reading the answer of getEvents', () => {
   test('fields that are missing or of the wrong type read as not given', () => {
-    const answer = readEventsAnswer({ events: [event(1, 0)], isStable: 'yes', censuredAlboms: 5, userStatus: 7 });
+    const answer = readEventsAnswer({
+      events: [event(1, 0)],
+      isStable: 'yes',
+      censuredAlboms: 5,
+      userStatus: 7,
+    });
     expect(answer).toEqual({
       kind: 'events',
       events: [event(1, 0)],
@@ -61,7 +70,9 @@ describe('reading the answer of getEvents', () => {
   });
 
   test('badRegistration wins over everything else in the answer', () => {
-    expect(readEventsAnswer({ badRegistration: true, events: [event(1, 0)] })).toEqual({ kind: 'badRegistration' });
+    expect(readEventsAnswer({ badRegistration: true, events: [event(1, 0)] })).toEqual({
+      kind: 'badRegistration',
+    });
   });
 
   test.each([[null], [[]], ['OK'], [{ events: 'none' }], [{}]])('%p is no answer of events', (answer) => {

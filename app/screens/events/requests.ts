@@ -25,19 +25,17 @@ function isEvent(value: unknown): value is Event {
 // An album without a list of hidden photos hides none.
 function readAlbums(value: unknown): AlbumRecord[] {
   if (!Array.isArray(value)) return [];
-  return value
-    .filter(isRecord)
-    .flatMap((album) =>
-      typeof album.id === 'number'
-        ? [
-            {
-              ...album,
-              id: album.id,
-              photos: Array.isArray(album.photos) ? album.photos.filter(isNumber) : [],
-            },
-          ]
-        : [],
-    );
+  return value.filter(isRecord).flatMap((album) =>
+    typeof album.id === 'number'
+      ? [
+          {
+            ...album,
+            id: album.id,
+            photos: Array.isArray(album.photos) ? album.photos.filter(isNumber) : [],
+          },
+        ]
+      : [],
+  );
 }
 
 function isNumber(value: unknown): value is number {
