@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -23,7 +24,7 @@ const saturday: Event = { id: 12, name: 'Суббота', date: 2, isMatrix: 0 }
 
 const badgeIds = ['badge-featureSurprise', 'badge-featureBike', 'badge-featureKostume'];
 function scaleOf(testID: string): number {
-  const image = screen.getByTestId(testID).children[0];
+  const image = screen.getByTestId(testID).children[0] as unknown;
   const style = StyleSheet.flatten((image as { props: { style: object } }).props.style) as {
     transform?: { scale: number }[];
   };
@@ -32,7 +33,11 @@ function scaleOf(testID: string): number {
 const scales = () => badgeIds.map(scaleOf);
 
 async function openDetail() {
-  return renderScreen(EventDetail, { name: 'EventDetail', params: { eventId: 11 }, otherRoutes: ['Book'] });
+  return renderScreen(EventDetail as ComponentType<object>, {
+    name: 'EventDetail',
+    params: { eventId: 11 },
+    otherRoutes: ['Book'],
+  });
 }
 
 // The badges animate on every new screen; a fake clock keeps that from running on between steps.
