@@ -16,6 +16,7 @@ import {
   SetUserStatus,
 } from '../app/core/AppStore';
 import { Root } from '../app/core/Root';
+import { screen as asScreen } from '../app/core/screens';
 
 /** Puts the shared store back to how the app starts. */
 export function resetStore(): void {
@@ -44,8 +45,8 @@ export function renderApp(onStateChange?: (state: NavigationState | undefined) =
  * One screen in a stack of its own, with the routes it may go on to as empty screens.
  * `params` are the route's parameters.
  */
-export function renderScreen(
-  screen: ComponentType<object>,
+export function renderScreen<P>(
+  screen: ComponentType<P>,
   options: { name?: string; params?: object; otherRoutes?: string[] } = {},
 ) {
   const Stack = createNativeStackNavigator();
@@ -55,7 +56,7 @@ export function renderScreen(
     <Provider store={AppStore}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={name} component={screen} initialParams={options.params} />
+          <Stack.Screen name={name} component={asScreen(screen)} initialParams={options.params} />
           {(options.otherRoutes ?? []).map((route) => (
             <Stack.Screen key={route} name={route} component={Empty} />
           ))}

@@ -13,7 +13,7 @@ import { RoutePlaceholder } from '../ui/RoutePlaceholder';
 type Screen = ComponentType<object>;
 
 /** Navigation hands each screen its own `navigation` and `route`, which the screen types itself. */
-function screen<P>(component: ComponentType<P>): Screen {
+export function screen<P>(component: ComponentType<P>): Screen {
   return component as unknown as Screen;
 }
 
