@@ -86,8 +86,10 @@ async function settleOn(index: number) {
   });
 }
 
-const bulletSelected = (index: number) =>
-  screen.getByTestId(`page-bullet-${index}`).props.accessibilityState?.selected === true;
+function bulletSelected(index: number): boolean {
+  const { props } = screen.getByTestId(`page-bullet-${index}`);
+  return (props['aria-selected'] ?? props.accessibilityState?.selected) === true;
+}
 const bulletCount = () => screen.queryAllByTestId(/^page-bullet-/).length;
 const shownPosters = () =>
   screen.queryAllByTestId(/^event-slide-/).map((slide) => slide.props.testID as string);

@@ -18,7 +18,7 @@ export function PageBullets({ count, selectedIndex, onPress }: Props) {
           onPress={() => onPress(index)}
           testID={`page-bullet-${index}`}
           accessibilityRole="button"
-          accessibilityState={{ selected: index === selectedIndex }}
+          aria-selected={index === selectedIndex}
           hitSlop={6}
         >
           <Image
