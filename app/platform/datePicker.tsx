@@ -40,7 +40,10 @@ function IosDatePicker({ value, maximumDate, minimumDate, onConfirm, onCancel }:
             <Pressable onPress={onCancel} style={styles.button}>
               <Text style={styles.caption}>ОТМЕНА</Text>
             </Pressable>
-            <Pressable onPress={() => onConfirm(clampDate(draft, minimumDate, maximumDate))} style={styles.button}>
+            <Pressable
+              onPress={() => onConfirm(clampDate(draft, minimumDate, maximumDate))}
+              style={styles.button}
+            >
               <Text style={styles.caption}>ГОТОВО</Text>
             </Pressable>
           </View>

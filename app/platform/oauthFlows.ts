@@ -6,7 +6,10 @@ export type GoogleSettings = BuildSettings['google'];
 export type FacebookSettings = BuildSettings['facebook'];
 
 /** Google issues one client per platform: iOS takes its own pair, every other platform Android's. */
-export function googleClientFor(settings: GoogleSettings, os: string): { clientId: string; redirectUri: string } {
+export function googleClientFor(
+  settings: GoogleSettings,
+  os: string,
+): { clientId: string; redirectUri: string } {
   return os === 'ios'
     ? { clientId: settings.iosClientId, redirectUri: settings.iosRedirectUri }
     : { clientId: settings.androidClientId, redirectUri: settings.androidRedirectUri };
@@ -106,7 +109,9 @@ export async function runGoogleFlow(flow: GoogleFlow): Promise<OAuthOutcome> {
     responseType: ResponseType.Code,
     usePKCE: true,
   });
-  const params = redirectParams(await request.promptAsync({ authorizationEndpoint: flow.authorizationEndpoint }));
+  const params = redirectParams(
+    await request.promptAsync({ authorizationEndpoint: flow.authorizationEndpoint }),
+  );
   if (isOutcome(params)) return params;
   const code = params.code;
   if (!code) return failed(params.error_description ?? '');

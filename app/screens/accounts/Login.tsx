@@ -109,7 +109,12 @@ export class Login extends Component<Props, State> {
               width={width}
               testID="login-password"
             />
-            <FramedButton text="ВОЙТИ" onPress={() => this.signIn()} style={styles.button} testID="login-submit" />
+            <FramedButton
+              text="ВОЙТИ"
+              onPress={() => this.signIn()}
+              style={styles.button}
+              testID="login-submit"
+            />
             <Pressable onPress={() => navigateTo(this.props.navigation, 'Register')} testID="login-register">
               <AppText text="Регистрация" style={styles.link} />
             </Pressable>

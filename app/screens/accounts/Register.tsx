@@ -36,7 +36,12 @@ interface State {
 export const PHONE_NOTE = 'Внимание! На указанный телефон придёт SMS с кодом';
 
 /** The first failing check of a registration form, in the order they are made; null when all pass. */
-export function registrationError(form: { login: string; password: string; name: string; surname: string }): string | null {
+export function registrationError(form: {
+  login: string;
+  password: string;
+  name: string;
+  surname: string;
+}): string | null {
   if (!AppConfig.validatePhone(form.login)) return AppConfig.phoneError;
   if (form.password.length < 4) return 'Пароль должен быть не короче 4 символов!';
   // Two characters at least, though the message speaks of empty fields; nothing is trimmed.
@@ -121,7 +126,10 @@ export class Register extends Component<Props, State> {
               width={width}
               testID="register-surname"
             />
-            <Pressable onPress={() => this.setState({ isDateTimePickerVisible: true })} testID="register-birthday">
+            <Pressable
+              onPress={() => this.setState({ isDateTimePickerVisible: true })}
+              testID="register-birthday"
+            >
               <FramedLabel text={getDate(this.state.date)} style={styles.birthday} />
             </Pressable>
             <AppText text="Согласен(на) с" style={styles.consent} />

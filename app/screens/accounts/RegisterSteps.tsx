@@ -105,7 +105,12 @@ export class RegisterSteps extends Component<Props, State> {
           testID="steps-phone"
         />
         <AppText text={PHONE_NOTE} style={styles.note} />
-        <FramedButton text="ОТПРАВИТЬ" onPress={() => this.sendSms()} style={styles.send} testID="steps-send" />
+        <FramedButton
+          text="ОТПРАВИТЬ"
+          onPress={() => this.sendSms()}
+          style={styles.send}
+          testID="steps-send"
+        />
       </View>
     );
   }

@@ -61,13 +61,21 @@ export class Settings extends Component<Props, State> {
       <View style={styles.screen}>
         <HeaderBar isMenu={false} onPress={() => navigateTo(this.props.navigation, 'Home')} />
         <ScreenBackground style={styles.content}>
-          <ProfileFieldRow caption="Телефон" value={AppConfig.beautifyPhone(this.state.login)} testID="profile-phone" />
+          <ProfileFieldRow
+            caption="Телефон"
+            value={AppConfig.beautifyPhone(this.state.login)}
+            testID="profile-phone"
+          />
           <ProfileFieldRow caption="Имя" value={this.state.name} testID="profile-name" />
           <ProfileFieldRow caption="Фамилия" value={this.state.surname} testID="profile-surname" />
           <ProfileFieldRow caption="Пароль" value={PASSWORD_DUMMY} isMasked testID="profile-password" />
           <View style={profileRowStyle}>
             <AppText text="Push уведомления" style={styles.caption} />
-            <ImageBackground source={ImageCatalogue.switcherBack} style={styles.switchBack} resizeMode="stretch">
+            <ImageBackground
+              source={ImageCatalogue.switcherBack}
+              style={styles.switchBack}
+              resizeMode="stretch"
+            >
               <Switch
                 value={this.state.pushIsOn}
                 onValueChange={(value) => this.switchPush(value)}

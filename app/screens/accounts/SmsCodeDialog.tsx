@@ -58,7 +58,12 @@ export class SmsCodeDialog extends Component<Props, State> {
           />
           <View style={styles.buttons}>
             <FramedButton text="ОТМЕНА" onPress={() => this._setModalVisible(false)} style={styles.button} />
-            <FramedButton text="ПРОВЕРИТЬ" onPress={() => this.check()} style={styles.button} testID="sms-check" />
+            <FramedButton
+              text="ПРОВЕРИТЬ"
+              onPress={() => this.check()}
+              style={styles.button}
+              testID="sms-check"
+            />
           </View>
         </View>
       </DialogFrame>
