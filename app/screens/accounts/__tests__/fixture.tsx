@@ -69,10 +69,12 @@ function HomeRoutes() {
   );
 }
 
-function LoginRoutes() {
+const LoginStandIn = () => <Text>sign-in screen</Text>;
+
+function LoginRoutes({ realLogin }: { realLogin: boolean }) {
   return (
     <LoginStack.Navigator screenOptions={{ headerShown: false }}>
-      <LoginStack.Screen name="Login" component={Login} />
+      <LoginStack.Screen name="Login" component={realLogin ? Login : LoginStandIn} />
       <LoginStack.Screen name="Register" component={Register} />
       <LoginStack.Screen name="RegisterSteps" component={RegisterSteps} />
     </LoginStack.Navigator>
@@ -93,9 +95,11 @@ export interface Shown {
 export async function renderAccounts(
   screen: 'Login' | 'Register' | 'RegisterSteps' = 'Login',
   params?: object,
+  alone = false,
 ) {
   let state: NavigationState | undefined;
-  const routes = screen === 'Login' ? [{ name: 'Login' }] : [{ name: 'Login' }, { name: screen, params }];
+  const routes =
+    screen === 'Login' || alone ? [{ name: screen, params }] : [{ name: 'Login' }, { name: screen, params }];
   const initialState = {
     index: 1,
     routes: [{ name: 'Home' }, { name: 'Login', state: { index: routes.length - 1, routes } }],
@@ -105,7 +109,7 @@ export async function renderAccounts(
       <NavigationContainer initialState={initialState} onStateChange={(next) => (state = next)}>
         <Drawer.Navigator screenOptions={{ headerShown: false }}>
           <Drawer.Screen name="Home" component={HomeRoutes} />
-          <Drawer.Screen name="Login" component={LoginRoutes} />
+          <Drawer.Screen name="Login">{() => <LoginRoutes realLogin={!alone} />}</Drawer.Screen>
         </Drawer.Navigator>
       </NavigationContainer>
     </Provider>,

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { Provider } from 'react-redux';
+
+import { AppStore, SetAuth } from '../../../core/AppStore';
+import { plainAlert } from '../../../platform/alerts';
+import { resetStore } from '../../../../test/renderScreen';
+import { PASSWORD_DUMMY, Settings } from '../Settings';
+import { fakeService, type FakeAnswer, type Handler } from './fixture';
+
+jest.mock('../../../platform/alerts');
+
+const Drawer = createDrawerNavigator();
+
+async function renderSettings() {
+  await render(
+    <Provider store={AppStore}>
+      <NavigationContainer>
+        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name="Settings" component={Settings} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+const value = (testID: string): unknown => screen.getByTestId(testID).props.value;
+
+beforeEach(() => {
+  resetStore();
+  AppStore.dispatch(SetAuth('user', 'me-token', 3));
+  jest.mocked(plainAlert).mockClear();
+});
+
+test('until the profile arrives the fields are empty and the switch is on', async () => {
+  let answer: (reply: FakeAnswer) => void = () => undefined;
+  const sent = fakeService({ getMyInfo: () => new Promise<FakeAnswer>((resolve) => (answer = resolve)) });
+  await renderSettings();
+  expect(sent[0].body).toEqual({ access_token: 'me-token' });
+  expect(sent[0].headers).toEqual({
+    Accept: 'application/json',
+    'Content-Type': 'application/json; charset=utf-8',
+  });
+  expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+  expect([value('profile-phone'), value('profile-name'), value('profile-surname')]).toEqual(['', '', '']);
+  expect(value('profile-push')).toBe(true);
+
+  await act(async () =>
+    answer({ json: { login: '9161234567', name: 'Иван', surname: 'Петров', pushIsOn: 0 } }),
+  );
+  await settle();
+  expect(value('profile-phone')).toBe('+7-916-123-45-67');
+  expect([value('profile-name'), value('profile-surname')]).toEqual(['Иван', 'Петров']);
+  expect(value('profile-push')).toBe(false);
+  expect(screen.queryByTestId('loading-indicator')).toBeNull();
+});
+
+test('the values cannot be edited and the password is eight masked characters for everyone', async () => {
+  fakeService({ getMyInfo: () => ({ json: { login: '', name: 'Иван', surname: 'Петров', pushIsOn: 1 } }) });
+  await renderSettings();
+  await settle();
+  expect(value('profile-phone')).toBe('');
+  for (const id of ['profile-phone', 'profile-name', 'profile-surname', 'profile-password']) {
+    expect(screen.getByTestId(id).props.editable).toBe(false);
+  }
+  expect(value('profile-password')).toBe(PASSWORD_DUMMY);
+  expect(PASSWORD_DUMMY).toMatch(/^\d{8}$/);
+  expect(screen.getByTestId('profile-password').props.secureTextEntry).toBe(true);
+});
+
+test.each<[string, Handler]>([
+  ['no answer', () => 'network'],
+  ['a body that is not JSON', () => ({ status: 500, text: '<html>' })],
+  ['JSON that is not an object', () => ({ json: null })],
+])('%s: "Ошибка подключения!", empty fields, switch on', async (_case, handler) => {
+  fakeService({ getMyInfo: handler });
+  await renderSettings();
+  await settle();
+  expect(plainAlert).toHaveBeenCalledWith('Ошибка подключения!');
+  expect(value('profile-name')).toBe('');
+  expect(value('profile-push')).toBe(true);
+});
+
+test('turning the switch off sends 0 and on again sends 1; a failure keeps the new position', async () => {
+  const sent = fakeService({
+    getMyInfo: () => ({ json: { login: '9161234567', name: 'Иван', surname: 'Петров', pushIsOn: true } }),
+    changeUserData: () => 'network',
+  });
+  await renderSettings();
+  await settle();
+  await fireEvent(screen.getByTestId('profile-push'), 'valueChange', false);
+  await settle();
+  expect(value('profile-push')).toBe(false);
+  await fireEvent(screen.getByTestId('profile-push'), 'valueChange', true);
+  await settle();
+  const changes = sent.filter((request) => request.name === 'changeUserData');
+  expect(changes.map((request) => request.fields)).toEqual([
+    ['access_token', 'pushIsOn'],
+    ['access_token', 'pushIsOn'],
+  ]);
+  expect(changes.map((request) => request.body)).toEqual([
+    { access_token: 'me-token', pushIsOn: 0 },
+    { access_token: 'me-token', pushIsOn: 1 },
+  ]);
+  expect(value('profile-push')).toBe(true);
+  expect(plainAlert).not.toHaveBeenCalled();
+});
