@@ -1,4 +1,4 @@
-import type { FakeableAPI } from '@jest/fake-timers';
+import type { Config } from '@jest/types';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '../../../core/AppConfig';
@@ -14,7 +14,7 @@ jest.mock('../../../platform/alerts');
 jest.mock('../../../platform/oauth', () => ({ signInWithGoogle: jest.fn(), signInWithFacebook: jest.fn() }));
 jest.mock('../../../platform/datePicker', () => ({ DatePicker: jest.fn(() => null) }));
 
-const realTimers: FakeableAPI[] = [
+const realTimers: Config.FakeableAPI[] = [
   'setTimeout',
   'clearTimeout',
   'setInterval',

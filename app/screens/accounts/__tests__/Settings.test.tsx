@@ -7,7 +7,7 @@ import { AppStore, SetAuth } from '../../../core/AppStore';
 import { plainAlert } from '../../../platform/alerts';
 import { resetStore } from '../../../../test/renderScreen';
 import { PASSWORD_DUMMY, Settings } from '../Settings';
-import { fakeService, type FakeAnswer, type Handler } from './fixture';
+import { asScreen, fakeService, type FakeAnswer, type Handler } from './fixture';
 
 jest.mock('../../../platform/alerts');
 
@@ -18,7 +18,7 @@ async function renderSettings() {
     <Provider store={AppStore}>
       <NavigationContainer>
         <Drawer.Navigator screenOptions={{ headerShown: false }}>
-          <Drawer.Screen name="Settings" component={Settings} />
+          <Drawer.Screen name="Settings" component={asScreen(Settings)} />
         </Drawer.Navigator>
       </NavigationContainer>
     </Provider>,

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -55,6 +56,11 @@ export function fakeService(handlers: Record<string, Handler>): SentRequest[] {
   return sent;
 }
 
+/** Navigation hands each screen its own `navigation` and `route`, which the screen types itself. */
+export function asScreen<P>(component: ComponentType<P>): ComponentType<object> {
+  return component as unknown as ComponentType<object>;
+}
+
 const HomeStack = createNativeStackNavigator();
 const LoginStack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
@@ -74,9 +80,9 @@ const LoginStandIn = () => <Text>sign-in screen</Text>;
 function LoginRoutes({ realLogin }: { realLogin: boolean }) {
   return (
     <LoginStack.Navigator screenOptions={{ headerShown: false }}>
-      <LoginStack.Screen name="Login" component={realLogin ? Login : LoginStandIn} />
-      <LoginStack.Screen name="Register" component={Register} />
-      <LoginStack.Screen name="RegisterSteps" component={RegisterSteps} />
+      <LoginStack.Screen name="Login" component={realLogin ? asScreen(Login) : LoginStandIn} />
+      <LoginStack.Screen name="Register" component={asScreen(Register)} />
+      <LoginStack.Screen name="RegisterSteps" component={asScreen(RegisterSteps)} />
     </LoginStack.Navigator>
   );
 }
