@@ -1,3 +1,5 @@
+// The base file is .tsx like its web twin: Metro tries every platform file of one extension
+// before the next extension, so a .ts base would shadow a .web.tsx twin in the web build.
 import { Alert } from 'react-native';
 
 export interface AlertButton {
