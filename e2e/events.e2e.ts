@@ -50,11 +50,16 @@ async function waitForSelectedBullet(page: Page, index: number): Promise<void> {
     .waitFor({ state: 'attached', timeout: 10_000 });
 }
 
-/** The slide whose poster is in front, by the carousel's scroll position. */
-async function slideInFront(page: Page): Promise<number> {
-  return page
-    .getByTestId('events-carousel')
-    .evaluate((carousel) => Math.round(carousel.scrollLeft / carousel.clientWidth));
+/** Waits until the carousel has come to rest with slide `index` in front; a moving carousel takes no taps. */
+async function waitForSlideInFront(page: Page, index: number): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const carousel = document.querySelector<HTMLElement>('[data-testid="events-carousel"]');
+      return carousel !== null && carousel.scrollLeft === expected * carousel.clientWidth;
+    },
+    index,
+    { timeout: 10_000 },
+  );
 }
 
 scenario(
@@ -72,18 +77,15 @@ scenario(
 
     // A tap on a bullet moves the carousel there and selects that slide.
     await page.getByTestId('page-bullet-2').click();
+    await waitForSlideInFront(page, 2);
     await waitForSelectedBullet(page, 2);
-    await page.waitForFunction(() => {
-      const carousel = document.querySelector<HTMLElement>('[data-testid="events-carousel"]');
-      return carousel !== null && Math.round(carousel.scrollLeft / carousel.clientWidth) === 2;
-    });
 
     // A swipe back by one slide.
     await page.getByTestId('events-carousel').evaluate((carousel) => {
-      carousel.scrollTo({ left: carousel.scrollLeft - carousel.clientWidth, behavior: 'smooth' });
+      carousel.scrollLeft -= carousel.clientWidth;
     });
+    await waitForSlideInFront(page, 1);
     await waitForSelectedBullet(page, 1);
-    assert.equal(await slideInFront(page), 1);
 
     // The poster in front opens its detail; "НАЗАД" comes back to the feed.
     const frontId = order[1];

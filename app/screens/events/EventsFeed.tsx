@@ -82,6 +82,14 @@ export class EventsFeed extends Component<Props, State> {
     this.refreshData(AppStore.getState().SelectedEvent, false);
   }
 
+  componentDidUpdate(_: Props, previous: State): void {
+    // Slides that come or go would otherwise leave another slide in front than the bullet
+    // shows (a browser keeps the slide it had snapped to, wherever that moved).
+    if (previous.events.length !== this.state.events.length) {
+      this.carousel.current?.scrollTo({ x: this.state.selectedIndex * slideWidth(), animated: false });
+    }
+  }
+
   componentWillUnmount(): void {
     this.unsubscribe?.();
     clearTimeout(this.settleTimer);
@@ -145,8 +153,6 @@ export class EventsFeed extends Component<Props, State> {
           Events.findIndex((event) => sameId(event.id, SelectedEvent?.id)),
         );
         this.setState({ isLoading: false, events: Events, selectedIndex });
-        // The slide in front may be gone: show the one that is now selected.
-        this.carousel.current?.scrollTo({ x: selectedIndex * slideWidth(), animated: false });
       },
       (error: unknown) => {
         this.setState({ isLoading: false });
