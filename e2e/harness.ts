@@ -11,7 +11,14 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 
 import { freePort, isPortFree, loopback } from '../scripts/ports';
 import { startStaticServer, type StaticServer } from '../scripts/staticServer';
-import { ensureWebExport, readBuildRecord, repoRoot, webBuildSettings } from '../scripts/webBuild';
+import {
+  ensureWebExport,
+  readBuildRecord,
+  repoRoot,
+  sourcesDigest,
+  webBuildSettings,
+  type BuildRecord,
+} from '../scripts/webBuild';
 
 export type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
@@ -118,33 +125,68 @@ export interface WebApp {
 
 let preparedWebApp: Promise<WebApp> | null = null;
 
+/** The builds under dist-e2e/, one folder per pair of ports, newest first. */
+async function earlierBuilds(): Promise<Array<{ dir: string; record: BuildRecord; time: number }>> {
+  const names = await fs.readdir(webExportDir).catch(() => [] as string[]);
+  const found: Array<{ dir: string; record: BuildRecord; time: number }> = [];
+  for (const name of names) {
+    if (!/^s\d+-a\d+$/.test(name)) continue;
+    const dir = path.join(webExportDir, name);
+    const record = await readBuildRecord(dir);
+    const stat = await fs.stat(dir).catch(() => null);
+    if (record !== null && stat !== null) found.push({ dir, record, time: stat.mtimeMs });
+  }
+  return found.sort((a, b) => b.time - a.time);
+}
+
+async function portsUsable(servicePort: number, appPort: number): Promise<boolean> {
+  return (
+    Number.isInteger(servicePort) &&
+    Number.isInteger(appPort) &&
+    servicePort > 0 &&
+    appPort > 0 &&
+    servicePort !== appPort &&
+    (await isPortFree(servicePort)) &&
+    (await isPortFree(appPort))
+  );
+}
+
 /**
  * The web export that the scenarios of this run share. The ports are baked into the bundle,
- * so a previous build is reused, with its ports, while those ports are free and the sources
- * are unchanged; otherwise two free ports are picked and the app is built again.
+ * so an earlier build of the same sources is reused, with its ports, while those ports are
+ * free (another run may hold them); otherwise two free ports are picked and the app is built
+ * into a folder of its own (dist-e2e/s<service port>-a<app port>).
  */
 export function prepareWebApp(log: (line: string) => void = () => undefined): Promise<WebApp> {
   preparedWebApp ??= (async () => {
-    const previous = await readBuildRecord(webExportDir);
-    let servicePort = Number(process.env.E2E_SERVICE_PORT ?? previous?.extra.servicePort ?? 0);
-    let appPort = Number(process.env.E2E_APP_PORT ?? previous?.extra.appPort ?? 0);
-    if (
-      !Number.isInteger(servicePort) ||
-      !Number.isInteger(appPort) ||
-      servicePort <= 0 ||
-      appPort <= 0 ||
-      servicePort === appPort ||
-      !(await isPortFree(servicePort)) ||
-      !(await isPortFree(appPort))
-    ) {
-      servicePort = await freePort();
-      do appPort = await freePort();
-      while (appPort === servicePort);
+    const digest = await sourcesDigest();
+    let servicePort = Number(process.env.E2E_SERVICE_PORT ?? 0);
+    let appPort = Number(process.env.E2E_APP_PORT ?? 0);
+    const builds = await earlierBuilds();
+    if (!(await portsUsable(servicePort, appPort))) {
+      const candidates = [...builds.filter((build) => build.record.sourcesDigest === digest), ...builds];
+      let chosen = false;
+      for (const { record } of candidates) {
+        servicePort = Number(record.extra.servicePort);
+        appPort = Number(record.extra.appPort);
+        if (await portsUsable(servicePort, appPort)) {
+          chosen = true;
+          break;
+        }
+      }
+      if (!chosen) {
+        servicePort = await freePort();
+        do appPort = await freePort();
+        while (appPort === servicePort);
+      }
     }
+    // Keep a few builds for other ports; drop the rest.
+    for (const old of builds.slice(4)) await fs.rm(old.dir, { recursive: true, force: true }).catch(() => undefined);
+
     const serviceUrl = `http://${loopback}:${servicePort}/`;
     const appUrl = `http://${loopback}:${appPort}/`;
     const built = await ensureWebExport({
-      outDir: webExportDir,
+      outDir: path.join(webExportDir, `s${servicePort}-a${appPort}`),
       settings: webBuildSettings(serviceUrl, appUrl),
       extra: { servicePort, appPort },
       log,
@@ -287,7 +329,8 @@ export async function withScenario(
       serviceLog,
       openApp: async (subPath = '') => {
         await opened.goto(new URL(subPath, web.appUrl).toString());
-        await opened.getByTestId('menu-button').waitFor({ state: 'visible', timeout: 60_000 });
+        // The first start of a fresh build can take a while; after that the header is there.
+        await headerButton(opened, 60_000);
       },
     };
     await body(scenario);
@@ -339,6 +382,15 @@ const defaultWaitMs = 20_000;
 /** An element whose whole text is `text`. */
 export function exactText(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true });
+}
+
+/** The innermost elements whose whole text is `text`, outside the header's menu button. */
+export function textOutsideHeader(page: Page, text: string): Locator {
+  const literal = text.includes("'") ? `concat('${text.split("'").join(`', "'", '`)}')` : `'${text}'`;
+  return page.locator(
+    `xpath=//*[normalize-space(.)=${literal} and not(*[normalize-space(.)=${literal}])` +
+      ` and not(ancestor-or-self::*[@data-testid='menu-button'])]`,
+  );
 }
 
 /** An item of the side menu by its caption. */
@@ -417,6 +469,49 @@ export async function waitForOffScreen(
     }
     if (!shown) return;
     if (Date.now() > deadline) throw new Error(`still on screen after ${timeoutMs} ms: ${what}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** True when the element's centre is on screen and not covered by anything else. */
+async function onTop(locator: Locator): Promise<boolean> {
+  return locator
+    .evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (box.width <= 0 || box.height <= 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && element.contains(hit);
+    })
+    .catch(() => false);
+}
+
+/**
+ * The header button ("МЕНЮ" or "НАЗАД") of the screen on top. A stack keeps the screens
+ * beneath in the page, each with its own header, so the one a person can tap is chosen.
+ */
+export async function headerButton(page: Page, timeoutMs = defaultWaitMs): Promise<Locator> {
+  const buttons = page.getByTestId('menu-button');
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const count = await buttons.count();
+    for (let index = 0; index < count; index++) {
+      const candidate = buttons.nth(index);
+      if (await onTop(candidate)) return candidate;
+    }
+    if (Date.now() > deadline) throw new Error(`no header button on top after ${timeoutMs} ms`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Waits until the header button on top reads `caption` ("МЕНЮ" or "НАЗАД") and returns it. */
+export async function waitForHeader(page: Page, caption: string, timeoutMs = defaultWaitMs): Promise<Locator> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const button = await headerButton(page, Math.max(0, deadline - Date.now()));
+    if ((await button.getByText(caption, { exact: true }).count()) > 0) return button;
+    if (Date.now() > deadline) throw new Error(`the header does not read "${caption}" after ${timeoutMs} ms`);
     await page.waitForTimeout(100);
   }
 }

@@ -2,7 +2,18 @@
 // every item a guest sees leads to its screen, without a single uncaught page error.
 import assert from 'node:assert/strict';
 
-import { routeName, scenario, sideMenuItem, waitForOffScreen, waitForOnScreen, type Locator, type Page } from './harness';
+import {
+  headerButton,
+  routeName,
+  scenario,
+  sideMenuItem,
+  textOutsideHeader,
+  waitForHeader,
+  waitForOffScreen,
+  waitForOnScreen,
+  type Locator,
+  type Page,
+} from './harness';
 
 type Arrival = 'screen' | 'guest-prompt' | 'alert';
 
@@ -32,11 +43,11 @@ const staffCaptions = ['ВВЕСТИ КОД', 'НАСТРОЙКИ', 'ПОЛЬЗ�
 async function openSideMenu(page: Page, purpose: string): Promise<void> {
   // A tap while the menu is still sliding shut would be taken as "close".
   await waitForOffScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], 'the closing side menu');
-  const button = page.getByTestId('menu-button');
   // Some screens put "НАЗАД" in the header: it leads back to a screen with "МЕНЮ".
+  let button = await headerButton(page);
   if ((await button.getByText('НАЗАД', { exact: true }).count()) > 0) {
     await button.click();
-    await button.getByText('МЕНЮ', { exact: true }).waitFor({ state: 'visible' });
+    button = await waitForHeader(page, 'МЕНЮ');
   }
   await button.click();
   await waitForOnScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], `the open side menu, ${purpose}`);
@@ -71,6 +82,8 @@ scenario(
     for (const caption of staffCaptions) {
       assert.equal(await sideMenuItem(page, caption).count(), 0, `a guest's side menu offers "${caption}"`);
     }
+    // The header's "МЕНЮ" is the button's caption; the side menu's "МЕНЮ" is the bar menu.
+    assert.equal(await textOutsideHeader(page, 'МЕНЮ').count(), 1, 'one "МЕНЮ" outside the header');
 
     let prompted = 0;
     for (const [index, stop] of guestStops.entries()) {
@@ -91,7 +104,7 @@ scenario(
         await box.getByRole('button').last().click();
         await box.waitFor({ state: 'hidden' });
       }
-      await page.getByTestId('menu-button').waitFor({ state: 'visible' });
+      await headerButton(page);
     }
 
     assert.deepEqual(pageErrors, [], 'the page logged uncaught errors');

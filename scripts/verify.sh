@@ -18,14 +18,14 @@ work="$(mktemp -d "${TMPDIR:-/tmp}/nocta-verify.XXXXXX")"
 results="$work/results.tsv"
 : >"$results"
 
+# Stops what this script started and is still running: the current step's `timeout` (which
+# passes the TERM on to the step's own process group) and the `tail` that shows its output.
 stop_children() {
-  local pids
-  pids="$(jobs -pr)"
-  if [ -n "$pids" ]; then
-    # shellcheck disable=SC2086
-    kill $pids 2>/dev/null || true
-    wait 2>/dev/null || true
-  fi
+  local pid
+  for pid in $(ps -o pid= --ppid "$$" 2>/dev/null); do
+    kill -TERM "$pid" 2>/dev/null || true
+  done
+  wait 2>/dev/null || true
 }
 on_signal() {
   echo "verify: interrupted" >&2
@@ -45,16 +45,33 @@ record() {
   printf '%s\t%s\t%s\t%s\n' "$1" "$2" "$3" "$4" >>"$results"
 }
 
-# run_step NAME COMMAND...: a step that is not a test suite.
+# run_logged LOG SECONDS COMMAND...: runs a step in the background (so that a signal reaches
+# this script's trap at once), shows its output as it comes, and stops it after SECONDS (exit
+# code 124) so that a hung step cannot eat the whole CI run. Sets $last_code.
+last_code=0
+run_logged() {
+  local log="$1" limit="$2"
+  shift 2
+  : >"$log"
+  timeout --kill-after=30 "$limit" "$@" >"$log" 2>&1 </dev/null &
+  local pid=$!
+  tail -n +1 -f --pid="$pid" "$log" &
+  local shower=$!
+  wait "$pid"
+  last_code=$?
+  wait "$shower" 2>/dev/null || true
+  [ "$last_code" -ne 124 ] || echo "verify: stopped after ${limit}s"
+}
+
+# run_step NAME SECONDS COMMAND...: a step that is not a test suite.
 run_step() {
-  local name="$1"
-  shift
+  local name="$1" limit="$2"
+  shift 2
   section "$name"
   local log="$work/$name.log"
-  "$@" 2>&1 | tee "$log"
-  local code="${PIPESTATUS[0]}"
-  [ "$code" -eq 0 ] || echo "verify: $name failed (exit $code)"
-  record step "$name" "$code" "$log"
+  run_logged "$log" "$limit" "$@"
+  [ "$last_code" -eq 0 ] || echo "verify: $name failed (exit $last_code)"
+  record step "$name" "$last_code" "$log"
 }
 
 # ---- what is missing -------------------------------------------------------------------------
@@ -62,10 +79,9 @@ run_step() {
 section install
 if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   echo "verify: installing node packages (npm ci)"
-  npm ci --no-audit --no-fund --loglevel=error 2>&1 | tee "$work/npm-ci.log"
-  code="${PIPESTATUS[0]}"
-  record step npm-ci "$code" "$work/npm-ci.log"
-  if [ "$code" -ne 0 ]; then
+  run_logged "$work/npm-ci.log" 900 npm ci --no-audit --no-fund --loglevel=error
+  record step npm-ci "$last_code" "$work/npm-ci.log"
+  if [ "$last_code" -ne 0 ]; then
     echo "verify: npm ci failed; nothing else can run"
     npx --no-install tsx scripts/verifySummary.ts "$results" 2>/dev/null || echo "0 passed, 1 failed"
     exit 1
@@ -77,10 +93,8 @@ fi
 if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then
   if [ "$(id -u)" -eq 0 ]; then
     echo "verify: installing Debian's chromium for the browser scenarios"
-    { apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium; } >"$work/apt.log" 2>&1
-    code=$?
-    [ "$code" -eq 0 ] || tail -20 "$work/apt.log"
-    record step chromium "$code" "$work/apt.log"
+    run_logged "$work/apt.log" 900 bash -c 'apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium'
+    record step chromium "$last_code" "$work/apt.log"
   else
     echo "verify: no chromium on PATH and not root: the browser scenarios will fail (set CHROMIUM_PATH or install chromium)"
   fi
@@ -88,26 +102,27 @@ fi
 
 # ---- checks ----------------------------------------------------------------------------------
 
-run_step typecheck npm run --silent typecheck
-run_step lint npm run --silent lint
+run_step typecheck 600 npm run --silent typecheck
+run_step lint 600 npm run --silent lint
 
 section jest
 jest_report="$work/jest.json"
-npx jest --ci --json --outputFile="$jest_report" 2>&1 | tee "$work/jest.log"
-record jest jest "${PIPESTATUS[0]}" "$jest_report"
+run_logged "$work/jest.log" 1200 npx jest --ci --json --outputFile="$jest_report"
+record jest jest "$last_code" "$jest_report"
 
 for platform in android ios web; do
   rm -rf "dist-$platform"
-  run_step "export-$platform" npx expo export --platform "$platform" --output-dir "dist-$platform"
+  # --clear: the transform cache may hold settings inlined by a build with other EXPO_PUBLIC_* values.
+  run_step "export-$platform" 600 npx expo export --platform "$platform" --output-dir "dist-$platform" --clear
 done
 
 section service-tests
-npm run --silent test:service 2>&1 | tee "$work/service-tests.log"
-record nodetest service-tests "${PIPESTATUS[0]}" "$work/service-tests.log"
+run_logged "$work/service-tests.log" 900 npm run --silent test:service
+record nodetest service-tests "$last_code" "$work/service-tests.log"
 
 section browser-scenarios
-npm run --silent test:e2e 2>&1 | tee "$work/e2e.log"
-record nodetest browser-scenarios "${PIPESTATUS[0]}" "$work/e2e.log"
+run_logged "$work/e2e.log" 1800 npm run --silent test:e2e
+record nodetest browser-scenarios "$last_code" "$work/e2e.log"
 
 # ---- the closing line ------------------------------------------------------------------------
 

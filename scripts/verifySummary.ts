@@ -26,7 +26,11 @@ function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : 0;
 }
 
+/** `timeout` ends a hung step with 124. */
+const timedOut = 124;
+
 export function jestCounts(jsonText: string | null, exitCode: number): Counts {
+  if (exitCode === timedOut) return { passed: 0, failed: 1, skipped: 0, note: 'jest was stopped: it ran too long' };
   if (jsonText === null) return { passed: 0, failed: 1, skipped: 0, note: 'jest wrote no report' };
   let report: Record<string, unknown>;
   try {
@@ -60,6 +64,9 @@ function lastNumber(text: string, label: string): number | null {
 }
 
 export function nodeTestCounts(output: string | null, exitCode: number): Counts {
+  if (exitCode === timedOut) {
+    return { passed: 0, failed: 1, skipped: 0, note: 'the run was stopped: it ran too long' };
+  }
   if (output === null) return { passed: 0, failed: 1, skipped: 0, note: 'no output' };
   const passed = lastNumber(output, 'pass');
   const failedOnly = lastNumber(output, 'fail');
@@ -82,7 +89,7 @@ export function nodeTestCounts(output: string | null, exitCode: number): Counts 
 export function stepCounts(exitCode: number): Counts {
   return exitCode === 0
     ? { passed: 0, failed: 0, skipped: 0, note: 'ok' }
-    : { passed: 0, failed: 1, skipped: 0, note: `exited with ${exitCode}` };
+    : { passed: 0, failed: 1, skipped: 0, note: exitCode === timedOut ? 'stopped: it ran too long' : `exited with ${exitCode}` };
 }
 
 export interface Row {

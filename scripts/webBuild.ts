@@ -20,6 +20,10 @@ const sourceEntries = [
   'metro.config.js',
   'tsconfig.json',
   'package-lock.json',
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
 ];
 
 const skippedNames = new Set(['node_modules', '.expo', '__tests__', '__snapshots__']);
@@ -146,6 +150,19 @@ async function bundleMentions(outDir: string, needle: string): Promise<boolean> 
   return false;
 }
 
+/** Keeps the `keep` most recently used cache folders under root and removes the others. */
+async function pruneCaches(root: string, keep: number): Promise<void> {
+  const entries = await fs.readdir(root).catch(() => [] as string[]);
+  const dated: Array<{ dir: string; time: number }> = [];
+  for (const name of entries) {
+    const dir = path.join(root, name);
+    const stat = await fs.stat(dir).catch(() => null);
+    if (stat?.isDirectory()) dated.push({ dir, time: stat.mtimeMs });
+  }
+  dated.sort((a, b) => b.time - a.time);
+  for (const { dir } of dated.slice(keep)) await fs.rm(dir, { recursive: true, force: true }).catch(() => undefined);
+}
+
 export interface EnsureWebExportOptions {
   /** Output folder, relative to the repository root or absolute. */
   outDir: string;
@@ -188,25 +205,40 @@ export async function ensureWebExport(options: EnsureWebExportOptions): Promise<
     return { outDir, rebuilt: false, record };
   }
 
+  // Metro keeps its transform cache in the temporary folder, keyed by file contents only, and
+  // Babel inlines the settings while transforming: a cache filled with other settings would
+  // leave their addresses in the bundle. So each set of settings gets a cache of its own.
+  const cacheRoot = path.join(repoRoot, 'node_modules', '.cache', 'nocta-web-export');
+  const cacheDir = path.join(cacheRoot, record.settingsDigest.slice(0, 16));
+  await fs.mkdir(cacheDir, { recursive: true });
+  await fs.utimes(cacheDir, new Date(), new Date());
+  await pruneCaches(cacheRoot, 3);
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     ...options.settings,
+    TMPDIR: cacheDir,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: process.env.CI ?? '1',
   };
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
-  // Settings are inlined by Babel; a transform cache made with other values must not be reused.
-  const settingsChanged = previous === null || previous.settingsDigest !== record.settingsDigest;
-  if (settingsChanged) args.push('--clear');
-  await fs.rm(outDir, { recursive: true, force: true });
+  // Built beside the target and moved in when complete, so that a run that reads the old
+  // build never sees half of a new one.
+  const building = `${outDir}.building-${process.pid}`;
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', building];
+  await fs.rm(building, { recursive: true, force: true });
   log(`building the web export into ${path.relative(repoRoot, outDir)}`);
-  await run('npx', args, env, log);
-
-  const service = options.settings.EXPO_PUBLIC_CONNECTION_STRING;
-  if (service !== undefined && !(await bundleMentions(outDir, service))) {
-    throw new Error(`the web export in ${outDir} does not carry the service address ${service}`);
+  try {
+    await run('npx', args, env, log);
+    const service = options.settings.EXPO_PUBLIC_CONNECTION_STRING;
+    if (service !== undefined && !(await bundleMentions(building, service))) {
+      throw new Error(`the web export does not carry the service address ${service}`);
+    }
+    await fs.writeFile(path.join(building, recordName), JSON.stringify(record, null, 2));
+    await fs.rm(outDir, { recursive: true, force: true });
+    await fs.mkdir(path.dirname(outDir), { recursive: true });
+    await fs.rename(building, outDir);
+  } finally {
+    await fs.rm(building, { recursive: true, force: true });
   }
-  await fs.writeFile(path.join(outDir, recordName), JSON.stringify(record, null, 2));
   return { outDir, rebuilt: true, record };
 }
