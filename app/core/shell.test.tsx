@@ -12,6 +12,7 @@ const recorded = () => (addActionStat as jest.Mock).mock.calls.map((call) => `${
 
 beforeEach(() => {
   resetStore();
+  global.fetch = jest.fn(async () => new Response(JSON.stringify({ events: [] }))) as typeof fetch;
   (addActionStat as jest.Mock).mockClear();
 });
 
@@ -26,7 +27,7 @@ describe('navigation shell', () => {
 
   test('opening and closing the drawer records DrawerOpen, then the screen', async () => {
     await renderRecording();
-    await screen.findByText('Main');
+    await screen.findByText('ПРОШЕДШЕЕ');
     await fireEvent.press(screen.getByTestId('menu-button'));
     await waitFor(() => expect(recorded()).toEqual(['page:DrawerOpen']));
     await fireEvent.press(screen.getByText('ГЛАВНАЯ', { includeHiddenElements: true }));
@@ -35,9 +36,9 @@ describe('navigation shell', () => {
 
   test('a route of another stack opens in that stack, and going back stays there', async () => {
     await renderRecording();
-    await screen.findByText('Main');
+    await screen.findByText('ПРОШЕДШЕЕ');
     await fireEvent.press(screen.getByText('ВХОД', { includeHiddenElements: true }));
-    expect(await screen.findByText('Login')).toBeTruthy();
+    expect(await screen.findByText('Войти через:')).toBeTruthy();
     expect(recorded()).toContain('page:Login');
   });
 

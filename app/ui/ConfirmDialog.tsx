@@ -34,7 +34,11 @@ export class ConfirmDialog extends Component<Props> {
         <View style={styles.body}>
           <AppText text={text} style={styles.question} />
           <View style={styles.buttons}>
-            <FramedButton text={yesText} onPress={() => this.answer(this.props.onYes)} style={styles.button} />
+            <FramedButton
+              text={yesText}
+              onPress={() => this.answer(this.props.onYes)}
+              style={styles.button}
+            />
             <FramedButton text={noText} onPress={() => this.answer(this.props.onNo)} style={styles.button} />
           </View>
         </View>

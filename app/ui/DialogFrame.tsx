@@ -1,7 +1,8 @@
 import { Component, type ReactNode } from 'react';
-import { ImageBackground, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ImageCatalogue } from './ImageCatalogue';
+import { Frame } from './Frame';
 
 export interface DialogFrameProps {
   children?: ReactNode;
@@ -29,8 +30,13 @@ export class DialogFrame extends Component<DialogFrameProps, State> {
   }
 
   render() {
-    const { children, animationType = 'fade', transparent = true, center = false, isSmall = false } =
-      this.props;
+    const {
+      children,
+      animationType = 'fade',
+      transparent = true,
+      center = false,
+      isSmall = false,
+    } = this.props;
     return (
       <Modal
         visible={this.state.visible}
@@ -41,7 +47,7 @@ export class DialogFrame extends Component<DialogFrameProps, State> {
         onRequestClose={() => undefined}
       >
         <View style={[styles.veil, center && styles.centred, !center && !isSmall && styles.margin]}>
-          <ImageBackground
+          <Frame
             source={ImageCatalogue.mainBackSmall}
             resizeMode="cover"
             style={[center ? styles.fitPanel : styles.fullPanel, this.props.style]}
@@ -49,7 +55,7 @@ export class DialogFrame extends Component<DialogFrameProps, State> {
             testID={this.props.testID}
           >
             {children}
-          </ImageBackground>
+          </Frame>
         </View>
       </Modal>
     );

@@ -1,7 +1,8 @@
-import { ImageBackground, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { FramedButton } from './FramedButton';
 import { ImageCatalogue } from './ImageCatalogue';
+import { Frame } from './Frame';
 
 interface Props {
   leftText: string;
@@ -13,10 +14,10 @@ interface Props {
 /** The bar of two equal buttons at the foot of a screen. */
 export function FooterButtons({ leftText, leftPress, rightText, rightPress }: Props) {
   return (
-    <ImageBackground source={ImageCatalogue.headerBack} style={styles.bar} resizeMode="stretch">
+    <Frame source={ImageCatalogue.headerBack} style={styles.bar} resizeMode="stretch">
       <FramedButton text={leftText} onPress={leftPress} style={styles.button} />
       <FramedButton text={rightText} onPress={rightPress} style={styles.button} />
-    </ImageBackground>
+    </Frame>
   );
 }
 

@@ -1,7 +1,8 @@
-import { ImageBackground, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { ImageCatalogue } from './ImageCatalogue';
+import { Frame } from './Frame';
 
 interface Props {
   text: string;
@@ -13,9 +14,9 @@ interface Props {
 export function FramedButton({ text, onPress, style, testID }: Props) {
   return (
     <Pressable onPress={onPress} style={style} testID={testID} accessibilityRole="button">
-      <ImageBackground source={ImageCatalogue.buttonBack} style={styles.frame} resizeMode="stretch">
+      <Frame source={ImageCatalogue.buttonBack} style={styles.frame} resizeMode="stretch">
         <AppText text={text} style={styles.caption} />
-      </ImageBackground>
+      </Frame>
     </Pressable>
   );
 }

@@ -1,7 +1,8 @@
-import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { ImageCatalogue } from './ImageCatalogue';
+import { Frame } from './Frame';
 
 interface Props {
   text: string;
@@ -11,9 +12,9 @@ interface Props {
 /** Looks like a field, but only shows its text. */
 export function FramedLabel({ text, style }: Props) {
   return (
-    <ImageBackground source={ImageCatalogue.inputBack} style={[styles.frame, style]} resizeMode="stretch">
+    <Frame source={ImageCatalogue.inputBack} style={[styles.frame, style]} resizeMode="stretch">
       <AppText text={text} style={styles.caption} />
-    </ImageBackground>
+    </Frame>
   );
 }
 

@@ -34,13 +34,22 @@ export function GoldPicker<V extends string | number>({
       testID={testID}
     >
       {items.map((item) => (
-        <Picker.Item key={String(item.value)} label={item.label} value={item.value} color={Platform.OS === 'ios' ? gold : undefined} />
+        <Picker.Item
+          key={String(item.value)}
+          label={item.label}
+          value={item.value}
+          color={Platform.OS === 'ios' ? gold : undefined}
+        />
       ))}
     </Picker>
   );
 }
 
 const styles = StyleSheet.create({
-  picker: { color: gold, backgroundColor: Platform.OS === 'web' ? '#000' : 'transparent', fontWeight: 'bold' },
+  picker: {
+    color: gold,
+    backgroundColor: Platform.OS === 'web' ? '#000' : 'transparent',
+    fontWeight: 'bold',
+  },
   wheelItem: { height: 100, color: gold },
 });

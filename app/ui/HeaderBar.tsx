@@ -1,7 +1,8 @@
-import { Image, ImageBackground, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { ImageCatalogue } from './ImageCatalogue';
 import { MenuButton } from './MenuButton';
+import { Frame } from './Frame';
 
 interface Props {
   isMenu: boolean;
@@ -13,13 +14,13 @@ const isIos = Platform.OS === 'ios';
 /** The bar across the top of every screen: the menu or back button and the club's logo. */
 export function HeaderBar({ isMenu, onPress }: Props) {
   return (
-    <ImageBackground source={ImageCatalogue.headerBack} style={styles.bar} resizeMode="stretch">
+    <Frame source={ImageCatalogue.headerBack} style={styles.bar} resizeMode="stretch">
       {isIos && <StatusBar barStyle="light-content" />}
       <View style={styles.row}>
         <MenuButton isMenu={isMenu} onPress={onPress} />
         <Image source={ImageCatalogue.logo} style={styles.logo} resizeMode="contain" testID="header-logo" />
       </View>
-    </ImageBackground>
+    </Frame>
   );
 }
 

@@ -1,7 +1,8 @@
-import { ImageBackground, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
 import { ImageCatalogue } from './ImageCatalogue';
+import { Frame } from './Frame';
 
 interface Props {
   isMenu: boolean;
@@ -11,9 +12,9 @@ interface Props {
 export function MenuButton({ isMenu, onPress }: Props) {
   return (
     <Pressable onPress={onPress} testID="menu-button" accessibilityRole="button">
-      <ImageBackground source={ImageCatalogue.smallButtonBack} style={styles.frame} resizeMode="stretch">
+      <Frame source={ImageCatalogue.smallButtonBack} style={styles.frame} resizeMode="stretch">
         <AppText text={isMenu ? 'МЕНЮ' : 'НАЗАД'} style={styles.caption} />
-      </ImageBackground>
+      </Frame>
     </Pressable>
   );
 }

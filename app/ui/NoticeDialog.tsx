@@ -25,7 +25,11 @@ export class NoticeDialog extends Component<Props> {
       <DialogFrame ref={this.frame} transparent testID={testID}>
         <View style={styles.body}>
           <AppText text={text} style={styles.message} />
-          <FramedButton text={buttonText} onPress={() => this._setModalVisible(false)} style={styles.button} />
+          <FramedButton
+            text={buttonText}
+            onPress={() => this._setModalVisible(false)}
+            style={styles.button}
+          />
         </View>
       </DialogFrame>
     );

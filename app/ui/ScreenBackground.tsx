@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ImageCatalogue } from './ImageCatalogue';
+import { Frame } from './Frame';
 
 interface Props {
   children?: ReactNode;
@@ -11,9 +12,9 @@ interface Props {
 /** The full-screen background picture over black, cut to fit. */
 export function ScreenBackground({ children, style }: Props) {
   return (
-    <ImageBackground source={ImageCatalogue.mainBack} resizeMode="cover" style={[styles.screen, style]}>
+    <Frame source={ImageCatalogue.mainBack} resizeMode="cover" style={[styles.screen, style]}>
       {children}
-    </ImageBackground>
+    </Frame>
   );
 }
 

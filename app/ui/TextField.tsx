@@ -1,13 +1,8 @@
-import {
-  ImageBackground,
-  StyleSheet,
-  TextInput,
-  type DimensionValue,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { StyleSheet, TextInput, type DimensionValue, type KeyboardTypeOptions } from 'react-native';
 
 import { ImageCatalogue } from './ImageCatalogue';
 import { gold, textStyle } from './theme';
+import { Frame } from './Frame';
 
 interface Props {
   text: string;
@@ -31,7 +26,7 @@ export function TextField({
   testID,
 }: Props) {
   return (
-    <ImageBackground source={ImageCatalogue.inputBack} style={[styles.frame, { width }]} resizeMode="stretch">
+    <Frame source={ImageCatalogue.inputBack} style={[styles.frame, { width }]} resizeMode="stretch">
       <TextInput
         value={text}
         onChangeText={onChangeText}
@@ -46,7 +41,7 @@ export function TextField({
         style={[textStyle, styles.input]}
         testID={testID}
       />
-    </ImageBackground>
+    </Frame>
   );
 }
 

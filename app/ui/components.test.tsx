@@ -96,7 +96,9 @@ describe('small components', () => {
 
   test('a read-only TextField shows its text and takes no typing', async () => {
     const onChangeText = jest.fn();
-    await render(<TextField text="+79161234567" editable={false} onChangeText={onChangeText} testID="phone" />);
+    await render(
+      <TextField text="+79161234567" editable={false} onChangeText={onChangeText} testID="phone" />,
+    );
     const field = screen.getByTestId('phone');
     expect(field.props.value).toBe('+79161234567');
     expect(field.props.editable).toBe(false);
