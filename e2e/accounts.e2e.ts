@@ -4,7 +4,14 @@
 import assert from 'node:assert/strict';
 
 import { demoAccount } from '../service/src/demoAccounts';
-import { pressAlertButton, scenario, textOutsideHeader, waitForOnScreen, waitForText, type Page } from './harness';
+import {
+  pressAlertButton,
+  scenario,
+  textOutsideHeader,
+  waitForOnScreen,
+  waitForText,
+  type Page,
+} from './harness';
 
 async function openSideMenu(page: Page): Promise<void> {
   await page.getByTestId('menu-button').click();
@@ -36,64 +43,74 @@ async function menuShows(page: Page, caption: string): Promise<boolean> {
 }
 
 async function waitUntilSignedIn(page: Page): Promise<void> {
-  await page.getByTestId('login-phone').waitFor({ state: 'detached', timeout: 20_000 }).catch(() => undefined);
+  await page
+    .getByTestId('login-phone')
+    .waitFor({ state: 'detached', timeout: 20_000 })
+    .catch(() => undefined);
   await openSideMenu(page);
   await waitForText(page, 'ВЫХОД');
   await waitForText(page, 'НАСТРОЙКИ');
 }
 
-scenario('a new guest registers, confirms the SMS code, picks two pictures and signs in again', async (run) => {
-  const { page, service, openApp, pageErrors } = run;
-  const phone = '+79167778899';
-  const password = 'night2024';
-  await openApp();
-  await openLogin(page);
-  await page.getByText('Регистрация', { exact: true }).click();
+scenario(
+  'a new guest registers, confirms the SMS code, picks two pictures and signs in again',
+  async (run) => {
+    const { page, service, openApp, pageErrors } = run;
+    const phone = '+79167778899';
+    const password = 'night2024';
+    await openApp();
+    await openLogin(page);
+    await page.getByText('Регистрация', { exact: true }).click();
 
-  await page.getByTestId('register-phone').fill(phone);
-  await page.getByTestId('register-password').fill(password);
-  await page.getByTestId('register-name').fill('Вера');
-  await page.getByTestId('register-surname').fill('Ночная');
-  await page.getByTestId('register-birthday').click();
-  await page.getByTestId('date-input').fill('1994-03-08');
-  await page.getByTestId('date-confirm').click();
-  await waitForText(page, '8 Марта 1994');
-  assert.equal(await page.getByText('РЕГИСТРАЦИЯ', { exact: true }).count(), 0, 'the button shows before consent');
-  await page.getByTestId('register-consent').click();
-  await page.getByText('РЕГИСТРАЦИЯ', { exact: true }).click();
+    await page.getByTestId('register-phone').fill(phone);
+    await page.getByTestId('register-password').fill(password);
+    await page.getByTestId('register-name').fill('Вера');
+    await page.getByTestId('register-surname').fill('Ночная');
+    await page.getByTestId('register-birthday').click();
+    await page.getByTestId('date-input').fill('1994-03-08');
+    await page.getByTestId('date-confirm').click();
+    await waitForText(page, '8 Марта 1994');
+    assert.equal(
+      await page.getByText('РЕГИСТРАЦИЯ', { exact: true }).count(),
+      0,
+      'the button shows before consent',
+    );
+    await page.getByTestId('register-consent').click();
+    await page.getByText('РЕГИСТРАЦИЯ', { exact: true }).click();
 
-  // The steps send the SMS at once; the service writes the code to its log.
-  await waitForText(page, 'Введите код из SMS');
-  const codes = service.smsCodes(phone);
-  assert.equal(codes.length, 1, 'exactly one SMS was sent');
-  await page.getByTestId('sms-code').fill(codes[0]);
-  await page.getByText('ПРОВЕРИТЬ', { exact: true }).click();
+    // The steps send the SMS at once; the service writes the code to its log.
+    await waitForText(page, 'Введите код из SMS');
+    const codes = service.smsCodes(phone);
+    assert.equal(codes.length, 1, 'exactly one SMS was sent');
+    await page.getByTestId('sms-code').fill(codes[0]);
+    await page.getByText('ПРОВЕРИТЬ', { exact: true }).click();
 
-  await waitForText(page, '2 шага до получения бесплатного коктейля!');
-  await page.getByTestId('rest-1-upper-left').click();
-  await waitForText(page, '1 шаг до получения бесплатного коктейля!');
-  await page.getByTestId('rest-2-lower-right').click();
-  await waitForText(page, 'Успешно!');
-  await pressAlertButton(page, 'OK');
+    await waitForText(page, '2 шага до получения бесплатного коктейля!');
+    await page.getByTestId('rest-1-upper-left').click();
+    await waitForText(page, '1 шаг до получения бесплатного коктейля!');
+    await page.getByTestId('rest-2-lower-right').click();
+    await waitForText(page, 'Успешно!');
+    await pressAlertButton(page, 'OK');
 
-  // The steps end on a Login screen built anew, which has signed the new user out.
-  await waitForOnScreen(page, [page.getByTestId('login-phone')], 'the sign-in screen after the steps');
-  assert.equal(await page.getByTestId('login-phone').inputValue(), '');
-  assert.equal(await menuShows(page, 'ВХОД'), true, 'the user is still signed in after the steps');
-  const saved = service.db
-    .prepare('SELECT rest_sat AS sat, rest_fri AS fri, rest_els AS els FROM users WHERE name = ?')
-    .get('Вера') as { sat: number; fri: number; els: number };
-  assert.deepEqual({ ...saved }, { sat: 1, fri: 0, els: 1 });
+    // The steps end on a Login screen built anew, which has signed the new user out.
+    await waitForOnScreen(page, [page.getByTestId('login-phone')], 'the sign-in screen after the steps');
+    assert.equal(await page.getByTestId('login-phone').inputValue(), '');
+    assert.equal(await menuShows(page, 'ВХОД'), true, 'the user is still signed in after the steps');
+    const saved = service.db
+      .prepare('SELECT rest_sat AS sat, rest_fri AS fri, rest_els AS els FROM users WHERE name = ?')
+      .get('Вера') as { sat: number; fri: number; els: number };
+    assert.deepEqual({ ...saved }, { sat: 1, fri: 0, els: 1 });
 
-  await signInByPhone(page, phone, password);
-  await waitUntilSignedIn(page);
-  await page.keyboard.press('Escape');
+    await signInByPhone(page, phone, password);
+    await waitUntilSignedIn(page);
+    await page.keyboard.press('Escape');
 
-  // A restart of the page restores the saved sign-in.
-  await openApp();
-  await waitUntilSignedIn(page);
-  assert.deepEqual(pageErrors, []);
-});
+    // A restart of the page restores the saved sign-in.
+    await openApp();
+    await waitUntilSignedIn(page);
+    assert.deepEqual(pageErrors, []);
+  },
+);
 
 scenario('Google sign-in through the provider page reaches the app signed in', async (run) => {
   const { page, context, openApp, pageErrors, blockedRequests } = run;
