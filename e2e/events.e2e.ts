@@ -94,7 +94,8 @@ scenario(
     const poster = page.getByTestId('event-poster');
     await poster.waitFor({ state: 'visible' });
     assert.ok((await poster.innerHTML()).includes(`${frontId}.jpg`), 'the detail shows the poster in front');
-    await page.getByTestId('menu-button').click();
+    // The home screen stays under the detail in the stack, with its own header button.
+    await page.getByTestId('menu-button').filter({ hasText: 'НАЗАД' }).click();
     await waitForText(page, 'ПРОШЕДШЕЕ');
     await waitForPosters(page, served.length);
 
