@@ -2,23 +2,9 @@ import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 
-export interface DatePickerProps {
-  visible: boolean;
-  value: Date;
-  /** The latest date that can be picked. */
-  maximumDate?: Date;
-  /** The earliest date that can be picked. */
-  minimumDate?: Date;
-  onConfirm: (date: Date) => void;
-  onCancel: () => void;
-}
+import { clampDate, type DatePickerProps } from './dateLimits';
 
-/** A date no later than `maximumDate` and no earlier than `minimumDate`. */
-export function clampDate(date: Date, minimumDate?: Date, maximumDate?: Date): Date {
-  if (maximumDate && date.getTime() > maximumDate.getTime()) return new Date(maximumDate.getTime());
-  if (minimumDate && date.getTime() < minimumDate.getTime()) return new Date(minimumDate.getTime());
-  return date;
-}
+export { clampDate, type DatePickerProps } from './dateLimits';
 
 // iOS draws the wheels in place, so they get a modal sheet with their own two buttons.
 function IosDatePicker({ value, maximumDate, minimumDate, onConfirm, onCancel }: DatePickerProps) {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { clampDate, type DatePickerProps } from './datePicker';
+import { clampDate, type DatePickerProps } from './dateLimits';
 
-export { clampDate, type DatePickerProps } from './datePicker';
+export { clampDate, type DatePickerProps } from './dateLimits';
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
