@@ -21,9 +21,7 @@ describe('the printed code', () => {
 describe('the ticket dialog', () => {
   async function open(props: Partial<React.ComponentProps<typeof TicketQrDialog>> = {}) {
     const dialog = createRef<TicketQrDialog>();
-    await render(
-      <TicketQrDialog ref={dialog} qrValue="42_7" code="K7P2QX" closeText="ЗАКРЫТЬ" {...props} />,
-    );
+    await render(<TicketQrDialog ref={dialog} qrValue="42_7" code="K7P2QX" closeText="ЗАКРЫТЬ" {...props} />);
     expect(screen.queryByTestId('ticket-qr-code')).toBeNull();
     await act(async () => dialog.current?._setModalVisible(true));
   }

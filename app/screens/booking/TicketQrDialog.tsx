@@ -38,9 +38,16 @@ export class TicketQrDialog extends Component<Props> {
     return (
       <DialogFrame ref={this.frame} center testID="ticket-qr-dialog">
         <View style={[styles.body, small && styles.smallBody]}>
-          {heading !== '' && <AppText text={heading} style={[styles.heading, small && styles.smallHeading]} />}
+          {heading !== '' && (
+            <AppText text={heading} style={[styles.heading, small && styles.smallHeading]} />
+          )}
           <View style={styles.panel} testID="ticket-qr">
-            <QrCode value={qrValue} size={small ? 160 : 170} logo={ImageCatalogue.logo} testID="ticket-qr-code" />
+            <QrCode
+              value={qrValue}
+              size={small ? 160 : 170}
+              logo={ImageCatalogue.logo}
+              testID="ticket-qr-code"
+            />
             {printed !== '' && <AppText text={printed} style={styles.code} testID="ticket-code" />}
           </View>
           <View style={styles.buttons}>

@@ -61,15 +61,32 @@ describe('state of a place', () => {
     ['another guest has it', [{ tableId: 7, userId: 5 }], 'Booked'],
     ['the user has it', [{ tableId: 7, userId: 42 }], 'My'],
     ['the user has it, ids as text', [{ tableId: '7', userId: '42' }], 'My'],
-    ['another guest first, the user second', [{ tableId: 7, userId: 5 }, { tableId: 7, userId: 42 }], 'Booked'],
-    ['the user first, another guest second', [{ tableId: 7, userId: 42 }, { tableId: 7, userId: 5 }], 'My'],
+    [
+      'another guest first, the user second',
+      [
+        { tableId: 7, userId: 5 },
+        { tableId: 7, userId: 42 },
+      ],
+      'Booked',
+    ],
+    [
+      'the user first, another guest second',
+      [
+        { tableId: 7, userId: 42 },
+        { tableId: 7, userId: 5 },
+      ],
+      'My',
+    ],
     ['only other places are reserved', [{ tableId: 8, userId: 42 }], 'Free'],
   ])('%s', (_case, reservations, expected) => {
     expect(placeState(place(), reservations, me)).toBe(expected);
   });
 
   test('an entrance ticket (table 0) marks no place, not even one numbered 0', () => {
-    const tickets: Reservation[] = [{ tableId: 0, userId: 42 }, { tableId: '0', userId: 5 }];
+    const tickets: Reservation[] = [
+      { tableId: 0, userId: 42 },
+      { tableId: '0', userId: 5 },
+    ];
     expect(placeState(place({ id: 0 }), tickets, me)).toBe('Free');
   });
 

@@ -74,7 +74,11 @@ export function placeLayout(place: Place, measures: PlanMeasures): PlaceLayout {
 const ENTRANCE_TICKET = 0;
 
 /** Only the first reservation of a place decides its state; entrance tickets match no place. */
-export function placeState(place: Place, reservations: readonly Reservation[], userId: Id | null | undefined): PlaceState {
+export function placeState(
+  place: Place,
+  reservations: readonly Reservation[],
+  userId: Id | null | undefined,
+): PlaceState {
   const reservation = reservations.find(
     (candidate) => !sameId(candidate.tableId, ENTRANCE_TICKET) && sameId(candidate.tableId, place.id),
   );
@@ -83,7 +87,10 @@ export function placeState(place: Place, reservations: readonly Reservation[], u
 }
 
 /** The picture group and state a place is drawn with; unknown kinds look like a booked table. */
-export function placePicture(type: string, state: PlaceState): { group: PlacePictureGroup; state: PlaceState } {
+export function placePicture(
+  type: string,
+  state: PlaceState,
+): { group: PlacePictureGroup; state: PlaceState } {
   if (type === 'square') return { group: 'table', state };
   if (type === 'leftSofa') return { group: 'leftSofa', state };
   if (type === 'rightSofa') return { group: 'rightSofa', state };

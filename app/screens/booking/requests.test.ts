@@ -1,7 +1,14 @@
 import { AppStore, SetAuth } from '../../core/AppStore';
 import type { AnyNavigation } from '../../core/navigation';
 import { alertBox } from '../../platform/alerts';
-import { getBooks, getVisitCode, readEventBooks, wasteBookOutcome, writeOffBook, type BookWriteOff } from './requests';
+import {
+  getBooks,
+  getVisitCode,
+  readEventBooks,
+  wasteBookOutcome,
+  writeOffBook,
+  type BookWriteOff,
+} from './requests';
 
 jest.mock('../../platform/alerts');
 
@@ -30,7 +37,10 @@ describe('getBooks', () => {
     const { url, init, body } = sent();
     expect(url).toMatch(/\/getBooks$/);
     expect(init.method).toBe('POST');
-    expect(init.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' });
+    expect(init.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json; charset=utf-8',
+    });
     expect(Object.entries(body)).toEqual([
       ['eventId', 12],
       ['access_token', 'tok-1'],
@@ -62,9 +72,12 @@ describe('reading the answer to getBooks', () => {
     expect(readEventBooks(body).bookAvailable).toBe(available);
   });
 
-  test.each([null, 'text', [], {}, { tables: 'none' }, { tablesInfo: [] }])('%j has no reservations list', (body) => {
-    expect(() => readEventBooks(body)).toThrow();
-  });
+  test.each([null, 'text', [], {}, { tables: 'none' }, { tablesInfo: [] }])(
+    '%j has no reservations list',
+    (body) => {
+      expect(() => readEventBooks(body)).toThrow();
+    },
+  );
 
   test('keeps the places in order and leaves out records that cannot be drawn', () => {
     const books = readEventBooks({
@@ -99,16 +112,34 @@ describe('getVisitCode', () => {
 
 describe('writing a reservation off', () => {
   const endVisit: BookWriteOff = { userId: '31', tableId: 5, eventId: 12, reason: 'Закончил прибывание' };
-  const navigation = { navigate: jest.fn(), getState: () => ({ type: 'drawer' }) } as unknown as AnyNavigation;
+  const navigation = {
+    navigate: jest.fn(),
+    getState: () => ({ type: 'drawer' }),
+  } as unknown as AnyNavigation;
 
   beforeEach(() => jest.mocked(navigation.navigate).mockReset());
 
   test.each<[string, BookWriteOff, number, ReturnType<typeof wasteBookOutcome>]>([
     ['end of visit, 200', endVisit, 200, { kind: 'bill', params: { userId: '31', eventId: 12, tableId: 5 } }],
-    ['refusal, 200', { ...endVisit, reason: 'Отказался' }, 200, { kind: 'alert', title: 'Успешно', message: 'Списано успешно!' }],
-    ['entrance ticket, 200', { ...endVisit, tableId: 0, reason: '' }, 200, { kind: 'alert', title: 'Успешно', message: 'Списано успешно!' }],
+    [
+      'refusal, 200',
+      { ...endVisit, reason: 'Отказался' },
+      200,
+      { kind: 'alert', title: 'Успешно', message: 'Списано успешно!' },
+    ],
+    [
+      'entrance ticket, 200',
+      { ...endVisit, tableId: 0, reason: '' },
+      200,
+      { kind: 'alert', title: 'Успешно', message: 'Списано успешно!' },
+    ],
     ['end of visit, 500', endVisit, 500, { kind: 'alert', title: 'Произошла ошибка:', message: '500' }],
-    ['refusal, 403', { ...endVisit, reason: 'Отказался' }, 403, { kind: 'alert', title: 'Произошла ошибка:', message: '403' }],
+    [
+      'refusal, 403',
+      { ...endVisit, reason: 'Отказался' },
+      403,
+      { kind: 'alert', title: 'Произошла ошибка:', message: '403' },
+    ],
   ])('%s', (_case, writeOff, status, outcome) => {
     expect(wasteBookOutcome(writeOff, status)).toEqual(outcome);
   });

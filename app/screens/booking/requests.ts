@@ -1,7 +1,15 @@
 import { AppConfig } from '../../core/AppConfig';
 import { AppStore } from '../../core/AppStore';
 import { navigateTo, type AnyNavigation } from '../../core/navigation';
-import { jsonCall, jsonCallAccept, logDebug, sendForJson, sendForStatus, sendForText, sessionToken } from '../../core/request';
+import {
+  jsonCall,
+  jsonCallAccept,
+  logDebug,
+  sendForJson,
+  sendForStatus,
+  sendForText,
+  sessionToken,
+} from '../../core/request';
 import type { Id } from '../../core/types';
 import { alertBox } from '../../platform/alerts';
 
