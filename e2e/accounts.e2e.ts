@@ -14,8 +14,16 @@ import {
 } from './harness';
 
 async function openSideMenu(page: Page): Promise<void> {
-  await page.getByTestId('menu-button').click();
+  // Only a screen whose header button is the menu (not "НАЗАД") opens the side menu.
+  const menuButton = page.getByTestId('menu-button').filter({ hasText: 'МЕНЮ' });
+  await (await waitForOnScreen(page, [menuButton], 'the menu button')).click();
   await waitForText(page, 'ГЛАВНАЯ');
+}
+
+/** Leaves the sign-in screen by its "НАЗАД", which leads home. */
+async function leaveLogin(page: Page): Promise<void> {
+  await page.getByTestId('menu-button').filter({ hasText: 'НАЗАД' }).click();
+  await page.getByTestId('login-phone').waitFor({ state: 'detached' });
 }
 
 async function chooseMenuItem(page: Page, caption: string): Promise<void> {
@@ -68,7 +76,7 @@ scenario(
     await page.getByTestId('register-surname').fill('Ночная');
     await page.getByTestId('register-birthday').click();
     await page.getByTestId('date-input').fill('1994-03-08');
-    await page.getByTestId('date-confirm').click();
+    await page.getByText('ГОТОВО', { exact: true }).click();
     await waitForText(page, '8 Марта 1994');
     assert.equal(
       await page.getByText('РЕГИСТРАЦИЯ', { exact: true }).count(),
@@ -95,7 +103,9 @@ scenario(
     // The steps end on a Login screen built anew, which has signed the new user out.
     await waitForOnScreen(page, [page.getByTestId('login-phone')], 'the sign-in screen after the steps');
     assert.equal(await page.getByTestId('login-phone').inputValue(), '');
+    await leaveLogin(page);
     assert.equal(await menuShows(page, 'ВХОД'), true, 'the user is still signed in after the steps');
+    await openLogin(page);
     const saved = service.db
       .prepare('SELECT rest_sat AS sat, rest_fri AS fri, rest_els AS els FROM users WHERE name = ?')
       .get('Вера') as { sat: number; fri: number; els: number };
@@ -140,6 +150,7 @@ scenario('"ВЫХОД" signs an administrator out and the side menu drops the st
   await waitForText(page, 'ПОЛЬЗОВАТЕЛИ');
   await (await waitForText(page, 'ВЫХОД')).click();
   await waitForOnScreen(page, [page.getByTestId('login-phone')], 'the sign-in screen');
+  await leaveLogin(page);
 
   await openSideMenu(page);
   await waitForText(page, 'ВХОД');
