@@ -52,9 +52,10 @@ export class DialogFrame extends Component<DialogFrameProps, State> {
             resizeMode="cover"
             style={[center ? styles.fitPanel : styles.fullPanel, this.props.style]}
             imageStyle={styles.panelImage}
-            testID={this.props.testID}
           >
-            {children}
+            <View style={styles.content} testID={this.props.testID}>
+              {children}
+            </View>
           </Frame>
         </View>
       </Modal>
@@ -69,4 +70,5 @@ const styles = StyleSheet.create({
   fullPanel: { flex: 1, overflow: 'hidden' },
   fitPanel: { overflow: 'hidden' },
   panelImage: { backgroundColor: '#000' },
+  content: { flexGrow: 1 },
 });

@@ -1,7 +1,8 @@
-import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppText } from './AppText';
 import { ImageCatalogue } from './ImageCatalogue';
+import { Frame } from './Frame';
 
 interface Props {
   caption: string;
@@ -13,12 +14,12 @@ interface Props {
 export function MenuItem({ caption, icon, onPress }: Props) {
   return (
     <Pressable onPress={onPress} style={styles.item} accessibilityRole="button">
-      <ImageBackground source={ImageCatalogue.menuButBack} style={styles.captionFrame} resizeMode="stretch">
+      <Frame source={ImageCatalogue.menuButBack} style={styles.captionFrame} resizeMode="stretch">
         <AppText text={caption} style={styles.caption} />
-      </ImageBackground>
-      <ImageBackground source={ImageCatalogue.menuIcoBack} style={styles.iconFrame} resizeMode="contain">
+      </Frame>
+      <Frame source={ImageCatalogue.menuIcoBack} style={styles.iconFrame} resizeMode="contain">
         <Image source={icon} style={styles.icon} resizeMode="contain" />
-      </ImageBackground>
+      </Frame>
     </Pressable>
   );
 }
@@ -32,9 +33,9 @@ export function SmallGoldButton({ caption, onPress }: SmallGoldButtonProps) {
   return (
     <View style={styles.smallRow}>
       <Pressable onPress={onPress} accessibilityRole="link">
-        <ImageBackground source={ImageCatalogue.menuCommentBack} style={styles.small} resizeMode="stretch">
+        <Frame source={ImageCatalogue.menuCommentBack} style={styles.small} resizeMode="stretch">
           <AppText text={caption} style={styles.smallCaption} />
-        </ImageBackground>
+        </Frame>
       </Pressable>
     </View>
   );

@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../core/AppConfig';
 import { AppStore, isSignedIn } from '../core/AppStore';
@@ -14,6 +14,7 @@ import { ConfirmDialog } from './ConfirmDialog';
 import { GUEST_PROMPT_TEXT } from './guestPrompt';
 import { ImageCatalogue } from './ImageCatalogue';
 import { MenuItem, SmallGoldButton } from './MenuItem';
+import { Frame } from './Frame';
 
 interface Props {
   navigation: AnyNavigation;
@@ -105,7 +106,7 @@ export class SideMenu extends Component<Props, State> {
     const { isLogged, isAdmin, isManager, codeText, codeF } = this.state;
     const status = AppStore.getState().UserStatus;
     return (
-      <ImageBackground source={ImageCatalogue.menuBack} style={styles.menu} resizeMode="cover">
+      <Frame source={ImageCatalogue.menuBack} style={styles.menu} resizeMode="cover">
         <ScrollView contentContainerStyle={styles.content} testID="side-menu">
           <Image source={ImageCatalogue.blestki} style={styles.blestki} resizeMode="contain" />
           <AppText text={status ? status : 'ГОСТЬ'} style={styles.status} testID="user-status" />
@@ -161,7 +162,7 @@ export class SideMenu extends Component<Props, State> {
           testID="guest-prompt"
         />
         <ConfirmDialog ref={this.codeConfirm} text={codeText} onYes={codeF} />
-      </ImageBackground>
+      </Frame>
     );
   }
 }

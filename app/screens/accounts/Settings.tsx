@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { ImageBackground, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 
 import { AppConfig } from '../../core/AppConfig';
@@ -14,6 +14,7 @@ import { ScreenBackground } from '../../ui/ScreenBackground';
 import { gold } from '../../ui/theme';
 import { ProfileFieldRow, profileRowStyle } from './ProfileFieldRow';
 import { changeUserData, getMyInfo, readMyInfo } from './requests';
+import { Frame } from '../../ui/Frame';
 
 type Props = DrawerScreenProps<DrawerParams, 'Settings'>;
 
@@ -71,18 +72,14 @@ export class Settings extends Component<Props, State> {
           <ProfileFieldRow caption="Пароль" value={PASSWORD_DUMMY} isMasked testID="profile-password" />
           <View style={profileRowStyle}>
             <AppText text="Push уведомления" style={styles.caption} />
-            <ImageBackground
-              source={ImageCatalogue.switcherBack}
-              style={styles.switchBack}
-              resizeMode="stretch"
-            >
+            <Frame source={ImageCatalogue.switcherBack} style={styles.switchBack} resizeMode="stretch">
               <Switch
                 value={this.state.pushIsOn}
                 onValueChange={(value) => this.switchPush(value)}
                 trackColor={{ true: gold, false: '#555' }}
                 testID="profile-push"
               />
-            </ImageBackground>
+            </Frame>
           </View>
           <LoadingIndicator isLoading={this.state.isLoading} />
         </ScreenBackground>

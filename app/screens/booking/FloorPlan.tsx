@@ -1,4 +1,4 @@
-import { Dimensions, Image, ImageBackground, Pressable, StyleSheet } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet } from 'react-native';
 
 import type { Id } from '../../core/types';
 import { ImageCatalogue, type Picture, type PlaceStates } from '../../ui/ImageCatalogue';
@@ -11,6 +11,7 @@ import {
   type PlanMeasures,
 } from './floorPlanGeometry';
 import type { Place, Reservation } from './requests';
+import { Frame } from '../../ui/Frame';
 
 // Measured once, when the app starts: the plan keeps its size when the screen turns.
 const startMeasures = planMeasures(Dimensions.get('window'));
@@ -33,7 +34,7 @@ interface Props {
 /** The hall with every place in its state; later places cover earlier ones. */
 export function FloorPlan({ places, reservations, userId, onPlacePress, measures = startMeasures }: Props) {
   return (
-    <ImageBackground
+    <Frame
       source={ImageCatalogue[measures.hallPicture]}
       resizeMode="stretch"
       style={[styles.hall, measures.hall]}
@@ -62,7 +63,7 @@ export function FloorPlan({ places, reservations, userId, onPlacePress, measures
           </Pressable>
         );
       })}
-    </ImageBackground>
+    </Frame>
   );
 }
 
