@@ -4,15 +4,14 @@
 //   DEMO_SERVICE_PORT      the service's port (default 1381)
 //   DEMO_APP_PORT          the app's port (default 8081, or a free one when 8081 is taken)
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { demoAccounts, demoSocialAccounts } from '../service/src/demoAccounts';
 import { freePort, isPortFree, loopback, waitForPort } from './ports';
 import { startStaticServer, type StaticServer } from './staticServer';
 import { ensureWebExport, repoRoot, webBuildSettings } from './webBuild';
 
 const serviceMain = path.join(repoRoot, 'service', 'src', 'main.ts');
-const demoAccountsModule = path.join(repoRoot, 'service', 'src', 'demoAccounts.ts');
 const dataDir = path.join(repoRoot, 'service', 'data');
 
 function portSetting(name: string, fallback: number): { port: number; explicit: boolean } {
@@ -27,51 +26,18 @@ function say(line: string): void {
   process.stdout.write(`${line}\n`);
 }
 
-/** One line per demo account, from whatever shape service/src/demoAccounts.ts exports. */
-export function describeAccounts(exports: Record<string, unknown>): string[] {
-  const preferred = ['role', 'name', 'phone', 'login', 'password'];
-  const describe = (record: Record<string, unknown>): string => {
-    const { phone, password, role, name, surname } = record;
-    if (typeof phone === 'string' && typeof password === 'string') {
-      const who = [name, surname].filter((part) => typeof part === 'string').join(' ');
-      return `${phone} / ${password}${typeof role === 'string' ? ` / ${role}` : ''}${who !== '' ? `  ${who}` : ''}`;
-    }
-    const { provider, email, firstName, lastName } = record;
-    if (typeof provider === 'string' && typeof email === 'string') {
-      const who = [firstName, lastName].filter((part) => typeof part === 'string').join(' ');
-      return `${provider}: ${who}${who !== '' ? ' ' : ''}<${email}> (the stand-in signs in at once)`;
-    }
-    const keys = Object.keys(record).filter((key) => ['string', 'number'].includes(typeof record[key]));
-    keys.sort((a, b) => {
-      const rank = (key: string): number => (preferred.includes(key) ? preferred.indexOf(key) : preferred.length);
-      return rank(a) - rank(b);
-    });
-    return keys.map((key) => `${key}: ${String(record[key])}`).join(', ');
-  };
-  const lines: string[] = [];
-  for (const value of Object.values(exports)) {
-    const records = Array.isArray(value)
-      ? value
-      : typeof value === 'object' && value !== null
-        ? Object.values(value as Record<string, unknown>)
-        : [];
-    for (const record of records) {
-      if (typeof record === 'object' && record !== null && !Array.isArray(record)) {
-        const line = describe(record as Record<string, unknown>);
-        if (line !== '') lines.push(line);
-      }
-    }
-  }
-  return [...new Set(lines)];
-}
-
-async function demoAccountLines(): Promise<string[]> {
-  if (!existsSync(demoAccountsModule)) return [];
-  try {
-    return describeAccounts((await import(demoAccountsModule)) as Record<string, unknown>);
-  } catch (error) {
-    return [`(could not read the demo accounts: ${error instanceof Error ? error.message : String(error)})`];
-  }
+/** One line per demo sign-in, as `npm run demo` prints them. */
+export function demoAccountLines(): string[] {
+  return [
+    ...demoAccounts.map(
+      (account) =>
+        `${account.phone} / ${account.password} / ${account.role}  ${account.name} ${account.surname}`,
+    ),
+    ...demoSocialAccounts.map(
+      (account) =>
+        `${account.provider}: ${account.firstName} ${account.lastName} <${account.email}> (the stand-in signs in at once)`,
+    ),
+  ];
 }
 
 function stopChild(child: ChildProcess): Promise<void> {
@@ -115,31 +81,36 @@ async function main(): Promise<void> {
   const serviceUrl = `http://${loopback}:${servicePort}/`;
   const appUrl = `http://${loopback}:${appPort}/`;
 
-  const hasService = existsSync(serviceMain);
-  if (hasService) {
-    if (!(await isPortFree(servicePort))) {
-      throw new Error(`port ${servicePort} is taken: stop what runs there or set DEMO_SERVICE_PORT`);
-    }
-    const args = ['--import', 'tsx', serviceMain, '--port', String(servicePort), '--data', dataDir, '--public-url', serviceUrl];
-    if (reseed) args.push('--reseed');
-    const child = spawn(process.execPath, args, { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] });
-    service = child;
-    const forward = (chunk: Buffer): void => {
-      for (const line of chunk.toString('utf8').split('\n')) if (line.trim() !== '') say(`[service] ${line}`);
-    };
-    child.stdout?.on('data', forward);
-    child.stderr?.on('data', forward);
-    child.once('exit', (code, signal) => {
-      if (!stopping) {
-        say(`the club service stopped (${signal ?? code}); stopping the demo`);
-        void stop(1);
-      }
-    });
-    await waitForPort(servicePort, 60_000, () => child.exitCode === null && child.signalCode === null);
-    say(`club service: ${serviceUrl} (data in service/data/${reseed ? ', seeded afresh' : ''})`);
-  } else {
-    say('service/src/main.ts is not there yet: serving the web build alone (requests to the club will fail)');
+  if (!(await isPortFree(servicePort))) {
+    throw new Error(`port ${servicePort} is taken: stop what runs there or set DEMO_SERVICE_PORT`);
   }
+  const args = [
+    '--import',
+    'tsx',
+    serviceMain,
+    '--port',
+    String(servicePort),
+    '--data',
+    dataDir,
+    '--public-url',
+    serviceUrl,
+  ];
+  if (reseed) args.push('--reseed');
+  const child = spawn(process.execPath, args, { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] });
+  service = child;
+  const forward = (chunk: Buffer): void => {
+    for (const line of chunk.toString('utf8').split('\n')) if (line.trim() !== '') say(`[service] ${line}`);
+  };
+  child.stdout?.on('data', forward);
+  child.stderr?.on('data', forward);
+  child.once('exit', (code, signal) => {
+    if (!stopping) {
+      say(`the club service stopped (${signal ?? code}); stopping the demo`);
+      void stop(1);
+    }
+  });
+  await waitForPort(servicePort, 60_000, () => child.exitCode === null && child.signalCode === null);
+  say(`club service: ${serviceUrl} (data in service/data/${reseed ? ', seeded afresh' : ''})`);
 
   say('building the web export (reused when nothing changed)…');
   const built = await ensureWebExport({
@@ -148,15 +119,16 @@ async function main(): Promise<void> {
     extra: { servicePort, appPort },
     log: (line) => say(`[export] ${line}`),
   });
-  staticServer = await startStaticServer({ root: built.outDir, port: appPort, log: (line) => say(`[web] ${line}`) });
+  staticServer = await startStaticServer({
+    root: built.outDir,
+    port: appPort,
+    log: (line) => say(`[web] ${line}`),
+  });
 
   say('');
   say(`Nocta Bar is running: open ${appUrl}`);
-  const accounts = await demoAccountLines();
-  if (accounts.length > 0) {
-    say('Demo sign-ins (phone / password / role):');
-    for (const line of accounts) say(`  ${line}`);
-  }
+  say('Demo sign-ins (phone / password / role):');
+  for (const line of demoAccountLines()) say(`  ${line}`);
   say('Press Ctrl-C to stop.');
 }
 
