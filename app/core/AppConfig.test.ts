@@ -63,7 +63,11 @@ describe('AppConfig text helpers', () => {
     expect(AppConfig.roles.admin).toBe('admin');
     const sessionRole: string = 'Admin';
     expect(sessionRole === AppConfig.roles.admin).toBe(false);
-    expect(AppConfig.rolesArr.map((role) => role.rus)).toEqual(['Администратор', 'Сотрудник', 'Пользователь']);
+    expect(AppConfig.rolesArr.map((role) => role.rus)).toEqual([
+      'Администратор',
+      'Сотрудник',
+      'Пользователь',
+    ]);
     expect(AppConfig.privacyPolicyUrl).toBe(`${AppConfig.connectionString}PrivacyPolicy`);
     expect(AppConfig.connectionString.endsWith('/')).toBe(true);
   });

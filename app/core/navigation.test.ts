@@ -29,8 +29,16 @@ describe('route resolution by name', () => {
   test.each([
     ['Main from the Login stack brings the Home stack forward', 'Main', ['Home', { screen: 'Main' }]],
     ['a drawer route comes forward as it was left', 'Contacts', ['Contacts']],
-    ['BookBill opens in the Book stack', 'BookBill', ['Book', { screen: 'BookBill', params: { userId: 1, eventId: 2, tableId: 3 } }]],
-    ['QRScaner outside its stacks goes to the first in drawer order', 'QRScaner', ['Book', { screen: 'QRScaner' }]],
+    [
+      'BookBill opens in the Book stack',
+      'BookBill',
+      ['Book', { screen: 'BookBill', params: { userId: 1, eventId: 2, tableId: 3 } }],
+    ],
+    [
+      'QRScaner outside its stacks goes to the first in drawer order',
+      'QRScaner',
+      ['Book', { screen: 'QRScaner' }],
+    ],
   ])('%s', (_case, name, expected) => {
     const { drawer, stack } = fakeNavigators(['Login', 'Register', 'RegisterSteps']);
     const params = name === 'BookBill' ? { userId: 1, eventId: 2, tableId: 3 } : undefined;
@@ -49,7 +57,18 @@ describe('route resolution by name', () => {
 });
 
 describe('active route', () => {
-  const home = { name: 'Home', key: 'h', state: { type: 'stack', index: 1, routes: [{ name: 'Main', key: 'm' }, { name: 'EventDetail', key: 'd' }] } };
+  const home = {
+    name: 'Home',
+    key: 'h',
+    state: {
+      type: 'stack',
+      index: 1,
+      routes: [
+        { name: 'Main', key: 'm' },
+        { name: 'EventDetail', key: 'd' },
+      ],
+    },
+  };
   test.each([
     ['the deepest active route', [], 'EventDetail'],
     ['the open drawer', [{ type: 'drawer', status: 'open' }], 'DrawerOpen'],

@@ -1,11 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { clearKeys, readKeys } from '../../test/memoryKeyValueStore';
 import { plainAlert } from '../platform/alerts';
 import { readSecret, writeSecret } from '../platform/secureStore';
 import { AppStore, SetAuth } from './AppStore';
 import { restoreSavedSignIn } from './restoreSignIn';
 import { clearSavedSignIn, writeSavedSignIn } from './savedSignIn';
 
+jest.mock('../platform/keyValueStore', () => require('../../test/memoryKeyValueStore'));
 jest.mock('../platform/alerts', () => ({ plainAlert: jest.fn(), alertBox: jest.fn() }));
 jest.mock('../platform/secureStore', () => {
   const secrets = new Map<string, string>();
@@ -16,7 +16,7 @@ jest.mock('../platform/secureStore', () => {
 });
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  clearKeys();
   AppStore.dispatch(SetAuth(undefined, undefined, undefined));
   jest.clearAllMocks();
 });
@@ -25,11 +25,7 @@ describe('saved sign-in', () => {
   test('the token goes to the secure store, role and id to the key-value store', async () => {
     await writeSavedSignIn({ token: 'secret', role: 'manager', myId: '42' });
     expect(writeSecret).toHaveBeenCalledWith('token', 'secret');
-    expect(await AsyncStorage.multiGet(['role', 'myId', 'token'])).toEqual([
-      ['role', 'manager'],
-      ['myId', '42'],
-      ['token', null],
-    ]);
+    expect(await readKeys(['role', 'myId', 'token'])).toEqual({ role: 'manager', myId: '42', token: null });
   });
 
   test('the restore puts the saved values into the session, the id as text', async () => {

@@ -1,8 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { clearKeys, readKeys, writeKeys } from '../../test/memoryKeyValueStore';
 import { writeSecret } from '../platform/secureStore';
 import { AppConfig } from './AppConfig';
 import { addActionStat } from './usageStats';
+
+jest.mock('../platform/keyValueStore', () => require('../../test/memoryKeyValueStore'));
 
 const NOW = new Date(2026, 11, 23, 21, 0).getTime();
 const MINUTE = 60_000;
@@ -10,8 +11,7 @@ const MINUTE = 60_000;
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 
 async function stored() {
-  const pairs = await AsyncStorage.multiGet(['actionsStat', 'lastSendStat']);
-  return Object.fromEntries(pairs) as Record<string, string | null>;
+  return readKeys(['actionsStat', 'lastSendStat']);
 }
 
 function sentBody(call = 0) {
@@ -19,7 +19,7 @@ function sentBody(call = 0) {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  clearKeys();
   await writeSecret('token', 'saved-token');
   fetchMock.mockReset();
   fetchMock.mockResolvedValue(new Response('', { status: 200 }));
@@ -43,24 +43,24 @@ describe('usage statistics queue', () => {
       access_token: 'saved-token',
       actions: [{ type: 'page', name: 'Main', date: NOW }],
     });
-    const after = await stored();
-    // The library's test double reads an empty text back as null.
-    expect(after.actionsStat ?? '').toBe('');
-    expect(after.lastSendStat).toBe(String(NOW));
+    expect(await stored()).toEqual({ actionsStat: '', lastSendStat: String(NOW) });
   });
 
   test.each([
     [59, false],
     [60, true],
   ])('with the last sending %p minutes ago, sending is %p', async (minutes, sends) => {
-    await AsyncStorage.multiSet([
-      ['lastSendStat', String(NOW - minutes * MINUTE)],
-      ['actionsStat', JSON.stringify([{ type: 'app', name: 'background', date: 1 }])],
-    ]);
+    await writeKeys({
+      lastSendStat: String(NOW - minutes * MINUTE),
+      actionsStat: JSON.stringify([{ type: 'app', name: 'background', date: 1 }]),
+    });
     await addActionStat('action', 'call');
     expect(fetchMock).toHaveBeenCalledTimes(sends ? 1 : 0);
     if (sends) {
-      expect(sentBody().actions.map((record: { name: string }) => record.name)).toEqual(['background', 'call']);
+      expect(sentBody().actions.map((record: { name: string }) => record.name)).toEqual([
+        'background',
+        'call',
+      ]);
     } else {
       expect(JSON.parse((await stored()).actionsStat ?? '')).toHaveLength(2);
     }
@@ -100,13 +100,15 @@ describe('usage statistics queue', () => {
       addActionStat('app', 'background'),
       addActionStat('action', 'bonusePress', ['12']),
     ]);
-    const names = JSON.parse((await stored()).actionsStat ?? '').map((record: { name: string }) => record.name);
+    const names = JSON.parse((await stored()).actionsStat ?? '').map(
+      (record: { name: string }) => record.name,
+    );
     expect(names).toEqual(['DrawerOpen', 'background', 'bonusePress']);
   });
 
   test('an unreadable stored queue starts afresh and recording goes on', async () => {
     await writeSecret('token', '');
-    await AsyncStorage.setItem('actionsStat', '{not json');
+    await writeKeys({ actionsStat: '{not json' });
     await addActionStat('action', 'save image', ['5', '/photo.jpg']);
     expect(JSON.parse((await stored()).actionsStat ?? '')).toEqual([
       { type: 'action', name: 'save image', date: NOW, params: ['5', '/photo.jpg'] },

@@ -17,10 +17,10 @@ export interface ArtSpec {
   accent?: string;
 }
 
-function svgOf(spec: ArtSpec): string {
-  const { width, height } = spec;
+function svgOf(art: ArtSpec): string {
+  const { width, height } = art;
   const size = Math.round(Math.min(width, height) / 9);
-  const lines = spec.title.split('\n');
+  const lines = art.title.split('\n');
   const top = height / 2 - ((lines.length - 1) * size * 1.2) / 2;
   const titleText = lines
     .map(
@@ -29,21 +29,23 @@ function svgOf(spec: ArtSpec): string {
     )
     .join('');
   const subtitle =
-    spec.subtitle === undefined
+    art.subtitle === undefined
       ? ''
-      : `<text x="${width / 2}" y="${height * 0.82}" font-family="DejaVu Sans, sans-serif" font-size="${Math.round(size * 0.55)}" fill="${gold}" text-anchor="middle">${escapeXml(spec.subtitle)}</text>`;
+      : `<text x="${width / 2}" y="${height * 0.82}" font-family="DejaVu Sans, sans-serif" font-size="${Math.round(size * 0.55)}" fill="${gold}" text-anchor="middle">${escapeXml(art.subtitle)}</text>`;
   const inset = Math.round(Math.min(width, height) / 30);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
 <rect width="100%" height="100%" fill="#000"/>
-<rect x="${inset}" y="${inset}" width="${width - 2 * inset}" height="${height - 2 * inset}" fill="none" stroke="${spec.accent ?? gold}" stroke-width="${Math.max(2, inset / 3)}"/>
+<rect x="${inset}" y="${inset}" width="${width - 2 * inset}" height="${height - 2 * inset}" fill="none" stroke="${art.accent ?? gold}" stroke-width="${Math.max(2, inset / 3)}"/>
 ${titleText}${subtitle}</svg>`;
 }
 
-export function drawJpeg(spec: ArtSpec): Promise<Buffer> {
-  const key = JSON.stringify(spec);
+export function drawJpeg(art: ArtSpec): Promise<Buffer> {
+  const key = JSON.stringify(art);
   let picture = drawn.get(key);
   if (picture === undefined) {
-    picture = sharp(Buffer.from(svgOf(spec))).jpeg({ quality: 82 }).toBuffer();
+    picture = sharp(Buffer.from(svgOf(art)))
+      .jpeg({ quality: 82 })
+      .toBuffer();
     drawn.set(key, picture);
   }
   return picture;

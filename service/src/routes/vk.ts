@@ -34,7 +34,8 @@ export const vkRoutes: RouteModule = (app, { baseUrl }) => {
   /** The common checks of both methods; an error answer, or null when the call is fine. */
   const checkCall = (query: Query) => {
     if (query.v === undefined) return vkError(8, 'Invalid request: v (version) is required', query);
-    if (query.v !== '5.73') return vkError(8, `Invalid request: version ${query.v} is not served here`, query);
+    if (query.v !== '5.73')
+      return vkError(8, `Invalid request: version ${query.v} is not served here`, query);
     if (query.owner_id === undefined || !/^-?\d+$/.test(query.owner_id)) {
       return vkError(100, 'One of the parameters specified was missing or invalid: owner_id', query);
     }
@@ -87,7 +88,9 @@ export const vkRoutes: RouteModule = (app, { baseUrl }) => {
           date: created(album) + index * 600,
           width: Math.max(...photo.widths),
           height: photoHeights[Math.max(...photo.widths) as 604 | 807 | 1280],
-          ...Object.fromEntries(photo.widths.map((width) => [`photo_${width}`, picture(album, `${photo.id}_${width}`)])),
+          ...Object.fromEntries(
+            photo.widths.map((width) => [`photo_${width}`, picture(album, `${photo.id}_${width}`)]),
+          ),
         })),
       },
     };
@@ -97,19 +100,27 @@ export const vkRoutes: RouteModule = (app, { baseUrl }) => {
     const album = vkAlbums.find((candidate) => String(candidate.id) === request.params.album);
     const match = /^(?:cover_([a-z])|(\d+)_(604|807|1280))\.jpg$/.exec(request.params.file);
     if (album === undefined || match === null) throw notFound('No such photo');
-    let spec: { title: string; subtitle: string; width: number; height: number };
+    let art: { title: string; subtitle: string; width: number; height: number };
     if (match[1] !== undefined) {
       const size = coverSizes.find((candidate) => candidate.type === match[1]);
       if (size === undefined) throw notFound('No such cover size');
-      spec = { title: album.title, subtitle: 'альбом', width: size.width, height: size.height };
+      art = { title: album.title, subtitle: 'альбом', width: size.width, height: size.height };
     } else {
       const photoId = Number(match[2]);
       const width = Number(match[3]) as 604 | 807 | 1280;
       const photo = album.photos.find((candidate) => candidate.id === photoId);
       if (photo === undefined || !photo.widths.includes(width)) throw notFound('No such photo');
       const number = album.photos.indexOf(photo) + 1;
-      spec = { title: `${album.title}\nфото ${number}`, subtitle: `${width} px`, width, height: photoHeights[width] };
+      art = {
+        title: `${album.title}\nфото ${number}`,
+        subtitle: `${width} px`,
+        width,
+        height: photoHeights[width],
+      };
     }
-    return reply.type('image/jpeg').header('Cache-Control', 'public, max-age=86400').send(await drawJpeg(spec));
+    return reply
+      .type('image/jpeg')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(await drawJpeg(art));
   });
 };

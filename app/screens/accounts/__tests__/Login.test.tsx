@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
+import * as secureStore from '../../../platform/secureStore';
 
 import { AppStore, SetAuth, SetPushToken } from '../../../core/AppStore';
 import { readSavedSignIn, writeSavedSignIn } from '../../../core/savedSignIn';
@@ -58,7 +58,7 @@ describe('opening Login signs out', () => {
 
   test('a failing clear of the saved keys is reported, and the session is signed out anyway', async () => {
     AppStore.dispatch(SetAuth('user', 'old-token', 5));
-    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(secureStore, 'writeSecret').mockRejectedValueOnce(new Error('disk full'));
     fakeService({});
     await renderAccounts('Login');
     await settle();
@@ -106,7 +106,7 @@ describe('phone sign-in', () => {
     const { shown } = await renderAccounts('Login');
     await settle();
     jest
-      .mocked(SecureStore.setItemAsync)
+      .spyOn(secureStore, 'writeSecret')
       .mockImplementationOnce(() => new Promise<void>((resolve) => (finishWrite = resolve)));
     await signInByPhone('+79161234567', 'secret');
     expect(session().Token).toBe('tok-9');
