@@ -5,7 +5,15 @@ import { importX } from 'eslint-plugin-import-x';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'service/data/', 'e2e/.artifacts/', 'babel.config.js'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-*/',
+      '.expo/',
+      'service/data/',
+      'e2e/.artifacts/',
+      'babel.config.js',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.strict,

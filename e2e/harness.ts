@@ -109,7 +109,10 @@ export function serviceAvailable(): boolean {
 
 async function loadStartService(): Promise<StartService> {
   // Loaded by path at run time so that the harness builds while the service is missing.
-  const loaded = (await import(serviceModule)) as { startService?: unknown; default?: { startService?: unknown } };
+  const loaded = (await import(serviceModule)) as {
+    startService?: unknown;
+    default?: { startService?: unknown };
+  };
   const candidate = loaded.startService ?? loaded.default?.startService;
   if (typeof candidate !== 'function') throw new Error(`${serviceModule} exports no startService`);
   return candidate as StartService;
@@ -181,7 +184,8 @@ export function prepareWebApp(log: (line: string) => void = () => undefined): Pr
       }
     }
     // Keep a few builds for other ports; drop the rest.
-    for (const old of builds.slice(4)) await fs.rm(old.dir, { recursive: true, force: true }).catch(() => undefined);
+    for (const old of builds.slice(4))
+      await fs.rm(old.dir, { recursive: true, force: true }).catch(() => undefined);
 
     const serviceUrl = `http://${loopback}:${servicePort}/`;
     const appUrl = `http://${loopback}:${appPort}/`;
@@ -480,7 +484,8 @@ async function onTop(locator: Locator): Promise<boolean> {
       const box = element.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
-      if (box.width <= 0 || box.height <= 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+      if (box.width <= 0 || box.height <= 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight)
+        return false;
       const hit = document.elementFromPoint(x, y);
       return hit !== null && element.contains(hit);
     })
@@ -506,7 +511,11 @@ export async function headerButton(page: Page, timeoutMs = defaultWaitMs): Promi
 }
 
 /** Waits until the header button on top reads `caption` ("МЕНЮ" or "НАЗАД") and returns it. */
-export async function waitForHeader(page: Page, caption: string, timeoutMs = defaultWaitMs): Promise<Locator> {
+export async function waitForHeader(
+  page: Page,
+  caption: string,
+  timeoutMs = defaultWaitMs,
+): Promise<Locator> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const button = await headerButton(page, Math.max(0, deadline - Date.now()));

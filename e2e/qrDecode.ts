@@ -17,7 +17,12 @@ export interface Region {
   height: number;
 }
 
-function decodeWith(hints: Map<DecodeHintType, unknown>, luma: Uint8Array, width: number, height: number): string | null {
+function decodeWith(
+  hints: Map<DecodeHintType, unknown>,
+  luma: Uint8Array,
+  width: number,
+  height: number,
+): string | null {
   const reader = new MultiFormatReader();
   reader.setHints(hints);
   const source = new RGBLuminanceSource(new Uint8ClampedArray(luma), width, height);
@@ -48,7 +53,14 @@ function decodeOnce(luma: Uint8Array, width: number, height: number): string | n
  * ground (the app's black and gold look) is read too.
  */
 export function decodeQrFromLuma(luma: Uint8Array, width: number, height: number): string | null {
-  return decodeOnce(luma, width, height) ?? decodeOnce(luma.map((value) => 255 - value), width, height);
+  return (
+    decodeOnce(luma, width, height) ??
+    decodeOnce(
+      luma.map((value) => 255 - value),
+      width,
+      height,
+    )
+  );
 }
 
 /** Decodes a QR code from a PNG, optionally from one region of it; null when none is found. */
@@ -63,7 +75,9 @@ export function decodeQrFromPng(png: Buffer, region?: Region): string | null {
     const at = ((top + y) * picture.width + left + x) * 4;
     const alpha = (picture.data[at + 3] ?? 255) / 255;
     const grey =
-      0.299 * (picture.data[at] ?? 255) + 0.587 * (picture.data[at + 1] ?? 255) + 0.114 * (picture.data[at + 2] ?? 255);
+      0.299 * (picture.data[at] ?? 255) +
+      0.587 * (picture.data[at + 1] ?? 255) +
+      0.114 * (picture.data[at + 2] ?? 255);
     return Math.round(grey * alpha + 255 * (1 - alpha));
   };
   // A border in the ground's colour helps the finder patterns when the region is cropped tight.

@@ -59,7 +59,11 @@ export async function qrVideoBytes(text: string, options: QrVideoOptions = {}): 
 }
 
 /** Writes the video to `file` (default: a new file in the system's temporary folder). */
-export async function writeQrVideo(text: string, file?: string, options: QrVideoOptions = {}): Promise<string> {
+export async function writeQrVideo(
+  text: string,
+  file?: string,
+  options: QrVideoOptions = {},
+): Promise<string> {
   const target = file ?? path.join(await fs.mkdtemp(path.join(os.tmpdir(), 'nocta-qr-')), 'qr.y4m');
   await fs.writeFile(target, await qrVideoBytes(text, options));
   return target;

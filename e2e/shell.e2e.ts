@@ -61,7 +61,11 @@ async function arrive(page: Page, stop: DrawerStop): Promise<Arrival> {
   const candidates: Locator[] = stop.guestMayBeAsked
     ? [...screens, page.getByTestId('guest-prompt'), page.getByTestId('alert-box')]
     : screens;
-  const shown = await waitForOnScreen(page, candidates, `the screen behind "${stop.caption}" (${stop.routes.join(' or ')})`);
+  const shown = await waitForOnScreen(
+    page,
+    candidates,
+    `the screen behind "${stop.caption}" (${stop.routes.join(' or ')})`,
+  );
   const testId = await shown.getAttribute('data-testid');
   return testId === 'guest-prompt' ? 'guest-prompt' : testId === 'alert-box' ? 'alert' : 'screen';
 }
@@ -97,7 +101,11 @@ scenario(
         await page.getByText(prompted === 1 ? 'ОТМЕНА' : 'ДА', { exact: true }).click();
         await page.getByTestId('guest-prompt').waitFor({ state: 'hidden' });
         if (prompted > 1) {
-          await waitForOnScreen(page, [routeName(page, 'Login'), page.getByTestId('login-submit')], 'sign-in after "ДА"');
+          await waitForOnScreen(
+            page,
+            [routeName(page, 'Login'), page.getByTestId('login-submit')],
+            'sign-in after "ДА"',
+          );
         }
       } else if (arrival === 'alert') {
         const box = page.getByTestId('alert-box');

@@ -27,7 +27,13 @@ function lumaToPng(luma: Uint8Array, width: number, height: number, invert = fal
 
 describe('QR video for the fake camera', () => {
   const cases = [
-    { name: 'a visit code', text: 'b3f1c2a9-0d4e-4f51-9a7e-2c7d9e1f0a11', width: 640, height: 480, frames: 30 },
+    {
+      name: 'a visit code',
+      text: 'b3f1c2a9-0d4e-4f51-9a7e-2c7d9e1f0a11',
+      width: 640,
+      height: 480,
+      frames: 30,
+    },
     { name: 'a short bonus code', text: 'K7Q2', width: 320, height: 240, frames: 3 },
     { name: 'Cyrillic text', text: 'Бонус: коктейль', width: 640, height: 480, frames: 1 },
   ];
@@ -68,7 +74,8 @@ describe('QR reader', () => {
     const width = 600;
     const height = 500;
     const canvas = new Uint8Array(width * height).fill(255);
-    for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) canvas[(250 + y) * width + 350 + x] = code[y * size + x] ?? 255;
+    for (let y = 0; y < size; y++)
+      for (let x = 0; x < size; x++) canvas[(250 + y) * width + 350 + x] = code[y * size + x] ?? 255;
     const png = lumaToPng(canvas, width, height);
     assert.equal(decodeQrFromPng(png, { x: 340, y: 240, width: 220, height: 220 }), 'region');
     assert.equal(decodeQrFromPng(png, { x: 0, y: 0, width: 300, height: 200 }), null);
@@ -106,7 +113,12 @@ describe('static server', () => {
     { path: 'bundle.js', status: 200, type: 'text/javascript; charset=utf-8', body: 'console.log(1)' },
     { path: 'assets/zxing_reader.wasm', status: 200, type: 'application/wasm' },
     { path: 'assets/romanus.ttf', status: 200, type: 'font/ttf', body: 'font' },
-    { path: 'Bonuses', status: 200, type: 'text/html; charset=utf-8', body: '<!doctype html><title>app</title>' },
+    {
+      path: 'Bonuses',
+      status: 200,
+      type: 'text/html; charset=utf-8',
+      body: '<!doctype html><title>app</title>',
+    },
     { path: 'Home/EventDetail?eventId=3', status: 200, type: 'text/html; charset=utf-8' },
     { path: 'assets/missing.png', status: 404 },
     { path: 'favicon.ico', status: 204 },
@@ -140,8 +152,20 @@ describe('verify summary', () => {
   const nodeCases = [
     { name: 'green run', output: spec(5, 0), code: 0, passed: 5, failed: 0 },
     { name: 'failures are counted', output: spec(3, 2), code: 1, passed: 3, failed: 2 },
-    { name: 'cancelled tests count as failed', output: spec(3, 0).replace('ℹ cancelled 0', 'ℹ cancelled 2'), code: 1, passed: 3, failed: 2 },
-    { name: 'a crash before the totals', output: 'Error: Cannot find module\n', code: 1, passed: 0, failed: 1 },
+    {
+      name: 'cancelled tests count as failed',
+      output: spec(3, 0).replace('ℹ cancelled 0', 'ℹ cancelled 2'),
+      code: 1,
+      passed: 3,
+      failed: 2,
+    },
+    {
+      name: 'a crash before the totals',
+      output: 'Error: Cannot find module\n',
+      code: 1,
+      passed: 0,
+      failed: 1,
+    },
     { name: 'no test ran', output: spec(0, 0), code: 0, passed: 0, failed: 1 },
     { name: 'non-zero exit with no failed test', output: spec(4, 0), code: 1, passed: 4, failed: 1 },
     { name: 'no output at all', output: null, code: 0, passed: 0, failed: 1 },
@@ -154,9 +178,27 @@ describe('verify summary', () => {
   }
 
   const jestCases = [
-    { name: 'green run', json: { numPassedTests: 40, numFailedTests: 0, numRuntimeErrorTestSuites: 0 }, code: 0, passed: 40, failed: 0 },
-    { name: 'failed tests', json: { numPassedTests: 38, numFailedTests: 2, numRuntimeErrorTestSuites: 0 }, code: 1, passed: 38, failed: 2 },
-    { name: 'a suite that cannot load', json: { numPassedTests: 10, numFailedTests: 0, numRuntimeErrorTestSuites: 1 }, code: 1, passed: 10, failed: 1 },
+    {
+      name: 'green run',
+      json: { numPassedTests: 40, numFailedTests: 0, numRuntimeErrorTestSuites: 0 },
+      code: 0,
+      passed: 40,
+      failed: 0,
+    },
+    {
+      name: 'failed tests',
+      json: { numPassedTests: 38, numFailedTests: 2, numRuntimeErrorTestSuites: 0 },
+      code: 1,
+      passed: 38,
+      failed: 2,
+    },
+    {
+      name: 'a suite that cannot load',
+      json: { numPassedTests: 10, numFailedTests: 0, numRuntimeErrorTestSuites: 1 },
+      code: 1,
+      passed: 10,
+      failed: 1,
+    },
     { name: 'no tests found', json: { numPassedTests: 0, numFailedTests: 0 }, code: 1, passed: 0, failed: 1 },
     { name: 'no report written', json: null, code: 1, passed: 0, failed: 1 },
   ];
@@ -170,7 +212,10 @@ describe('verify summary', () => {
   test('the suites add up, and a failed step counts as one failure', async () => {
     const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'nocta-summary-'));
     try {
-      await fs.writeFile(path.join(dir, 'jest.json'), JSON.stringify({ numPassedTests: 7, numFailedTests: 1 }));
+      await fs.writeFile(
+        path.join(dir, 'jest.json'),
+        JSON.stringify({ numPassedTests: 7, numFailedTests: 1 }),
+      );
       await fs.writeFile(path.join(dir, 'e2e.log'), spec(2, 0));
       const results = [
         `step\ttypecheck\t0\t${dir}/typecheck.log`,

@@ -83,12 +83,7 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
     throw new Error(`${root} has no index.html: build the web export first`);
   }
 
-  const send = (
-    req: IncomingMessage,
-    res: ServerResponse,
-    filePath: string,
-    size: number,
-  ): void => {
+  const send = (req: IncomingMessage, res: ServerResponse, filePath: string, size: number): void => {
     const isIndex = filePath === indexFile;
     res.writeHead(200, {
       'Content-Type': mimeTypeOf(filePath),

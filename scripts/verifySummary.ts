@@ -30,7 +30,8 @@ function count(value: unknown): number {
 const timedOut = 124;
 
 export function jestCounts(jsonText: string | null, exitCode: number): Counts {
-  if (exitCode === timedOut) return { passed: 0, failed: 1, skipped: 0, note: 'jest was stopped: it ran too long' };
+  if (exitCode === timedOut)
+    return { passed: 0, failed: 1, skipped: 0, note: 'jest was stopped: it ran too long' };
   if (jsonText === null) return { passed: 0, failed: 1, skipped: 0, note: 'jest wrote no report' };
   let report: Record<string, unknown>;
   try {
@@ -71,7 +72,12 @@ export function nodeTestCounts(output: string | null, exitCode: number): Counts 
   const passed = lastNumber(output, 'pass');
   const failedOnly = lastNumber(output, 'fail');
   if (passed === null || failedOnly === null) {
-    return { passed: passed ?? 0, failed: Math.max(1, failedOnly ?? 0), skipped: 0, note: 'the runner printed no totals' };
+    return {
+      passed: passed ?? 0,
+      failed: Math.max(1, failedOnly ?? 0),
+      skipped: 0,
+      note: 'the runner printed no totals',
+    };
   }
   let failed = failedOnly + (lastNumber(output, 'cancelled') ?? 0);
   const skipped = (lastNumber(output, 'skipped') ?? 0) + (lastNumber(output, 'todo') ?? 0);
@@ -89,7 +95,12 @@ export function nodeTestCounts(output: string | null, exitCode: number): Counts 
 export function stepCounts(exitCode: number): Counts {
   return exitCode === 0
     ? { passed: 0, failed: 0, skipped: 0, note: 'ok' }
-    : { passed: 0, failed: 1, skipped: 0, note: exitCode === timedOut ? 'stopped: it ran too long' : `exited with ${exitCode}` };
+    : {
+        passed: 0,
+        failed: 1,
+        skipped: 0,
+        note: exitCode === timedOut ? 'stopped: it ran too long' : `exited with ${exitCode}`,
+      };
 }
 
 export interface Row {
@@ -134,7 +145,9 @@ function main(): void {
         ? `${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`
         : '';
     const status = counts.failed > 0 ? 'FAIL' : 'ok  ';
-    console.log(`  ${status} ${name.padEnd(16)} ${tests}${counts.note !== '' && counts.note !== 'ok' ? `  (${counts.note})` : ''}`);
+    console.log(
+      `  ${status} ${name.padEnd(16)} ${tests}${counts.note !== '' && counts.note !== 'ok' ? `  (${counts.note})` : ''}`,
+    );
   }
   console.log(`${passed} passed, ${failed} failed`);
   process.exitCode = failed > 0 ? 1 : 0;

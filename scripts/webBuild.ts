@@ -112,7 +112,12 @@ export async function readBuildRecord(outDir: string): Promise<BuildRecord | nul
   }
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv, log: (line: string) => void): Promise<void> {
+function run(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  log: (line: string) => void,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: repoRoot, env, stdio: ['ignore', 'pipe', 'pipe'] });
     const tail: string[] = [];
@@ -160,7 +165,8 @@ async function pruneCaches(root: string, keep: number): Promise<void> {
     if (stat?.isDirectory()) dated.push({ dir, time: stat.mtimeMs });
   }
   dated.sort((a, b) => b.time - a.time);
-  for (const { dir } of dated.slice(keep)) await fs.rm(dir, { recursive: true, force: true }).catch(() => undefined);
+  for (const { dir } of dated.slice(keep))
+    await fs.rm(dir, { recursive: true, force: true }).catch(() => undefined);
 }
 
 export interface EnsureWebExportOptions {

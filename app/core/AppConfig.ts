@@ -76,8 +76,7 @@ function getReasonByEngName(eng: string): string {
 
 function validatePhone(phone: string): boolean {
   return (
-    (phone.length === 11 && phone[0] === '8') ||
-    (phone.length === 12 && phone[0] === '+' && phone[1] === '7')
+    (phone.length === 11 && phone[0] === '8') || (phone.length === 12 && phone[0] === '+' && phone[1] === '7')
   );
 }
 

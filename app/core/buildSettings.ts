@@ -42,18 +42,12 @@ export const buildSettings = {
       process.env.EXPO_PUBLIC_GOOGLE_ANDROID_REDIRECT_URI,
       'ru.noctabar.app:/oauth2redirect',
     ),
-    iosRedirectUri: text(
-      process.env.EXPO_PUBLIC_GOOGLE_IOS_REDIRECT_URI,
-      'ru.noctabar.app:/oauth2redirect',
-    ),
+    iosRedirectUri: text(process.env.EXPO_PUBLIC_GOOGLE_IOS_REDIRECT_URI, 'ru.noctabar.app:/oauth2redirect'),
     authorizationEndpoint: text(
       process.env.EXPO_PUBLIC_GOOGLE_AUTHORIZE_URL,
       'https://accounts.google.com/o/oauth2/v2/auth',
     ),
-    tokenEndpoint: text(
-      process.env.EXPO_PUBLIC_GOOGLE_TOKEN_URL,
-      'https://oauth2.googleapis.com/token',
-    ),
+    tokenEndpoint: text(process.env.EXPO_PUBLIC_GOOGLE_TOKEN_URL, 'https://oauth2.googleapis.com/token'),
     userInfoEndpoint: text(
       process.env.EXPO_PUBLIC_GOOGLE_USERINFO_URL,
       'https://www.googleapis.com/oauth2/v3/userinfo',

@@ -20,7 +20,8 @@ type RouteArgs<Name extends AppRouteName> = undefined extends AppRouteParams[Nam
 
 function drawerOf(navigation: AnyNavigation): AnyNavigation | undefined {
   let current: AnyNavigation | undefined = navigation;
-  while (current && current.getState()?.type !== 'drawer') current = current.getParent<AnyNavigation | undefined>();
+  while (current && current.getState()?.type !== 'drawer')
+    current = current.getParent<AnyNavigation | undefined>();
   return current;
 }
 
@@ -62,7 +63,10 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 /** The name of the screen in front; the open drawer counts as the route `DrawerOpen`. */
 export function activeRouteName(state: AnyState | undefined): string | undefined {
   if (!state) return undefined;
-  if (state.type === 'drawer' && state.history?.some((entry) => (entry as { type?: string }).type === 'drawer')) {
+  if (
+    state.type === 'drawer' &&
+    state.history?.some((entry) => (entry as { type?: string }).type === 'drawer')
+  ) {
     return 'DrawerOpen';
   }
   const route = state.routes[state.index ?? 0];

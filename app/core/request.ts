@@ -96,11 +96,7 @@ export async function sendForStatus(
 }
 
 /** Ignored answer: done once anything came back, or the request failed. */
-export async function sendIgnoringAnswer(
-  name: string,
-  form: RequestForm,
-  body?: RequestBody,
-): Promise<void> {
+export async function sendIgnoringAnswer(name: string, form: RequestForm, body?: RequestBody): Promise<void> {
   await send(name, form, body).then(
     () => undefined,
     () => undefined,

@@ -6,7 +6,11 @@ import { pageChangeHook } from './statHooks';
 import { addActionStat } from './usageStats';
 
 jest.mock('./usageStats', () => ({ addActionStat: jest.fn(async () => undefined) }));
-jest.mock('../platform/alerts', () => ({ alertBox: jest.fn(), plainAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alerts', () => ({
+  alertBox: jest.fn(),
+  plainAlert: jest.fn(),
+  AlertHost: () => null,
+}));
 
 const recorded = () => (addActionStat as jest.Mock).mock.calls.map((call) => `${call[0]}:${call[1]}`);
 
@@ -48,7 +52,13 @@ describe('navigation shell', () => {
         type: 'drawer',
         index: 0,
         history: [],
-        routes: [{ name: 'Home', key: 'h', state: { type: 'stack', index: 0, routes: [{ name, key: 'm', params }] } }],
+        routes: [
+          {
+            name: 'Home',
+            key: 'h',
+            state: { type: 'stack', index: 0, routes: [{ name, key: 'm', params }] },
+          },
+        ],
       }) as unknown as NavigationState;
     pageChangeHook(state('Main'), state('Main', { x: 1 }));
     expect(recorded()).toEqual([]);

@@ -4,7 +4,10 @@ import { addActionStat } from './usageStats';
 import { activeRouteName } from './navigation';
 
 /** Records a page whenever the screen in front changes. */
-export function pageChangeHook(before: NavigationState | undefined, after: NavigationState | undefined): void {
+export function pageChangeHook(
+  before: NavigationState | undefined,
+  after: NavigationState | undefined,
+): void {
   const previous = activeRouteName(before);
   const current = activeRouteName(after);
   if (current !== undefined && current !== previous) void addActionStat('page', current);

@@ -61,7 +61,11 @@ export function installFaults(app: FastifyInstance, smsCodes: (phone: string) =>
       });
       const remaining = body.count ?? 1;
       if (remaining > 0) {
-        faults.set(body.request, { mode: body.mode, remaining, delayMs: Math.min(body.delayMs ?? 1000, 60_000) });
+        faults.set(body.request, {
+          mode: body.mode,
+          remaining,
+          delayMs: Math.min(body.delayMs ?? 1000, 60_000),
+        });
       } else faults.delete(body.request);
       return { ok: true };
     });

@@ -36,14 +36,20 @@ startService({
   log: stamp,
 })
   .then((service) => {
-    console.log(`Club service at ${service.url} (database ${dbPath}${values['test-mode'] ? ', test mode' : ''})`);
+    console.log(
+      `Club service at ${service.url} (database ${dbPath}${values['test-mode'] ? ', test mode' : ''})`,
+    );
     console.log('Demo sign-ins (phone / password / role):');
     for (const account of demoAccounts) {
       const note = account.stepsDone ? '' : ' (registration steps not done)';
-      console.log(`  ${account.phone} / ${account.password} / ${account.role}  ${account.name} ${account.surname}${note}`);
+      console.log(
+        `  ${account.phone} / ${account.password} / ${account.role}  ${account.name} ${account.surname}${note}`,
+      );
     }
     for (const social of demoSocialAccounts) {
-      console.log(`  ${social.provider}: ${social.firstName} ${social.lastName} <${social.email}> (the stand-in signs in at once)`);
+      console.log(
+        `  ${social.provider}: ${social.firstName} ${social.lastName} <${social.email}> (the stand-in signs in at once)`,
+      );
     }
     const stop = (): void => {
       service.close().then(

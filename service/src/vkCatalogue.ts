@@ -22,10 +22,25 @@ const photos = (first: number, widths: readonly (readonly (604 | 807 | 1280)[])[
 const full = [604, 807, 1280] as const;
 
 export const vkAlbums: readonly VkAlbum[] = [
-  { id: 250001, title: 'Джазовая пятница', daysAgo: 3, photos: photos(456239001, [full, full, [604], [604, 807], full]) },
-  { id: 250002, title: 'Вечеринка в белом', daysAgo: 7, photos: photos(456239101, [full, full, full, [604]]) },
+  {
+    id: 250001,
+    title: 'Джазовая пятница',
+    daysAgo: 3,
+    photos: photos(456239001, [full, full, [604], [604, 807], full]),
+  },
+  {
+    id: 250002,
+    title: 'Вечеринка в белом',
+    daysAgo: 7,
+    photos: photos(456239101, [full, full, full, [604]]),
+  },
   { id: 250003, title: 'Караоке-ночь', daysAgo: 10, photos: photos(456239201, [full, [604, 807], full]) },
-  { id: 250004, title: 'День рождения клуба', daysAgo: 14, photos: photos(456239301, [full, full, full, full, full, full]) },
+  {
+    id: 250004,
+    title: 'День рождения клуба',
+    daysAgo: 14,
+    photos: photos(456239301, [full, full, full, full, full, full]),
+  },
   { id: 250005, title: 'Закрытая вечеринка', daysAgo: 21, photos: photos(456239401, [full, full]) },
   { id: 250006, title: 'Латино-суббота', daysAgo: 28, photos: photos(456239501, [full, [604], full]) },
 ];

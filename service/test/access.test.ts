@@ -35,24 +35,52 @@ const cases: Case[] = [
   {
     name: 'createEvent',
     allowed: admin,
-    body: (t) => ({ name: 'a', access_token: t, eventId: missing, bonuses: '[]', fullName: 'b', date: 1, isMatrix: 0 }),
+    body: (t) => ({
+      name: 'a',
+      access_token: t,
+      eventId: missing,
+      bonuses: '[]',
+      fullName: 'b',
+      date: 1,
+      isMatrix: 0,
+    }),
   },
   { name: 'getBooks', allowed: anyone, body: (t) => ({ eventId: 2, access_token: t }) },
   { name: 'getVisitCode', allowed: anyone, body: (t) => ({ access_token: t }) },
   {
     name: 'wasteBook',
     allowed: staff,
-    body: (t, me) => ({ access_token: t, myId: me?.userId ?? 1, userId: missing, tableId: 1, eventId: 2, reason: 'Отказался' }),
+    body: (t, me) => ({
+      access_token: t,
+      myId: me?.userId ?? 1,
+      userId: missing,
+      tableId: 1,
+      eventId: 2,
+      reason: 'Отказался',
+    }),
   },
   {
     name: 'saveBill',
     allowed: staff,
-    body: (t) => ({ token: t, userId: missing, eventId: 2, tableId: 1, number: '1', peopleCnt: '2', amount: '100', bonuses: [] }),
+    body: (t) => ({
+      token: t,
+      userId: missing,
+      eventId: 2,
+      tableId: 1,
+      number: '1',
+      peopleCnt: '2',
+      amount: '100',
+      bonuses: [],
+    }),
   },
   { name: 'updateNewBonuses', allowed: admin, body: (t) => ({ token: t, bonuses: [] }) },
   { name: 'sendVerif', allowed: anyone, body: (t) => ({ token: t, phone: '+79990000000' }) },
   { name: 'checkVerif', allowed: anyone, body: (t) => ({ token: t, number: '0000' }) },
-  { name: 'saveRestTypes', allowed: anyone, body: (t) => ({ access_token: t, restTypes: { sat: 1, fri: 0, els: 1 } }) },
+  {
+    name: 'saveRestTypes',
+    allowed: anyone,
+    body: (t) => ({ access_token: t, restTypes: { sat: 1, fri: 0, els: 1 } }),
+  },
   { name: 'getMyInfo', allowed: anyone, body: (t) => ({ access_token: t }) },
   { name: 'changeUserData', allowed: anyone, body: (t) => ({ access_token: t, pushIsOn: 1 }) },
   { name: 'checkCode', allowed: staff, body: (t) => ({ code: 'NOCODE', access_token: t }) },
@@ -105,10 +133,19 @@ describe("a guest's requests act on their own data only", () => {
 
   test('wasteBook and wasteBonuse refuse a myId that is not the caller', async () => {
     const book = await post(service, 'wasteBook', {
-      access_token: s.manager.token, myId: s.admin.userId, userId: s.guest.userId, tableId: 3, eventId: 2, reason: 'Отказался',
+      access_token: s.manager.token,
+      myId: s.admin.userId,
+      userId: s.guest.userId,
+      tableId: 3,
+      eventId: 2,
+      reason: 'Отказался',
     });
     const bonus = await post(service, 'wasteBonuse', {
-      access_token: s.manager.token, userId: s.guest.userId, bonusId: 1, myId: s.admin.userId, eventId: 2,
+      access_token: s.manager.token,
+      userId: s.guest.userId,
+      bonusId: 1,
+      myId: s.admin.userId,
+      eventId: 2,
     });
     assert.deepEqual([book.status, bonus.status], [403, 403]);
   });

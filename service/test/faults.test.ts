@@ -88,7 +88,10 @@ describe('outside test mode', () => {
         await post(plain, '__test/reset-faults', {}),
         await get(plain, '__test/sms?phone=1'),
       ];
-      assert.deepEqual(answers.map((a) => a.status), [404, 404, 404]);
+      assert.deepEqual(
+        answers.map((a) => a.status),
+        [404, 404, 404],
+      );
       assert.ok(records(record((await get(plain, 'getEvents')).json).events).length > 0);
     } finally {
       await plain.close();

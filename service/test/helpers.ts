@@ -13,7 +13,14 @@ export interface Answer {
 }
 
 export async function start(extra: Partial<ServiceOptions> = {}): Promise<RunningService> {
-  return startService({ dbPath: ':memory:', port: 0, testMode: true, seed: true, log: () => undefined, ...extra });
+  return startService({
+    dbPath: ':memory:',
+    port: 0,
+    testMode: true,
+    seed: true,
+    log: () => undefined,
+    ...extra,
+  });
 }
 
 async function answerOf(response: Response): Promise<Answer> {
@@ -28,7 +35,12 @@ async function answerOf(response: Response): Promise<Answer> {
 }
 
 /** A JSON call as the app sends it (or a bare one with `bare`). */
-export async function post(service: RunningService, name: string, body: unknown, bare = false): Promise<Answer> {
+export async function post(
+  service: RunningService,
+  name: string,
+  body: unknown,
+  bare = false,
+): Promise<Answer> {
   const response = await fetch(`${service.url}${name}`, {
     method: 'POST',
     headers: bare ? {} : jsonHeaders,
@@ -37,7 +49,11 @@ export async function post(service: RunningService, name: string, body: unknown,
   return answerOf(response);
 }
 
-export async function get(service: RunningService, pathAndQuery: string, headers: Record<string, string> = {}) {
+export async function get(
+  service: RunningService,
+  pathAndQuery: string,
+  headers: Record<string, string> = {},
+) {
   return answerOf(await fetch(`${service.url}${pathAndQuery}`, { headers, redirect: 'manual' }));
 }
 
@@ -77,7 +93,8 @@ export async function signInAll(service: RunningService): Promise<Sessions> {
 }
 
 export function record(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error(`not an object: ${String(value)}`);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error(`not an object: ${String(value)}`);
   return value as Record<string, unknown>;
 }
 
@@ -89,11 +106,18 @@ export function records(value: unknown): Record<string, unknown>[] {
 /** A tiny but real JPEG, drawn once. */
 export async function jpegBytes(): Promise<Buffer> {
   const { default: sharp } = await import('sharp');
-  return sharp({ create: { width: 8, height: 8, channels: 3, background: '#edb46e' } }).jpeg().toBuffer();
+  return sharp({ create: { width: 8, height: 8, channels: 3, background: '#edb46e' } })
+    .jpeg()
+    .toBuffer();
 }
 
 /** The app's upload: one part "photo", file name "test.png", type "image/jpeg". */
-export async function upload(service: RunningService, name: string, bytes: Buffer, field = 'photo'): Promise<Answer> {
+export async function upload(
+  service: RunningService,
+  name: string,
+  bytes: Buffer,
+  field = 'photo',
+): Promise<Answer> {
   const form = new FormData();
   form.append(field, new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'test.png');
   return answerOf(await fetch(`${service.url}${name}`, { method: 'POST', body: form }));

@@ -4,7 +4,18 @@ import { after, before, describe, test } from 'node:test';
 
 import type { RunningService } from '../src/server';
 
-import { get, jpegBytes, post, record, records, signInAll, start, upload, type Answer, type Sessions } from './helpers';
+import {
+  get,
+  jpegBytes,
+  post,
+  record,
+  records,
+  signInAll,
+  start,
+  upload,
+  type Answer,
+  type Sessions,
+} from './helpers';
 
 let service: RunningService;
 let s: Sessions;
@@ -17,9 +28,13 @@ after(() => service.close());
 
 const startOfDay = (): number => new Date().setHours(0, 0, 0, 0);
 const tonight = (): number =>
-  (service.db.prepare('SELECT id FROM events WHERE is_matrix = 0 AND date >= ? ORDER BY date LIMIT 1').get(startOfDay()) as {
-    id: number;
-  }).id;
+  (
+    service.db
+      .prepare('SELECT id FROM events WHERE is_matrix = 0 AND date >= ? ORDER BY date LIMIT 1')
+      .get(startOfDay()) as {
+      id: number;
+    }
+  ).id;
 
 interface Case {
   name: string;
@@ -74,8 +89,14 @@ describe('main answers', () => {
         assert.deepEqual([...new Set(places.map((p) => p.type))].sort(), ['leftSofa', 'rightSofa', 'square']);
         for (const p of places) assert.ok(typeof p.x === 'number' && typeof p.y === 'number');
         const tables = records(body.tables);
-        assert.ok(tables.some((t) => t.tableId === 0), 'an entrance ticket');
-        assert.ok(tables.some((t) => t.userId === s.guest.userId), 'the guest sees their own reservation');
+        assert.ok(
+          tables.some((t) => t.tableId === 0),
+          'an entrance ticket',
+        );
+        assert.ok(
+          tables.some((t) => t.userId === s.guest.userId),
+          'the guest sees their own reservation',
+        );
         assert.equal(typeof body.bookAvailable, 'boolean');
       },
     },
@@ -144,13 +165,15 @@ describe('main answers', () => {
         assert.equal(a.status, 200);
         const events = records(a.json);
         assert.ok(events.length >= 2);
-        for (const e of events) assert.ok(typeof e.id === 'number' && typeof e.date === 'number' && typeof e.name === 'string');
+        for (const e of events)
+          assert.ok(typeof e.id === 'number' && typeof e.date === 'number' && typeof e.name === 'string');
       },
     },
     {
       name: 'getStat of a past evening gives operations and written-off bonuses with staff and guests',
       call: async () => {
-        const past = service.db.prepare('SELECT id FROM events WHERE date < ? ORDER BY date DESC LIMIT 1')
+        const past = service.db
+          .prepare('SELECT id FROM events WHERE date < ? ORDER BY date DESC LIMIT 1')
           .get(startOfDay()) as { id: number };
         return post(service, 'getStat', { access_token: s.manager.token, eventId: past.id });
       },
@@ -164,10 +187,14 @@ describe('main answers', () => {
         const ended = books.find((b) => b.reason === 'Закончил прибывание' && b.tableId !== 0);
         assert.equal(ended?.amount, 7200);
         assert.match(String(record(ended?.manager).phone), /^\d{10}$/);
-        assert.ok(books.some((b) => b.manager === undefined), 'a guest withdrew their own reservation');
+        assert.ok(
+          books.some((b) => b.manager === undefined),
+          'a guest withdrew their own reservation',
+        );
         const bonuses = records(body.bonuses);
         assert.ok(bonuses.length >= 2);
-        for (const b of bonuses) assert.ok(record(b.manager).name !== undefined && typeof b.date === 'number');
+        for (const b of bonuses)
+          assert.ok(record(b.manager).name !== undefined && typeof b.date === 'number');
       },
     },
     {
@@ -181,7 +208,8 @@ describe('main answers', () => {
     },
     {
       name: 'sendComment stores a guest comment without a token',
-      call: () => post(service, 'sendComment', { access_token: null, type: 'bar', commentText: 'Отличный вечер' }),
+      call: () =>
+        post(service, 'sendComment', { access_token: null, type: 'bar', commentText: 'Отличный вечер' }),
       check: (a) => {
         assert.equal(a.status, 200);
         const row = service.db.prepare('SELECT user_id, type, text FROM comments ORDER BY id DESC').get();
@@ -200,7 +228,8 @@ describe('main answers', () => {
         }),
       check: (a) => {
         assert.equal(a.status, 200);
-        const rows = service.db.prepare('SELECT type, name, params FROM app_stats WHERE user_id = ? ORDER BY id')
+        const rows = service.db
+          .prepare('SELECT type, name, params FROM app_stats WHERE user_id = ? ORDER BY id')
           .all(s.guest.userId);
         assert.deepEqual(rows, [
           { type: 'page', name: 'Main', params: null },
@@ -213,13 +242,21 @@ describe('main answers', () => {
       call: () => post(service, 'changeUserData', { access_token: s.guest2.token, pushIsOn: 0 }),
       check: (a) => {
         assert.equal(a.status, 200);
-        assert.deepEqual(service.db.prepare('SELECT push_is_on FROM users WHERE id = ?').get(s.guest2.userId), { push_is_on: 0 });
+        assert.deepEqual(
+          service.db.prepare('SELECT push_is_on FROM users WHERE id = ?').get(s.guest2.userId),
+          { push_is_on: 0 },
+        );
       },
     },
     {
       name: 'sendPush records the message and whom it reaches',
       call: () =>
-        post(service, 'sendPush', { access_token: s.admin.token, userIds: [s.guest.userId, s.guest2.userId], title: 'Т', text: 'Текст' }),
+        post(service, 'sendPush', {
+          access_token: s.admin.token,
+          userIds: [s.guest.userId, s.guest2.userId],
+          title: 'Т',
+          text: 'Текст',
+        }),
       check: (a) => {
         assert.equal(a.status, 200);
         const row = record(service.db.prepare('SELECT user_ids, title FROM pushes ORDER BY id DESC').get());
@@ -234,8 +271,13 @@ describe('main answers', () => {
         const eventId = record(uploaded.json).eventId;
         assert.equal(typeof eventId, 'number');
         const created = await post(service, 'createEvent', {
-          name: 'Новое', access_token: s.admin.token, eventId, bonuses: '[]', fullName: 'Новое событие',
-          date: Date.now() + 86_400_000, isMatrix: 0,
+          name: 'Новое',
+          access_token: s.admin.token,
+          eventId,
+          bonuses: '[]',
+          fullName: 'Новое событие',
+          date: Date.now() + 86_400_000,
+          isMatrix: 0,
         });
         const listed = records(record((await get(service, 'getEvents')).json).events);
         assert.ok(listed.some((e) => e.id === eventId && e.name === 'Новое'));

@@ -186,9 +186,25 @@ CREATE TABLE IF NOT EXISTS provider_tokens (
 `;
 
 const tablesInDropOrder = [
-  'provider_tokens', 'oauth_codes', 'pushes', 'comments', 'app_stats', 'settings', 'user_bonuses',
-  'bonus_offers', 'visits', 'visit_codes', 'bills', 'book_operations', 'reservations', 'places',
-  'events', 'pictures', 'sms_codes', 'tokens', 'users',
+  'provider_tokens',
+  'oauth_codes',
+  'pushes',
+  'comments',
+  'app_stats',
+  'settings',
+  'user_bonuses',
+  'bonus_offers',
+  'visits',
+  'visit_codes',
+  'bills',
+  'book_operations',
+  'reservations',
+  'places',
+  'events',
+  'pictures',
+  'sms_codes',
+  'tokens',
+  'users',
 ];
 
 export function openDatabase(path: string): Db {

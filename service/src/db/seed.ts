@@ -12,8 +12,20 @@ import type { Db } from './schema';
 
 const day = 86_400_000;
 
-const monthNames = ['Январь', 'Февраль', 'Март', 'Апрель', 'Май', 'Июнь', 'Июль', 'Август', 'Сентябрь',
-  'Октябрь', 'Ноябрь', 'Декабрь'];
+const monthNames = [
+  'Январь',
+  'Февраль',
+  'Март',
+  'Апрель',
+  'Май',
+  'Июнь',
+  'Июль',
+  'Август',
+  'Сентябрь',
+  'Октябрь',
+  'Ноябрь',
+  'Декабрь',
+];
 
 interface SeedEvent {
   name: string;
@@ -73,8 +85,20 @@ export async function seed(db: Db, now = Date.now()): Promise<void> {
   const offers = [
     { text: 'Бесплатный коктейль за регистрацию', reg: 1, dayFlag: 0, bill: 0, art: 'Коктейль\nв подарок' },
     { text: 'Второй коктейль в подарок в бонусный день', reg: 0, dayFlag: 1, bill: 0, art: 'Бонусный\nдень' },
-    { text: 'Бутылка игристого к счёту от 5000 ₽', reg: 0, dayFlag: 0, bill: 1, art: 'Игристое\nот заведения' },
-    { text: 'Кальян от заведения при следующем визите', reg: 0, dayFlag: 0, bill: 1, art: 'Кальян\nв подарок' },
+    {
+      text: 'Бутылка игристого к счёту от 5000 ₽',
+      reg: 0,
+      dayFlag: 0,
+      bill: 1,
+      art: 'Игристое\nот заведения',
+    },
+    {
+      text: 'Кальян от заведения при следующем визите',
+      reg: 0,
+      dayFlag: 0,
+      bill: 1,
+      art: 'Кальян\nв подарок',
+    },
   ];
   const offerPictures = await Promise.all(
     offers.map((offer) => drawJpeg({ title: offer.art, width: 240, height: 240, accent: '#5a3f1f' })),
@@ -144,7 +168,14 @@ export async function seed(db: Db, now = Date.now()): Promise<void> {
       'INSERT INTO events (id, name, full_name, date, is_matrix, created_by) VALUES (?, ?, ?, ?, ?, ?)',
     );
     const monthId = picture('poster', monthPoster);
-    insertEvent.run(monthId, 'Афиша месяца', `Афиша: ${monthNames[today.getMonth()] ?? ''}`, monthStart, 1, user('admin'));
+    insertEvent.run(
+      monthId,
+      'Афиша месяца',
+      `Афиша: ${monthNames[today.getMonth()] ?? ''}`,
+      monthStart,
+      1,
+      user('admin'),
+    );
     const comingIds = coming.map((event, index) => {
       const eventId = picture('poster', comingPosters[index] ?? monthPoster);
       insertEvent.run(eventId, event.name, event.fullName, eveningOf(event.inDays), 0, user('admin'));
@@ -167,10 +198,19 @@ export async function seed(db: Db, now = Date.now()): Promise<void> {
     );
     const tonight = comingIds[0] ?? monthId;
     const tomorrow = comingIds[1] ?? monthId;
-    const reserve = (eventId: number, tableId: number, key: string, start: number | null, end: number | null,
-      reason: string | null, active = 1): number =>
-      Number(insertReservation.run(eventId, tableId, user(key), newShortCode(db), start, end, reason, active, now)
-        .lastInsertRowid);
+    const reserve = (
+      eventId: number,
+      tableId: number,
+      key: string,
+      start: number | null,
+      end: number | null,
+      reason: string | null,
+      active = 1,
+    ): number =>
+      Number(
+        insertReservation.run(eventId, tableId, user(key), newShortCode(db), start, end, reason, active, now)
+          .lastInsertRowid,
+      );
     reserve(tonight, 3, 'guest', 22 * 60, 26 * 60, 'birthday');
     reserve(tonight, 5, 'guest2', 21 * 60 + 30, 25 * 60, 'corp');
     reserve(tonight, 13, 'guest3', 23 * 60, 27 * 60, 'stagParty');
@@ -185,7 +225,9 @@ export async function seed(db: Db, now = Date.now()): Promise<void> {
     );
     const offerIds = offers.map((offer, index) => {
       const imageId = picture('bonus', offerPictures[index] ?? monthPoster);
-      return Number(insertOffer.run(offer.text, String(imageId), offer.reg, offer.dayFlag, offer.bill).lastInsertRowid);
+      return Number(
+        insertOffer.run(offer.text, String(imageId), offer.reg, offer.dayFlag, offer.bill).lastInsertRowid,
+      );
     });
     const [registrationOffer = 0, , billOffer = 0, hookahOffer = 0] = offerIds;
 
@@ -196,15 +238,48 @@ export async function seed(db: Db, now = Date.now()): Promise<void> {
     );
     const lastEvening = pastIds[0] ?? monthId;
     const lastEveningDate = eveningOf(past[0]?.inDays ?? -3);
-    insertBonus.run(user('guest'), registrationOffer, newShortCode(db), 'registration', now - 50 * day, null, null, null);
+    insertBonus.run(
+      user('guest'),
+      registrationOffer,
+      newShortCode(db),
+      'registration',
+      now - 50 * day,
+      null,
+      null,
+      null,
+    );
     insertBonus.run(user('guest'), billOffer, newShortCode(db), 'bill', now - 8 * day, null, null, null);
-    insertBonus.run(user('guest2'), registrationOffer, newShortCode(db), 'registration', now - 40 * day,
-      lastEveningDate + 3_600_000, lastEvening, user('manager'));
-    insertBonus.run(user('guest2'), hookahOffer, newShortCode(db), 'bill', now - 8 * day,
-      lastEveningDate + 2 * 3_600_000, lastEvening, user('admin'));
+    insertBonus.run(
+      user('guest2'),
+      registrationOffer,
+      newShortCode(db),
+      'registration',
+      now - 40 * day,
+      lastEveningDate + 3_600_000,
+      lastEvening,
+      user('manager'),
+    );
+    insertBonus.run(
+      user('guest2'),
+      hookahOffer,
+      newShortCode(db),
+      'bill',
+      now - 8 * day,
+      lastEveningDate + 2 * 3_600_000,
+      lastEvening,
+      user('admin'),
+    );
     insertBonus.run(user('guest3'), hookahOffer, newShortCode(db), 'bill', now - 8 * day, null, null, null);
-    insertBonus.run(user('guest3'), registrationOffer, newShortCode(db), 'registration', now - 30 * day,
-      lastEveningDate + 4_000_000, lastEvening, user('manager'));
+    insertBonus.run(
+      user('guest3'),
+      registrationOffer,
+      newShortCode(db),
+      'registration',
+      now - 30 * day,
+      lastEveningDate + 4_000_000,
+      lastEvening,
+      user('manager'),
+    );
 
     // What the staff did at the past evenings.
     const insertOperation = db.prepare(
@@ -213,21 +288,77 @@ export async function seed(db: Db, now = Date.now()): Promise<void> {
     );
     pastIds.forEach((eventId, index) => {
       const evening = eveningOf(past[index]?.inDays ?? -3);
-      insertOperation.run(eventId, 4, user('guest'), user('manager'), 'Закончил прибывание', evening + 4 * 3_600_000,
-        '7200', 22 * 60, 26 * 60, 'birthday');
-      insertOperation.run(eventId, 9, user('guest2'), user('manager'), 'Отказался', evening + 3_600_000, null,
-        23 * 60, 25 * 60, 'corp');
-      insertOperation.run(eventId, 14, user('guest3'), user('admin'), 'Сменил столик', evening + 2 * 3_600_000, null,
-        22 * 60, 24 * 60, 'stagParty');
-      insertOperation.run(eventId, 0, user('guest3'), user('manager'), 'Закончил прибывание', evening + 5 * 3_600_000,
-        '1500', null, null, null);
-      insertOperation.run(eventId, 11, user('guest'), null, 'Снятие своей брони', evening - 5 * 3_600_000, null,
-        21 * 60, 23 * 60, 'other');
+      insertOperation.run(
+        eventId,
+        4,
+        user('guest'),
+        user('manager'),
+        'Закончил прибывание',
+        evening + 4 * 3_600_000,
+        '7200',
+        22 * 60,
+        26 * 60,
+        'birthday',
+      );
+      insertOperation.run(
+        eventId,
+        9,
+        user('guest2'),
+        user('manager'),
+        'Отказался',
+        evening + 3_600_000,
+        null,
+        23 * 60,
+        25 * 60,
+        'corp',
+      );
+      insertOperation.run(
+        eventId,
+        14,
+        user('guest3'),
+        user('admin'),
+        'Сменил столик',
+        evening + 2 * 3_600_000,
+        null,
+        22 * 60,
+        24 * 60,
+        'stagParty',
+      );
+      insertOperation.run(
+        eventId,
+        0,
+        user('guest3'),
+        user('manager'),
+        'Закончил прибывание',
+        evening + 5 * 3_600_000,
+        '1500',
+        null,
+        null,
+        null,
+      );
+      insertOperation.run(
+        eventId,
+        11,
+        user('guest'),
+        null,
+        'Снятие своей брони',
+        evening - 5 * 3_600_000,
+        null,
+        21 * 60,
+        23 * 60,
+        'other',
+      );
     });
     db.prepare(
       `INSERT INTO bills (event_id, table_id, user_id, manager_id, number, people_cnt, amount, bonuses, date)
        VALUES (?, 4, ?, ?, '1042', '4', '7200', ?, ?)`,
-    ).run(lastEvening, user('guest'), user('manager'), JSON.stringify([billOffer]), lastEveningDate + 4 * 3_600_000);
+    ).run(
+      lastEvening,
+      user('guest'),
+      user('manager'),
+      JSON.stringify([billOffer]),
+      lastEveningDate + 4 * 3_600_000,
+    );
 
     // The club's switches.
     const setSetting = db.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)');
@@ -237,4 +368,3 @@ export async function seed(db: Db, now = Date.now()): Promise<void> {
   });
   seedAll();
 }
-

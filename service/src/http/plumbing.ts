@@ -32,7 +32,11 @@ export async function installPlumbing(app: FastifyInstance, log: (line: string) 
   // JSON calls come as application/json; the "bare" calls carry no Content-Type, which
   // browsers turn into text/plain. All of them are read as JSON.
   app.removeContentTypeParser(['application/json', 'text/plain']);
-  const asJson = (_request: FastifyRequest, body: string, done: (error: Error | null, value?: unknown) => void): void => {
+  const asJson = (
+    _request: FastifyRequest,
+    body: string,
+    done: (error: Error | null, value?: unknown) => void,
+  ): void => {
     try {
       done(null, parseJsonText(body));
     } catch (error) {
@@ -41,11 +45,15 @@ export async function installPlumbing(app: FastifyInstance, log: (line: string) 
   };
   app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, asJson);
   // Forms are for the sign-in stand-ins; a JSON text sent under this type is still JSON.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (request, body, done) => {
-    const textBody = body as string;
-    if (/^\s*[{[]/.test(textBody)) asJson(request, textBody, done);
-    else done(null, Object.fromEntries(new URLSearchParams(textBody)));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (request, body, done) => {
+      const textBody = body as string;
+      if (/^\s*[{[]/.test(textBody)) asJson(request, textBody, done);
+      else done(null, Object.fromEntries(new URLSearchParams(textBody)));
+    },
+  );
   app.addContentTypeParser('*', { parseAs: 'string' }, asJson);
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
@@ -64,9 +72,15 @@ export async function installPlumbing(app: FastifyInstance, log: (line: string) 
   });
 }
 
-export function sendError(reply: FastifyReply, form: AnswerForm, status: number, message: string): FastifyReply {
+export function sendError(
+  reply: FastifyReply,
+  form: AnswerForm,
+  status: number,
+  message: string,
+): FastifyReply {
   reply.code(status);
   if (form === 'text') return reply.type('text/plain; charset=utf-8').send(message);
-  if (form === 'jsonMessage') return reply.type('application/json; charset=utf-8').send(JSON.stringify(message));
+  if (form === 'jsonMessage')
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(message));
   return reply.type('application/json; charset=utf-8').send({ error: message });
 }

@@ -86,7 +86,8 @@ export const list =
 export const object =
   <S extends Shape>(shape: S): Check<Parsed<S>> =>
   (value, field) => {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return fail(field, 'must be an object');
+    if (typeof value !== 'object' || value === null || Array.isArray(value))
+      return fail(field, 'must be an object');
     const source = value as Record<string, unknown>;
     const out: Record<string, unknown> = {};
     for (const [key, check] of Object.entries(shape)) out[key] = check(source[key], `${field}.${key}`);

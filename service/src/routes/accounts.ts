@@ -43,7 +43,9 @@ function updateDevice(db: Db, userId: number, pushToken: string | null, platform
 
 /** Grants the registration offers once, when the guest's phone is confirmed. */
 function grantRegistrationBonuses(db: Db, userId: number): void {
-  const offers = db.prepare('SELECT id FROM bonus_offers WHERE for_registration = 1 AND removed = 0').all() as {
+  const offers = db
+    .prepare('SELECT id FROM bonus_offers WHERE for_registration = 1 AND removed = 0')
+    .all() as {
     id: number;
   }[];
   const grant = db.prepare(
@@ -66,9 +68,9 @@ export const accountsRoutes: RouteModule = (app, { db, sms, log }) => {
     });
     const login = normalizePhone(body.login);
     if (login === null) throw wrongSignIn();
-    const user = db.prepare('SELECT id, role, steps_done, password_hash FROM users WHERE login = ?').get(login) as
-      | (SignInRow & { password_hash: string | null })
-      | undefined;
+    const user = db
+      .prepare('SELECT id, role, steps_done, password_hash FROM users WHERE login = ?')
+      .get(login) as (SignInRow & { password_hash: string | null }) | undefined;
     if (user === undefined || !verifyPassword(body.password, user.password_hash)) throw wrongSignIn();
     updateDevice(db, user.id, body.pushToken, body.platform);
     return signInAnswer(db, user);
@@ -90,13 +92,21 @@ export const accountsRoutes: RouteModule = (app, { db, sms, log }) => {
       .prepare('SELECT id, role, steps_done FROM users WHERE soc_type = ? AND soc_id = ?')
       .get(body.soc_type, token.account) as SignInRow | undefined;
     if (user === undefined) {
-      const person = demoSocialAccounts.find((a) => a.provider === body.soc_type && a.account === token.account);
+      const person = demoSocialAccounts.find(
+        (a) => a.provider === body.soc_type && a.account === token.account,
+      );
       const created = db
         .prepare(
           `INSERT INTO users (name, surname, email, soc_type, soc_id, role, created) VALUES (?, ?, ?, ?, ?, 'user', ?)`,
         )
-        .run(person?.firstName ?? '', person?.lastName ?? '', person?.email ?? null, body.soc_type, token.account,
-          Date.now());
+        .run(
+          person?.firstName ?? '',
+          person?.lastName ?? '',
+          person?.email ?? null,
+          body.soc_type,
+          token.account,
+          Date.now(),
+        );
       user = { id: Number(created.lastInsertRowid), role: 'user', steps_done: 0 };
       log(`new ${body.soc_type} user ${user.id}`);
     }
@@ -117,7 +127,8 @@ export const accountsRoutes: RouteModule = (app, { db, sms, log }) => {
     const login = normalizePhone(body.login);
     if (login === null) throw badRequest('The phone must be +7XXXXXXXXXX or 8XXXXXXXXXX');
     if (body.password.length < 4) throw badRequest('The password must have at least 4 characters');
-    if (body.name.length < 2 || body.surname.length < 2) throw badRequest('Name and surname need 2 characters');
+    if (body.name.length < 2 || body.surname.length < 2)
+      throw badRequest('Name and surname need 2 characters');
     if (db.prepare('SELECT 1 FROM users WHERE login = ?').get(login) !== undefined) {
       throw new HttpError(409, 'This phone is registered already');
     }
@@ -126,8 +137,16 @@ export const accountsRoutes: RouteModule = (app, { db, sms, log }) => {
         `INSERT INTO users (login, password_hash, name, surname, birth_date, role, push_token, platform, created)
          VALUES (?, ?, ?, ?, ?, 'user', ?, ?, ?)`,
       )
-      .run(login, hashPassword(body.password), body.name, body.surname, body.birthDate, body.pushToken,
-        body.platform, Date.now());
+      .run(
+        login,
+        hashPassword(body.password),
+        body.name,
+        body.surname,
+        body.birthDate,
+        body.pushToken,
+        body.platform,
+        Date.now(),
+      );
     return signInAnswer(db, { id: Number(created.lastInsertRowid), role: 'user', steps_done: 0 });
   });
 
@@ -137,14 +156,18 @@ export const accountsRoutes: RouteModule = (app, { db, sms, log }) => {
     const phone = normalizePhone(body.phone);
     if (phone === null) throw badRequest('The phone must be +7XXXXXXXXXX or 8XXXXXXXXXX');
     const owner = db.prepare('SELECT id FROM users WHERE login = ?').get(phone) as { id: number } | undefined;
-    if (owner !== undefined && owner.id !== caller.id) throw new HttpError(409, 'This phone belongs to another user');
+    if (owner !== undefined && owner.id !== caller.id)
+      throw new HttpError(409, 'This phone belongs to another user');
     const recent = db
       .prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE user_id = ? AND created > ?')
       .get(caller.id, Date.now() - smsLifetimeMs) as { n: number };
     if (recent.n >= smsPerWindow) throw new HttpError(429, 'Too many SMS; try again in a few minutes');
     const code = newSmsCode();
     db.prepare('INSERT INTO sms_codes (user_id, phone, code, created) VALUES (?, ?, ?, ?)').run(
-      caller.id, phone, code, Date.now(),
+      caller.id,
+      phone,
+      code,
+      Date.now(),
     );
     sms.send(body.phone, code);
     return { sent: true };
@@ -159,8 +182,7 @@ export const accountsRoutes: RouteModule = (app, { db, sms, log }) => {
          ORDER BY id DESC LIMIT 1`,
       )
       .get(caller.id, Date.now() - smsLifetimeMs) as
-      | { id: number; phone: string; code: string; attempts: number }
-      | undefined;
+      { id: number; phone: string; code: string; attempts: number } | undefined;
     if (pending === undefined) throw badRequest('No SMS code is waiting; ask for a new one');
     if (pending.attempts >= checkAttempts) throw new HttpError(429, 'Too many attempts; ask for a new SMS');
     if (body.number.trim() !== pending.code) {
@@ -186,7 +208,10 @@ export const accountsRoutes: RouteModule = (app, { db, sms, log }) => {
     });
     const caller = requireCaller(db, body.access_token);
     db.prepare('UPDATE users SET rest_sat = ?, rest_fri = ?, rest_els = ?, steps_done = 1 WHERE id = ?').run(
-      body.restTypes.sat, body.restTypes.fri, body.restTypes.els, caller.id,
+      body.restTypes.sat,
+      body.restTypes.fri,
+      body.restTypes.els,
+      caller.id,
     );
     return { ok: true };
   });

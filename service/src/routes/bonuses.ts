@@ -28,7 +28,9 @@ const offerFields = (row: OfferRow) => ({
 /** On the bonus day a guest gets each bonus-day offer once for that day. */
 function grantDayBonuses(db: Db, userId: number, now = Date.now()): void {
   if (getSetting(db, 'dayType', 'usual') !== 'bonuse') return;
-  const offers = db.prepare('SELECT id FROM bonus_offers WHERE for_day = 1 AND removed = 0').all() as { id: number }[];
+  const offers = db.prepare('SELECT id FROM bonus_offers WHERE for_day = 1 AND removed = 0').all() as {
+    id: number;
+  }[];
   const grant = db.prepare(
     'INSERT OR IGNORE INTO user_bonuses (user_id, offer_id, code, granted_for, granted_at) VALUES (?, ?, ?, ?, ?)',
   );
@@ -59,7 +61,8 @@ export const bonusesRoutes: RouteModule = (app, { db }) => {
       return { bonuses: offers.map((row) => ({ id: row.id, bonuseId: row.id, ...offerFields(row) })) };
     }
     const userId = id(guestId, 'id');
-    if (db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) === undefined) throw notFound('No such user');
+    if (db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) === undefined)
+      throw notFound('No such user');
     grantDayBonuses(db, userId);
     const rows = db
       .prepare(
@@ -69,35 +72,37 @@ export const bonusesRoutes: RouteModule = (app, { db }) => {
       )
       .all(userId) as (OfferRow & { bonus_id: number; code: string })[];
     return {
-      bonuses: rows.map((row) => ({ id: row.bonus_id, bonuseId: row.id, code: row.code, ...offerFields(row) })),
+      bonuses: rows.map((row) => ({
+        id: row.bonus_id,
+        bonuseId: row.id,
+        code: row.code,
+        ...offerFields(row),
+      })),
     };
   });
 
   app.post('/updateNewBonuses', async (request) => {
     const body = readBody(request.body, {
       token: optional(text(200)),
-      bonuses: list(
-        (value, field) => {
-          if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-            throw badRequest(`Field "${field}" must be an object`);
-          }
-          const source = value as Record<string, unknown>;
-          const at = (key: string) => `${field}.${key}`;
-          return {
-            bonuseId: optionalId(source.bonuseId, at('bonuseId')),
-            text: optional(text(500))(source.text, at('text')) ?? '',
-            image: pictureRef(db)(source.image, at('image')),
-            forRegistration: optionalFlag(source.forRegistration, at('forRegistration')) ?? false,
-            forDay: optionalFlag(source.forDay, at('forDay')) ?? false,
-            forBill: optionalFlag(source.forBill, at('forBill')) ?? false,
-            isNew: optionalFlag(source.isNew, at('isNew')) ?? false,
-            isModified: optionalFlag(source.isModified, at('isModified')) ?? false,
-            isDeleted: optionalFlag(source.isDeleted, at('isDeleted')) ?? false,
-            field,
-          };
-        },
-        200,
-      ),
+      bonuses: list((value, field) => {
+        if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+          throw badRequest(`Field "${field}" must be an object`);
+        }
+        const source = value as Record<string, unknown>;
+        const at = (key: string) => `${field}.${key}`;
+        return {
+          bonuseId: optionalId(source.bonuseId, at('bonuseId')),
+          text: optional(text(500))(source.text, at('text')) ?? '',
+          image: pictureRef(db)(source.image, at('image')),
+          forRegistration: optionalFlag(source.forRegistration, at('forRegistration')) ?? false,
+          forDay: optionalFlag(source.forDay, at('forDay')) ?? false,
+          forBill: optionalFlag(source.forBill, at('forBill')) ?? false,
+          isNew: optionalFlag(source.isNew, at('isNew')) ?? false,
+          isModified: optionalFlag(source.isModified, at('isModified')) ?? false,
+          isDeleted: optionalFlag(source.isDeleted, at('isDeleted')) ?? false,
+          field,
+        };
+      }, 200),
     });
     requireCaller(db, body.token, adminOnly);
     const exists = db.prepare('SELECT 1 FROM bonus_offers WHERE id = ? AND removed = 0');

@@ -8,7 +8,13 @@ import { id, list, oneOf, optionalText, readBody, text } from '../http/validate'
 
 import { findEvent, findPerson, startOfToday, type EventRow } from './records';
 
-export const writeOffReasons = ['Закончил прибывание', 'Отказался', 'Сменил столик', 'Снятие своей брони', ''] as const;
+export const writeOffReasons = [
+  'Закончил прибывание',
+  'Отказался',
+  'Сменил столик',
+  'Снятие своей брони',
+  '',
+] as const;
 export const endVisitReason = 'Закончил прибывание';
 
 /** After 21:00 the club takes no more bookings for tonight, and none for past evenings. */
@@ -44,7 +50,9 @@ export const bookingRoutes: RouteModule = (app, { db }) => {
     if (event === null) throw notFound('No such event');
     const isStaff = staffRoles.includes(caller.role);
     const rows = db
-      .prepare('SELECT id, table_id, user_id, code FROM reservations WHERE event_id = ? AND active = 1 ORDER BY id')
+      .prepare(
+        'SELECT id, table_id, user_id, code FROM reservations WHERE event_id = ? AND active = 1 ORDER BY id',
+      )
       .all(event.id) as { id: number; table_id: number; user_id: number; code: string }[];
     // Guests learn which places are taken, but not by whom (0 is nobody's id).
     const tables = rows.map((row) => {
@@ -68,7 +76,11 @@ export const bookingRoutes: RouteModule = (app, { db }) => {
     let code = existing?.code;
     if (code === undefined) {
       code = newShortCode(db);
-      db.prepare('INSERT INTO visit_codes (user_id, event_id, code) VALUES (?, ?, ?)').run(caller.id, event.id, code);
+      db.prepare('INSERT INTO visit_codes (user_id, event_id, code) VALUES (?, ?, ?)').run(
+        caller.id,
+        event.id,
+        code,
+      );
     }
     return reply.type('text/plain; charset=utf-8').send(code);
   });
@@ -98,8 +110,18 @@ export const bookingRoutes: RouteModule = (app, { db }) => {
       db.prepare(
         `INSERT INTO book_operations (reservation_id, event_id, table_id, user_id, manager_id, reason, date,
            start_time, end_time, user_reason) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(reservation.id, body.eventId, body.tableId, body.userId, caller.id, body.reason, Date.now(),
-        reservation.start_time, reservation.end_time, reservation.user_reason);
+      ).run(
+        reservation.id,
+        body.eventId,
+        body.tableId,
+        body.userId,
+        caller.id,
+        body.reason,
+        Date.now(),
+        reservation.start_time,
+        reservation.end_time,
+        reservation.user_reason,
+      );
     })();
     return { ok: true };
   });
@@ -117,12 +139,14 @@ export const bookingRoutes: RouteModule = (app, { db }) => {
     });
     const caller = requireCaller(db, body.token, staffRoles);
     if (!/^\s*\d+(\.\d+)?/.test(body.amount)) throw badRequest('Field "amount" must start with a sum');
-    if (body.number === '' || body.peopleCnt === '') throw badRequest('Fields "number" and "peopleCnt" must not be empty');
+    if (body.number === '' || body.peopleCnt === '')
+      throw badRequest('Fields "number" and "peopleCnt" must not be empty');
     if (findPerson(db, body.userId) === null) throw notFound('No such guest');
     if (findEvent(db, body.eventId) === null) throw notFound('No such event');
     const billOffer = db.prepare('SELECT id FROM bonus_offers WHERE id = ? AND for_bill = 1 AND removed = 0');
     for (const offerId of body.bonuses) {
-      if (billOffer.get(offerId) === undefined) throw badRequest(`Bonus ${offerId} is not an offer for bills`);
+      if (billOffer.get(offerId) === undefined)
+        throw badRequest(`Bonus ${offerId} is not an offer for bills`);
     }
     db.transaction(() => {
       const now = Date.now();
@@ -131,8 +155,17 @@ export const bookingRoutes: RouteModule = (app, { db }) => {
           `INSERT INTO bills (event_id, table_id, user_id, manager_id, number, people_cnt, amount, bonuses, date)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(body.eventId, body.tableId, body.userId, caller.id, body.number, body.peopleCnt, body.amount,
-          JSON.stringify(body.bonuses), now);
+        .run(
+          body.eventId,
+          body.tableId,
+          body.userId,
+          caller.id,
+          body.number,
+          body.peopleCnt,
+          body.amount,
+          JSON.stringify(body.bonuses),
+          now,
+        );
       const grant = db.prepare(
         `INSERT OR IGNORE INTO user_bonuses (user_id, offer_id, code, granted_for, granted_at) VALUES (?, ?, ?, ?, ?)`,
       );

@@ -45,7 +45,8 @@ export const eventsRoutes: RouteModule = (app, { db }) => {
       isMatrix: flag,
     });
     const caller = requireCaller(db, body.access_token, adminOnly);
-    if (body.name.trim() === '' || body.fullName.trim() === '') throw badRequest('Event names must not be empty');
+    if (body.name.trim() === '' || body.fullName.trim() === '')
+      throw badRequest('Event names must not be empty');
     // The id comes from setEventImage: a poster that no event uses yet.
     const poster = db.prepare("SELECT id FROM pictures WHERE id = ? AND kind = 'poster'").get(body.eventId);
     if (poster === undefined) throw badRequest('eventId names no uploaded cover (setEventImage)');
@@ -54,7 +55,15 @@ export const eventsRoutes: RouteModule = (app, { db }) => {
     }
     db.prepare(
       'INSERT INTO events (id, name, full_name, date, is_matrix, bonuses, created_by) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ).run(body.eventId, body.name, body.fullName, body.date, body.isMatrix ? 1 : 0, body.bonuses ?? '[]', caller.id);
+    ).run(
+      body.eventId,
+      body.name,
+      body.fullName,
+      body.date,
+      body.isMatrix ? 1 : 0,
+      body.bonuses ?? '[]',
+      caller.id,
+    );
     return reply.type('text/plain; charset=utf-8').send('OK');
   });
 
@@ -67,4 +76,3 @@ export const eventsRoutes: RouteModule = (app, { db }) => {
     return { dayType: body.dayType };
   });
 };
-

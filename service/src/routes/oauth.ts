@@ -44,7 +44,10 @@ function pickAccount(provider: DemoSocialAccount['provider'], hint: string | und
 function issueProviderToken(db: Db, provider: 'google' | 'facebook', account: string): string {
   const token = `${provider === 'google' ? 'ya29.' : 'EAA'}${newToken()}`;
   db.prepare('INSERT INTO provider_tokens (token, provider, account, expires) VALUES (?, ?, ?, ?)').run(
-    token, provider, account, Date.now() + tokenLifetimeMs,
+    token,
+    provider,
+    account,
+    Date.now() + tokenLifetimeMs,
   );
   return token;
 }
@@ -79,17 +82,29 @@ export const oauthRoutes: RouteModule = (app, { db }) => {
       return reply.redirect(target.toString(), 302);
     };
     if (q.response_type !== 'code') return back({ error: 'unsupported_response_type' });
-    if (q.client_id === undefined || q.client_id === '') return back({ error: 'invalid_request', error_description: 'client_id is required' });
+    if (q.client_id === undefined || q.client_id === '')
+      return back({ error: 'invalid_request', error_description: 'client_id is required' });
     const method = q.code_challenge_method ?? (q.code_challenge === undefined ? undefined : 'plain');
     if (method !== undefined && method !== 'S256' && method !== 'plain') {
-      return back({ error: 'invalid_request', error_description: 'code_challenge_method must be S256 or plain' });
+      return back({
+        error: 'invalid_request',
+        error_description: 'code_challenge_method must be S256 or plain',
+      });
     }
     const account = pickAccount('google', q.login_hint);
     const code = `4/${newToken()}`;
     db.prepare(
       `INSERT INTO oauth_codes (code, client_id, redirect_uri, challenge, challenge_method, account, created)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(code, q.client_id, q.redirect_uri, q.code_challenge ?? null, method ?? null, account.account, Date.now());
+    ).run(
+      code,
+      q.client_id,
+      q.redirect_uri,
+      q.code_challenge ?? null,
+      method ?? null,
+      account.account,
+      Date.now(),
+    );
     return back({ code, scope: q.scope ?? 'email profile' });
   });
 
@@ -98,41 +113,57 @@ export const oauthRoutes: RouteModule = (app, { db }) => {
       string,
       unknown
     >;
-    const field = (key: string): string | null => (typeof body[key] === 'string' ? (body[key] as string) : null);
+    const field = (key: string): string | null =>
+      typeof body[key] === 'string' ? (body[key] as string) : null;
     const refuse = (error: string, description: string) =>
       reply.code(400).send({ error, error_description: description });
-    if (field('grant_type') !== 'authorization_code') return refuse('unsupported_grant_type', 'grant_type must be authorization_code');
+    if (field('grant_type') !== 'authorization_code')
+      return refuse('unsupported_grant_type', 'grant_type must be authorization_code');
     const code = field('code');
     if (code === null) return refuse('invalid_request', 'code is required');
     const row = db
-      .prepare('SELECT client_id, redirect_uri, challenge, challenge_method, account, created, used FROM oauth_codes WHERE code = ?')
+      .prepare(
+        'SELECT client_id, redirect_uri, challenge, challenge_method, account, created, used FROM oauth_codes WHERE code = ?',
+      )
       .get(code) as
-      | { client_id: string; redirect_uri: string; challenge: string | null; challenge_method: string | null;
-          account: string; created: number; used: number }
+      | {
+          client_id: string;
+          redirect_uri: string;
+          challenge: string | null;
+          challenge_method: string | null;
+          account: string;
+          created: number;
+          used: number;
+        }
       | undefined;
     if (row === undefined || row.used === 1 || row.created < Date.now() - codeLifetimeMs) {
       return refuse('invalid_grant', 'The code is unknown, used or expired');
     }
     db.prepare('UPDATE oauth_codes SET used = 1 WHERE code = ?').run(code);
-    if (field('client_id') !== row.client_id) return refuse('invalid_client', 'client_id does not match the code');
-    if (field('redirect_uri') !== row.redirect_uri) return refuse('invalid_grant', 'redirect_uri does not match the code');
+    if (field('client_id') !== row.client_id)
+      return refuse('invalid_client', 'client_id does not match the code');
+    if (field('redirect_uri') !== row.redirect_uri)
+      return refuse('invalid_grant', 'redirect_uri does not match the code');
     if (row.challenge !== null) {
       const verifier = field('code_verifier');
       const ok =
-        verifier !== null && (row.challenge_method === 'S256' ? s256(verifier) === row.challenge : verifier === row.challenge);
+        verifier !== null &&
+        (row.challenge_method === 'S256' ? s256(verifier) === row.challenge : verifier === row.challenge);
       if (!ok) return refuse('invalid_grant', 'code_verifier does not match the code challenge');
     }
     return {
       access_token: issueProviderToken(db, 'google', row.account),
       expires_in: tokenLifetimeMs / 1000,
       token_type: 'Bearer',
-      scope: 'openid https://www.googleapis.com/auth/userinfo.email https://www.googleapis.com/auth/userinfo.profile',
+      scope:
+        'openid https://www.googleapis.com/auth/userinfo.email https://www.googleapis.com/auth/userinfo.profile',
     };
   });
 
   app.get<{ Querystring: Query }>('/oauth/google/userinfo', async (request, reply) => {
     const account = accountOf('google', bearerOrQuery(request));
-    if (account === null) return reply.code(401).send({ error: 'invalid_token', error_description: 'Invalid Credentials' });
+    if (account === null)
+      return reply.code(401).send({ error: 'invalid_token', error_description: 'Invalid Credentials' });
     return {
       sub: account.account,
       email: account.email,
@@ -168,7 +199,9 @@ export const oauthRoutes: RouteModule = (app, { db }) => {
   const graphMe = async (request: FastifyRequest<{ Querystring: Query }>, reply: FastifyReply) => {
     const account = accountOf('facebook', bearerOrQuery(request));
     if (account === null) {
-      return reply.code(400).send({ error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } });
+      return reply
+        .code(400)
+        .send({ error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } });
     }
     const all: Record<string, string> = {
       id: account.account,

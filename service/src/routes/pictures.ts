@@ -9,7 +9,8 @@ import type { RouteModule } from '../http/context';
 import { badRequest, HttpError, notFound } from '../http/errors';
 
 async function readPhoto(request: FastifyRequest): Promise<Buffer> {
-  if (!request.isMultipart()) throw badRequest('Send the picture as multipart/form-data with the field "photo"');
+  if (!request.isMultipart())
+    throw badRequest('Send the picture as multipart/form-data with the field "photo"');
   const part = await request.file();
   if (part === undefined) throw badRequest('No file part in the form');
   if (part.fieldname !== 'photo') throw badRequest('The file part must be named "photo"');
@@ -33,14 +34,15 @@ function storePicture(db: Db, kind: 'poster' | 'bonus', bytes: Buffer): number {
 export const picturesRoutes: RouteModule = (app, { db }) => {
   app.get<{ Params: { id: string } }>('/:id(^\\d+).jpg', async (request, reply) => {
     const row = db.prepare('SELECT mime, bytes FROM pictures WHERE id = ?').get(Number(request.params.id)) as
-      | { mime: string; bytes: Buffer }
-      | undefined;
+      { mime: string; bytes: Buffer } | undefined;
     if (row === undefined) throw notFound('No such picture');
     return reply.type(row.mime).header('Cache-Control', 'public, max-age=3600').send(row.bytes);
   });
 
   // The new event's id is the id of its cover; createEvent then fills in the event.
-  app.post('/setEventImage', async (request) => ({ eventId: storePicture(db, 'poster', await readPhoto(request)) }));
+  app.post('/setEventImage', async (request) => ({
+    eventId: storePicture(db, 'poster', await readPhoto(request)),
+  }));
 
   app.post('/uploadNewBonuseImage', async (request) => ({
     bonuseImageId: storePicture(db, 'bonus', await readPhoto(request)),

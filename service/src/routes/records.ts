@@ -42,8 +42,7 @@ export interface PersonRow {
 
 export const findPerson = (db: Db, userId: number): PersonRow | null =>
   (db.prepare('SELECT id, name, surname, login, birth_date FROM users WHERE id = ?').get(userId) as
-    | PersonRow
-    | undefined) ?? null;
+    PersonRow | undefined) ?? null;
 
 /** Name and phone of a person as the statistics show them (phone: ten digits). */
 export const personBrief = (row: PersonRow): { name: string; surname: string; phone: string } => ({
@@ -59,7 +58,8 @@ export function ageOf(birthDate: number | null, now = Date.now()): number | stri
   const today = new Date(now);
   let age = today.getFullYear() - born.getFullYear();
   const before =
-    today.getMonth() < born.getMonth() || (today.getMonth() === born.getMonth() && today.getDate() < born.getDate());
+    today.getMonth() < born.getMonth() ||
+    (today.getMonth() === born.getMonth() && today.getDate() < born.getDate());
   if (before) age -= 1;
   return age;
 }
@@ -77,7 +77,8 @@ export const startOfToday = (now = Date.now()): number => {
 };
 
 export function getSetting(db: Db, key: string, fallback: string): string {
-  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined;
+  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as
+    { value: string } | undefined;
   return row?.value ?? fallback;
 }
 

@@ -19,13 +19,15 @@ interface OperationRow {
   user_reason: string | null;
 }
 
-const numberOrText = (value: string): number | string => (/^\d+(\.\d+)?$/.test(value) ? Number(value) : value);
+const numberOrText = (value: string): number | string =>
+  /^\d+(\.\d+)?$/.test(value) ? Number(value) : value;
 
 export const reportsRoutes: RouteModule = (app, { db }) => {
   app.get<{ Querystring: { start?: string; end?: string } }>('/getLastEvents', async (request) => {
     const read = (key: 'start' | 'end'): number => {
       const raw = request.query[key];
-      if (raw === undefined || !/^-?\d{1,15}$/.test(raw)) throw badRequest(`Query "${key}" must be milliseconds`);
+      if (raw === undefined || !/^-?\d{1,15}$/.test(raw))
+        throw badRequest(`Query "${key}" must be milliseconds`);
       return timeMs(Number(raw), key);
     };
     const start = read('start');

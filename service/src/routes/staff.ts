@@ -21,7 +21,8 @@ export const staffRoutes: RouteModule = (app, { db, log }) => {
   // Bonuses that a staff member looked up by their typed code. The typed way and the scanner
   // expect different words for "already used" from wasteBonuse; this tells the two apart.
   const typedLookups = new Set<string>();
-  const lookupKey = (staffId: number, userId: number, offerId: number): string => `${staffId}:${userId}:${offerId}`;
+  const lookupKey = (staffId: number, userId: number, offerId: number): string =>
+    `${staffId}:${userId}:${offerId}`;
 
   const bookingAnswer = (reservation: { id: number; user_id: number; table_id: number }, event: EventRow) => {
     const person = findPerson(db, reservation.user_id);
@@ -29,7 +30,13 @@ export const staffRoutes: RouteModule = (app, { db, log }) => {
       type: 'book',
       bookId: reservation.id,
       user: { userId: reservation.user_id, name: person?.name ?? '', surname: person?.surname ?? '' },
-      event: { id: event.id, name: event.name, date: event.date, isMatrix: event.is_matrix, tableId: reservation.table_id },
+      event: {
+        id: event.id,
+        name: event.name,
+        date: event.date,
+        isMatrix: event.is_matrix,
+        tableId: reservation.table_id,
+      },
     };
   };
 
@@ -39,14 +46,15 @@ export const staffRoutes: RouteModule = (app, { db, log }) => {
     const code = body.code.trim().toUpperCase();
 
     const visit = db.prepare('SELECT user_id, event_id FROM visit_codes WHERE code = ?').get(code) as
-      | { user_id: number; event_id: number }
-      | undefined;
+      { user_id: number; event_id: number } | undefined;
     if (visit !== undefined) {
       const person = findPerson(db, visit.user_id);
       const now = Date.now();
       // One visit a day: a second check the same day reports that the guest came in already.
       const registered = db
-        .prepare('INSERT OR IGNORE INTO visits (user_id, event_id, day, date, manager_id) VALUES (?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT OR IGNORE INTO visits (user_id, event_id, day, date, manager_id) VALUES (?, ?, ?, ?, ?)',
+        )
         .run(visit.user_id, visit.event_id, clubDay(now), now, caller.id);
       return {
         type: 'visit',
@@ -91,8 +99,11 @@ export const staffRoutes: RouteModule = (app, { db, log }) => {
     const body = readBody(request.body, { userId: id, bookId: id, access_token: optionalText(200) });
     requireCaller(db, body.access_token, staffRoles);
     const reservation = db
-      .prepare('SELECT id, user_id, table_id, event_id FROM reservations WHERE id = ? AND user_id = ? AND active = 1')
-      .get(body.bookId, body.userId) as { id: number; user_id: number; table_id: number; event_id: number } | undefined;
+      .prepare(
+        'SELECT id, user_id, table_id, event_id FROM reservations WHERE id = ? AND user_id = ? AND active = 1',
+      )
+      .get(body.bookId, body.userId) as
+      { id: number; user_id: number; table_id: number; event_id: number } | undefined;
     const event = reservation === undefined ? null : findEvent(db, reservation.event_id);
     if (reservation === undefined || event === null) throw new HttpError(404, 'Бронь не найдена');
     return bookingAnswer(reservation, event);
@@ -115,13 +126,16 @@ export const staffRoutes: RouteModule = (app, { db, log }) => {
       .prepare('SELECT id, used_at FROM user_bonuses WHERE user_id = ? AND offer_id = ? ORDER BY id')
       .all(body.userId, body.bonusId) as { id: number; used_at: number | null }[];
     const unused = bonuses.find((bonus) => bonus.used_at === null);
-    const send = (status: number, words: string) => reply.code(status).type('text/plain; charset=utf-8').send(words);
+    const send = (status: number, words: string) =>
+      reply.code(status).type('text/plain; charset=utf-8').send(words);
     const alreadyUsed = typed ? 'Used bonuse' : 'User already used his bonuse!';
     if (bonuses.length === 0) return send(404, 'Bonuse not found');
     if (unused === undefined) return send(409, alreadyUsed);
     // Written off once: the update only succeeds while the bonus is still unused.
     const result = db
-      .prepare('UPDATE user_bonuses SET used_at = ?, used_event_id = ?, used_by = ? WHERE id = ? AND used_at IS NULL')
+      .prepare(
+        'UPDATE user_bonuses SET used_at = ?, used_event_id = ?, used_by = ? WHERE id = ? AND used_at IS NULL',
+      )
       .run(Date.now(), body.eventId, caller.id, unused.id);
     typedLookups.delete(key);
     if (result.changes === 0) return send(409, alreadyUsed);
@@ -161,7 +175,9 @@ export const staffRoutes: RouteModule = (app, { db, log }) => {
       birthDate: row.birth_date ?? undefined,
       pushIsOn: row.push_is_on === 1,
       restTypes:
-        row.rest_sat === null ? undefined : { sat: row.rest_sat, fri: row.rest_fri ?? 0, els: row.rest_els ?? 0 },
+        row.rest_sat === null
+          ? undefined
+          : { sat: row.rest_sat, fri: row.rest_fri ?? 0, els: row.rest_els ?? 0 },
     }));
   });
 
@@ -174,10 +190,19 @@ export const staffRoutes: RouteModule = (app, { db, log }) => {
     });
     const caller = requireCaller(db, body.access_token, adminOnly);
     // There is no push sender here: the message is recorded with the users it would reach.
-    const reachable = db.prepare('SELECT 1 FROM users WHERE id = ? AND push_is_on = 1 AND push_token IS NOT NULL');
+    const reachable = db.prepare(
+      'SELECT 1 FROM users WHERE id = ? AND push_is_on = 1 AND push_token IS NOT NULL',
+    );
     const deliveredTo = body.userIds.filter((userId) => reachable.get(userId) !== undefined);
-    db.prepare('INSERT INTO pushes (sender_id, title, text, user_ids, delivered_to, date) VALUES (?, ?, ?, ?, ?, ?)').run(
-      caller.id, body.title, body.text, JSON.stringify(body.userIds), JSON.stringify(deliveredTo), Date.now(),
+    db.prepare(
+      'INSERT INTO pushes (sender_id, title, text, user_ids, delivered_to, date) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(
+      caller.id,
+      body.title,
+      body.text,
+      JSON.stringify(body.userIds),
+      JSON.stringify(deliveredTo),
+      Date.now(),
     );
     log(`PUSH "${body.title}" to ${deliveredTo.length} of ${body.userIds.length} users`);
     return { sent: deliveredTo.length };
@@ -186,10 +211,13 @@ export const staffRoutes: RouteModule = (app, { db, log }) => {
   app.post('/setUserRole', async (request) => {
     const body = readBody(request.body, { access_token: optionalText(200), userId: id, role: oneOf(roles) });
     requireCaller(db, body.access_token, adminOnly);
-    const target = db.prepare('SELECT role FROM users WHERE id = ?').get(body.userId) as { role: Role } | undefined;
+    const target = db.prepare('SELECT role FROM users WHERE id = ?').get(body.userId) as
+      { role: Role } | undefined;
     if (target === undefined) throw notFound('No such user');
     if (target.role === 'admin' && body.role !== 'admin') {
-      const admins = db.prepare("SELECT COUNT(*) AS n FROM users WHERE role = 'admin'").get() as { n: number };
+      const admins = db.prepare("SELECT COUNT(*) AS n FROM users WHERE role = 'admin'").get() as {
+        n: number;
+      };
       if (admins.n <= 1) throw new HttpError(409, 'The club must keep at least one administrator');
     }
     db.prepare('UPDATE users SET role = ? WHERE id = ?').run(body.role, body.userId);

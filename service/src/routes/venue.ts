@@ -22,7 +22,9 @@ const privacyPolicy = `<!DOCTYPE html>
 </body></html>`;
 
 export const venueRoutes: RouteModule = (app, { db }) => {
-  app.get('/PrivacyPolicy', async (_request, reply) => reply.type('text/html; charset=utf-8').send(privacyPolicy));
+  app.get('/PrivacyPolicy', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(privacyPolicy),
+  );
 
   app.post('/sendComment', async (request) => {
     const body = readBody(request.body, {
@@ -34,7 +36,10 @@ export const venueRoutes: RouteModule = (app, { db }) => {
     const caller = findCaller(db, body.access_token);
     if (body.access_token !== null && body.access_token !== '' && caller === null) throw unauthorized();
     db.prepare('INSERT INTO comments (user_id, type, text, date) VALUES (?, ?, ?, ?)').run(
-      caller?.id ?? null, body.type, body.commentText, Date.now(),
+      caller?.id ?? null,
+      body.type,
+      body.commentText,
+      Date.now(),
     );
     return { ok: true };
   });
@@ -59,8 +64,14 @@ export const venueRoutes: RouteModule = (app, { db }) => {
     const received = Date.now();
     db.transaction(() => {
       for (const action of body.actions) {
-        insert.run(caller.id, action.type, action.name, action.date,
-          action.params === null ? null : JSON.stringify(action.params), received);
+        insert.run(
+          caller.id,
+          action.type,
+          action.name,
+          action.date,
+          action.params === null ? null : JSON.stringify(action.params),
+          received,
+        );
       }
     })();
     return { saved: body.actions.length };
