@@ -1,10 +1,10 @@
-import type { ComponentType, ReactNode } from 'react';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SideMenu } from '../ui/SideMenu';
-import type { DrawerParams } from './routes';
+import { drawerRoutes, type DrawerParams } from './routes';
 import {
   bonusesScreens,
   bookScreens,
@@ -16,12 +16,33 @@ import {
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 
+// Only the drawer route in front has its screens built; coming back builds them anew. A
+// stack's navigator stays mounted meanwhile, so it keeps the routes it held.
+const DrawerRouteInFront = createContext(true);
+
+function BuiltWhileInFront({ children }: { children: ReactNode }) {
+  return useContext(DrawerRouteInFront) ? children : null;
+}
+
+function DrawerRouteLayout({ name, children }: { name: string; children: ReactNode }) {
+  const inFront = useIsFocused();
+  const holdsStack = drawerRoutes.some((route) => route.name === name && route.stack.length > 0);
+  return (
+    <DrawerRouteInFront.Provider value={inFront}>
+      {holdsStack || inFront ? children : null}
+    </DrawerRouteInFront.Provider>
+  );
+}
+
 /** Builds one stack whose routes are the keys of `screens`, the first one first. */
 function makeStack(screens: Record<string, ComponentType<object>>): ComponentType {
   const Stack = createNativeStackNavigator();
   function StackOfScreens() {
     return (
-      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000' } }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000' } }}
+        screenLayout={({ children }) => <BuiltWhileInFront>{children}</BuiltWhileInFront>}
+      >
         {Object.entries(screens).map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}
@@ -37,18 +58,14 @@ const LoginStack = makeStack(loginScreens);
 const BonusesStack = makeStack(bonusesScreens);
 const UsersStack = makeStack(usersScreens);
 
-// Only the drawer route in front keeps its screens built; coming back builds them anew
-// from the routes its stack held.
-function BuiltWhileInFront({ children }: { children: ReactNode }) {
-  return useIsFocused() ? children : null;
-}
-
 export function Root() {
   return (
     <Drawer.Navigator
       initialRouteName="Home"
       drawerContent={(props) => <SideMenu navigation={props.navigation} />}
-      screenLayout={({ children }) => <BuiltWhileInFront>{children}</BuiltWhileInFront>}
+      screenLayout={({ route, children }) => (
+        <DrawerRouteLayout name={route.name}>{children}</DrawerRouteLayout>
+      )}
       screenOptions={{
         headerShown: false,
         drawerPosition: 'left',

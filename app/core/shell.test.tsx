@@ -66,3 +66,18 @@ describe('navigation shell', () => {
     expect(recorded()).toEqual(['page:EventDetail']);
   });
 });
+
+describe('drawer routes in front', () => {
+  test('a drawer route left and brought back shows the routes its stack held, built anew', async () => {
+    await renderApp();
+    await screen.findByText('ПРОШЕДШЕЕ');
+    await fireEvent.press(screen.getByText('ВХОД', { includeHiddenElements: true }));
+    await fireEvent.press(await screen.findByText('Регистрация'));
+    expect(await screen.findByPlaceholderText('Телефон', { exact: false })).toBeTruthy();
+    await fireEvent.press(screen.getByText('КОНТАКТЫ', { includeHiddenElements: true }));
+    expect(await screen.findByText('Contacts')).toBeTruthy();
+    expect(screen.queryByText('Регистрация')).toBeNull();
+    await fireEvent.press(screen.getByText('ВХОД', { includeHiddenElements: true }));
+    expect(await screen.findByTestId('register-phone')).toBeTruthy();
+  });
+});
