@@ -6,9 +6,9 @@ import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 import { test, type TestContext } from 'node:test';
 
-import type { Database } from 'better-sqlite3';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import { startService, type RunningService } from '../service/src/server';
 import { freePort, isPortFree, loopback } from '../scripts/ports';
 import { startStaticServer, type StaticServer } from '../scripts/staticServer';
 import {
@@ -24,28 +24,9 @@ export type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 export const artifactsDir = path.join(repoRoot, 'e2e', '.artifacts');
 export const webExportDir = path.join(repoRoot, 'dist-e2e');
-const serviceModule = path.join(repoRoot, 'service', 'src', 'server.ts');
 
-/** What the stand-in club service hands back when started in-process. */
-export interface ServiceHandle {
-  /** "http://127.0.0.1:PORT/" */
-  url: string;
-  close(): Promise<void>;
-  /** The SMS codes sent to a phone so far, oldest first. */
-  smsCodes(phone: string): string[];
-  db: Database;
-}
-
-export interface StartServiceOptions {
-  dbPath: string;
-  port?: number;
-  testMode?: boolean;
-  seed?: boolean;
-  publicUrl?: string;
-  log?: (line: string) => void;
-}
-
-type StartService = (options: StartServiceOptions) => Promise<ServiceHandle>;
+/** The club service of a scenario, started in-process. */
+export type ServiceHandle = RunningService;
 
 export type FaultMode = 'status500' | 'notJson' | 'drop' | 'delay';
 
@@ -55,7 +36,7 @@ export interface ScenarioContext {
   browser: Browser;
   /** The served app, ending in "/". */
   appUrl: string;
-  /** The club service of this scenario; throws when the service is not part of the tree. */
+  /** The club service of this scenario. */
   readonly service: ServiceHandle;
   /** Makes the service fail its next `count` answers to the named request. */
   faults(request: string, mode: FaultMode, count?: number, delayMs?: number): Promise<void>;
@@ -74,8 +55,6 @@ export interface ScenarioContext {
 export interface ScenarioOptions {
   /** A .y4m file for Chromium's fake camera (see qrVideo.ts). */
   cameraVideo?: string;
-  /** Skip (with a message) when the service is missing; default true. */
-  needsService?: boolean;
   viewport?: { width: number; height: number };
   timeoutMs?: number;
 }
@@ -101,21 +80,6 @@ export function chromiumPath(): string | null {
     }
   }
   return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
-}
-
-export function serviceAvailable(): boolean {
-  return existsSync(serviceModule);
-}
-
-async function loadStartService(): Promise<StartService> {
-  // Loaded by path at run time so that the harness builds while the service is missing.
-  const loaded = (await import(serviceModule)) as {
-    startService?: unknown;
-    default?: { startService?: unknown };
-  };
-  const candidate = loaded.startService ?? loaded.default?.startService;
-  if (typeof candidate !== 'function') throw new Error(`${serviceModule} exports no startService`);
-  return candidate as StartService;
 }
 
 export interface WebApp {
@@ -235,12 +199,6 @@ export async function withScenario(
   options: ScenarioOptions,
   body: (scenario: ScenarioContext) => Promise<void>,
 ): Promise<void> {
-  const needsService = options.needsService ?? true;
-  const hasService = serviceAvailable();
-  if (needsService && !hasService) {
-    t.skip('service/src/server.ts is not there yet: scenario skipped');
-    return;
-  }
   const executablePath = chromiumPath();
   if (executablePath === null) {
     throw new Error('no Chromium found: set CHROMIUM_PATH or install Debian\'s "chromium" package');
@@ -257,24 +215,17 @@ export async function withScenario(
   try {
     const web = await prepareWebApp(() => undefined);
 
-    let service: ServiceHandle | null = null;
-    if (hasService) {
-      const startService = await loadStartService();
-      service = await startService({
-        dbPath: ':memory:',
-        port: web.servicePort,
-        testMode: true,
-        seed: true,
-        publicUrl: web.serviceUrl,
-        log: (line) => {
-          serviceLog.push(line);
-        },
-      });
-      const started = service;
-      cleanups.push(() => started.close());
-    } else {
-      log('service/src/server.ts is not there yet: running without the club service');
-    }
+    const service = await startService({
+      dbPath: ':memory:',
+      port: web.servicePort,
+      testMode: true,
+      seed: true,
+      publicUrl: web.serviceUrl,
+      log: (line) => {
+        serviceLog.push(line);
+      },
+    });
+    cleanups.push(() => service.close());
 
     const staticServer: StaticServer = await startStaticServer({ root: web.outDir, port: web.appPort });
     cleanups.push(() => staticServer.close());
@@ -320,10 +271,7 @@ export async function withScenario(
       context,
       browser,
       appUrl: web.appUrl,
-      get service(): ServiceHandle {
-        if (service === null) throw new Error('the club service is not part of this tree yet');
-        return service;
-      },
+      service,
       faults: (request, mode, count = 1, delayMs) =>
         postJson(`${scenario.service.url}__test/faults`, { request, mode, count, delayMs }),
       resetFaults: () => postJson(`${scenario.service.url}__test/reset-faults`, {}),

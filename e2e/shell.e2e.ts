@@ -121,5 +121,4 @@ scenario(
       console.log(`console errors (not failures):\n${consoleErrors.join('\n')}`);
     }
   },
-  { needsService: false },
 );
