@@ -30,6 +30,10 @@ describe('getDateText', () => {
     [new Date(2024, 0, 5, 23, 30).getTime(), '5.1.2024'],
     [new Date(2023, 11, 31, 0, 0).getTime(), '31.12.2023'],
     [new Date(2025, 9, 10, 12).getTime(), '10.10.2025'],
+    // A date the service left out or sent as something else.
+    [Number(undefined), ''],
+    [Number('завтра'), ''],
+    [Infinity, ''],
   ])('%p is %s', (time, text) => expect(getDateText(time)).toBe(text));
 });
 

@@ -17,8 +17,12 @@ export function sortFeed(events: readonly Event[]): Event[] {
   );
 }
 
-/** The date as the administrators' strip shows it: day.month.year, local time, no leading zeros. */
+/**
+ * The date as the administrators' strip shows it: day.month.year, local time, no leading zeros.
+ * An event without a usable date shows none rather than "NaN.NaN.NaN".
+ */
 export function getDateText(time: number): string {
   const date = new Date(time);
+  if (Number.isNaN(date.getTime())) return '';
   return `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`;
 }
