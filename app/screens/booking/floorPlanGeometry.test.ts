@@ -61,6 +61,7 @@ describe('state of a place', () => {
     ['another guest has it', [{ tableId: 7, userId: 5 }], 'Booked'],
     ['the user has it', [{ tableId: 7, userId: 42 }], 'My'],
     ['the user has it, ids as text', [{ tableId: '7', userId: '42' }], 'My'],
+    ['a reservation that names nobody', [{ tableId: 7, userId: null }], 'Booked'],
     [
       'another guest first, the user second',
       [

@@ -81,7 +81,14 @@ describe('reading the answer to getBooks', () => {
 
   test('keeps the places in order and leaves out records that cannot be drawn', () => {
     const books = readEventBooks({
-      tables: [{ tableId: 1, userId: '9' }, { tableId: 2 }, null, 'x'],
+      tables: [
+        { tableId: 1, userId: '9' },
+        { tableId: 2 },
+        { tableId: 6, userId: null },
+        { userId: 9 },
+        null,
+        'x',
+      ],
       tablesInfo: [
         { id: 2, type: 'rightSofa', x: 0.8, y: 0.1 },
         { id: 1, type: 'square', x: '0.25', y: 0.2 },
@@ -90,7 +97,12 @@ describe('reading the answer to getBooks', () => {
         { id: 4, x: 0.5, y: 0.5 },
       ],
     });
-    expect(books.tables).toEqual([{ tableId: 1, userId: '9' }]);
+    // A reservation that does not say whose it is still takes its place.
+    expect(books.tables).toEqual([
+      { tableId: 1, userId: '9' },
+      { tableId: 2, userId: null },
+      { tableId: 6, userId: null },
+    ]);
     expect(books.tablesInfo).toEqual([
       { id: 2, type: 'rightSofa', x: 0.8, y: 0.1 },
       { id: 1, type: 'square', x: 0.25, y: 0.2 },

@@ -16,7 +16,8 @@ import { alertBox } from '../../platform/alerts';
 /** A reservation of an event; `tableId` 0 is an entrance ticket, which holds no place. */
 export interface Reservation {
   tableId: Id;
-  userId: Id;
+  /** Null when the answer does not say whose it is: the place is still taken. */
+  userId: Id | null;
 }
 
 /** A table or sofa of the hall, positioned in plan units. */
@@ -44,9 +45,10 @@ function isId(value: unknown): value is Id {
 }
 
 // Records the plan cannot place or match are left out rather than drawn at NaN or crashing.
+// A reservation without a readable holder still takes its place; it is just nobody's own.
 function readReservation(value: unknown): Reservation | null {
-  if (!isRecord(value) || !isId(value.tableId) || !isId(value.userId)) return null;
-  return { tableId: value.tableId, userId: value.userId };
+  if (!isRecord(value) || !isId(value.tableId)) return null;
+  return { tableId: value.tableId, userId: isId(value.userId) ? value.userId : null };
 }
 
 function readPlace(value: unknown): Place | null {
