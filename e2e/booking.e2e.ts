@@ -90,13 +90,17 @@ async function placePicture(page: Page, placeId: number): Promise<string> {
   return found[1] ?? '';
 }
 
-async function openBooking(page: Page): Promise<void> {
+/** Opens the booking screen from home; gives whether the service took bookings for the evening. */
+async function openBooking(page: Page): Promise<boolean> {
+  const books = page.waitForResponse((response) => response.url().endsWith('/getBooks'));
   await exactText(page, 'ЗАКАЗАТЬ').click();
   await page.setViewportSize(landscapePhone);
   // The page keeps the scroll offset of the taller portrait window; a phone has none.
   await page.evaluate(() => window.scrollTo(0, 0));
   await waitForText(page, 'ЗАКАЗ СТОЛИКА НА');
   await page.getByTestId('loading-indicator').waitFor({ state: 'detached', timeout: 20_000 });
+  const answer = (await (await books).json()) as { bookAvailable?: boolean | null };
+  return answer.bookAvailable !== false;
 }
 
 async function readTicket(page: Page): Promise<{ decoded: string | null; printed: string }> {
@@ -104,6 +108,13 @@ async function readTicket(page: Page): Promise<{ decoded: string | null; printed
   await ticket.waitFor({ state: 'visible' });
   // Let the fade-in finish so the screenshot holds the code in full contrast.
   await page.waitForTimeout(600);
+  // The logo is drawn into the code, so a successful read is a read despite it.
+  const logo = await ticket
+    .getByTestId('ticket-qr-code')
+    .locator('svg image')
+    .evaluateAll((images) => images.map((image) => image.getAttribute('href') ?? ''));
+  assert.equal(logo.length, 1, 'the QR code holds the logo');
+  assert.match(logo[0] ?? '', /logo/, 'the logo picture is given to the QR code');
   // The white panel round the code, as a scanner sees it: the code with its white border.
   const decoded = await decodeQrOnPage(page, ticket);
   const printed =
@@ -128,7 +139,7 @@ scenario(
 
     const evening = secondEvent(context);
     const places = tablesOf(context, evening.id, userId(context, guest));
-    await openBooking(page);
+    assert.equal(await openBooking(page), true, 'the service takes bookings for the evening');
     await waitForText(page, evening.name.length > 20 ? `${evening.name.slice(0, 20)}...` : evening.name);
     await waitForText(page, 'по телефону 22-33-44');
     assert.equal(await page.getByTestId('booking-closed').count(), 0, 'booking is open for the evening');
@@ -197,7 +208,7 @@ scenario(
     await page.getByTestId('menu-button').click();
     await waitForText(page, 'ЗАКАЗАТЬ');
     await signIn(page, demoAccount('manager'));
-    await openBooking(page);
+    assert.equal(await openBooking(page), false, 'the manager opens the closed evening');
     await waitForText(page, 'СТАТИСТИКА');
     await waitForText(page, 'СКАНИРОВАТЬ');
     assert.equal(await page.getByTestId('booking-closed').count(), 0, 'the staff view is never covered');
