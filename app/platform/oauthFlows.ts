@@ -15,11 +15,13 @@ export function googleClientFor(
     : { clientId: settings.androidClientId, redirectUri: settings.androidRedirectUri };
 }
 
-/** What a provider sign-in ends in; the app needs only the provider's access token. */
+/**
+ * What a provider sign-in ends in; the app needs only the provider's access token. A flow that
+ * ends without one (the page closed, a refusal, a broken answer) is a failure.
+ */
 export type OAuthOutcome =
   | { kind: 'signedIn'; accessToken: string; userInfo: Record<string, unknown> }
-  | { kind: 'failed'; description: string }
-  | { kind: 'cancelled' };
+  | { kind: 'failed'; description: string };
 
 export interface GoogleFlow {
   clientId: string;
@@ -66,7 +68,8 @@ function redirectParams(result: AuthSessionResult): Record<string, string> | OAu
     if (result.error?.code === 'state_mismatch') return failed(STATE_MISMATCH);
     return failed(result.error?.description ?? result.params.error_description ?? '');
   }
-  return { kind: 'cancelled' };
+  // The page was closed, or another sign-in holds the browser: no token, and nothing to tell.
+  return failed('');
 }
 
 async function readJsonObject(response: Response): Promise<Record<string, unknown>> {
@@ -100,8 +103,21 @@ function formBody(fields: Record<string, string>): string {
     .join('&');
 }
 
+/** A flow that throws (the page cannot be opened, no random source) fails with the error's text. */
+async function settled(flow: () => Promise<OAuthOutcome>): Promise<OAuthOutcome> {
+  try {
+    return await flow();
+  } catch (error) {
+    return failed(messageOf(error));
+  }
+}
+
 /** Authorization code grant with PKCE; no client secret lives in the app. */
-export async function runGoogleFlow(flow: GoogleFlow): Promise<OAuthOutcome> {
+export function runGoogleFlow(flow: GoogleFlow): Promise<OAuthOutcome> {
+  return settled(() => googleFlow(flow));
+}
+
+async function googleFlow(flow: GoogleFlow): Promise<OAuthOutcome> {
   const request = new AuthRequest({
     clientId: flow.clientId,
     redirectUri: flow.redirectUri,
@@ -139,7 +155,11 @@ export async function runGoogleFlow(flow: GoogleFlow): Promise<OAuthOutcome> {
 }
 
 /** Implicit grant: the token comes in the redirect's fragment, then Graph "me" is read with it. */
-export async function runFacebookFlow(flow: FacebookFlow): Promise<OAuthOutcome> {
+export function runFacebookFlow(flow: FacebookFlow): Promise<OAuthOutcome> {
+  return settled(() => facebookFlow(flow));
+}
+
+async function facebookFlow(flow: FacebookFlow): Promise<OAuthOutcome> {
   const request = new AuthRequest({
     clientId: flow.appId,
     redirectUri: flow.redirectUri,

@@ -68,7 +68,6 @@ export class Login extends Component<Props, State> {
       provider === 'google'
         ? await signInWithGoogle(AppConfig.signIn.google)
         : await signInWithFacebook(AppConfig.signIn.facebook);
-    if (outcome.kind === 'cancelled') return;
     if (outcome.kind === 'failed') {
       this.setState({ isLoading: false });
       alertBox('Ошибка!', outcome.description);

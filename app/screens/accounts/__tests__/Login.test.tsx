@@ -164,24 +164,19 @@ describe('social sign-in', () => {
     expect(await readSavedSignIn()).toEqual({ token: 'tok-9', role: 'user', myId: '9' });
   });
 
-  test('a failed provider step shows its description and sends nothing', async () => {
-    jest.mocked(signInWithGoogle).mockResolvedValue({ kind: 'failed', description: 'access_denied' });
+  test.each([
+    ['Google, a refusal with its description', 'login-google', 'access_denied'],
+    ['Facebook, a page closed with no description', 'login-facebook', ''],
+  ])('a failed provider step (%s) shows "Ошибка!" and sends nothing', async (_case, icon, description) => {
+    jest.mocked(signInWithGoogle).mockResolvedValue({ kind: 'failed', description });
+    jest.mocked(signInWithFacebook).mockResolvedValue({ kind: 'failed', description });
     const sent = fakeService({});
     await renderAccounts('Login');
-    await fireEvent.press(screen.getByTestId('login-google'));
+    await fireEvent.press(screen.getByTestId(icon));
     await settle();
-    expect(alertBox).toHaveBeenCalledWith('Ошибка!', 'access_denied');
+    expect(alertBox).toHaveBeenCalledWith('Ошибка!', description);
     expect(sent).toEqual([]);
-  });
-
-  test('a provider page closed by the user shows nothing', async () => {
-    jest.mocked(signInWithFacebook).mockResolvedValue({ kind: 'cancelled' });
-    const sent = fakeService({});
-    await renderAccounts('Login');
-    await fireEvent.press(screen.getByTestId('login-facebook'));
-    await settle();
-    expect(alertBox).not.toHaveBeenCalled();
-    expect(sent).toEqual([]);
+    expect(session()).toEqual(signedOut);
   });
 
   test.each<[string, FakeAnswer | 'network']>([
