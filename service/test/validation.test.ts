@@ -338,6 +338,26 @@ describe('uploads', () => {
         assert.equal(typeof record(answer.json).error, 'string');
       });
     }
+    const malformedForms = [
+      { name: 'without a boundary', type: 'multipart/form-data', body: 'photo' },
+      {
+        name: 'cut off inside its part',
+        type: 'multipart/form-data; boundary=XYZ',
+        body: '--XYZ\r\nContent-Disposition: form-data; name="photo"; filename="test.png"\r\nContent-Type: image/jpeg\r\n\r\n\xff\xd8',
+      },
+    ];
+    for (const form of malformedForms) {
+      test(`${request}: a multipart form ${form.name} is refused with 400`, async () => {
+        const response = await fetch(`${service.url}${request}`, {
+          method: 'POST',
+          headers: { 'Content-Type': form.type },
+          body: form.body,
+        });
+        const body = (await response.json()) as unknown;
+        assert.equal(response.status, 400);
+        assert.equal(typeof record(body).error, 'string');
+      });
+    }
     test(`${request}: a body that is not multipart is refused`, async () => {
       const answer = await post(service, request, { photo: 'x' });
       assert.ok(answer.status >= 400 && answer.status < 500, String(answer.status));

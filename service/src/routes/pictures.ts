@@ -8,14 +8,27 @@ import type { Db } from '../db/schema';
 import type { RouteModule } from '../http/context';
 import { badRequest, HttpError, notFound } from '../http/errors';
 
+/** A form that the multipart reader cannot take apart (no boundary, cut short) is the client's fault. */
+function unreadableForm(error: unknown): Error {
+  if (error instanceof HttpError) return error;
+  const status = (error as { statusCode?: unknown }).statusCode;
+  if (typeof status === 'number' && status >= 400 && status < 500) return error as Error;
+  return badRequest('The multipart form cannot be read');
+}
+
 async function readPhoto(request: FastifyRequest): Promise<Buffer> {
   if (!request.isMultipart())
     throw badRequest('Send the picture as multipart/form-data with the field "photo"');
-  const part = await request.file();
-  if (part === undefined) throw badRequest('No file part in the form');
-  if (part.fieldname !== 'photo') throw badRequest('The file part must be named "photo"');
-  const bytes = await part.toBuffer();
-  if (part.file.truncated) throw new HttpError(413, 'The picture is larger than 8 MB');
+  let bytes: Buffer;
+  try {
+    const part = await request.file();
+    if (part === undefined) throw badRequest('No file part in the form');
+    if (part.fieldname !== 'photo') throw badRequest('The file part must be named "photo"');
+    bytes = await part.toBuffer();
+    if (part.file.truncated) throw new HttpError(413, 'The picture is larger than 8 MB');
+  } catch (error) {
+    throw unreadableForm(error);
+  }
   if (bytes.length === 0) throw badRequest('The picture is empty');
   try {
     return await sharp(bytes, { limitInputPixels: 50_000_000 }).rotate().jpeg({ quality: 85 }).toBuffer();
