@@ -176,6 +176,27 @@ describe('Google: authorization code with PKCE', () => {
   });
 });
 
+test.each([
+  ['Google', 'google'],
+  ['Facebook', 'facebook'],
+])('%s: a profile with a "kind" field of its own is still a sign-in', async (_name, provider) => {
+  const profile = { kind: 'plus#personOpenIdConnect', email: 'a@b.c' };
+  if (provider === 'google') {
+    providerPage({ redirect: (query) => withState(query, 'code=c-1') });
+    providerAnswers({
+      [google.tokenEndpoint]: { access_token: 'p-token' },
+      [google.userInfoEndpoint]: profile,
+    });
+  } else {
+    providerPage({
+      redirect: (query) => `${facebook.redirectUri}#access_token=p-token&state=${query.get('state') ?? ''}`,
+    });
+    providerAnswers({ [`${facebook.graphUrl}me`]: profile });
+  }
+  const outcome = await (provider === 'google' ? runGoogleFlow(google) : runFacebookFlow(facebook));
+  expect(outcome).toEqual({ kind: 'signedIn', accessToken: 'p-token', userInfo: profile });
+});
+
 describe('Facebook: implicit grant', () => {
   const redirect = (query: URLSearchParams, fields: string) =>
     `${facebook.redirectUri}#${fields}&state=${query.get('state') ?? ''}`;

@@ -39,7 +39,14 @@ export interface FacebookFlow {
   graphUrl: string;
 }
 
-const failed = (description: string): OAuthOutcome => ({ kind: 'failed', description });
+type Failure = { kind: 'failed'; description: string };
+const failed = (description: string): Failure => ({ kind: 'failed', description });
+
+/**
+ * A step's result: the provider's data wrapped, so that a field of the provider's own (such as
+ * "kind") is never taken for the outcome.
+ */
+type Read<T> = { value: T } | Failure;
 
 const STATE_MISMATCH = 'Ответ сервиса входа не относится к этому запросу';
 
@@ -62,8 +69,8 @@ function providerDescription(answer: Record<string, unknown>): string {
  * The redirect's parameters, or the failure it reports. The kit compares the returned
  * `state` with the one it sent; a mismatch means the redirect answers someone else's request.
  */
-function redirectParams(result: AuthSessionResult): Record<string, string> | OAuthOutcome {
-  if (result.type === 'success') return result.params;
+function redirectParams(result: AuthSessionResult): Read<Record<string, string>> {
+  if (result.type === 'success') return { value: result.params };
   if (result.type === 'error') {
     if (result.error?.code === 'state_mismatch') return failed(STATE_MISMATCH);
     return failed(result.error?.description ?? result.params.error_description ?? '');
@@ -79,10 +86,7 @@ async function readJsonObject(response: Response): Promise<Record<string, unknow
 }
 
 /** A provider read whose answer must be a JSON object with no error in it. */
-async function providerRead(
-  address: string,
-  init: RequestInit,
-): Promise<Record<string, unknown> | OAuthOutcome> {
+async function providerRead(address: string, init: RequestInit): Promise<Read<Record<string, unknown>>> {
   let answer: Record<string, unknown>;
   try {
     answer = await readJsonObject(await fetch(address, init));
@@ -90,11 +94,7 @@ async function providerRead(
     return failed(messageOf(error));
   }
   if ('error' in answer || 'error_description' in answer) return failed(providerDescription(answer));
-  return answer;
-}
-
-function isOutcome(value: object): value is OAuthOutcome {
-  return 'kind' in value && typeof (value as { kind: unknown }).kind === 'string';
+  return { value: answer };
 }
 
 function formBody(fields: Record<string, string>): string {
@@ -128,9 +128,9 @@ async function googleFlow(flow: GoogleFlow): Promise<OAuthOutcome> {
   const params = redirectParams(
     await request.promptAsync({ authorizationEndpoint: flow.authorizationEndpoint }),
   );
-  if (isOutcome(params)) return params;
-  const code = params.code;
-  if (!code) return failed(params.error_description ?? '');
+  if (!('value' in params)) return params;
+  const { code } = params.value;
+  if (!code) return failed(params.value.error_description ?? '');
 
   const tokenAnswer = await providerRead(flow.tokenEndpoint, {
     method: 'POST',
@@ -143,15 +143,15 @@ async function googleFlow(flow: GoogleFlow): Promise<OAuthOutcome> {
       code_verifier: request.codeVerifier ?? '',
     }),
   });
-  if (isOutcome(tokenAnswer)) return tokenAnswer;
-  const accessToken = tokenAnswer.access_token;
+  if (!('value' in tokenAnswer)) return tokenAnswer;
+  const accessToken = tokenAnswer.value.access_token;
   if (typeof accessToken !== 'string' || accessToken === '') return failed('');
 
   const userInfo = await providerRead(flow.userInfoEndpoint, {
     headers: { Authorization: `Bearer ${accessToken}`, Accept: 'application/json' },
   });
-  if (isOutcome(userInfo)) return userInfo;
-  return { kind: 'signedIn', accessToken, userInfo };
+  if (!('value' in userInfo)) return userInfo;
+  return { kind: 'signedIn', accessToken, userInfo: userInfo.value };
 }
 
 /** Implicit grant: the token comes in the redirect's fragment, then Graph "me" is read with it. */
@@ -168,13 +168,13 @@ async function facebookFlow(flow: FacebookFlow): Promise<OAuthOutcome> {
     usePKCE: false,
   });
   const params = redirectParams(await request.promptAsync({ authorizationEndpoint: flow.dialogEndpoint }));
-  if (isOutcome(params)) return params;
-  const accessToken = params.access_token;
-  if (!accessToken) return failed(params.error_description ?? '');
+  if (!('value' in params)) return params;
+  const { access_token: accessToken } = params.value;
+  if (!accessToken) return failed(params.value.error_description ?? '');
 
   const userInfo = await providerRead(`${flow.graphUrl}me?fields=email,first_name,last_name`, {
     headers: { Authorization: `Bearer ${accessToken}`, Accept: 'application/json' },
   });
-  if (isOutcome(userInfo)) return userInfo;
-  return { kind: 'signedIn', accessToken, userInfo };
+  if (!('value' in userInfo)) return userInfo;
+  return { kind: 'signedIn', accessToken, userInfo: userInfo.value };
 }
