@@ -55,6 +55,18 @@ const routeModules: readonly RouteModule[] = [
   oauthRoutes,
 ];
 
+/**
+ * Every query value is one text: a key given twice keeps its first value, so no route meets a
+ * list where it reads a text.
+ */
+export function singleValuedQuery(query: string): Record<string, string> {
+  const values = Object.create(null) as Record<string, string>;
+  for (const [key, value] of new URLSearchParams(query)) {
+    if (!Object.hasOwn(values, key)) values[key] = value;
+  }
+  return values;
+}
+
 function smsOutbox(log: (line: string) => void): SmsOutbox {
   const sent = new Map<string, string[]>();
   const key = (phone: string): string => normalizePhone(phone) ?? phone;
@@ -77,7 +89,11 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
   applySchema(db, reseed);
   if (reseed || isEmpty(db)) await seed(db);
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { querystringParser: singleValuedQuery },
+  });
   const sms = smsOutbox(log);
   let listeningUrl = '';
   const publicUrl = opts.publicUrl === undefined ? undefined : opts.publicUrl.replace(/\/?$/, '/');

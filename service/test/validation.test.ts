@@ -315,6 +315,38 @@ describe('queries', () => {
   }
 });
 
+describe('a query key given twice counts with its first value', () => {
+  const repeated = [
+    { path: 'getLastEvents?start=0&start=abc&end=99999999999999&end=x', status: 200 },
+    { path: 'getNewBonuses?id=abc&id=1', status: 400 },
+    {
+      path: 'oauth/google/authorize?response_type=code&client_id=a&redirect_uri=app:/one&redirect_uri=app:/two',
+      status: 302,
+    },
+    {
+      path: 'oauth/facebook/dialog?client_id=1&response_type=token&response_type=code&redirect_uri=app:/one',
+      status: 302,
+    },
+    { path: 'oauth/google/userinfo?access_token=a&access_token=b', status: 401 },
+    { path: 'oauth/facebook/v2.8/me?access_token=a&access_token=b&fields=id&fields=email', status: 400 },
+    { path: 'vk/method/photos.get?v=5.73&v=1&owner_id=-190000001&album_id=250001&album_id=1', status: 200 },
+  ];
+  for (const c of repeated) {
+    test(c.path, async () => {
+      const answer = await get(service, c.path);
+      assert.equal(answer.status, c.status, answer.text);
+    });
+  }
+
+  test('the redirect goes to the first redirect_uri', async () => {
+    const answer = await fetch(
+      `${service.url}oauth/google/authorize?response_type=code&client_id=a&redirect_uri=app:/one&redirect_uri=app:/two`,
+      { redirect: 'manual' },
+    );
+    assert.ok(answer.headers.get('location')?.startsWith('app:/one?'), answer.headers.get('location') ?? '');
+  });
+});
+
 describe('uploads', () => {
   const uploadCases: { name: string; bytes: () => Promise<Buffer>; field?: string; status: number }[] = [
     {
