@@ -279,14 +279,17 @@ describe('bonuses', () => {
       (await post(service, 'checkCode', { access_token: s.admin.token, code: used.code })).json,
     );
     assert.equal(checked.type, 'bonuse');
-    const answer = await post(service, 'wasteBonuse', {
+    const writeOff = {
       access_token: s.admin.token,
       userId: checked.userId,
       bonusId: checked.bonuseId,
       myId: s.admin.userId,
       eventId: 3,
-    });
-    assert.equal(answer.text, 'Used bonuse');
+    };
+    const typed = await post(service, 'wasteBonuse', writeOff);
+    // The same bonus scanned afterwards, without a typed check before it.
+    const scanned = await post(service, 'wasteBonuse', writeOff);
+    assert.deepEqual([typed.text, scanned.text], ['Used bonuse', 'User already used his bonuse!']);
   });
 
   test('a bonus the guest never had is neither word', async () => {

@@ -121,7 +121,8 @@ export const staffRoutes: RouteModule = (app, { db, log }) => {
     if (body.myId !== caller.id) throw forbidden();
     if (findEvent(db, body.eventId) === null) throw notFound('Event not found');
     const key = lookupKey(caller.id, body.userId, body.bonusId);
-    const typed = typedLookups.has(key);
+    // A typed check counts for the one write-off that follows it, whatever its outcome.
+    const typed = typedLookups.delete(key);
     const bonuses = db
       .prepare('SELECT id, used_at FROM user_bonuses WHERE user_id = ? AND offer_id = ? ORDER BY id')
       .all(body.userId, body.bonusId) as { id: number; used_at: number | null }[];
@@ -137,7 +138,6 @@ export const staffRoutes: RouteModule = (app, { db, log }) => {
         'UPDATE user_bonuses SET used_at = ?, used_event_id = ?, used_by = ? WHERE id = ? AND used_at IS NULL',
       )
       .run(Date.now(), body.eventId, caller.id, unused.id);
-    typedLookups.delete(key);
     if (result.changes === 0) return send(409, alreadyUsed);
     return send(200, 'OK');
   });
