@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import * as WebBrowser from 'expo-web-browser';
 
-import { runFacebookFlow, runGoogleFlow, type OAuthOutcome } from './oauthFlows';
+import { googleClientFor, runFacebookFlow, runGoogleFlow, type OAuthOutcome } from './oauthFlows';
 
 // The test environment has no native digest: the real algorithms stand in for it.
 jest.mock('expo-crypto', () => {
@@ -79,6 +79,23 @@ function providerAnswers(answers: Record<string, unknown | 'network' | { text: s
 
 const withState = (query: URLSearchParams, fields: string) =>
   `${google.redirectUri}?${fields}&state=${query.get('state') ?? ''}`;
+
+test.each([
+  ['ios', { clientId: 'ios-id', redirectUri: 'ios.app:/oauth2redirect' }],
+  ['android', { clientId: 'android-id', redirectUri: 'android.app:/oauth2redirect' }],
+  ['web', { clientId: 'android-id', redirectUri: 'android.app:/oauth2redirect' }],
+])('Google client on %s', (os, expected) => {
+  const settings = {
+    androidClientId: 'android-id',
+    iosClientId: 'ios-id',
+    androidRedirectUri: 'android.app:/oauth2redirect',
+    iosRedirectUri: 'ios.app:/oauth2redirect',
+    authorizationEndpoint: google.authorizationEndpoint,
+    tokenEndpoint: google.tokenEndpoint,
+    userInfoEndpoint: google.userInfoEndpoint,
+  };
+  expect(googleClientFor(settings, os)).toEqual(expected);
+});
 
 describe('Google: authorization code with PKCE', () => {
   test('opens the page with code, scopes, state and a challenge, and exchanges the code with its verifier', async () => {
