@@ -1,13 +1,31 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { require as requireTs } from 'tsx/cjs/api';
+
+import type { BuildSettings } from './app/core/buildSettings';
+
+// The config loader does not compile imported TypeScript; tsx loads the one settings module.
+const { buildSettings } = requireTs('./app/core/buildSettings.ts', __filename) as {
+  buildSettings: BuildSettings;
+};
+
 // App metadata for every platform. The settings the running app reads (service address,
 // club details, sign-in endpoints) live in app/core/buildSettings.ts and come from
 // EXPO_PUBLIC_* variables at bundle time.
+// The providers send the sign-in back to these addresses, so the app must own their schemes.
+const schemeOf = (address: string): string => address.slice(0, address.indexOf(':'));
+const schemes = [
+  'noctabar',
+  schemeOf(buildSettings.google.androidRedirectUri),
+  schemeOf(buildSettings.google.iosRedirectUri),
+  schemeOf(buildSettings.facebook.redirectUri),
+];
+
 const config: ExpoConfig = {
   name: 'Nocta Bar',
   slug: 'nocta-bar',
   version: '1.0.0',
-  scheme: 'noctabar',
+  scheme: [...new Set(schemes)],
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
