@@ -1,5 +1,6 @@
 import { AuthRequest, ResponseType, type AuthSessionResult } from 'expo-auth-session';
 
+import { isRecord } from '../core/answers';
 import type { BuildSettings } from '../core/buildSettings';
 
 export type GoogleSettings = BuildSettings['google'];
@@ -52,10 +53,6 @@ const STATE_MISMATCH = 'Ответ сервиса входа не относит
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function providerDescription(answer: Record<string, unknown>): string {

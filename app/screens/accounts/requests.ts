@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/answers';
 import { Platform } from 'react-native';
 
 import { AppStore } from '../../core/AppStore';
@@ -27,10 +28,6 @@ export interface SignIn {
   role: string | null;
   userId: Id | null;
   userIsNew: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/answers';
 import { AppConfig } from '../../core/AppConfig';
 import { AppStore } from '../../core/AppStore';
 import { navigateTo, type AnyNavigation } from '../../core/navigation';
@@ -34,10 +35,6 @@ export interface EventBooks {
   tablesInfo: Place[];
   /** False only when the service says so; a missing or null value counts as true. */
   bookAvailable: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isId(value: unknown): value is Id {

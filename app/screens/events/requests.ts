@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/answers';
 import { jsonCallAccept, jsonRead, send, sendForJson, sessionToken } from '../../core/request';
 import type { AlbumRecord, Event } from '../../core/types';
 
@@ -11,10 +12,6 @@ export type EventsAnswer =
       censuredAlboms: AlbumRecord[];
       userStatus: string | undefined;
     };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // An element without an id cannot be shown (its poster is addressed by the id); every other
 // element travels unchanged.
