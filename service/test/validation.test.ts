@@ -35,6 +35,19 @@ interface Case {
   form?: 'json' | 'text';
 }
 
+/** A bill the service would take, with the fields a case breaks. */
+const bill = (x: Sessions, changes: Record<string, unknown>) => ({
+  token: x.manager.token,
+  userId: 1,
+  eventId: 2,
+  tableId: 3,
+  number: '1',
+  peopleCnt: '2',
+  amount: '6000',
+  bonuses: [],
+  ...changes,
+});
+
 const cases: Case[] = [
   { name: 'a list instead of an object', request: 'getMyInfo', body: () => '[1,2]', mentions: 'JSON object' },
   {
@@ -83,46 +96,19 @@ const cases: Case[] = [
   {
     name: 'a bill sum that is not a number',
     request: 'saveBill',
-    body: (x) => ({
-      token: x.manager.token,
-      userId: 1,
-      eventId: 2,
-      tableId: 3,
-      number: '1',
-      peopleCnt: '2',
-      amount: 'много',
-      bonuses: [],
-    }),
+    body: (x) => bill(x, { amount: 'много' }),
     mentions: '"amount"',
   },
   {
     name: 'a bill bonus that is not a bill offer',
     request: 'saveBill',
-    body: (x) => ({
-      token: x.manager.token,
-      userId: 1,
-      eventId: 2,
-      tableId: 3,
-      number: '1',
-      peopleCnt: '2',
-      amount: '6000',
-      bonuses: [1],
-    }),
+    body: (x) => bill(x, { bonuses: [1] }),
     mentions: 'not an offer for bills',
   },
   {
     name: 'bill bonuses not a list',
     request: 'saveBill',
-    body: (x) => ({
-      token: x.manager.token,
-      userId: 1,
-      eventId: 2,
-      tableId: 3,
-      number: '1',
-      peopleCnt: '2',
-      amount: '6000',
-      bonuses: 3,
-    }),
+    body: (x) => bill(x, { bonuses: 3 }),
     mentions: '"bonuses"',
   },
   {
