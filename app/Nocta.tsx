@@ -6,16 +6,19 @@ import { DarkTheme, NavigationContainer, type NavigationState } from '@react-nav
 import { Provider } from 'react-redux';
 
 import { AppStore } from './core/AppStore';
-import { Root } from './core/Root';
-import { appStateHook, pageChangeHook } from './core/statHooks';
-import { AlertHost } from './platform/alerts';
+import { errorText } from './core/request';
+import { restoreSession } from './core/session';
+import { addActionStat } from './core/usageStats';
+import { pageChangeHook } from './navigation/pageStats';
+import { Root } from './navigation/Root';
+import { AlertHost, plainAlert } from './platform/alerts';
 import { watchAppState } from './platform/appState';
 import { useAppFonts } from './platform/fonts';
-import { AppConfig } from './core/AppConfig';
+import { black, gold } from './ui/theme';
 
 const theme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: '#000', card: '#000', primary: AppConfig.textGoldColor },
+  colors: { ...DarkTheme.colors, background: black, card: black, primary: gold },
 };
 
 /** The root component: the store, the drawer and the reports of page and app-state changes. */
@@ -23,7 +26,14 @@ export function Nocta() {
   const fontsReady = useAppFonts();
   const navigationState = useRef<NavigationState | undefined>(undefined);
 
-  useEffect(() => watchAppState(appStateHook), []);
+  useEffect(() => {
+    // The saved sign-in comes back once, at start-up, alongside the events load.
+    restoreSession(AppStore.dispatch).catch((error: unknown) =>
+      plainAlert(`Произошла ошибка при загрузке данных: ${errorText(error)}`),
+    );
+  }, []);
+
+  useEffect(() => watchAppState((state) => void addActionStat('app', state)), []);
 
   const onStateChange = (state: NavigationState | undefined) => {
     pageChangeHook(navigationState.current, state);
@@ -47,4 +57,4 @@ export function Nocta() {
   );
 }
 
-const styles = StyleSheet.create({ black: { flex: 1, backgroundColor: '#000' } });
+const styles = StyleSheet.create({ black: { flex: 1, backgroundColor: black } });

@@ -4,59 +4,58 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import {
-  AppStore,
-  SetAuth,
-  SetCensure,
-  SetCensureAlboms,
-  SetEvents,
-  SetEventsUpdate,
-  SetPushToken,
-  SetSelectedEvent,
-  SetUserStatus,
-} from '../app/core/AppStore';
-import { Root } from '../app/core/Root';
-import { screen as asScreen } from '../app/core/screens';
+import { makeStore, type AppAction, type AppStoreType } from '../app/core/AppStore';
+import { activeRouteName } from '../app/navigation/navigate';
+import { Root } from '../app/navigation/Root';
 
-/** Puts the shared store back to how the app starts. */
-export function resetStore(): void {
-  AppStore.dispatch(SetAuth(undefined, undefined, undefined));
-  AppStore.dispatch(SetPushToken(undefined));
-  AppStore.dispatch(SetCensure(true));
-  AppStore.dispatch(SetCensureAlboms([]));
-  AppStore.dispatch(SetUserStatus(''));
-  AppStore.dispatch(SetEvents([]));
-  AppStore.dispatch(SetSelectedEvent(undefined));
-  AppStore.dispatch(SetEventsUpdate(undefined));
+/** A fresh store with the app's initial state and then `actions` applied. */
+export function storeWith(...actions: AppAction[]): AppStoreType {
+  const store = makeStore();
+  for (const action of actions) store.dispatch(action);
+  return store;
 }
 
 /** The whole app's drawer and stacks, as the root component shows them. */
-export function renderApp(onStateChange?: (state: NavigationState | undefined) => void) {
-  return render(
-    <Provider store={AppStore}>
-      <NavigationContainer onStateChange={onStateChange}>
+export function renderApp(
+  options: { store?: AppStoreType; onStateChange?: (state: NavigationState | undefined) => void } = {},
+) {
+  const store = options.store ?? makeStore();
+  let state: NavigationState | undefined;
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer
+        onStateChange={(next) => {
+          state = next;
+          options.onStateChange?.(next);
+        }}
+      >
         <Root />
       </NavigationContainer>
     </Provider>,
   );
+  return Object.assign(view, { store, currentRoute: () => activeRouteName(state) });
 }
 
+type AnyParams = Record<string, object | undefined>;
+
 /**
- * One screen in a stack of its own, with the routes it may go on to as empty screens.
- * `params` are the route's parameters.
+ * One screen in a stack of its own, with the routes it may go on to as empty screens, and a
+ * fresh store unless one is given. `currentRoute()` names the route in front.
  */
-export function renderScreen<P>(
-  screen: ComponentType<P>,
-  options: { name?: string; params?: object; otherRoutes?: string[] } = {},
+export function renderScreen(
+  screen: ComponentType,
+  options: { name?: string; params?: object; otherRoutes?: string[]; store?: AppStoreType } = {},
 ) {
-  const Stack = createNativeStackNavigator();
+  const Stack = createNativeStackNavigator<AnyParams>();
+  const store = options.store ?? makeStore();
   const name = options.name ?? 'Screen';
   const Empty = () => null;
-  return render(
-    <Provider store={AppStore}>
-      <NavigationContainer>
+  let state: NavigationState | undefined;
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer onStateChange={(next) => (state = next)}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={name} component={asScreen(screen)} initialParams={options.params} />
+          <Stack.Screen name={name} component={screen} initialParams={options.params} />
           {(options.otherRoutes ?? []).map((route) => (
             <Stack.Screen key={route} name={route} component={Empty} />
           ))}
@@ -64,4 +63,5 @@ export function renderScreen<P>(
       </NavigationContainer>
     </Provider>,
   );
+  return Object.assign(view, { store, currentRoute: () => (state ? activeRouteName(state) : name) });
 }

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { buildSettings } from './buildSettings';
 import { addActionStat } from './usageStats';
 
@@ -95,8 +93,6 @@ const connectionString = buildSettings.connectionString;
 export const AppConfig = {
   connectionString,
   privacyPolicyUrl: `${connectionString}PrivacyPolicy`,
-  textGoldColor: '#edb46e',
-  font: Platform.OS === 'ios' ? 'a_Romanus' : 'romanus',
   roles,
   rolesArr,
   phoneError: 'Телефон должен быть в формате +7XXXXXXXXXX или 8XXXXXXXXXX',

@@ -90,15 +90,13 @@ export function appReducer(state: AppState = initialState, action: AppAction): A
   }
 }
 
-export function createAppStore() {
+/** A store with the app's initial state: the app makes one, each screen test its own. */
+export function makeStore() {
   return createStore(appReducer);
 }
 
-export type AppStoreType = ReturnType<typeof createAppStore>;
+export type AppStoreType = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStoreType['dispatch'];
 
 /** The app's one store; created when this module is first loaded, before any screen. */
-export const AppStore: AppStoreType = createAppStore();
-
-export function isSignedIn(state: AppState = AppStore.getState()): boolean {
-  return typeof state.Token === 'string' && state.Token !== '';
-}
+export const AppStore: AppStoreType = makeStore();

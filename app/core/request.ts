@@ -29,6 +29,51 @@ export const bareJsonCall = { kind: 'bare' } as const;
 export const plainRead = { kind: 'read', headers: false } as const;
 export const jsonRead = { kind: 'read', headers: true } as const;
 
+/** Why a request did not give the screen what it asked for. */
+export type RequestFailure =
+  /** The service was not reached (no network, a dropped connection). */
+  | { kind: 'noConnection'; error: unknown }
+  /** An answer came, but its body is not JSON. */
+  | { kind: 'notJson'; status: number; error: unknown }
+  /** An answer came with a status other than 200, where the status counts. */
+  | { kind: 'status'; status: number; body: string }
+  /** An answer came and was read, but it does not hold what the screen needs. */
+  | { kind: 'refused'; reason: string };
+
+/** What every request function answers. */
+export type RequestResult<T> = { ok: true; value: T } | { ok: false; failure: RequestFailure };
+
+export function succeeded<T>(value: T): RequestResult<T> {
+  return { ok: true, value };
+}
+
+export function failed<T = never>(failure: RequestFailure): RequestResult<T> {
+  return { ok: false, failure };
+}
+
+export function refused<T = never>(reason: string): RequestResult<T> {
+  return failed({ kind: 'refused', reason });
+}
+
+/** Passes a success through `read`, which may still turn it into a failure. */
+export function mapResult<T, U>(
+  result: RequestResult<T>,
+  read: (value: T) => RequestResult<U> | U,
+): RequestResult<U> {
+  if (!result.ok) return result;
+  const next = read(result.value);
+  return isResult<U>(next) ? next : succeeded(next);
+}
+
+function isResult<U>(value: unknown): value is RequestResult<U> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'ok' in value &&
+    (('value' in value && value.ok === true) || ('failure' in value && value.ok === false))
+  );
+}
+
 export function requestUrl(name: string, query?: Record<string, string | number>): string {
   const base = `${buildSettings.connectionString}${name}`;
   if (!query) return base;
@@ -43,19 +88,13 @@ export function pictureUrl(id: string | number): string {
   return `${buildSettings.connectionString}${id}.jpg`;
 }
 
-/** The session's token as it is at the moment a request is sent. */
-export function sessionToken(): string | null {
-  return AppStore.getState().Token ?? null;
-}
-
 function jsonHeaders(accept: boolean): Record<string, string> {
   return accept
     ? { Accept: 'application/json', 'Content-Type': JSON_CONTENT_TYPE }
     : { 'Content-Type': JSON_CONTENT_TYPE };
 }
 
-/** Sends a request by the app's conventions; rejects only when it does not reach the service. */
-export function send(name: string, form: RequestForm, body?: RequestBody): Promise<Response> {
+function fetchRequest(name: string, form: RequestForm, body?: RequestBody): Promise<Response> {
   switch (form.kind) {
     case 'read':
       return fetch(requestUrl(name, form.query), {
@@ -73,56 +112,101 @@ export function send(name: string, form: RequestForm, body?: RequestBody): Promi
   }
 }
 
-/** JSON answer: the body is parsed whatever the status; rejects when it is not JSON. */
-export async function sendForJson<T>(name: string, form: RequestForm, body?: RequestBody): Promise<T> {
-  const response = await send(name, form, body);
-  return (await response.json()) as T;
+async function reach(answer: () => Promise<Response>): Promise<RequestResult<Response>> {
+  try {
+    return succeeded(await answer());
+  } catch (error) {
+    return failed({ kind: 'noConnection', error });
+  }
 }
 
-/** Text answer: the whole body, unchanged. */
-export async function sendForText(name: string, form: RequestForm, body?: RequestBody): Promise<string> {
-  const response = await send(name, form, body);
-  return response.text();
+async function readJson(response: Response): Promise<RequestResult<JsonAnswer>> {
+  try {
+    const body: unknown = await response.json();
+    return succeeded({ status: response.status, body });
+  } catch (error) {
+    return failed({ kind: 'notJson', status: response.status, error });
+  }
 }
 
-/** Status answer: only the code counts; 200 is success. */
-export async function sendForStatus(
+async function readText(response: Response): Promise<RequestResult<string>> {
+  try {
+    return succeeded(await response.text());
+  } catch (error) {
+    return failed({ kind: 'noConnection', error });
+  }
+}
+
+/** A JSON answer with the status it came with. */
+export interface JsonAnswer {
+  status: number;
+  body: unknown;
+}
+
+/** JSON answer: the body is parsed whatever the status. */
+export async function requestJson(
   name: string,
   form: RequestForm,
   body?: RequestBody,
-): Promise<{ ok: boolean; status: number }> {
-  const response = await send(name, form, body);
-  return { ok: response.status === 200, status: response.status };
+): Promise<RequestResult<JsonAnswer>> {
+  const reached = await reach(() => fetchRequest(name, form, body));
+  return reached.ok ? readJson(reached.value) : reached;
 }
 
-/** Ignored answer: done once anything came back, or the request failed. */
-export async function sendIgnoringAnswer(name: string, form: RequestForm, body?: RequestBody): Promise<void> {
-  await send(name, form, body).then(
-    () => undefined,
-    () => undefined,
-  );
+/** Text answer: the whole body, unchanged, whatever the status. */
+export async function requestText(
+  name: string,
+  form: RequestForm,
+  body?: RequestBody,
+): Promise<RequestResult<{ status: number; text: string }>> {
+  const reached = await reach(() => fetchRequest(name, form, body));
+  if (!reached.ok) return reached;
+  const text = await readText(reached.value);
+  return mapResult(text, (value) => ({ status: reached.value.status, text: value }));
+}
+
+/** Status answer: only the code counts; 200 is success, any other status a failure. */
+export async function requestStatus(
+  name: string,
+  form: RequestForm,
+  body?: RequestBody,
+): Promise<RequestResult<number>> {
+  const reached = await reach(() => fetchRequest(name, form, body));
+  if (!reached.ok) return reached;
+  const { status } = reached.value;
+  if (status === 200) return succeeded(status);
+  const text = await readText(reached.value);
+  return failed({ kind: 'status', status, body: text.ok ? text.value : '' });
+}
+
+/** Answer not examined: a success once anything came back, whatever its status. */
+export async function requestSent(
+  name: string,
+  form: RequestForm,
+  body?: RequestBody,
+): Promise<RequestResult<number>> {
+  const reached = await reach(() => fetchRequest(name, form, body));
+  return mapResult(reached, (response) => response.status);
 }
 
 /**
  * Uploads a picked picture as the one multipart part "photo", named "test.png" with the
  * type "image/jpeg" whatever the picture really is, and reads the JSON answer.
  */
-export async function uploadForJson<T>(name: string, localUri: string): Promise<T> {
-  const response = await uploadPicture(requestUrl(name), localUri, {
-    field: 'photo',
-    fileName: 'test.png',
-    type: 'image/jpeg',
-  });
-  return (await response.json()) as T;
+export async function uploadJson(name: string, localUri: string): Promise<RequestResult<JsonAnswer>> {
+  const reached = await reach(() =>
+    uploadPicture(requestUrl(name), localUri, { field: 'photo', fileName: 'test.png', type: 'image/jpeg' }),
+  );
+  return reached.ok ? readJson(reached.value) : reached;
 }
 
-/** The text of a failure, for the alert boxes that show it. */
+/** The text of a thrown error, for the alert boxes that show it. */
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return typeof error === 'string' ? error : String(error);
 }
 
-/** The failure as JSON text, for the alert boxes that show it that way. */
+/** A thrown error as JSON text, for the alert boxes that show it that way. */
 export function errorJson(error: unknown): string {
   if (error instanceof Error) return JSON.stringify({ name: error.name, message: error.message });
   try {
@@ -132,7 +216,74 @@ export function errorJson(error: unknown): string {
   }
 }
 
+/** The text of a failure as an alert box shows it: the error's message, the status, or the reason. */
+export function failureText(failure: RequestFailure): string {
+  switch (failure.kind) {
+    case 'noConnection':
+    case 'notJson':
+      return errorText(failure.error);
+    case 'status':
+      return String(failure.status);
+    case 'refused':
+      return failure.reason;
+  }
+}
+
+/** A failure as JSON text, for the alert boxes that show failures that way. */
+export function failureJson(failure: RequestFailure): string {
+  switch (failure.kind) {
+    case 'noConnection':
+    case 'notJson':
+      return errorJson(failure.error);
+    case 'status':
+      return JSON.stringify({ status: failure.status });
+    case 'refused':
+      return JSON.stringify({ message: failure.reason });
+  }
+}
+
 /** Notes a failure for developers; never given tokens or bodies. */
 export function logDebug(message: string): void {
   if (__DEV__) console.debug(message);
+}
+
+/** Notes a failed request for developers by its name and the kind of failure. */
+export function logFailure(name: string, failure: RequestFailure): void {
+  logDebug(`${name} failed: ${failure.kind === 'status' ? failure.status : failure.kind}`);
+}
+
+// ---- Throwing forms, kept while the account screens move to the tagged results. ----
+
+/** @deprecated The session's token as the store holds it; views pass their own token. */
+export function sessionToken(): string | null {
+  return AppStore.getState().Token ?? null;
+}
+
+/** @deprecated JSON answer parsed whatever the status; rejects when not reached or not JSON. */
+export async function sendForJson<T>(name: string, form: RequestForm, body?: RequestBody): Promise<T> {
+  const response = await fetchRequest(name, form, body);
+  return (await response.json()) as T;
+}
+
+/** @deprecated Status answer: only the code counts; 200 is success. */
+export async function sendForStatus(
+  name: string,
+  form: RequestForm,
+  body?: RequestBody,
+): Promise<{ ok: boolean; status: number }> {
+  const response = await fetchRequest(name, form, body);
+  return { ok: response.status === 200, status: response.status };
+}
+
+/** @deprecated Sends and resolves on any answer; rejects only when not reached. */
+export async function send(name: string, form: RequestForm, body?: RequestBody): Promise<Response> {
+  return fetchRequest(name, form, body);
+}
+
+/** @deprecated Done once anything came back, or the request failed. */
+export async function sendIgnoringAnswer(name: string, form: RequestForm, body?: RequestBody): Promise<void> {
+  await fetchRequest(name, form, body).then(
+    () => undefined,
+    () => undefined,
+  );
 }

@@ -1,6 +1,6 @@
 import { readKeys, writeKeys } from '../platform/keyValueStore';
 import { jsonCallAccept, send } from './request';
-import { readSavedToken } from './savedSignIn';
+import { readSavedToken } from './savedToken';
 
 export type StatType = 'page' | 'app' | 'action';
 

@@ -1,11 +1,11 @@
-import { Component, createRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { DialogFrame } from './DialogFrame';
+import { DialogFrame, type DialogProps } from './DialogFrame';
 import { FramedButton } from './FramedButton';
 
-interface Props {
+interface Props extends DialogProps {
   text?: string;
   onYes: () => void;
   onNo?: () => void;
@@ -14,37 +14,42 @@ interface Props {
   testID?: string;
 }
 
-/** A yes/no question; each button hides the dialog before its handler runs. */
-export class ConfirmDialog extends Component<Props> {
-  private frame = createRef<DialogFrame>();
-
-  _setModalVisible(visible: boolean): void {
-    this.frame.current?._setModalVisible(visible);
-  }
-
+/** A yes/no question; each button closes the dialog, and its handler runs once it is hidden. */
+export function ConfirmDialog({
+  visible,
+  onClose,
+  text,
+  onYes,
+  onNo,
+  yesText = 'ДА',
+  noText = 'ОТМЕНА',
+  testID,
+}: Props) {
   // The handler runs after the dialog is gone, so whatever it shows is not covered by it.
-  private answer(handler: (() => void) | undefined): void {
-    this.frame.current?._setModalVisible(false, handler);
-  }
+  const answered = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    if (visible || !answered.current) return;
+    const handler = answered.current;
+    answered.current = undefined;
+    handler();
+  }, [visible]);
 
-  render() {
-    const { text, yesText = 'ДА', noText = 'ОТМЕНА', testID } = this.props;
-    return (
-      <DialogFrame ref={this.frame} transparent testID={testID}>
-        <View style={styles.body}>
-          <AppText text={text} style={styles.question} />
-          <View style={styles.buttons}>
-            <FramedButton
-              text={yesText}
-              onPress={() => this.answer(this.props.onYes)}
-              style={styles.button}
-            />
-            <FramedButton text={noText} onPress={() => this.answer(this.props.onNo)} style={styles.button} />
-          </View>
+  const answer = (handler: (() => void) | undefined) => {
+    answered.current = handler;
+    onClose();
+  };
+
+  return (
+    <DialogFrame visible={visible} transparent testID={testID}>
+      <View style={styles.body}>
+        <AppText text={text} style={styles.question} />
+        <View style={styles.buttons}>
+          <FramedButton text={yesText} onPress={() => answer(onYes)} style={styles.button} />
+          <FramedButton text={noText} onPress={() => answer(onNo)} style={styles.button} />
         </View>
-      </DialogFrame>
-    );
-  }
+      </View>
+    </DialogFrame>
+  );
 }
 
 const styles = StyleSheet.create({

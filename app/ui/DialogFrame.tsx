@@ -1,10 +1,17 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ImageCatalogue } from './ImageCatalogue';
 import { Frame } from './Frame';
 
+export interface DialogProps {
+  visible: boolean;
+  /** Asked for by the dialog's own closing buttons; the owner hides the dialog. */
+  onClose: () => void;
+}
+
 export interface DialogFrameProps {
+  visible: boolean;
   children?: ReactNode;
   animationType?: 'none' | 'slide' | 'fade';
   transparent?: boolean;
@@ -16,51 +23,40 @@ export interface DialogFrameProps {
   testID?: string;
 }
 
-interface State {
-  visible: boolean;
-}
-
-/** The modal layer of every dialog of the app; hidden until `_setModalVisible(true)`. */
-export class DialogFrame extends Component<DialogFrameProps, State> {
-  state: State = { visible: false };
-
-  /** Shows or hides the dialog; `then` runs once the change is on screen. */
-  _setModalVisible(visible: boolean, then?: () => void): void {
-    this.setState({ visible }, then);
-  }
-
-  render() {
-    const {
-      children,
-      animationType = 'fade',
-      transparent = true,
-      center = false,
-      isSmall = false,
-    } = this.props;
-    return (
-      <Modal
-        visible={this.state.visible}
-        animationType={animationType}
-        transparent={transparent}
-        supportedOrientations={['portrait', 'landscape']}
-        // Only the dialog's own buttons close it.
-        onRequestClose={() => undefined}
-      >
-        <View style={[styles.veil, center && styles.centred, !center && !isSmall && styles.margin]}>
-          <Frame
-            source={ImageCatalogue.mainBackSmall}
-            resizeMode="cover"
-            style={[center ? styles.fitPanel : styles.fullPanel, this.props.style]}
-            imageStyle={styles.panelImage}
-          >
-            <View style={styles.content} testID={this.props.testID}>
-              {children}
-            </View>
-          </Frame>
-        </View>
-      </Modal>
-    );
-  }
+/** The modal layer of every dialog of the app. */
+export function DialogFrame({
+  visible,
+  children,
+  animationType = 'fade',
+  transparent = true,
+  center = false,
+  isSmall = false,
+  style,
+  testID,
+}: DialogFrameProps) {
+  return (
+    <Modal
+      visible={visible}
+      animationType={animationType}
+      transparent={transparent}
+      supportedOrientations={['portrait', 'landscape']}
+      // Only the dialog's own buttons close it.
+      onRequestClose={() => undefined}
+    >
+      <View style={[styles.veil, center && styles.centred, !center && !isSmall && styles.margin]}>
+        <Frame
+          source={ImageCatalogue.mainBackSmall}
+          resizeMode="cover"
+          style={[center ? styles.fitPanel : styles.fullPanel, style]}
+          imageStyle={styles.panelImage}
+        >
+          <View style={styles.content} testID={testID}>
+            {children}
+          </View>
+        </Frame>
+      </View>
+    </Modal>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,21 +1,29 @@
 import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ImageCatalogue } from './ImageCatalogue';
 import { MenuButton } from './MenuButton';
 import { Frame } from './Frame';
+import { black } from './theme';
 
 interface Props {
   isMenu: boolean;
   onPress: () => void;
 }
 
-const isIos = Platform.OS === 'ios';
+const BAR_HEIGHT = 50;
 
 /** The bar across the top of every screen: the menu or back button and the club's logo. */
 export function HeaderBar({ isMenu, onPress }: Props) {
+  // The bar reaches under the status bar and notch; its buttons stay below them.
+  const { top } = useSafeAreaInsets();
   return (
-    <Frame source={ImageCatalogue.headerBack} style={styles.bar} resizeMode="stretch">
-      {isIos && <StatusBar barStyle="light-content" />}
+    <Frame
+      source={ImageCatalogue.headerBack}
+      style={[styles.bar, { height: BAR_HEIGHT + top, paddingTop: top }]}
+      resizeMode="stretch"
+    >
+      {Platform.OS === 'ios' && <StatusBar barStyle="light-content" />}
       <View style={styles.row}>
         <MenuButton isMenu={isMenu} onPress={onPress} />
         <Image source={ImageCatalogue.logo} style={styles.logo} resizeMode="contain" testID="header-logo" />
@@ -25,7 +33,7 @@ export function HeaderBar({ isMenu, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: isIos ? 64 : 50, paddingTop: isIos ? 14 : 0, backgroundColor: '#000' },
+  bar: { backgroundColor: black },
   row: {
     flex: 1,
     flexDirection: 'row',

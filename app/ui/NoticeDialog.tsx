@@ -1,39 +1,25 @@
-import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { DialogFrame } from './DialogFrame';
+import { DialogFrame, type DialogProps } from './DialogFrame';
 import { FramedButton } from './FramedButton';
 
-interface Props {
+interface Props extends DialogProps {
   text?: string;
   buttonText?: string;
   testID?: string;
 }
 
 /** A message with one button that closes it. */
-export class NoticeDialog extends Component<Props> {
-  private frame = createRef<DialogFrame>();
-
-  _setModalVisible(visible: boolean): void {
-    this.frame.current?._setModalVisible(visible);
-  }
-
-  render() {
-    const { text, buttonText = 'ОК', testID } = this.props;
-    return (
-      <DialogFrame ref={this.frame} transparent testID={testID}>
-        <View style={styles.body}>
-          <AppText text={text} style={styles.message} />
-          <FramedButton
-            text={buttonText}
-            onPress={() => this._setModalVisible(false)}
-            style={styles.button}
-          />
-        </View>
-      </DialogFrame>
-    );
-  }
+export function NoticeDialog({ visible, onClose, text, buttonText = 'ОК', testID }: Props) {
+  return (
+    <DialogFrame visible={visible} transparent testID={testID}>
+      <View style={styles.body}>
+        <AppText text={text} style={styles.message} />
+        <FramedButton text={buttonText} onPress={onClose} style={styles.button} />
+      </View>
+    </DialogFrame>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,13 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
-import { AppConfig } from '../core/AppConfig';
+/** The gold of every caption and frame. */
+export const gold = '#edb46e';
+export const black = '#000';
 
-export const gold = AppConfig.textGoldColor;
+/** The app's face: registered as "a_Romanus" on iOS and "romanus" elsewhere. */
+export const fontFamily = Platform.OS === 'ios' ? 'a_Romanus' : 'romanus';
 
 /** The face, weight and background every caption shares. */
 export const textStyle = StyleSheet.create({
-  base: { fontFamily: AppConfig.font, fontWeight: 'bold', backgroundColor: 'transparent' },
-  gold: { color: gold },
+  base: { fontFamily, fontWeight: 'bold', backgroundColor: 'transparent', color: gold },
 }).base;

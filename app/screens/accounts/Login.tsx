@@ -1,13 +1,13 @@
-import { Component, createRef } from 'react';
+import { Component } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { AppConfig } from '../../core/AppConfig';
-import { AppStore, SetAuth } from '../../core/AppStore';
-import { navigateTo } from '../../core/navigation';
+import { AppStore } from '../../core/AppStore';
+import { navigateTo } from '../../navigation/navigate';
 import { errorText } from '../../core/request';
-import type { LoginStackParams } from '../../core/routes';
-import { clearSavedSignIn } from '../../core/savedSignIn';
+import type { LoginStackParams } from '../../navigation/routes';
+import { signOut } from '../../core/session';
 import { alertBox } from '../../platform/alerts';
 import { signInWithFacebook, signInWithGoogle, type OAuthOutcome } from '../../platform/oauth';
 import { AppText } from '../../ui/AppText';
@@ -29,21 +29,19 @@ interface State {
   login: string;
   password: string;
   isLoading: boolean;
+  wrongLogin: boolean;
 }
 
 export const WRONG_LOGIN_TEXT = 'Не верная комбинация логина и пароля';
 
 /** Signs the user out whenever it is built; signs in by phone and password or by Google or Facebook. */
 export class Login extends Component<Props, State> {
-  state: State = { login: '', password: '', isLoading: false };
-
-  private wrongLogin = createRef<NoticeDialog>();
+  state: State = { login: '', password: '', isLoading: false, wrongLogin: false };
 
   constructor(props: Props) {
     super(props);
     // Opening this screen is how the app signs out.
-    AppStore.dispatch(SetAuth(null, null, null));
-    clearSavedSignIn().catch((error: unknown) =>
+    signOut(AppStore.dispatch).catch((error: unknown) =>
       alertBox('Ошибка!', `Произошла ошибка при сохранении пароля: ${errorText(error)}`),
     );
   }
@@ -59,7 +57,7 @@ export class Login extends Component<Props, State> {
       })
       .catch(() => {
         this.setState({ isLoading: false });
-        this.wrongLogin.current?._setModalVisible(true);
+        this.setState({ wrongLogin: true });
       });
   }
 
@@ -88,7 +86,12 @@ export class Login extends Component<Props, State> {
     const width = formFieldWidth();
     return (
       <View style={styles.screen}>
-        <NoticeDialog ref={this.wrongLogin} text={WRONG_LOGIN_TEXT} testID="wrong-login" />
+        <NoticeDialog
+          visible={this.state.wrongLogin}
+          onClose={() => this.setState({ wrongLogin: false })}
+          text={WRONG_LOGIN_TEXT}
+          testID="wrong-login"
+        />
         <HeaderBar isMenu={false} onPress={() => navigateTo(this.props.navigation, 'Home')} />
         <ScreenBackground>
           <View style={styles.form}>

@@ -4,8 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { AppConfig } from '../../core/AppConfig';
 import { AppStore, SetAuth } from '../../core/AppStore';
-import { goBackOrHome, navigateTo } from '../../core/navigation';
-import type { LoginStackParams } from '../../core/routes';
+import { goBackOrHome, navigateTo } from '../../navigation/navigate';
+import type { LoginStackParams } from '../../navigation/routes';
 import { alertBox, plainAlert } from '../../platform/alerts';
 import { DatePicker } from '../../platform/datePicker';
 import { AppText } from '../../ui/AppText';

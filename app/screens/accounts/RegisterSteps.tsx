@@ -1,11 +1,11 @@
-import { Component, createRef } from 'react';
+import { Component } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { AppConfig } from '../../core/AppConfig';
-import { goBackOrHome } from '../../core/navigation';
+import { goBackOrHome } from '../../navigation/navigate';
 import { errorText } from '../../core/request';
-import type { LoginStackParams } from '../../core/routes';
+import type { LoginStackParams } from '../../navigation/routes';
 import { alertBox, plainAlert } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
 import { FramedButton } from '../../ui/FramedButton';
@@ -26,12 +26,11 @@ interface State {
   phone: string;
   stepText: string;
   isLoading: boolean;
+  smsDialog: boolean;
 }
 
 /** Confirms the phone by SMS, then asks for two pictures that tell which evenings the user likes. */
 export class RegisterSteps extends Component<Props, State> {
-  private smsDialog = createRef<SmsCodeDialog>();
-
   constructor(props: Props) {
     super(props);
     const login = props.route.params?.login;
@@ -41,6 +40,7 @@ export class RegisterSteps extends Component<Props, State> {
       phone: typeof login === 'string' ? login : '',
       stepText: getStepsText(0),
       isLoading: false,
+      smsDialog: false,
     };
   }
 
@@ -59,7 +59,7 @@ export class RegisterSteps extends Component<Props, State> {
     sendVerif(phone).then(
       ({ ok, status }) => {
         this.setState({ isLoading: false });
-        if (ok) this.smsDialog.current?._setModalVisible(true);
+        if (ok) this.setState({ smsDialog: true });
         else plainAlert(String(status));
       },
       (error: unknown) => {
@@ -138,7 +138,11 @@ export class RegisterSteps extends Component<Props, State> {
             <AppText text={this.state.stepText} style={styles.headline} testID="steps-text" />
             {step === 0 ? this.renderPhoneStep() : this.renderChoices(step === 1 ? 1 : 2)}
           </ScrollView>
-          <SmsCodeDialog ref={this.smsDialog} onAccept={() => this.advance()} />
+          <SmsCodeDialog
+            visible={this.state.smsDialog}
+            onClose={() => this.setState({ smsDialog: false })}
+            onAccept={() => this.advance()}
+          />
           <LoadingIndicator isLoading={this.state.isLoading} />
         </ScreenBackground>
       </View>

@@ -3,8 +3,8 @@ import { StyleSheet, Switch, View } from 'react-native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 
 import { AppConfig } from '../../core/AppConfig';
-import { navigateTo } from '../../core/navigation';
-import type { DrawerParams } from '../../core/routes';
+import { navigateTo } from '../../navigation/navigate';
+import type { DrawerParams } from '../../navigation/routes';
 import { plainAlert } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
 import { HeaderBar } from '../../ui/HeaderBar';

@@ -1,15 +1,15 @@
-import { Component, createRef } from 'react';
+import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorJson } from '../../core/request';
 import { alertBox } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
-import { DialogFrame } from '../../ui/DialogFrame';
+import { DialogFrame, type DialogProps } from '../../ui/DialogFrame';
 import { FramedButton } from '../../ui/FramedButton';
 import { TextField } from '../../ui/TextField';
 import { checkVerif } from './requests';
 
-interface Props {
+interface Props extends DialogProps {
   /** Run after the service has accepted the code. */
   onAccept: () => void;
 }
@@ -22,12 +22,6 @@ interface State {
 export class SmsCodeDialog extends Component<Props, State> {
   state: State = { text: '' };
 
-  private frame = createRef<DialogFrame>();
-
-  _setModalVisible(visible: boolean): void {
-    this.frame.current?._setModalVisible(visible);
-  }
-
   check(): void {
     checkVerif(this.state.text).then(
       ({ ok }) => {
@@ -35,7 +29,7 @@ export class SmsCodeDialog extends Component<Props, State> {
           alertBox('Введён не верный код!');
           return;
         }
-        this._setModalVisible(false);
+        this.props.onClose();
         this.props.onAccept();
       },
       (error: unknown) => alertBox('Ошибка!', `err:${errorJson(error)}`),
@@ -44,7 +38,7 @@ export class SmsCodeDialog extends Component<Props, State> {
 
   render() {
     return (
-      <DialogFrame ref={this.frame} center style={styles.frame} testID="sms-dialog">
+      <DialogFrame visible={this.props.visible} center style={styles.frame} testID="sms-dialog">
         <View style={styles.body}>
           <AppText text="Введите код из SMS" style={styles.title} />
           {/* A single-line field hides the keyboard on its submit key. */}
@@ -57,7 +51,7 @@ export class SmsCodeDialog extends Component<Props, State> {
             testID="sms-code"
           />
           <View style={styles.buttons}>
-            <FramedButton text="ОТМЕНА" onPress={() => this._setModalVisible(false)} style={styles.button} />
+            <FramedButton text="ОТМЕНА" onPress={this.props.onClose} style={styles.button} />
             <FramedButton
               text="ПРОВЕРИТЬ"
               onPress={() => this.check()}

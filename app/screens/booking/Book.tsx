@@ -1,36 +1,23 @@
-import { Component, createRef } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
-import { AppStore } from '../../core/AppStore';
-import { navigateTo, type AnyNavigation } from '../../core/navigation';
-import { errorText, logDebug } from '../../core/request';
-import type { Event } from '../../core/types';
+import { failureText, logFailure } from '../../core/request';
+import { selectIsGuestRole, selectSelectedEvent, selectToken, selectUserId } from '../../core/selectors';
+import { useAppSelector } from '../../core/storeHooks';
+import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { plainAlert } from '../../platform/alerts';
 import { askCameraPermission } from '../../platform/camera';
 import { dial } from '../../platform/dialler';
 import { lockOrientation } from '../../platform/orientation';
 import { AppText } from '../../ui/AppText';
 import { FooterButtons } from '../../ui/FooterButtons';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { LoadingIndicator } from '../../ui/LoadingIndicator';
-import { ScreenBackground } from '../../ui/ScreenBackground';
+import { Screen } from '../../ui/Screen';
+import { useDialog } from '../../ui/useDialog';
 import { FloorPlan } from './FloorPlan';
-import { getBooks, getVisitCode, type Place, type Reservation } from './requests';
+import { getBooks, getVisitCode, type EventBooks } from './requests';
 import { TicketQrDialog } from './TicketQrDialog';
-
-interface Props {
-  navigation: AnyNavigation;
-}
-
-interface State {
-  loading: boolean;
-  reservations: readonly Reservation[];
-  places: readonly Place[];
-  bookAvailable: boolean;
-  qrValue: string;
-  code: string;
-}
 
 const NAME_LIMIT = 20;
 
@@ -40,139 +27,117 @@ export function shortEventName(name: string): string {
   return characters.length > NAME_LIMIT ? `${characters.slice(0, NAME_LIMIT).join('')}...` : name;
 }
 
+const emptyHall: EventBooks = { tables: [], tablesInfo: [], bookAvailable: true };
+
 /** The hall of the selected event; tables are ordered by calling the club. */
-export class Book extends Component<Props, State> {
-  state: State = {
-    loading: true,
-    reservations: [],
-    places: [],
-    bookAvailable: true,
-    qrValue: '',
-    code: '',
-  };
-
+export function Book() {
+  const navigation = useNavigation<AnyNavigation>();
+  const selectedEvent = useAppSelector(selectSelectedEvent);
   // The event the screen was built for; a later change of the selection does not move it.
-  private readonly event: Event | null | undefined = AppStore.getState().SelectedEvent;
-  private readonly ticketDialog = createRef<TicketQrDialog>();
-  private mounted = false;
+  const [event] = useState(selectedEvent);
+  const token = useAppSelector(selectToken);
+  const userId = useAppSelector(selectUserId);
+  const isGuestView = useAppSelector(selectIsGuestRole);
+  const [loading, setLoading] = useState(Boolean(event));
+  const [hall, setHall] = useState(emptyHall);
+  const [code, setCode] = useState('');
+  const ticket = useDialog();
 
-  componentDidMount(): void {
-    this.mounted = true;
+  useEffect(() => {
+    let mounted = true;
     lockOrientation('landscape');
-    this.loadBooks();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    lockOrientation('portrait');
-  }
-
-  private update(state: Partial<State>, then?: () => void): void {
-    if (this.mounted) this.setState(state as State, then);
-  }
-
-  private loadBooks(): void {
-    if (!this.event) {
-      this.update({ loading: false });
-      return;
+    if (event) {
+      void getBooks(token, event.id).then((result) => {
+        if (!mounted) return;
+        setLoading(false);
+        if (result.ok) setHall(result.value);
+        else plainAlert(`Ошибка соединения с сервером: ${failureText(result.failure)}`);
+      });
     }
-    getBooks(this.event.id).then(
-      (books) =>
-        this.update({
-          loading: false,
-          reservations: books.tables,
-          places: books.tablesInfo,
-          bookAvailable: books.bookAvailable,
-        }),
-      (error: unknown) => {
-        this.update({ loading: false });
-        plainAlert(`Ошибка соединения с сервером: ${errorText(error)}`);
-      },
-    );
-  }
+    return () => {
+      mounted = false;
+      lockOrientation('portrait');
+    };
+    // Loaded once, for the event the screen was built for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  private callClub = (): void => {
-    dial(AppConfig.club.phone);
+  const callClub = () => dial(AppConfig.club.phone);
+
+  const onCallPress = () => {
+    void AppConfig.addActionStat('action', 'call');
+    callClub();
   };
 
-  private onCallPress = (): void => {
-    AppConfig.addActionStat('action', 'call');
-    this.callClub();
-  };
-
-  private onEnterQrPress = (): void => {
-    AppConfig.addActionStat('action', 'getEnterQR');
-    getVisitCode().then(
-      (code) => this.update({ qrValue: code, code }, () => this.ticketDialog.current?._setModalVisible(true)),
-      () => logDebug('getVisitCode did not reach the service'),
-    );
-  };
-
-  private onStatsPress = (): void => {
-    navigateTo(this.props.navigation, 'BookStats');
-  };
-
-  private onScanPress = (): void => {
-    askCameraPermission().then((granted) => {
-      if (granted) navigateTo(this.props.navigation, 'QRScaner', { isBook: true });
+  const onEnterQrPress = () => {
+    void AppConfig.addActionStat('action', 'getEnterQR');
+    void getVisitCode(token).then((result) => {
+      if (!result.ok) {
+        // Nothing to show at the door; the guest may ask again.
+        logFailure('getVisitCode', result.failure);
+        return;
+      }
+      setCode(result.value);
+      ticket.open();
     });
   };
 
-  render() {
-    const { Role, UserId } = AppStore.getState();
-    const isGuestView = Role === AppConfig.roles.user;
-    return (
-      <ScreenBackground>
-        <HeaderBar isMenu={false} onPress={() => navigateTo(this.props.navigation, 'Home')} />
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          <View style={styles.titleLine}>
-            <AppText text="ЗАКАЗ СТОЛИКА НА" style={styles.title} />
-            <AppText text={shortEventName(this.event?.name ?? '')} style={[styles.title, styles.eventName]} />
-          </View>
-          <AppText text={`по телефону ${AppConfig.club.phoneShown}`} style={styles.phone} />
-          {/* On a phone in landscape the hall fits the width; a narrow browser window scrolls it. */}
-          <ScrollView horizontal>
-            <FloorPlan
-              places={this.state.places}
-              reservations={this.state.reservations}
-              userId={UserId}
-              onPlacePress={this.callClub}
-            />
-          </ScrollView>
-          {isGuestView && !this.state.bookAvailable && (
-            <View style={styles.cover} testID="booking-closed">
-              <AppText text="Бронирование после 21:00" style={styles.coverText} />
-              <AppText text="на сегодня не доступно" style={styles.coverText} />
-            </View>
-          )}
+  const onScanPress = () => {
+    void askCameraPermission().then((granted) => {
+      if (granted) navigateTo(navigation, 'QRScaner', { isBook: true });
+    });
+  };
+
+  return (
+    <Screen header="back" onHeaderPress={() => navigateTo(navigation, 'Home')} loading={loading}>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <View style={styles.titleLine}>
+          <AppText text="ЗАКАЗ СТОЛИКА НА" style={styles.title} />
+          <AppText text={shortEventName(event?.name ?? '')} style={[styles.title, styles.eventName]} />
+        </View>
+        <AppText text={`по телефону ${AppConfig.club.phoneShown}`} style={styles.phone} />
+        {/* On a phone in landscape the hall fits the width; a narrow browser window scrolls it. */}
+        <ScrollView horizontal>
+          <FloorPlan
+            places={hall.tablesInfo}
+            reservations={hall.tables}
+            userId={userId}
+            onPlacePress={callClub}
+          />
         </ScrollView>
-        {isGuestView ? (
-          <FooterButtons
-            leftText="ПОЗВОНИТЬ"
-            leftPress={this.onCallPress}
-            rightText="QR ВХОД"
-            rightPress={this.onEnterQrPress}
-          />
-        ) : (
-          <FooterButtons
-            leftText="СТАТИСТИКА"
-            leftPress={this.onStatsPress}
-            rightText="СКАНИРОВАТЬ"
-            rightPress={this.onScanPress}
-          />
+        {isGuestView && !hall.bookAvailable && (
+          <View style={styles.cover} testID="booking-closed">
+            <AppText text="Бронирование после 21:00" style={styles.coverText} />
+            <AppText text="на сегодня не доступно" style={styles.coverText} />
+          </View>
         )}
-        <LoadingIndicator isLoading={this.state.loading} />
-        <TicketQrDialog
-          ref={this.ticketDialog}
-          small
-          heading=""
-          closeText="ЗАКРЫТЬ"
-          qrValue={this.state.qrValue}
-          code={this.state.code}
+      </ScrollView>
+      {isGuestView ? (
+        <FooterButtons
+          leftText="ПОЗВОНИТЬ"
+          leftPress={onCallPress}
+          rightText="QR ВХОД"
+          rightPress={onEnterQrPress}
         />
-      </ScreenBackground>
-    );
-  }
+      ) : (
+        <FooterButtons
+          leftText="СТАТИСТИКА"
+          leftPress={() => navigateTo(navigation, 'BookStats')}
+          rightText="СКАНИРОВАТЬ"
+          rightPress={onScanPress}
+        />
+      )}
+      <TicketQrDialog
+        visible={ticket.visible}
+        onClose={ticket.close}
+        small
+        heading=""
+        closeText="ЗАКРЫТЬ"
+        qrValue={code}
+        code={code}
+      />
+    </Screen>
+  );
 }
 
 const styles = StyleSheet.create({

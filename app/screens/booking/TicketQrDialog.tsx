@@ -1,13 +1,12 @@
-import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QrCode } from '../../platform/qrCode';
 import { AppText } from '../../ui/AppText';
-import { DialogFrame } from '../../ui/DialogFrame';
+import { DialogFrame, type DialogProps } from '../../ui/DialogFrame';
 import { FramedButton } from '../../ui/FramedButton';
 import { ImageCatalogue } from '../../ui/ImageCatalogue';
 
-interface Props {
+interface Props extends DialogProps {
   heading?: string;
   qrValue: string;
   code: string;
@@ -25,43 +24,35 @@ export function printedCode(code: string | null | undefined): string {
 }
 
 /** A code shown to the club's staff as a QR code, with its short form printed under it. */
-export class TicketQrDialog extends Component<Props> {
-  private frame = createRef<DialogFrame>();
-
-  _setModalVisible(visible: boolean): void {
-    this.frame.current?._setModalVisible(visible);
-  }
-
-  render() {
-    const { heading = '', qrValue, code, closeText, small = false } = this.props;
-    const printed = printedCode(code);
-    return (
-      <DialogFrame ref={this.frame} center testID="ticket-qr-dialog">
-        <View style={[styles.body, small && styles.smallBody]}>
-          {heading !== '' && (
-            <AppText text={heading} style={[styles.heading, small && styles.smallHeading]} />
-          )}
-          <View style={styles.panel} testID="ticket-qr">
-            <QrCode
-              value={qrValue}
-              size={small ? 160 : 170}
-              logo={ImageCatalogue.logo}
-              testID="ticket-qr-code"
-            />
-            {printed !== '' && <AppText text={printed} style={styles.code} testID="ticket-code" />}
-          </View>
-          <View style={styles.buttons}>
-            <FramedButton
-              text={closeText}
-              onPress={() => this._setModalVisible(false)}
-              style={styles.close}
-              testID="ticket-close"
-            />
-          </View>
+export function TicketQrDialog({
+  visible,
+  onClose,
+  heading = '',
+  qrValue,
+  code,
+  closeText,
+  small = false,
+}: Props) {
+  const printed = printedCode(code);
+  return (
+    <DialogFrame visible={visible} center testID="ticket-qr-dialog">
+      <View style={[styles.body, small && styles.smallBody]}>
+        {heading !== '' && <AppText text={heading} style={[styles.heading, small && styles.smallHeading]} />}
+        <View style={styles.panel} testID="ticket-qr">
+          <QrCode
+            value={qrValue}
+            size={small ? 160 : 170}
+            logo={ImageCatalogue.logo}
+            testID="ticket-qr-code"
+          />
+          {printed !== '' && <AppText text={printed} style={styles.code} testID="ticket-code" />}
         </View>
-      </DialogFrame>
-    );
-  }
+        <View style={styles.buttons}>
+          <FramedButton text={closeText} onPress={onClose} style={styles.close} testID="ticket-close" />
+        </View>
+      </View>
+    </DialogFrame>
+  );
 }
 
 const styles = StyleSheet.create({

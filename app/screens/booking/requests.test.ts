@@ -1,5 +1,5 @@
 import { AppStore, SetAuth } from '../../core/AppStore';
-import type { AnyNavigation } from '../../core/navigation';
+import type { AnyNavigation } from '../../navigation/navigate';
 import { alertBox } from '../../platform/alerts';
 import {
   getBooks,

@@ -1,18 +1,17 @@
 import { isRecord } from '../../core/answers';
 import { AppConfig } from '../../core/AppConfig';
-import { AppStore } from '../../core/AppStore';
-import { navigateTo, type AnyNavigation } from '../../core/navigation';
 import {
   jsonCall,
   jsonCallAccept,
-  logDebug,
-  sendForJson,
-  sendForStatus,
-  sendForText,
-  sessionToken,
+  failed,
+  mapResult,
+  refused,
+  requestJson,
+  requestStatus,
+  requestText,
+  type RequestResult,
 } from '../../core/request';
 import type { Id } from '../../core/types';
-import { alertBox } from '../../platform/alerts';
 
 /** A reservation of an event; `tableId` 0 is an entrance ticket, which holds no place. */
 export interface Reservation {
@@ -67,9 +66,9 @@ function present<T>(value: T | null): value is T {
   return value !== null;
 }
 
-/** Reads an answer to `getBooks`; throws when it holds no `tables` list. */
-export function readEventBooks(answer: unknown): EventBooks {
-  if (!isRecord(answer) || !Array.isArray(answer.tables)) throw new Error('в ответе нет списка броней');
+/** Reads an answer to `getBooks`; refused when it holds no `tables` list. */
+export function readEventBooks(answer: unknown): RequestResult<EventBooks> | EventBooks {
+  if (!isRecord(answer) || !Array.isArray(answer.tables)) return refused('в ответе нет списка броней');
   const places: unknown[] = Array.isArray(answer.tablesInfo) ? answer.tablesInfo : [];
   return {
     tables: answer.tables.map(readReservation).filter(present),
@@ -79,17 +78,20 @@ export function readEventBooks(answer: unknown): EventBooks {
 }
 
 /** The hall and the reservations of one event; the status is not examined. */
-export async function getBooks(eventId: Id): Promise<EventBooks> {
-  const answer = await sendForJson<unknown>('getBooks', jsonCallAccept, {
-    eventId,
-    access_token: sessionToken(),
-  });
-  return readEventBooks(answer);
+export async function getBooks(token: string | null, eventId: Id): Promise<RequestResult<EventBooks>> {
+  const answer = await requestJson('getBooks', jsonCallAccept, { eventId, access_token: token });
+  return mapResult(answer, ({ body }) => readEventBooks(body));
 }
 
-/** The signed-in guest's visit code: the whole body of the answer, whatever its status. */
-export function getVisitCode(): Promise<string> {
-  return sendForText('getVisitCode', jsonCall, { access_token: sessionToken() });
+/**
+ * The signed-in guest's visit code: the whole body of the answer. An answer with an error
+ * status is a failure, never a code to show at the door.
+ */
+export async function getVisitCode(token: string | null): Promise<RequestResult<string>> {
+  const answer = await requestText('getVisitCode', jsonCall, { access_token: token });
+  return mapResult(answer, ({ status, text }) =>
+    status === 200 ? text : failed<string>({ kind: 'status', status, body: text }),
+  );
 }
 
 /** What a staff member writes off: the guest's reservation and the reason picked. */
@@ -100,10 +102,14 @@ export interface BookWriteOff {
   reason: string;
 }
 
-export function wasteBook(writeOff: BookWriteOff): Promise<{ ok: boolean; status: number }> {
-  return sendForStatus('wasteBook', jsonCall, {
-    access_token: sessionToken(),
-    myId: AppStore.getState().UserId,
+/** Writes a reservation off for the staff member `myId`; 200 is success. */
+export function wasteBook(
+  staff: { token: string | null; myId: Id | null },
+  writeOff: BookWriteOff,
+): Promise<RequestResult<number>> {
+  return requestStatus('wasteBook', jsonCall, {
+    access_token: staff.token,
+    myId: staff.myId,
     userId: writeOff.userId,
     tableId: writeOff.tableId,
     eventId: writeOff.eventId,
@@ -125,22 +131,4 @@ export function wasteBookOutcome(writeOff: BookWriteOff, status: number): WasteB
     };
   }
   return { kind: 'alert', title: 'Успешно', message: 'Списано успешно!' };
-}
-
-/**
- * Writes a reservation off and shows what follows. Settles once the outcome is shown, and
- * also when the request does not reach the service (then nothing is shown), so a scanner
- * can read the next code after it.
- */
-export async function writeOffBook(navigation: AnyNavigation, writeOff: BookWriteOff): Promise<void> {
-  let status: number;
-  try {
-    ({ status } = await wasteBook(writeOff));
-  } catch {
-    logDebug('wasteBook did not reach the service');
-    return;
-  }
-  const outcome = wasteBookOutcome(writeOff, status);
-  if (outcome.kind === 'bill') navigateTo(navigation, 'BookBill', outcome.params);
-  else alertBox(outcome.title, outcome.message);
 }

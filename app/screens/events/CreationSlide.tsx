@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { black } from '../../ui/theme';
+
 interface Props {
   width: number;
-  /** Reloads the feed once an event has been created. */
-  refreshFunc: () => void;
 }
 
 /** The administrators' last slide of the feed: where a new event is put together. */
@@ -11,4 +11,4 @@ export function CreationSlide({ width }: Props) {
   return <View style={[styles.slide, { width }]} testID="creation-slide" />;
 }
 
-const styles = StyleSheet.create({ slide: { height: '100%', backgroundColor: '#000' } });
+const styles = StyleSheet.create({ slide: { height: '100%', backgroundColor: black } });

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { renderApp, resetStore } from '../../../test/renderScreen';
 import { AppStore, SetEvents, SetEventsUpdate, SetPushToken, SetSelectedEvent } from '../../core/AppStore';
-import { activeRouteName } from '../../core/navigation';
+import { activeRouteName } from '../../navigation/navigate';
 import { requestUrl } from '../../core/request';
 import { clearSavedSignIn, writeSavedSignIn } from '../../core/savedSignIn';
 import type { Event } from '../../core/types';

@@ -1,65 +1,60 @@
-import { Component, createRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { useNavigation } from '@react-navigation/native';
 
-import { AppStore, SetPushToken } from '../../core/AppStore';
-import { bookingShortcut, NO_EVENTS_MESSAGE } from '../../core/bookingShortcut';
-import { navigateTo, openDrawer, type AnyNavigation } from '../../core/navigation';
+import { SetPushToken } from '../../core/AppStore';
+import { selectPushToken } from '../../core/selectors';
+import { useAppDispatch, useAppStore } from '../../core/storeHooks';
+import { NO_EVENTS_MESSAGE, useBookingShortcut } from '../../navigation/bookingShortcut';
+import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { plainAlert } from '../../platform/alerts';
 import { lockOrientation } from '../../platform/orientation';
-import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { FooterButtons } from '../../ui/FooterButtons';
-import { GUEST_PROMPT_TEXT } from '../../ui/guestPrompt';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { GuestPrompt } from '../../ui/GuestPrompt';
+import { Screen } from '../../ui/Screen';
+import { useDialog } from '../../ui/useDialog';
 import { EventsFeed } from './EventsFeed';
 
-interface Props {
-  navigation: AnyNavigation;
-}
-
 /** The home screen: the posters of the coming events, the albums of past ones, booking. */
-export class Main extends Component<Props> {
-  private guestPrompt = createRef<ConfirmDialog>();
+export function Main() {
+  const navigation = useNavigation<AnyNavigation>();
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const guestPrompt = useDialog();
+  const bookingShortcut = useBookingShortcut();
 
-  componentDidMount(): void {
+  useEffect(() => {
     // Until the push service reports a token, the sign-in requests carry the empty text.
-    if (!AppStore.getState().PushToken) AppStore.dispatch(SetPushToken(''));
+    if (!selectPushToken(store.getState())) dispatch(SetPushToken(''));
     lockOrientation('portrait');
-  }
+  }, [store, dispatch]);
 
-  navigateBook(): void {
+  const navigateBook = () => {
     switch (bookingShortcut()) {
       case 'guest':
-        this.guestPrompt.current?._setModalVisible(true);
+        guestPrompt.open();
         return;
       case 'book':
-        navigateTo(this.props.navigation, 'Book');
+        navigateTo(navigation, 'Book');
         return;
       case 'noEvents':
         plainAlert(NO_EVENTS_MESSAGE);
     }
-  }
+  };
 
-  render() {
-    const { navigation } = this.props;
-    return (
-      <View style={styles.screen}>
-        <HeaderBar isMenu onPress={() => openDrawer(navigation)} />
-        <EventsFeed navigation={navigation} />
-        <FooterButtons
-          leftText="ПРОШЕДШЕЕ"
-          leftPress={() => navigateTo(navigation, 'PastEvents')}
-          rightText="ЗАКАЗАТЬ"
-          rightPress={() => this.navigateBook()}
-        />
-        <ConfirmDialog
-          ref={this.guestPrompt}
-          text={GUEST_PROMPT_TEXT}
-          onYes={() => navigateTo(navigation, 'Login')}
-          testID="guest-prompt"
-        />
-      </View>
-    );
-  }
+  return (
+    <Screen header="menu" background="black">
+      <EventsFeed navigation={navigation} />
+      <FooterButtons
+        leftText="ПРОШЕДШЕЕ"
+        leftPress={() => navigateTo(navigation, 'PastEvents')}
+        rightText="ЗАКАЗАТЬ"
+        rightPress={navigateBook}
+      />
+      <GuestPrompt
+        visible={guestPrompt.visible}
+        onClose={guestPrompt.close}
+        onSignIn={() => navigateTo(navigation, 'Login')}
+      />
+    </Screen>
+  );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#000' } });

@@ -1,5 +1,13 @@
 import { isRecord } from '../../core/answers';
-import { jsonCallAccept, jsonRead, send, sendForJson, sessionToken } from '../../core/request';
+import {
+  jsonCallAccept,
+  jsonRead,
+  mapResult,
+  refused,
+  requestJson,
+  requestSent,
+  type RequestResult,
+} from '../../core/request';
 import type { AlbumRecord, Event } from '../../core/types';
 
 /** What the feed takes from an answer of `getEvents`, with every field checked. */
@@ -39,11 +47,11 @@ function isNumber(value: unknown): value is number {
   return typeof value === 'number';
 }
 
-/** Reads an answer of `getEvents`; throws when it holds no `events` list. */
-export function readEventsAnswer(answer: unknown): EventsAnswer {
-  if (!isRecord(answer)) throw new Error('getEvents: the answer is not an object');
+/** Reads an answer of `getEvents`; refused when it holds no `events` list. */
+export function readEventsAnswer(answer: unknown): RequestResult<EventsAnswer> | EventsAnswer {
+  if (!isRecord(answer)) return refused('getEvents: the answer is not an object');
   if (answer.badRegistration === true) return { kind: 'badRegistration' };
-  if (!Array.isArray(answer.events)) throw new Error('getEvents: the answer has no events list');
+  if (!Array.isArray(answer.events)) return refused('getEvents: the answer has no events list');
   return {
     kind: 'events',
     events: answer.events.filter(isEvent),
@@ -54,11 +62,11 @@ export function readEventsAnswer(answer: unknown): EventsAnswer {
 }
 
 /** The coming events, the album filter and the side menu's status line. */
-export async function getEvents(): Promise<EventsAnswer> {
-  return readEventsAnswer(await sendForJson<unknown>('getEvents', jsonRead));
+export async function getEvents(): Promise<RequestResult<EventsAnswer>> {
+  return mapResult(await requestJson('getEvents', jsonRead), (answer) => readEventsAnswer(answer.body));
 }
 
-/** Deletes an event; resolves on any answer, rejects only when the service was not reached. */
-export async function removeEvent(eventId: Event['id']): Promise<void> {
-  await send('removeEvent', jsonCallAccept, { access_token: sessionToken(), eventId });
+/** Deletes an event; any answer counts, only a request that did not reach the service fails. */
+export function removeEvent(token: string | null, eventId: Event['id']): Promise<RequestResult<number>> {
+  return requestSent('removeEvent', jsonCallAccept, { access_token: token, eventId });
 }

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppStore } from '../../../core/AppStore';
-import { activeRouteName } from '../../../core/navigation';
+import { activeRouteName } from '../../../navigation/navigate';
 import { Login } from '../Login';
 import { Register } from '../Register';
 import { RegisterSteps } from '../RegisterSteps';

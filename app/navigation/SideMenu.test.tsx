@@ -11,12 +11,12 @@ import {
   SetSelectedEvent,
   SetUserStatus,
 } from '../core/AppStore';
-import { activeRouteName } from '../core/navigation';
+import { activeRouteName } from '../navigation/navigate';
 import { clearSavedSignIn, writeSavedSignIn } from '../core/savedSignIn';
 import type { Event } from '../core/types';
 import { plainAlert } from '../platform/alerts';
 import { openInBrowser } from '../platform/browser';
-import { GUEST_PROMPT_TEXT } from './guestPrompt';
+import { GUEST_PROMPT_TEXT } from '../ui/GuestPrompt';
 
 jest.mock('../platform/alerts', () => ({
   alertBox: jest.fn(),

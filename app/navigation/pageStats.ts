@@ -1,7 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import { addActionStat } from './usageStats';
-import { activeRouteName } from './navigation';
+import { addActionStat } from '../core/usageStats';
+import { activeRouteName } from './navigate';
 
 /** Records a page whenever the screen in front changes. */
 export function pageChangeHook(
@@ -11,9 +11,4 @@ export function pageChangeHook(
   const previous = activeRouteName(before);
   const current = activeRouteName(after);
   if (current !== undefined && current !== previous) void addActionStat('page', current);
-}
-
-/** Records every change of the app's foreground state by the platform's name for it. */
-export function appStateHook(state: string): void {
-  void addActionStat('app', state);
 }

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { activeRouteName, navigateTo, type AnyNavigation } from './navigation';
+import { activeRouteName, navigateTo, type AnyNavigation } from './navigate';
 
 function fakeNavigators(stackRoutes: string[]) {
   const drawer = {

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Id } from './types';
+import type { Id } from '../core/types';
 
 // Every route of the app and the parameters it takes.
 

@@ -1,0 +1,114 @@
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '../core/AppConfig';
+import { selectIsAdmin, selectIsManager, selectIsSignedIn, selectUserStatus } from '../core/selectors';
+import { useAppSelector } from '../core/storeHooks';
+import { plainAlert } from '../platform/alerts';
+import { openInBrowser } from '../platform/browser';
+import { AppText } from '../ui/AppText';
+import { Frame } from '../ui/Frame';
+import { GuestPrompt } from '../ui/GuestPrompt';
+import { ImageCatalogue } from '../ui/ImageCatalogue';
+import { MenuItem, SmallGoldButton } from '../ui/MenuItem';
+import { black, gold } from '../ui/theme';
+import { useDialog } from '../ui/useDialog';
+import { NO_EVENTS_MESSAGE, useBookingShortcut } from './bookingShortcut';
+import { closeDrawer, navigateTo, type AnyNavigation } from './navigate';
+import type { AppRouteName } from './routes';
+
+interface Props {
+  navigation: AnyNavigation;
+}
+
+const NAVIGATION_DELAY = 300;
+
+/** The drawer's content: the places the user may go to, by role and sign-in. */
+export function SideMenu({ navigation }: Props) {
+  const isLogged = useAppSelector(selectIsSignedIn);
+  const isAdmin = useAppSelector(selectIsAdmin);
+  const isManager = useAppSelector(selectIsManager);
+  const status = useAppSelector(selectUserStatus);
+  const guestPrompt = useDialog();
+  const bookingShortcut = useBookingShortcut();
+
+  // The drawer closes first; the screen changes once it is out of the way.
+  const nav = (route: AppRouteName) => {
+    closeDrawer(navigation);
+    setTimeout(() => navigateTo(navigation, route), NAVIGATION_DELAY);
+  };
+
+  const navigateBook = () => {
+    closeDrawer(navigation);
+    switch (bookingShortcut()) {
+      case 'guest':
+        guestPrompt.open();
+        return;
+      case 'book':
+        setTimeout(() => navigateTo(navigation, 'Book'), NAVIGATION_DELAY);
+        return;
+      case 'noEvents':
+        plainAlert(NO_EVENTS_MESSAGE);
+    }
+  };
+
+  const navigateBonuse = () => {
+    closeDrawer(navigation);
+    if (isLogged) setTimeout(() => navigateTo(navigation, 'Bonuses'), NAVIGATION_DELAY);
+    else guestPrompt.open();
+  };
+
+  return (
+    <Frame source={ImageCatalogue.menuBack} style={styles.menu} resizeMode="cover">
+      <ScrollView contentContainerStyle={styles.content} testID="side-menu">
+        <Image source={ImageCatalogue.blestki} style={styles.blestki} resizeMode="contain" />
+        <AppText text={status ? status : 'ГОСТЬ'} style={styles.status} testID="user-status" />
+        <MenuItem caption="ГЛАВНАЯ" icon={ImageCatalogue.menuIcoFeed} onPress={() => nav('Home')} />
+        <MenuItem caption="БРОНИ" icon={ImageCatalogue.menuIcoTable} onPress={navigateBook} />
+        {(isAdmin || isManager) && (
+          // The code entry dialog comes with the staff tools.
+          <MenuItem caption="ВВЕСТИ КОД" icon={ImageCatalogue.menuIcoDrink} onPress={() => undefined} />
+        )}
+        <MenuItem caption="МЕНЮ" icon={ImageCatalogue.menuIcoBar} onPress={() => nav('Menu')} />
+        <MenuItem caption="БОНУСЫ" icon={ImageCatalogue.menuIcoBonuse} onPress={navigateBonuse} />
+        <MenuItem caption="КОНТАКТЫ" icon={ImageCatalogue.menuIcoDrink} onPress={() => nav('Contacts')} />
+        {isLogged && (
+          <MenuItem
+            caption="НАСТРОЙКИ"
+            icon={ImageCatalogue.menuIcoSetting}
+            onPress={() => nav('Settings')}
+          />
+        )}
+        {isAdmin && (
+          <MenuItem
+            caption="ПОЛЬЗОВАТЕЛИ"
+            icon={ImageCatalogue.menuIcoSetting}
+            onPress={() => nav('Users')}
+          />
+        )}
+        <MenuItem
+          caption={isLogged ? 'ВЫХОД' : 'ВХОД'}
+          icon={ImageCatalogue.menuIcoExit}
+          onPress={() => nav('Login')}
+        />
+        <SmallGoldButton
+          caption="конфиденциальность"
+          onPress={() => openInBrowser(AppConfig.privacyPolicyUrl)}
+        />
+      </ScrollView>
+      <View style={styles.edge} />
+      <GuestPrompt
+        visible={guestPrompt.visible}
+        onClose={guestPrompt.close}
+        onSignIn={() => navigateTo(navigation, 'Login')}
+      />
+    </Frame>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, width: 280, backgroundColor: black },
+  content: { paddingTop: 24, paddingBottom: 24, paddingRight: 5 },
+  blestki: { width: 180, height: 110, alignSelf: 'center' },
+  status: { fontSize: 20, textAlign: 'center', marginBottom: 14 },
+  edge: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 5, backgroundColor: gold },
+});
