@@ -1,0 +1,60 @@
+// What a person does again and again in the scenarios: open the side menu, pick an item,
+// sign in. Written once here, used by every scenario.
+import type { DemoAccount } from '../service/src/demoAccounts';
+import {
+  headerButton,
+  sideMenuItem,
+  waitForHeader,
+  waitForOffScreen,
+  waitForOnScreen,
+  waitForText,
+  type Page,
+} from './harness';
+
+/**
+ * Opens the side menu from the screen in front. Screens whose header reads "НАЗАД" are left
+ * first: they lead back to a screen with "МЕНЮ".
+ */
+export async function openSideMenu(page: Page, purpose = 'to pick an item'): Promise<void> {
+  // A tap while the menu is still sliding shut would be taken as "close".
+  await waitForOffScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], 'the closing side menu');
+  let button = await headerButton(page);
+  for (let back = 0; back < 5 && (await button.getByText('НАЗАД', { exact: true }).count()) > 0; back++) {
+    await button.click();
+    button = await waitForHeader(page, 'МЕНЮ').catch(() => headerButton(page));
+  }
+  await button.click();
+  await waitForOnScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], `the open side menu, ${purpose}`);
+}
+
+/** Opens the side menu and picks the item with `caption`. */
+export async function chooseMenuItem(page: Page, caption: string): Promise<void> {
+  await openSideMenu(page, `for "${caption}"`);
+  await (
+    await waitForOnScreen(page, [sideMenuItem(page, caption)], `the side menu item "${caption}"`)
+  ).click();
+}
+
+/** Fills the sign-in form with a phone and password and presses "ВОЙТИ". */
+export async function submitSignIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/**
+ * Signs in as `account` through the side menu ("ВЫХОД" signs whoever was in out first) and
+ * waits for the home screen.
+ */
+export async function signIn(page: Page, account: DemoAccount): Promise<void> {
+  await openSideMenu(page, 'to sign in');
+  const item = await waitForOnScreen(
+    page,
+    [sideMenuItem(page, 'ВХОД'), sideMenuItem(page, 'ВЫХОД')],
+    'the side menu item "ВХОД"',
+  );
+  await item.click();
+  await waitForOnScreen(page, [page.getByTestId('login-phone')], 'the sign-in screen');
+  await submitSignIn(page, account.phone, account.password);
+  await waitForText(page, 'ЗАКАЗАТЬ');
+}
