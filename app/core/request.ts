@@ -1,5 +1,4 @@
 import { uploadPicture } from '../platform/fileTransfer';
-import { AppStore } from './AppStore';
 import { buildSettings } from './buildSettings';
 
 /** A value a request body can carry. */
@@ -252,38 +251,3 @@ export function logFailure(name: string, failure: RequestFailure): void {
   logDebug(`${name} failed: ${failure.kind === 'status' ? failure.status : failure.kind}`);
 }
 
-// ---- Throwing forms, kept while the account screens move to the tagged results. ----
-
-/** @deprecated The session's token as the store holds it; views pass their own token. */
-export function sessionToken(): string | null {
-  return AppStore.getState().Token ?? null;
-}
-
-/** @deprecated JSON answer parsed whatever the status; rejects when not reached or not JSON. */
-export async function sendForJson<T>(name: string, form: RequestForm, body?: RequestBody): Promise<T> {
-  const response = await fetchRequest(name, form, body);
-  return (await response.json()) as T;
-}
-
-/** @deprecated Status answer: only the code counts; 200 is success. */
-export async function sendForStatus(
-  name: string,
-  form: RequestForm,
-  body?: RequestBody,
-): Promise<{ ok: boolean; status: number }> {
-  const response = await fetchRequest(name, form, body);
-  return { ok: response.status === 200, status: response.status };
-}
-
-/** @deprecated Sends and resolves on any answer; rejects only when not reached. */
-export async function send(name: string, form: RequestForm, body?: RequestBody): Promise<Response> {
-  return fetchRequest(name, form, body);
-}
-
-/** @deprecated Done once anything came back, or the request failed. */
-export async function sendIgnoringAnswer(name: string, form: RequestForm, body?: RequestBody): Promise<void> {
-  await fetchRequest(name, form, body).then(
-    () => undefined,
-    () => undefined,
-  );
-}

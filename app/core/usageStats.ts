@@ -1,5 +1,5 @@
 import { readKeys, writeKeys } from '../platform/keyValueStore';
-import { jsonCallAccept, send } from './request';
+import { jsonCallAccept, requestSent } from './request';
 import { readSavedToken } from './savedToken';
 
 export type StatType = 'page' | 'app' | 'action';
@@ -37,19 +37,16 @@ async function record(type: StatType, name: string, params?: string[]): Promise<
   const now = Date.now();
   const queue = [...readQueue(stored[QUEUE_KEY]), { type, name, date: now, params }];
   if (now - lastSending(stored[LAST_SEND_KEY]) >= ONE_HOUR && token) {
-    try {
-      const response = await send('saveAppUseStats', jsonCallAccept, {
-        access_token: token,
-        actions: queue,
-      });
-      // A refused batch stays queued; the next try waits an hour like after a sending.
-      await writeKeys({
-        [QUEUE_KEY]: response.status === 200 ? '' : JSON.stringify(queue),
-        [LAST_SEND_KEY]: String(now),
-      });
-    } catch {
+    const sent = await requestSent('saveAppUseStats', jsonCallAccept, { access_token: token, actions: queue });
+    if (!sent.ok) {
       await writeKeys({ [QUEUE_KEY]: JSON.stringify(queue) });
+      return;
     }
+    // A refused batch stays queued; the next try waits an hour like after a sending.
+    await writeKeys({
+      [QUEUE_KEY]: sent.value === 200 ? '' : JSON.stringify(queue),
+      [LAST_SEND_KEY]: String(now),
+    });
     return;
   }
   await writeKeys({ [QUEUE_KEY]: JSON.stringify(queue) });

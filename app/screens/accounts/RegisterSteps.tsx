@@ -1,157 +1,123 @@
-import { Component } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { AppConfig } from '../../core/AppConfig';
-import { goBackOrHome } from '../../navigation/navigate';
-import { errorText } from '../../core/request';
+import { failureText } from '../../core/request';
+import { selectToken } from '../../core/selectors';
+import { useAppSelector } from '../../core/storeHooks';
 import type { LoginStackParams } from '../../navigation/routes';
 import { alertBox, plainAlert } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
 import { FramedButton } from '../../ui/FramedButton';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { LoadingIndicator } from '../../ui/LoadingIndicator';
-import { ScreenBackground } from '../../ui/ScreenBackground';
+import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
+import { useDialog } from '../../ui/useDialog';
 import { PHONE_NOTE } from './Register';
 import { saveRestTypes, sendVerif, type RestTypes } from './requests';
 import { SmsCodeDialog } from './SmsCodeDialog';
 import { choices, countChoice, getStepsText, type Choice } from './steps';
 
-type Props = NativeStackScreenProps<LoginStackParams, 'RegisterSteps'>;
-
-interface State {
-  step: number;
-  restTypes: RestTypes;
-  phone: string;
-  stepText: string;
-  isLoading: boolean;
-  smsDialog: boolean;
-}
+const noChoices: RestTypes = { sat: 0, fri: 0, els: 0 };
 
 /** Confirms the phone by SMS, then asks for two pictures that tell which evenings the user likes. */
-export class RegisterSteps extends Component<Props, State> {
-  constructor(props: Props) {
-    super(props);
-    const login = props.route.params?.login;
-    this.state = {
-      step: 0,
-      restTypes: { sat: 0, fri: 0, els: 0 },
-      phone: typeof login === 'string' ? login : '',
-      stepText: getStepsText(0),
-      isLoading: false,
-      smsDialog: false,
-    };
-  }
+export function RegisterSteps() {
+  const navigation = useNavigation<NativeStackNavigationProp<LoginStackParams, 'RegisterSteps'>>();
+  const route = useRoute<RouteProp<LoginStackParams, 'RegisterSteps'>>();
+  const token = useAppSelector(selectToken);
+  const login = route.params?.login;
+  const [step, setStep] = useState(0);
+  const [restTypes, setRestTypes] = useState(noChoices);
+  const [phone, setPhone] = useState(typeof login === 'string' ? login : '');
+  const [isLoading, setLoading] = useState(false);
+  const smsDialog = useDialog();
 
-  componentDidMount(): void {
-    // A user coming from the registration gets the SMS without pressing anything.
-    if (this.state.phone !== '') this.sendSms();
-  }
-
-  sendSms(): void {
-    const { phone } = this.state;
-    if (!AppConfig.validatePhone(phone)) {
+  const sendSms = async (to: string) => {
+    if (!AppConfig.validatePhone(to)) {
       alertBox('Ошибка!', AppConfig.phoneError);
       return;
     }
-    this.setState({ isLoading: true });
-    sendVerif(phone).then(
-      ({ ok, status }) => {
-        this.setState({ isLoading: false });
-        if (ok) this.setState({ smsDialog: true });
-        else plainAlert(String(status));
-      },
-      (error: unknown) => {
-        this.setState({ isLoading: false });
-        plainAlert(`err: ${errorText(error)}`);
-      },
-    );
-  }
+    setLoading(true);
+    const result = await sendVerif(token, to);
+    setLoading(false);
+    if (result.ok) smsDialog.open();
+    else if (result.failure.kind === 'status') plainAlert(failureText(result.failure));
+    else plainAlert(`err: ${failureText(result.failure)}`);
+  };
 
-  pick(choice: Choice): void {
-    const restTypes = countChoice(this.state.restTypes, choice.counter);
-    this.setState({ restTypes });
-    this.advance(restTypes);
-  }
+  useEffect(() => {
+    // A user coming from the registration gets the SMS without pressing anything.
+    if (phone !== '') void sendSms(phone);
+    // Sent once, when the steps open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  advance(restTypes: RestTypes = this.state.restTypes): void {
-    const next = this.state.step + 1;
+  const advance = async (counted: RestTypes) => {
+    const next = step + 1;
     if (next < 3) {
-      this.setState({ step: next, stepText: getStepsText(next) });
+      setStep(next);
       return;
     }
-    this.setState({ isLoading: true });
-    saveRestTypes(restTypes).then(
-      () => {
-        this.setState({ isLoading: false });
-        plainAlert('Успешно!');
-        // A Login screen built anew signs the user out, who then signs in again.
-        this.props.navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-      },
-      () => this.setState({ isLoading: false }),
-    );
-  }
+    setLoading(true);
+    const result = await saveRestTypes(token, counted);
+    setLoading(false);
+    if (!result.ok) return;
+    plainAlert('Успешно!');
+    // A Login screen built anew signs the user out, who then signs in again.
+    navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+  };
 
-  renderPhoneStep() {
-    return (
-      <View style={styles.phoneStep}>
-        <TextField
-          text={this.state.phone}
-          onChangeText={(phone) => this.setState({ phone })}
-          placeholder="Телефон"
-          keyboardType="phone-pad"
-          width={300}
-          testID="steps-phone"
-        />
-        <AppText text={PHONE_NOTE} style={styles.note} />
-        <FramedButton
-          text="ОТПРАВИТЬ"
-          onPress={() => this.sendSms()}
-          style={styles.send}
-          testID="steps-send"
-        />
-      </View>
-    );
-  }
+  const pick = (choice: Choice) => {
+    const counted = countChoice(restTypes, choice.counter);
+    setRestTypes(counted);
+    void advance(counted);
+  };
 
-  renderChoices(step: 1 | 2) {
+  const renderPhoneStep = () => (
+    <View style={styles.phoneStep}>
+      <TextField
+        text={phone}
+        onChangeText={setPhone}
+        placeholder="Телефон"
+        keyboardType="phone-pad"
+        width={300}
+        testID="steps-phone"
+      />
+      <AppText text={PHONE_NOTE} style={styles.note} />
+      <FramedButton text="ОТПРАВИТЬ" onPress={() => void sendSms(phone)} style={styles.send} testID="steps-send" />
+    </View>
+  );
+
+  const renderChoices = (choiceStep: 1 | 2) => {
     const width = Dimensions.get('window').width / 2 - 10;
-    return choices[step].map((row, index) => (
+    return choices[choiceStep].map((row, index) => (
       <View key={index} style={styles.row}>
         {row.map((choice) => (
-          <Pressable key={choice.testID} onPress={() => this.pick(choice)} testID={choice.testID}>
+          <Pressable key={choice.testID} onPress={() => pick(choice)} testID={choice.testID}>
             <Image source={choice.picture} style={{ width, height: width * 1.41 }} resizeMode="cover" />
           </Pressable>
         ))}
       </View>
     ));
-  }
+  };
 
-  render() {
-    const { step } = this.state;
-    return (
-      <View style={styles.screen}>
-        <HeaderBar isMenu={false} onPress={() => goBackOrHome(this.props.navigation)} />
-        <ScreenBackground>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <AppText text={this.state.stepText} style={styles.headline} testID="steps-text" />
-            {step === 0 ? this.renderPhoneStep() : this.renderChoices(step === 1 ? 1 : 2)}
-          </ScrollView>
-          <SmsCodeDialog
-            visible={this.state.smsDialog}
-            onClose={() => this.setState({ smsDialog: false })}
-            onAccept={() => this.advance()}
-          />
-          <LoadingIndicator isLoading={this.state.isLoading} />
-        </ScreenBackground>
-      </View>
-    );
-  }
+  return (
+    <Screen header="back" loading={isLoading}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppText text={getStepsText(step)} style={styles.headline} testID="steps-text" />
+        {step === 0 ? renderPhoneStep() : renderChoices(step === 1 ? 1 : 2)}
+      </ScrollView>
+      <SmsCodeDialog
+        visible={smsDialog.visible}
+        onClose={smsDialog.close}
+        onAccept={() => void advance(restTypes)}
+      />
+    </Screen>
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
   content: { alignItems: 'center', paddingVertical: 16 },
   headline: { fontSize: 24, textAlign: 'center', marginHorizontal: 12, marginBottom: 14 },
   phoneStep: { alignItems: 'center', gap: 12 },

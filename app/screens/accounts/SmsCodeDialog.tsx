@@ -1,7 +1,9 @@
-import { Component } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorJson } from '../../core/request';
+import { failureJson } from '../../core/request';
+import { selectToken } from '../../core/selectors';
+import { useAppSelector } from '../../core/storeHooks';
 import { alertBox } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
 import { DialogFrame, type DialogProps } from '../../ui/DialogFrame';
@@ -14,55 +16,40 @@ interface Props extends DialogProps {
   onAccept: () => void;
 }
 
-interface State {
-  text: string;
-}
-
 /** Asks for the code of the SMS and checks it with the service. */
-export class SmsCodeDialog extends Component<Props, State> {
-  state: State = { text: '' };
+export function SmsCodeDialog({ visible, onClose, onAccept }: Props) {
+  const token = useAppSelector(selectToken);
+  const [text, setText] = useState('');
 
-  check(): void {
-    checkVerif(this.state.text).then(
-      ({ ok }) => {
-        if (!ok) {
-          alertBox('Введён не верный код!');
-          return;
-        }
-        this.props.onClose();
-        this.props.onAccept();
-      },
-      (error: unknown) => alertBox('Ошибка!', `err:${errorJson(error)}`),
-    );
-  }
+  const check = async () => {
+    const result = await checkVerif(token, text);
+    if (result.ok) {
+      onClose();
+      onAccept();
+    } else if (result.failure.kind === 'status') alertBox('Введён не верный код!');
+    else alertBox('Ошибка!', `err:${failureJson(result.failure)}`);
+  };
 
-  render() {
-    return (
-      <DialogFrame visible={this.props.visible} center style={styles.frame} testID="sms-dialog">
-        <View style={styles.body}>
-          <AppText text="Введите код из SMS" style={styles.title} />
-          {/* A single-line field hides the keyboard on its submit key. */}
-          <TextField
-            text={this.state.text}
-            onChangeText={(text) => this.setState({ text })}
-            placeholder="XXXXXX"
-            keyboardType="numeric"
-            width={100}
-            testID="sms-code"
-          />
-          <View style={styles.buttons}>
-            <FramedButton text="ОТМЕНА" onPress={this.props.onClose} style={styles.button} />
-            <FramedButton
-              text="ПРОВЕРИТЬ"
-              onPress={() => this.check()}
-              style={styles.button}
-              testID="sms-check"
-            />
-          </View>
+  return (
+    <DialogFrame visible={visible} center style={styles.frame} testID="sms-dialog">
+      <View style={styles.body}>
+        <AppText text="Введите код из SMS" style={styles.title} />
+        {/* A single-line field hides the keyboard on its submit key. */}
+        <TextField
+          text={text}
+          onChangeText={setText}
+          placeholder="XXXXXX"
+          keyboardType="numeric"
+          width={100}
+          testID="sms-code"
+        />
+        <View style={styles.buttons}>
+          <FramedButton text="ОТМЕНА" onPress={onClose} style={styles.button} />
+          <FramedButton text="ПРОВЕРИТЬ" onPress={() => void check()} style={styles.button} testID="sms-check" />
         </View>
-      </DialogFrame>
-    );
-  }
+      </View>
+    </DialogFrame>
+  );
 }
 
 const styles = StyleSheet.create({

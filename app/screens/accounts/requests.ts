@@ -1,25 +1,22 @@
-import { isRecord } from '../../core/answers';
 import { Platform } from 'react-native';
 
-import { AppStore } from '../../core/AppStore';
+import { isRecord } from '../../core/answers';
 import {
   jsonCall,
   jsonCallAccept,
-  send,
-  sendForJson,
-  sendForStatus,
-  sendIgnoringAnswer,
-  sessionToken,
+  mapResult,
+  refused,
+  requestJson,
+  requestSent,
+  requestStatus,
+  type RequestBody,
+  type RequestResult,
 } from '../../core/request';
 import type { Id } from '../../core/types';
 
 /** The platform name the service knows; the browser build reports itself as an Android client. */
 export function devicePlatform(): 'android' | 'ios' {
   return Platform.OS === 'ios' ? 'ios' : 'android';
-}
-
-function pushToken(): string | null {
-  return AppStore.getState().PushToken ?? null;
 }
 
 /** The session an answer of `auth`, `soc_auth` or `registerUser` hands over. */
@@ -31,13 +28,13 @@ export interface SignIn {
 }
 
 /**
- * The session of a sign-in answer, or null when the answer carries no token: a JSON error
+ * The session of a sign-in answer, refused when the answer carries no token: a JSON error
  * body must not count as a sign-in.
  */
-export function readSignIn(answer: unknown): SignIn | null {
-  if (!isRecord(answer)) return null;
+export function readSignIn(answer: unknown): RequestResult<SignIn> | SignIn {
+  if (!isRecord(answer)) return refused('the answer is not an object');
   const { access_token: token, myRole, myUserId, userIsNew } = answer;
-  if (typeof token !== 'string' || token === '') return null;
+  if (typeof token !== 'string' || token === '') return refused('the answer carries no token');
   return {
     token,
     role: typeof myRole === 'string' ? myRole : null,
@@ -51,23 +48,26 @@ export function isKnownUser(userIsNew: unknown): boolean {
   return userIsNew === 1 || userIsNew === '1' || userIsNew === true;
 }
 
-export function auth(login: string, password: string): Promise<unknown> {
-  return sendForJson<unknown>('auth', jsonCallAccept, {
-    login,
-    password,
-    pushToken: pushToken(),
-    platform: devicePlatform(),
-  });
+async function signInRequest(name: string, body: RequestBody): Promise<RequestResult<SignIn>> {
+  return mapResult(await requestJson(name, jsonCallAccept, body), (answer) => readSignIn(answer.body));
+}
+
+export function auth(login: string, password: string, pushToken: string | null): Promise<RequestResult<SignIn>> {
+  return signInRequest('auth', { login, password, pushToken, platform: devicePlatform() });
 }
 
 export type SocialProvider = 'google' | 'facebook';
 
-export function socAuth(accessToken: string, socType: SocialProvider): Promise<unknown> {
-  return sendForJson<unknown>('soc_auth', jsonCallAccept, {
+export function socAuth(
+  accessToken: string,
+  socType: SocialProvider,
+  pushToken: string | null,
+): Promise<RequestResult<SignIn>> {
+  return signInRequest('soc_auth', {
     platform: devicePlatform(),
     access_token: accessToken,
     soc_type: socType,
-    pushToken: pushToken(),
+    pushToken,
   });
 }
 
@@ -79,24 +79,26 @@ export interface Registration {
   birthDate: Date;
 }
 
-export function registerUser(form: Registration): Promise<unknown> {
-  return sendForJson<unknown>('registerUser', jsonCallAccept, {
+export function registerUser(form: Registration, pushToken: string | null): Promise<RequestResult<SignIn>> {
+  return signInRequest('registerUser', {
     login: form.login,
     password: form.password,
     name: form.name,
     surname: form.surname,
-    pushToken: pushToken(),
+    pushToken,
     birthDate: form.birthDate.getTime(),
     platform: devicePlatform(),
   });
 }
 
-export function sendVerif(phone: string): Promise<{ ok: boolean; status: number }> {
-  return sendForStatus('sendVerif', jsonCallAccept, { token: sessionToken(), phone });
+/** Asks for an SMS code to the phone; 200 is success. */
+export function sendVerif(token: string | null, phone: string): Promise<RequestResult<number>> {
+  return requestStatus('sendVerif', jsonCallAccept, { token, phone });
 }
 
-export function checkVerif(code: string): Promise<{ ok: boolean; status: number }> {
-  return sendForStatus('checkVerif', jsonCall, { token: sessionToken(), number: code });
+/** Checks the SMS code; 200 is success. */
+export function checkVerif(token: string | null, code: string): Promise<RequestResult<number>> {
+  return requestStatus('checkVerif', jsonCall, { token, number: code });
 }
 
 /** The rest-type counters, in the order the service stores them. */
@@ -106,10 +108,10 @@ export interface RestTypes {
   els: number;
 }
 
-/** Resolves on any answer; rejects only when the service was not reached. */
-export async function saveRestTypes(restTypes: RestTypes): Promise<void> {
-  await send('saveRestTypes', jsonCall, {
-    access_token: sessionToken(),
+/** Any answer counts; only a request that did not reach the service fails. */
+export function saveRestTypes(token: string | null, restTypes: RestTypes): Promise<RequestResult<number>> {
+  return requestSent('saveRestTypes', jsonCall, {
+    access_token: token,
     restTypes: { sat: restTypes.sat, fri: restTypes.fri, els: restTypes.els },
   });
 }
@@ -130,9 +132,9 @@ function switchOf(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
 }
 
-/** The profile of an answer of `getMyInfo`, or null when it is not an object. */
-export function readMyInfo(answer: unknown): MyInfo | null {
-  if (!isRecord(answer)) return null;
+/** The profile of an answer of `getMyInfo`; refused when it is not an object. */
+export function readMyInfo(answer: unknown): RequestResult<MyInfo> | MyInfo {
+  if (!isRecord(answer)) return refused('the answer is not an object');
   return {
     login: textOf(answer.login),
     name: textOf(answer.name),
@@ -141,10 +143,13 @@ export function readMyInfo(answer: unknown): MyInfo | null {
   };
 }
 
-export function getMyInfo(): Promise<unknown> {
-  return sendForJson<unknown>('getMyInfo', jsonCallAccept, { access_token: sessionToken() });
+export async function getMyInfo(token: string | null): Promise<RequestResult<MyInfo>> {
+  return mapResult(await requestJson('getMyInfo', jsonCallAccept, { access_token: token }), (answer) =>
+    readMyInfo(answer.body),
+  );
 }
 
-export function changeUserData(pushIsOn: 0 | 1): Promise<void> {
-  return sendIgnoringAnswer('changeUserData', jsonCallAccept, { access_token: sessionToken(), pushIsOn });
+/** Switches push messages on (1) or off (0); the answer is not examined. */
+export function changeUserData(token: string | null, pushIsOn: 0 | 1): Promise<RequestResult<number>> {
+  return requestSent('changeUserData', jsonCallAccept, { access_token: token, pushIsOn });
 }
