@@ -1,7 +1,12 @@
 // Phone sign-in under pressure: tries limited per phone and per address, the same password work
 // for unknown phones, hashing off the event loop, and the life of the tokens it hands out.
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
+import Database from 'better-sqlite3';
 
 import { scryptKey, type DeriveKey, type ScryptCost } from '../src/auth/passwords';
 import { demoAccount } from '../src/demoAccounts';
@@ -135,8 +140,8 @@ describe('tokens', () => {
       string,
       unknown
     >[];
-  const myInfoStatus = async (token: string) =>
-    (await post(service, 'getMyInfo', { access_token: token })).status;
+  const myInfoStatus = async (token: string, on = service) =>
+    (await post(on, 'getMyInfo', { access_token: token })).status;
 
   test('only a digest of a token is stored, valid for the configured days', async () => {
     const session = await signIn(service, 'guest3');
@@ -172,5 +177,27 @@ describe('tokens', () => {
       };
       assert.equal(row.expires - row.created, 90 * 24 * 60 * 60_000);
     });
+  });
+
+  test('a database from before the digests drops its plain tokens at start', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'club-'));
+    const dbPath = path.join(dir, 'club.sqlite');
+    try {
+      await (await start({ dbPath })).close();
+      const old = new Database(dbPath);
+      old.exec(
+        'DROP TABLE tokens; CREATE TABLE tokens (token TEXT PRIMARY KEY, user_id INTEGER, created INTEGER)',
+      );
+      old.prepare("INSERT INTO tokens VALUES ('plain-token', 1, 0)").run();
+      old.close();
+      await withService({ dbPath, seed: false }, async (service) => {
+        assert.equal(await myInfoStatus('plain-token', service), 401);
+        assert.equal((await signIn(service, 'guest')).role, 'user');
+        const columns = service.db.prepare("SELECT name FROM pragma_table_info('tokens')").all();
+        assert.ok(columns.some((column) => (column as { name: string }).name === 'token_hash'));
+      });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
