@@ -1,5 +1,5 @@
 // Failures on demand for the tests: "fail the next N calls of this request like so". Only
-// installed in test mode, and only reachable from this machine.
+// installed in test mode, and only reachable from this machine by callers that are not web pages.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { forbidden } from './http/errors';
@@ -49,8 +49,10 @@ export function installFaults(app: FastifyInstance, smsCodes: (phone: string) =>
   });
 
   app.register(async (scope) => {
+    // A caller with an Origin is a web page, and no page, not even ours, may read SMS codes
+    // or break requests.
     scope.addHook('onRequest', async (request) => {
-      if (!isLoopback(request)) throw forbidden();
+      if (!isLoopback(request) || request.headers.origin !== undefined) throw forbidden();
     });
     scope.post('/__test/faults', async (request) => {
       const body = readBody(request.body, {

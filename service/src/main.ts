@@ -1,5 +1,6 @@
 // Starts the stand-in club service from the command line:
 //   npm run service -- --port 1381 --data service/data [--reseed] [--test-mode] [--public-url URL]
+//     [--allowed-origins LIST] [--redirect-schemes LIST] [--token-days 90]
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -14,12 +15,27 @@ const { values } = parseArgs({
     reseed: { type: 'boolean', default: false },
     'test-mode': { type: 'boolean', default: false },
     'public-url': { type: 'string' },
+    'allowed-origins': { type: 'string' },
+    'redirect-schemes': { type: 'string' },
+    'token-days': { type: 'string', default: '90' },
   },
 });
+
+/** A comma-separated setting as its entries, or undefined (the default) when not given. */
+const listSetting = (value: string | undefined): string[] | undefined =>
+  value
+    ?.split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
 
 const port = Number(values.port);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`--port must be a port number, not "${values.port}"`);
+  process.exit(2);
+}
+const tokenMaxAgeDays = Number(values['token-days']);
+if (!Number.isFinite(tokenMaxAgeDays) || tokenMaxAgeDays <= 0) {
+  console.error(`--token-days must be a number of days above 0, not "${values['token-days']}"`);
   process.exit(2);
 }
 mkdirSync(values.data, { recursive: true });
@@ -33,6 +49,9 @@ startService({
   testMode: values['test-mode'],
   seed: values.reseed,
   publicUrl: values['public-url'],
+  allowedOrigins: listSetting(values['allowed-origins']),
+  redirectSchemes: listSetting(values['redirect-schemes']),
+  tokenMaxAgeDays,
   log: stamp,
 })
   .then((service) => {

@@ -2,13 +2,19 @@
 import type { Database } from 'better-sqlite3';
 import Fastify from 'fastify';
 
+import { passwords, type DeriveKey } from './auth/passwords';
 import { normalizePhone } from './auth/phones';
+import { defaultRedirectSchemes } from './auth/redirectTargets';
+import { defaultTokenMaxAgeDays } from './auth/session';
+import { defaultSignInLimits, signInGuard, type SignInLimits } from './auth/signInLimits';
 import { seed } from './db/seed';
 import { applySchema, isEmpty, openDatabase } from './db/schema';
 import { installFaults } from './faults';
 import type { RouteModule, ServiceContext, SmsOutbox } from './http/context';
+import { defaultAllowedOrigins, originAllowList } from './http/origins';
 import { installPlumbing } from './http/plumbing';
 import { accountsRoutes } from './routes/accounts';
+import { scheduleDayBonuses } from './routes/bonusDay';
 import { bonusesRoutes } from './routes/bonuses';
 import { bookingRoutes } from './routes/booking';
 import { eventsRoutes } from './routes/events';
@@ -30,6 +36,16 @@ export interface ServiceOptions {
   seed?: boolean;
   /** The base address clients use, if not the listening one (links to VK pictures). */
   publicUrl?: string;
+  /** Web pages that may call the service from a browser: origins, a port may be "*". */
+  allowedOrigins?: readonly string[];
+  /** The app's own URL schemes, where the sign-in stand-ins may send their answers. */
+  redirectSchemes?: readonly string[];
+  /** How many days a club token stays valid (default 90). */
+  tokenMaxAgeDays?: number;
+  /** Tries of phone sign-in per phone and per address in a window (default 5 and 20 in 15 min). */
+  signInLimits?: Partial<SignInLimits>;
+  /** The key derivation of password hashes; tests pass a counting one. */
+  deriveKey?: DeriveKey;
   log?: (line: string) => void;
 }
 
@@ -82,8 +98,14 @@ function smsOutbox(log: (line: string) => void): SmsOutbox {
   };
 }
 
+const dayMs = 24 * 60 * 60_000;
+
 export async function startService(opts: ServiceOptions): Promise<RunningService> {
   const log = opts.log ?? ((line: string) => console.log(line));
+  const allowedOrigin = originAllowList(opts.allowedOrigins ?? defaultAllowedOrigins);
+  const tokenMaxAgeDays = opts.tokenMaxAgeDays ?? defaultTokenMaxAgeDays;
+  if (!(tokenMaxAgeDays > 0))
+    throw new Error(`the token age limit must be above 0 days, not ${tokenMaxAgeDays}`);
   const db = openDatabase(opts.dbPath);
   const reseed = opts.seed === true;
   applySchema(db, reseed);
@@ -97,10 +119,19 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
   const sms = smsOutbox(log);
   let listeningUrl = '';
   const publicUrl = opts.publicUrl === undefined ? undefined : opts.publicUrl.replace(/\/?$/, '/');
-  const ctx: ServiceContext = { db, log, sms, baseUrl: () => publicUrl ?? listeningUrl };
+  const ctx: ServiceContext = {
+    db,
+    log,
+    sms,
+    baseUrl: () => publicUrl ?? listeningUrl,
+    passwords: passwords(opts.deriveKey),
+    signInGuard: signInGuard({ ...defaultSignInLimits, ...opts.signInLimits }),
+    tokenMaxAgeMs: tokenMaxAgeDays * dayMs,
+    redirectSchemes: opts.redirectSchemes ?? defaultRedirectSchemes,
+  };
 
   // Plumbing first: the error handler and CORS must also cover the faults' answers.
-  await installPlumbing(app, log);
+  await installPlumbing(app, { log, allowedOrigin });
   if (opts.testMode === true) installFaults(app, sms.codes);
   for (const routes of routeModules) routes(app, ctx);
 
@@ -113,12 +144,14 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : opts.port;
   listeningUrl = `http://127.0.0.1:${port}/`;
+  const stopDayBonuses = scheduleDayBonuses(db, log);
 
   return {
     url: listeningUrl,
     smsCodes: sms.codes,
     db,
     close: async () => {
+      stopDayBonuses();
       await app.close();
       if (db.open) db.close();
     },

@@ -306,11 +306,11 @@ describe('a query key given twice counts with its first value', () => {
     { path: 'getLastEvents?start=0&start=abc&end=99999999999999&end=x', status: 200 },
     { path: 'getNewBonuses?id=abc&id=1', status: 400 },
     {
-      path: 'oauth/google/authorize?response_type=code&client_id=a&redirect_uri=app:/one&redirect_uri=app:/two',
+      path: 'oauth/google/authorize?response_type=code&client_id=a&redirect_uri=noctabar:/one&redirect_uri=noctabar:/two',
       status: 302,
     },
     {
-      path: 'oauth/facebook/dialog?client_id=1&response_type=token&response_type=code&redirect_uri=app:/one',
+      path: 'oauth/facebook/dialog?client_id=1&response_type=token&response_type=code&redirect_uri=noctabar:/one',
       status: 302,
     },
     { path: 'oauth/google/userinfo?access_token=a&access_token=b', status: 401 },
@@ -326,10 +326,13 @@ describe('a query key given twice counts with its first value', () => {
 
   test('the redirect goes to the first redirect_uri', async () => {
     const answer = await fetch(
-      `${service.url}oauth/google/authorize?response_type=code&client_id=a&redirect_uri=app:/one&redirect_uri=app:/two`,
+      `${service.url}oauth/google/authorize?response_type=code&client_id=a&redirect_uri=noctabar:/one&redirect_uri=noctabar:/two`,
       { redirect: 'manual' },
     );
-    assert.ok(answer.headers.get('location')?.startsWith('app:/one?'), answer.headers.get('location') ?? '');
+    assert.ok(
+      answer.headers.get('location')?.startsWith('noctabar:/one?'),
+      answer.headers.get('location') ?? '',
+    );
   });
 });
 

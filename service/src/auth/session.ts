@@ -1,4 +1,7 @@
 // Who is calling: the club token travels in the body, so each route passes the field it read.
+// Tokens are stored only as SHA-256 digests: a copy of the database signs nobody in.
+import { createHash } from 'node:crypto';
+
 import type { Db } from '../db/schema';
 import { forbidden, unauthorized } from '../http/errors';
 
@@ -8,6 +11,10 @@ export type Role = 'admin' | 'manager' | 'user';
 export const staffRoles: readonly Role[] = ['admin', 'manager'];
 export const adminOnly: readonly Role[] = ['admin'];
 
+export const defaultTokenMaxAgeDays = 90;
+/** A person signed in on more devices than this loses the oldest sign-ins. */
+export const tokensPerUser = 5;
+
 export interface Caller {
   id: number;
   role: Role;
@@ -15,13 +22,16 @@ export interface Caller {
   surname: string;
 }
 
+const digest = (token: string): string => createHash('sha256').update(token).digest('hex');
+
 export function findCaller(db: Db, token: string | null): Caller | null {
   if (token === null || token === '') return null;
   const row = db
     .prepare(
-      `SELECT u.id, u.role, u.name, u.surname FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token = ?`,
+      `SELECT u.id, u.role, u.name, u.surname FROM tokens t JOIN users u ON u.id = t.user_id
+       WHERE t.token_hash = ? AND t.expires > ?`,
     )
-    .get(token) as Caller | undefined;
+    .get(digest(token), Date.now()) as Caller | undefined;
   return row ?? null;
 }
 
@@ -33,8 +43,22 @@ export function requireCaller(db: Db, token: string | null, roles?: readonly Rol
   return caller;
 }
 
-export function issueToken(db: Db, userId: number): string {
+/** A new token for the user, valid for `maxAgeMs`; only the user's newest few stay valid. */
+export function issueToken(db: Db, userId: number, maxAgeMs: number): string {
   const token = newToken();
-  db.prepare('INSERT INTO tokens (token, user_id, created) VALUES (?, ?, ?)').run(token, userId, Date.now());
+  const now = Date.now();
+  db.transaction(() => {
+    db.prepare('DELETE FROM tokens WHERE expires <= ?').run(now);
+    db.prepare('INSERT INTO tokens (token_hash, user_id, created, expires) VALUES (?, ?, ?, ?)').run(
+      digest(token),
+      userId,
+      now,
+      now + maxAgeMs,
+    );
+    db.prepare(
+      `DELETE FROM tokens WHERE user_id = @userId AND rowid NOT IN
+         (SELECT rowid FROM tokens WHERE user_id = @userId ORDER BY created DESC, rowid DESC LIMIT @kept)`,
+    ).run({ userId, kept: tokensPerUser });
+  })();
   return token;
 }

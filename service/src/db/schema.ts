@@ -28,10 +28,12 @@ CREATE TABLE IF NOT EXISTS users (
   UNIQUE (soc_type, soc_id)
 );
 CREATE TABLE IF NOT EXISTS tokens (
-  token TEXT PRIMARY KEY,
+  token_hash TEXT PRIMARY KEY,    -- SHA-256 of the token, hex; the token itself is not kept
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created INTEGER NOT NULL
+  created INTEGER NOT NULL,
+  expires INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens (user_id, created);
 CREATE TABLE IF NOT EXISTS sms_codes (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -221,7 +223,19 @@ export function applySchema(db: Db, fresh: boolean): void {
     for (const table of tablesInDropOrder) db.exec(`DROP TABLE IF EXISTS ${table}`);
     db.pragma('foreign_keys = ON');
   }
+  dropPlainTokens(db);
   db.exec(schema);
+}
+
+/**
+ * Databases made before tokens were stored as digests hold them in the clear: those sign-ins
+ * are dropped (everyone signs in once more) rather than kept readable.
+ */
+function dropPlainTokens(db: Db): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('tokens')").all() as { name: string }[];
+  if (columns.length > 0 && !columns.some((column) => column.name === 'token_hash')) {
+    db.exec('DROP TABLE tokens');
+  }
 }
 
 /** True when the database holds no users yet: a new file that needs its seed. */

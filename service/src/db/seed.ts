@@ -3,7 +3,7 @@
 // a few past evenings so that the statistics have something to show.
 import { drawJpeg } from '../art';
 import { newShortCode } from '../auth/codes';
-import { hashPassword } from '../auth/passwords';
+import { passwords } from '../auth/passwords';
 import { normalizePhone } from '../auth/phones';
 import { demoAccounts, demoSocialAccounts } from '../demoAccounts';
 import { censuredAlbums } from '../vkCatalogue';
@@ -104,6 +104,9 @@ export async function seed(db: Db, now = Date.now()): Promise<void> {
     offers.map((offer) => drawJpeg({ title: offer.art, width: 240, height: 240, accent: '#5a3f1f' })),
   );
 
+  const hashing = passwords();
+  const passwordHashes = await Promise.all(demoAccounts.map((account) => hashing.hash(account.password)));
+
   const seedAll = db.transaction(() => {
     const insertPicture = db.prepare('INSERT INTO pictures (kind, mime, bytes, created) VALUES (?, ?, ?, ?)');
     const picture = (kind: 'poster' | 'bonus', bytes: Buffer): number =>
@@ -117,11 +120,11 @@ export async function seed(db: Db, now = Date.now()): Promise<void> {
          @pushToken, @platform, 1, @verified, @stepsDone, @sat, @fri, @els, @created)`,
     );
     const ids = new Map<string, number>();
-    for (const account of demoAccounts) {
+    for (const [index, account] of demoAccounts.entries()) {
       const login = normalizePhone(account.phone);
       const result = insertUser.run({
         login,
-        hash: hashPassword(account.password),
+        hash: passwordHashes[index],
         name: account.name,
         surname: account.surname,
         email: null,

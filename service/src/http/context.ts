@@ -2,6 +2,8 @@
 // which the service is reached from outside (for links to its own pictures).
 import type { FastifyInstance } from 'fastify';
 
+import type { Passwords } from '../auth/passwords';
+import type { SignInGuard } from '../auth/signInLimits';
 import type { Db } from '../db/schema';
 
 /**
@@ -16,6 +18,8 @@ export type AnswerForm = 'json' | 'text' | 'jsonMessage';
 declare module 'fastify' {
   interface FastifyContextConfig {
     form?: AnswerForm;
+    /** The route reads form-encoded bodies (the sign-in stand-ins' token exchange). */
+    formBody?: boolean;
   }
 }
 
@@ -30,6 +34,12 @@ export interface ServiceContext {
   sms: SmsOutbox;
   /** The service's own base address, ending in "/". */
   baseUrl: () => string;
+  passwords: Passwords;
+  signInGuard: SignInGuard;
+  /** How long a club token stays valid after sign-in. */
+  tokenMaxAgeMs: number;
+  /** The URL schemes the app owns: the sign-in stand-ins redirect only to these (and to this machine). */
+  redirectSchemes: readonly string[];
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => void;

@@ -5,32 +5,65 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 
 import type { AnswerForm } from './context';
 import { HttpError } from './errors';
+import type { OriginCheck } from './origins';
 
 export const uploadLimitBytes = 8 * 1024 * 1024;
+
+export interface PlumbingOptions {
+  log: (line: string) => void;
+  /** The web pages that may call the service from a browser. */
+  allowedOrigin: OriginCheck;
+}
+
+/**
+ * A lone UTF-16 surrogate cannot be stored as UTF-8: SQLite would keep bytes that other
+ * readers of the database refuse. Only JSON escapes can carry one (query strings and forms
+ * are decoded from UTF-8), so the JSON reader is where such texts are refused.
+ */
+function refuseLoneSurrogates(key: string, value: unknown): unknown {
+  if (!key.isWellFormed() || (typeof value === 'string' && !value.isWellFormed())) {
+    throw new HttpError(400, `Field "${key.toWellFormed()}" holds a text with a lone UTF-16 surrogate`);
+  }
+  return value;
+}
 
 function parseJsonText(text: string): unknown {
   if (text.trim() === '') return {};
   try {
-    return JSON.parse(text) as unknown;
-  } catch {
+    return JSON.parse(text, refuseLoneSurrogates) as unknown;
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
     throw new HttpError(400, 'The body is not valid JSON');
   }
 }
 
-export async function installPlumbing(app: FastifyInstance, log: (line: string) => void): Promise<void> {
-  // The web app calls from another origin; the phone builds need none of this.
+const unsupportedType = (): HttpError =>
+  new HttpError(415, 'Send the body as JSON (Content-Type: application/json)');
+
+export async function installPlumbing(app: FastifyInstance, options: PlumbingOptions): Promise<void> {
+  const { log, allowedOrigin } = options;
+  // The web app calls from another origin; the phone builds send no Origin and need none of this.
   await app.register(cors, {
-    origin: true,
+    origin: (origin, callback) => callback(null, origin !== undefined && allowedOrigin(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
     maxAge: 600,
+  });
+  // CORS only hides answers from other pages; their simple requests (text/plain, forms,
+  // uploads) would still arrive and act. So a page that is not ours is refused outright.
+  app.addHook('onRequest', async (request) => {
+    const origin = request.headers.origin;
+    if (request.method !== 'OPTIONS' && origin !== undefined && !allowedOrigin(origin)) {
+      throw new HttpError(403, 'Requests from this web page are not allowed');
+    }
   });
   await app.register(multipart, {
     limits: { fileSize: uploadLimitBytes, files: 1, fields: 10, parts: 11 },
   });
 
-  // JSON calls come as application/json; the "bare" calls carry no Content-Type, which
-  // browsers turn into text/plain. All of them are read as JSON.
+  // JSON calls come as application/json. The app's "bare" calls carry no Content-Type of their
+  // own, which browsers and React Native send as text/plain; they are read as JSON too, and
+  // only our own pages (or callers that are not pages) get this far with them.
   app.removeContentTypeParser(['application/json', 'text/plain']);
   const asJson = (
     _request: FastifyRequest,
@@ -44,17 +77,22 @@ export async function installPlumbing(app: FastifyInstance, log: (line: string) 
     }
   };
   app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, asJson);
-  // Forms are for the sign-in stand-ins; a JSON text sent under this type is still JSON.
+  // Forms only where a route reads them: the sign-in stand-ins' token exchange.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
     (request, body, done) => {
-      const textBody = body as string;
-      if (/^\s*[{[]/.test(textBody)) asJson(request, textBody, done);
-      else done(null, Object.fromEntries(new URLSearchParams(textBody)));
+      if (request.routeOptions.config.formBody === true) {
+        done(null, Object.fromEntries(new URLSearchParams(body as string)));
+      } else done(unsupportedType());
     },
   );
-  app.addContentTypeParser('*', { parseAs: 'string' }, asJson);
+  // Any other type is refused; a body with no Content-Type at all is a bare call from a client
+  // that is not a browser.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
+    if (request.headers['content-type'] === undefined) asJson(request, body as string, done);
+    else done(unsupportedType());
+  });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status =

@@ -3,7 +3,6 @@
 // The app takes any JSON answer of auth, soc_auth and registerUser as a successful sign-in,
 // so their refusals are plain text (with a 4xx status), never JSON.
 import { newShortCode, newSmsCode } from '../auth/codes';
-import { hashPassword, verifyPassword } from '../auth/passwords';
 import { normalizePhone } from '../auth/phones';
 import { issueToken, requireCaller, type Role } from '../auth/session';
 import type { Db } from '../db/schema';
@@ -11,6 +10,8 @@ import { demoSocialAccounts } from '../demoAccounts';
 import type { RouteModule } from '../http/context';
 import { badRequest, HttpError } from '../http/errors';
 import { count, flag, object, oneOf, optionalText, readBody, text, timeMs } from '../http/validate';
+
+import { grantDayBonuses } from './bonusDay';
 
 const smsLifetimeMs = 10 * 60_000;
 const smsPerWindow = 5;
@@ -22,9 +23,10 @@ interface SignInRow {
   steps_done: number;
 }
 
-function signInAnswer(db: Db, user: SignInRow) {
+function signInAnswer(db: Db, user: SignInRow, tokenMaxAgeMs: number) {
+  grantDayBonuses(db, user.id);
   return {
-    access_token: issueToken(db, user.id),
+    access_token: issueToken(db, user.id, tokenMaxAgeMs),
     myRole: user.role,
     myUserId: user.id,
     // The app opens its home screen for 1 and the registration steps otherwise, so the flag
@@ -56,7 +58,8 @@ function grantRegistrationBonuses(db: Db, userId: number): void {
 
 const wrongSignIn = (): HttpError => new HttpError(401, 'Wrong login or password');
 
-export const accountsRoutes: RouteModule = (app, { db, sms, log }) => {
+export const accountsRoutes: RouteModule = (app, ctx) => {
+  const { db, sms, log, passwords, signInGuard, tokenMaxAgeMs } = ctx;
   const textErrors = { config: { form: 'text' as const } };
 
   app.post('/auth', textErrors, async (request) => {
@@ -67,13 +70,18 @@ export const accountsRoutes: RouteModule = (app, { db, sms, log }) => {
       platform: text(20),
     });
     const login = normalizePhone(body.login);
-    if (login === null) throw wrongSignIn();
-    const user = db
-      .prepare('SELECT id, role, steps_done, password_hash FROM users WHERE login = ?')
-      .get(login) as (SignInRow & { password_hash: string | null }) | undefined;
-    if (user === undefined || !verifyPassword(body.password, user.password_hash)) throw wrongSignIn();
+    const signInTry = signInGuard.begin(login ?? body.login.trim(), request.ip);
+    const user =
+      login === null
+        ? undefined
+        : (db.prepare('SELECT id, role, steps_done, password_hash FROM users WHERE login = ?').get(login) as
+            (SignInRow & { password_hash: string | null }) | undefined);
+    // The hash runs whether or not the phone is known: see Passwords.verify.
+    const matches = await passwords.verify(body.password, user?.password_hash ?? null);
+    if (user === undefined || !matches) throw wrongSignIn();
+    signInTry.succeeded();
     updateDevice(db, user.id, body.pushToken, body.platform);
-    return signInAnswer(db, user);
+    return signInAnswer(db, user, tokenMaxAgeMs);
   });
 
   app.post('/soc_auth', textErrors, async (request) => {
@@ -111,7 +119,7 @@ export const accountsRoutes: RouteModule = (app, { db, sms, log }) => {
       log(`new ${body.soc_type} user ${user.id}`);
     }
     updateDevice(db, user.id, body.pushToken, body.platform);
-    return signInAnswer(db, user);
+    return signInAnswer(db, user, tokenMaxAgeMs);
   });
 
   app.post('/registerUser', textErrors, async (request) => {
@@ -129,9 +137,15 @@ export const accountsRoutes: RouteModule = (app, { db, sms, log }) => {
     if (body.password.length < 4) throw badRequest('The password must have at least 4 characters');
     if (body.name.length < 2 || body.surname.length < 2)
       throw badRequest('Name and surname need 2 characters');
-    if (db.prepare('SELECT 1 FROM users WHERE login = ?').get(login) !== undefined) {
-      throw new HttpError(409, 'This phone is registered already');
-    }
+    const refuseTakenPhone = (): void => {
+      if (db.prepare('SELECT 1 FROM users WHERE login = ?').get(login) !== undefined) {
+        throw new HttpError(409, 'This phone is registered already');
+      }
+    };
+    refuseTakenPhone();
+    const passwordHash = await passwords.hash(body.password);
+    // Another registration of the phone may have finished while the hash was being made.
+    refuseTakenPhone();
     const created = db
       .prepare(
         `INSERT INTO users (login, password_hash, name, surname, birth_date, role, push_token, platform, created)
@@ -139,7 +153,7 @@ export const accountsRoutes: RouteModule = (app, { db, sms, log }) => {
       )
       .run(
         login,
-        hashPassword(body.password),
+        passwordHash,
         body.name,
         body.surname,
         body.birthDate,
@@ -147,7 +161,11 @@ export const accountsRoutes: RouteModule = (app, { db, sms, log }) => {
         body.platform,
         Date.now(),
       );
-    return signInAnswer(db, { id: Number(created.lastInsertRowid), role: 'user', steps_done: 0 });
+    return signInAnswer(
+      db,
+      { id: Number(created.lastInsertRowid), role: 'user', steps_done: 0 },
+      tokenMaxAgeMs,
+    );
   });
 
   app.post('/sendVerif', async (request) => {
@@ -213,6 +231,8 @@ export const accountsRoutes: RouteModule = (app, { db, sms, log }) => {
       body.restTypes.els,
       caller.id,
     );
+    // The registration is complete now, so the guest counts for the bonus day.
+    grantDayBonuses(db, caller.id);
     return { ok: true };
   });
 

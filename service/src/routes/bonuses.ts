@@ -1,12 +1,11 @@
 // The club's bonus offers, a guest's own bonuses and the administrator's editing of offers.
-import { newShortCode } from '../auth/codes';
 import { adminOnly, requireCaller } from '../auth/session';
 import type { Db } from '../db/schema';
 import type { RouteModule } from '../http/context';
 import { badRequest, notFound } from '../http/errors';
 import { id, list, optional, optionalFlag, optionalId, readBody, text, type Check } from '../http/validate';
 
-import { clubDay, getSetting } from './records';
+import { grantDayBonuses } from './bonusDay';
 
 interface OfferRow {
   id: number;
@@ -24,18 +23,6 @@ const offerFields = (row: OfferRow) => ({
   forDay: row.for_day === 1,
   forBill: row.for_bill === 1,
 });
-
-/** On the bonus day a guest gets each bonus-day offer once for that day. */
-function grantDayBonuses(db: Db, userId: number, now = Date.now()): void {
-  if (getSetting(db, 'dayType', 'usual') !== 'bonuse') return;
-  const offers = db.prepare('SELECT id FROM bonus_offers WHERE for_day = 1 AND removed = 0').all() as {
-    id: number;
-  }[];
-  const grant = db.prepare(
-    'INSERT OR IGNORE INTO user_bonuses (user_id, offer_id, code, granted_for, granted_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  for (const offer of offers) grant.run(userId, offer.id, newShortCode(db), `day:${clubDay(now)}`, now);
-}
 
 /** A picture id as the editor sends it: empty, or the id of a stored picture. */
 const pictureRef =
@@ -63,7 +50,6 @@ export const bonusesRoutes: RouteModule = (app, { db }) => {
     const userId = id(guestId, 'id');
     if (db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) === undefined)
       throw notFound('No such user');
-    grantDayBonuses(db, userId);
     const rows = db
       .prepare(
         `SELECT b.id AS bonus_id, b.code, o.id, o.text, o.image, o.for_registration, o.for_day, o.for_bill
@@ -131,6 +117,8 @@ export const bonusesRoutes: RouteModule = (app, { db }) => {
         }
       }
     })();
+    // A bonus-day offer added or changed today reaches the guests today.
+    grantDayBonuses(db);
     return { ok: true };
   });
 };

@@ -4,6 +4,7 @@ import type { RouteModule } from '../http/context';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { flag, id, oneOf, optionalText, readBody, text, timeMs } from '../http/validate';
 
+import { grantDayBonuses, isBonusDay } from './bonusDay';
 import { eventRecord, getSetting, setSetting, startOfToday, type EventRow } from './records';
 
 export const dayTypes = ['usual', 'bonuse'] as const;
@@ -17,12 +18,11 @@ export const eventsRoutes: RouteModule = (app, { db }) => {
          WHERE removed = 0 AND (is_matrix = 1 OR date >= ?) ORDER BY is_matrix DESC, date ASC`,
       )
       .all(startOfToday()) as EventRow[];
-    const bonusDay = getSetting(db, 'dayType', 'usual') === 'bonuse';
     return {
       events: rows.map(eventRecord),
       isStable: getSetting(db, 'isStable', 'true') === 'true',
       censuredAlboms: JSON.parse(getSetting(db, 'censuredAlboms', '[]')) as unknown,
-      userStatus: bonusDay ? 'БОНУСНЫЙ ДЕНЬ' : '',
+      userStatus: isBonusDay(db) ? 'БОНУСНЫЙ ДЕНЬ' : '',
     };
   });
 
@@ -73,6 +73,7 @@ export const eventsRoutes: RouteModule = (app, { db }) => {
     const body = readBody(request.body, { access_token: optionalText(200), dayType: oneOf(dayTypes) });
     requireCaller(db, body.access_token, adminOnly);
     setSetting(db, 'dayType', body.dayType);
+    grantDayBonuses(db);
     return { dayType: body.dayType };
   });
 };

@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { newToken } from '../auth/codes';
+import { redirectTarget } from '../auth/redirectTargets';
 import type { Db } from '../db/schema';
 import { demoSocialAccounts, type DemoSocialAccount } from '../demoAccounts';
 import type { RouteModule } from '../http/context';
@@ -15,24 +16,6 @@ type Query = Record<string, string | undefined>;
 
 const codeLifetimeMs = 10 * 60_000;
 const tokenLifetimeMs = 60 * 60_000;
-
-/**
- * Redirects go only back into an app: a custom scheme, or an http(s) page on this machine.
- * Anything else would make the stand-in an open redirector.
- */
-function redirectTarget(raw: string | undefined): URL | null {
-  if (raw === undefined || raw === '') return null;
-  let url: URL;
-  try {
-    url = new URL(raw);
-  } catch {
-    return null;
-  }
-  if (url.protocol === 'http:' || url.protocol === 'https:') {
-    return ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) ? url : null;
-  }
-  return ['javascript:', 'data:', 'file:', 'vbscript:'].includes(url.protocol) ? null : url;
-}
 
 function pickAccount(provider: DemoSocialAccount['provider'], hint: string | undefined): DemoSocialAccount {
   const accounts = demoSocialAccounts.filter((account) => account.provider === provider);
@@ -63,7 +46,11 @@ const badRedirect = (reply: FastifyReply) =>
 
 const s256 = (verifier: string): string => createHash('sha256').update(verifier).digest('base64url');
 
-export const oauthRoutes: RouteModule = (app, { db }) => {
+/** An S256 challenge is the base64url text of a SHA-256 digest: 43 characters. */
+const isS256Challenge = (challenge: string | undefined): challenge is string =>
+  challenge !== undefined && /^[A-Za-z0-9_-]{43}$/.test(challenge);
+
+export const oauthRoutes: RouteModule = (app, { db, redirectSchemes }) => {
   const accountOf = (provider: 'google' | 'facebook', token: string | null): DemoSocialAccount | null => {
     if (token === null) return null;
     const row = db
@@ -74,7 +61,7 @@ export const oauthRoutes: RouteModule = (app, { db }) => {
 
   app.get<{ Querystring: Query }>('/oauth/google/authorize', async (request, reply) => {
     const q = request.query;
-    const target = redirectTarget(q.redirect_uri);
+    const target = redirectTarget(q.redirect_uri, redirectSchemes);
     if (target === null) return badRedirect(reply);
     const back = (params: Record<string, string>) => {
       for (const [key, value] of Object.entries(params)) target.searchParams.set(key, value);
@@ -84,11 +71,12 @@ export const oauthRoutes: RouteModule = (app, { db }) => {
     if (q.response_type !== 'code') return back({ error: 'unsupported_response_type' });
     if (q.client_id === undefined || q.client_id === '')
       return back({ error: 'invalid_request', error_description: 'client_id is required' });
-    const method = q.code_challenge_method ?? (q.code_challenge === undefined ? undefined : 'plain');
-    if (method !== undefined && method !== 'S256' && method !== 'plain') {
+    // The app is a public client with no secret: only a hashed PKCE challenge ties the code
+    // to the app that asked for it.
+    if (q.code_challenge_method !== 'S256' || !isS256Challenge(q.code_challenge)) {
       return back({
         error: 'invalid_request',
-        error_description: 'code_challenge_method must be S256 or plain',
+        error_description: 'code_challenge with code_challenge_method S256 is required',
       });
     }
     const account = pickAccount('google', q.login_hint);
@@ -96,19 +84,11 @@ export const oauthRoutes: RouteModule = (app, { db }) => {
     db.prepare(
       `INSERT INTO oauth_codes (code, client_id, redirect_uri, challenge, challenge_method, account, created)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      code,
-      q.client_id,
-      q.redirect_uri,
-      q.code_challenge ?? null,
-      method ?? null,
-      account.account,
-      Date.now(),
-    );
+    ).run(code, q.client_id, q.redirect_uri, q.code_challenge, 'S256', account.account, Date.now());
     return back({ code, scope: q.scope ?? 'email profile' });
   });
 
-  app.post('/oauth/google/token', async (request, reply) => {
+  app.post('/oauth/google/token', { config: { formBody: true } }, async (request, reply) => {
     const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
       string,
       unknown
@@ -144,12 +124,9 @@ export const oauthRoutes: RouteModule = (app, { db }) => {
       return refuse('invalid_client', 'client_id does not match the code');
     if (field('redirect_uri') !== row.redirect_uri)
       return refuse('invalid_grant', 'redirect_uri does not match the code');
-    if (row.challenge !== null) {
-      const verifier = field('code_verifier');
-      const ok =
-        verifier !== null &&
-        (row.challenge_method === 'S256' ? s256(verifier) === row.challenge : verifier === row.challenge);
-      if (!ok) return refuse('invalid_grant', 'code_verifier does not match the code challenge');
+    const verifier = field('code_verifier');
+    if (row.challenge_method !== 'S256' || verifier === null || s256(verifier) !== row.challenge) {
+      return refuse('invalid_grant', 'code_verifier does not match the code challenge');
     }
     return {
       access_token: issueProviderToken(db, 'google', row.account),
@@ -177,7 +154,7 @@ export const oauthRoutes: RouteModule = (app, { db }) => {
 
   app.get<{ Querystring: Query }>('/oauth/facebook/dialog', async (request, reply) => {
     const q = request.query;
-    const target = redirectTarget(q.redirect_uri);
+    const target = redirectTarget(q.redirect_uri, redirectSchemes);
     if (target === null) return badRedirect(reply);
     const fragment = new URLSearchParams();
     if (q.response_type !== undefined && !q.response_type.split(/[ ,]/).includes('token')) {

@@ -1,0 +1,203 @@
+// Phone sign-in under pressure: tries limited per phone and per address, the same password work
+// for unknown phones, hashing off the event loop, and the life of the tokens it hands out.
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import Database from 'better-sqlite3';
+
+import { scryptKey, type DeriveKey, type ScryptCost } from '../src/auth/passwords';
+import { demoAccount } from '../src/demoAccounts';
+import type { RunningService, ServiceOptions } from '../src/server';
+
+import { get, post, signIn, start } from './helpers';
+
+const guest = demoAccount('guest');
+const authBody = (login: string, password: string) => ({
+  login,
+  password,
+  pushToken: null,
+  platform: 'android',
+});
+
+/** A fresh service for one test, closed afterwards. */
+async function withService(
+  options: Partial<ServiceOptions>,
+  body: (service: RunningService) => Promise<void>,
+) {
+  const service = await start(options);
+  try {
+    await body(service);
+  } finally {
+    await service.close();
+  }
+}
+
+describe('tries are limited per phone and per address', () => {
+  const limits = { signInLimits: { perPhone: 3, perAddress: 5 } };
+
+  test('a phone gets 429 with a Russian text after its wrong tries, even with the right password', () =>
+    withService(limits, async (service) => {
+      for (let i = 0; i < 3; i += 1) {
+        assert.equal((await post(service, 'auth', authBody(guest.phone, `wrong-${i}`))).status, 401);
+      }
+      const locked = await post(service, 'auth', authBody(guest.phone, guest.password));
+      assert.equal(locked.status, 429);
+      assert.equal(locked.json, undefined, 'the app must not take the refusal for a sign-in');
+      assert.match(locked.text, /^Слишком много попыток входа\. Попробуйте снова через \d+ мин\.$/);
+      // Another phone from the same address is still heard.
+      assert.equal((await signIn(service, 'guest2')).role, 'user');
+    }));
+
+  test('an address gets 429 after its tries, whatever phones it names', () =>
+    withService(limits, async (service) => {
+      for (let i = 0; i < 5; i += 1) {
+        assert.equal((await post(service, 'auth', authBody(`+7999000000${i}`, 'x'))).status, 401);
+      }
+      const admin = demoAccount('admin');
+      assert.equal((await post(service, 'auth', authBody(admin.phone, admin.password))).status, 429);
+    }));
+
+  test('parallel guesses count as they start, so a burst cannot overtake the limit', () =>
+    withService(limits, async (service) => {
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, (_, i) => post(service, 'auth', authBody(guest.phone, `burst-${i}`))),
+      );
+      assert.deepEqual(
+        answers.map((a) => a.status).sort(),
+        [401, 401, 401, 429, 429, 429, 429, 429, 429, 429],
+      );
+    }));
+
+  test('a successful sign-in gives the phone its tries back', () =>
+    withService({ signInLimits: { perPhone: 2, perAddress: 100 } }, async (service) => {
+      await post(service, 'auth', authBody(guest.phone, 'wrong'));
+      await signIn(service, 'guest');
+      await post(service, 'auth', authBody(guest.phone, 'wrong'));
+      assert.equal((await post(service, 'auth', authBody(guest.phone, guest.password))).status, 200);
+    }));
+});
+
+describe('password hashing', () => {
+  const calls: ScryptCost[] = [];
+  const counting: DeriveKey = (password, salt, keyLength, cost) => {
+    calls.push(cost);
+    return scryptKey(password, salt, keyLength, cost);
+  };
+  let service: RunningService;
+  before(async () => {
+    service = await start({ deriveKey: counting });
+  });
+  after(() => service.close());
+
+  test('a registered phone, an unknown one, a social account and a malformed login cost one equal hash each', async () => {
+    const social = service.db
+      .prepare("UPDATE users SET login = '9170000000' WHERE soc_type IS NOT NULL")
+      .run();
+    assert.ok(social.changes > 0);
+    const logins = [guest.phone, '+79990001122', '+79170000000', 'not a phone'];
+    const costs: ScryptCost[][] = [];
+    for (const login of logins) {
+      calls.length = 0;
+      const answer = await post(service, 'auth', authBody(login, 'wrong-password'));
+      assert.equal(answer.status, 401, login);
+      costs.push([...calls]);
+    }
+    const [registered, ...others] = costs;
+    assert.equal(registered?.length, 1);
+    for (const [index, other] of others.entries()) assert.deepEqual(other, registered, logins[index + 1]);
+  });
+
+  test('other requests are answered while a password is being hashed', async () => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const slow: DeriveKey = async (...args) => {
+      await held;
+      return scryptKey(...args);
+    };
+    await withService({ deriveKey: slow }, async (fresh) => {
+      const signingIn = post(fresh, 'auth', authBody(guest.phone, guest.password));
+      assert.equal((await get(fresh, 'getEvents')).status, 200);
+      release();
+      assert.equal((await signingIn).status, 200);
+    });
+  });
+});
+
+describe('tokens', () => {
+  let service: RunningService;
+  before(async () => {
+    service = await start({ tokenMaxAgeDays: 30 });
+  });
+  after(() => service.close());
+
+  const tokenRows = (userId: number) =>
+    service.db.prepare('SELECT * FROM tokens WHERE user_id = ? ORDER BY created').all(userId) as Record<
+      string,
+      unknown
+    >[];
+  const myInfoStatus = async (token: string, on = service) =>
+    (await post(on, 'getMyInfo', { access_token: token })).status;
+
+  test('only a digest of a token is stored, valid for the configured days', async () => {
+    const session = await signIn(service, 'guest3');
+    const [row] = tokenRows(session.userId).slice(-1);
+    assert.ok(row !== undefined);
+    assert.ok(!Object.values(row).includes(session.token));
+    assert.equal(Number(row.expires) - Number(row.created), 30 * 24 * 60 * 60_000);
+  });
+
+  test('an expired token is refused', async () => {
+    const session = await signIn(service, 'guest');
+    assert.equal(await myInfoStatus(session.token), 200);
+    service.db.prepare('UPDATE tokens SET expires = ? WHERE user_id = ?').run(Date.now() - 1, session.userId);
+    assert.equal(await myInfoStatus(session.token), 401);
+  });
+
+  test('a person keeps the newest five sign-ins; older tokens stop working', async () => {
+    const sessions = [];
+    for (let i = 0; i < 7; i += 1) sessions.push(await signIn(service, 'guest2'));
+    const statuses = await Promise.all(sessions.map((session) => myInfoStatus(session.token)));
+    assert.deepEqual(statuses, [401, 401, 200, 200, 200, 200, 200]);
+    assert.equal(tokenRows(sessions[0]?.userId ?? 0).length, 5);
+  });
+
+  test('the default age limit is 90 days', async () => {
+    await withService({}, async (fresh) => {
+      const session = await signIn(fresh, 'guest');
+      const row = fresh.db
+        .prepare('SELECT created, expires FROM tokens WHERE user_id = ?')
+        .get(session.userId) as {
+        created: number;
+        expires: number;
+      };
+      assert.equal(row.expires - row.created, 90 * 24 * 60 * 60_000);
+    });
+  });
+
+  test('a database from before the digests drops its plain tokens at start', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'club-'));
+    const dbPath = path.join(dir, 'club.sqlite');
+    try {
+      await (await start({ dbPath })).close();
+      const old = new Database(dbPath);
+      old.exec(
+        'DROP TABLE tokens; CREATE TABLE tokens (token TEXT PRIMARY KEY, user_id INTEGER, created INTEGER)',
+      );
+      old.prepare("INSERT INTO tokens VALUES ('plain-token', 1, 0)").run();
+      old.close();
+      await withService({ dbPath, seed: false }, async (service) => {
+        assert.equal(await myInfoStatus('plain-token', service), 401);
+        assert.equal((await signIn(service, 'guest')).role, 'user');
+        const columns = service.db.prepare("SELECT name FROM pragma_table_info('tokens')").all();
+        assert.ok(columns.some((column) => (column as { name: string }).name === 'token_hash'));
+      });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
