@@ -1,12 +1,9 @@
-import { clearKeys, readKeys } from '../../test/memoryKeyValueStore';
-import { plainAlert } from '../platform/alerts';
+import { clearKeys, readKeys, writeKeys } from '../../test/memoryKeyValueStore';
 import { readSecret, writeSecret } from '../platform/secureStore';
-import { AppStore, SetAuth } from './AppStore';
-import { restoreSavedSignIn } from './restoreSignIn';
-import { clearSavedSignIn, writeSavedSignIn } from './savedSignIn';
+import { makeStore } from './AppStore';
+import { restoreSession, signIn, signOut } from './session';
 
 jest.mock('../platform/keyValueStore', () => require('../../test/memoryKeyValueStore'));
-jest.mock('../platform/alerts', () => ({ plainAlert: jest.fn(), alertBox: jest.fn() }));
 jest.mock('../platform/secureStore', () => {
   const secrets = new Map<string, string>();
   return {
@@ -15,45 +12,81 @@ jest.mock('../platform/secureStore', () => {
   };
 });
 
-beforeEach(async () => {
+async function saved(token: string | null, role: string | null, myId: string | null) {
   clearKeys();
-  AppStore.dispatch(SetAuth(undefined, undefined, undefined));
-  jest.clearAllMocks();
-});
+  await writeSecret('token', token ?? '');
+  const values: Record<string, string> = {};
+  if (role !== null) values.role = role;
+  if (myId !== null) values.myId = myId;
+  await writeKeys(values);
+}
 
-describe('saved sign-in', () => {
-  test('the token goes to the secure store, role and id to the key-value store', async () => {
-    await writeSavedSignIn({ token: 'secret', role: 'manager', myId: '42' });
+async function device() {
+  const { role, myId } = await readKeys(['role', 'myId']);
+  return { token: await readSecret('token'), role, myId };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the saved sign-in', () => {
+  test('a sign-in saves the token in the secure store and role and id in the key-value store', async () => {
+    clearKeys();
+    const store = makeStore();
+    await signIn(store.dispatch, { token: 'secret', role: 'manager', userId: 42 });
     expect(writeSecret).toHaveBeenCalledWith('token', 'secret');
     expect(await readKeys(['role', 'myId', 'token'])).toEqual({ role: 'manager', myId: '42', token: null });
+    const { Role, Token, UserId } = store.getState();
+    expect([Role, Token, UserId]).toEqual(['manager', 'secret', 42]);
   });
 
-  test('the restore puts the saved values into the session, the id as text', async () => {
-    await writeSavedSignIn({ token: 'secret', role: 'manager', myId: '42' });
-    await restoreSavedSignIn();
-    const { Role, Token, UserId } = AppStore.getState();
-    expect([Role, Token, UserId]).toEqual(['manager', 'secret', '42']);
+  test('a sign-out empties the session and the device', async () => {
+    await saved('secret', 'user', '7');
+    const store = makeStore();
+    await signOut(store.dispatch);
+    expect(store.getState().Token).toBeNull();
+    expect(await device()).toEqual({ token: '', role: '', myId: '' });
   });
 
-  test('after a sign-out the restore yields an empty token, that is, a guest', async () => {
-    await writeSavedSignIn({ token: 'secret', role: 'user', myId: '7' });
-    await clearSavedSignIn();
-    await restoreSavedSignIn();
-    expect(AppStore.getState().Token).toBe('');
-    expect(await readSecret('token')).toBe('');
+  test.each([
+    ['token, role and id', 'secret', 'admin', '42', ['admin', 'secret', '42']],
+    ['another known role', 'secret', 'user', '7', ['user', 'secret', '7']],
+  ])('%s saved: signed in with that role', async (_, token, role, myId, session) => {
+    await saved(token, role, myId);
+    const store = makeStore();
+    await restoreSession(store.dispatch);
+    const { Role, Token, UserId } = store.getState();
+    expect([Role, Token, UserId]).toEqual(session);
+    expect(await device()).toEqual({ token, role, myId });
   });
 
-  test('keys never written give none', async () => {
-    (readSecret as jest.Mock).mockResolvedValueOnce(null);
-    await restoreSavedSignIn();
-    const { Role, Token, UserId } = AppStore.getState();
+  test.each([
+    ['a token without id or role (a Keychain kept over a reinstall)', 'secret', null, null],
+    ['a token and role without id', 'secret', 'manager', null],
+    ['id and role without token (a backup without the secure store)', null, 'admin', '42'],
+    ['an unknown role', 'secret', 'superuser', '42'],
+    ['an empty role', 'secret', '', '42'],
+  ])('%s: a guest, and all three keys cleared', async (_, token, role, myId) => {
+    await saved(token, role, myId);
+    const store = makeStore();
+    await restoreSession(store.dispatch);
+    const { Role, Token, UserId } = store.getState();
     expect([Role, Token, UserId]).toEqual([undefined, undefined, undefined]);
+    expect(await device()).toEqual({ token: '', role: '', myId: '' });
   });
 
-  test('a failing read is reported and the user stays signed out', async () => {
+  test('nothing saved: a guest, and nothing written', async () => {
+    clearKeys();
+    (readSecret as jest.Mock).mockResolvedValueOnce(null);
+    const store = makeStore();
+    await restoreSession(store.dispatch);
+    expect(store.getState().Token).toBeUndefined();
+    expect(writeSecret).not.toHaveBeenCalled();
+  });
+
+  test('a failing read rejects and leaves the user signed out', async () => {
     (readSecret as jest.Mock).mockRejectedValueOnce(new Error('хранилище недоступно'));
-    await restoreSavedSignIn();
-    expect(plainAlert).toHaveBeenCalledWith('Произошла ошибка при загрузке данных: хранилище недоступно');
-    expect(AppStore.getState().Token).toBeUndefined();
+    const store = makeStore();
+    await expect(restoreSession(store.dispatch)).rejects.toThrow('хранилище недоступно');
+    expect(store.getState().Token).toBeUndefined();
   });
 });
