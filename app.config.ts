@@ -41,7 +41,8 @@ const config: ExpoConfig = {
       NSPhotoLibraryUsageDescription: 'Доступ к галерее нужен для выбора афиши и бонуса',
       NSPhotoLibraryAddUsageDescription: 'Доступ к галерее нужен для сохранения фотографий',
       // Declares landscape so the landscape screens may lock to it; the app still starts in
-      // portrait through the orientation module's initial mask.
+      // portrait through the orientation module's initial mask. (Hence the prebuild's note
+      // that it ignores `orientation` on iOS.)
       UISupportedInterfaceOrientations: [
         'UIInterfaceOrientationPortrait',
         'UIInterfaceOrientationLandscapeLeft',
