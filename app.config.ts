@@ -3,29 +3,32 @@ import type { ExpoConfig } from 'expo/config';
 import { require as requireTs } from 'tsx/cjs/api';
 
 import type { BuildSettings } from './app/core/buildSettings';
+import type { RedirectScheme } from './app/core/redirectSchemes';
 
-// The config loader does not compile imported TypeScript; tsx loads the one settings module.
+// The config loader does not compile imported TypeScript; tsx loads the settings modules.
 const { buildSettings } = requireTs('./app/core/buildSettings.ts', __filename) as {
   buildSettings: BuildSettings;
+};
+const { redirectSchemes } = requireTs('./app/core/redirectSchemes.ts', __filename) as {
+  redirectSchemes: (settings: BuildSettings) => RedirectScheme[];
 };
 
 // App metadata for every platform. The settings the running app reads (service address,
 // club details, sign-in endpoints) live in app/core/buildSettings.ts and come from
 // EXPO_PUBLIC_* variables at bundle time.
-// The providers send the sign-in back to these addresses, so the app must own their schemes.
-const schemeOf = (address: string): string => address.slice(0, address.indexOf(':'));
-const schemes = [
-  'noctabar',
-  schemeOf(buildSettings.google.androidRedirectUri),
-  schemeOf(buildSettings.google.iosRedirectUri),
-  schemeOf(buildSettings.facebook.redirectUri),
-];
+const schemes = ['noctabar', ...redirectSchemes(buildSettings).map(({ scheme }) => scheme)];
+
+// Firebase's file for Android push, given as a path by the build (an EAS file variable, say);
+// without it the project builds, but Android devices get no push token.
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
 
 const config: ExpoConfig = {
   name: 'Nocta Bar',
   slug: 'nocta-bar',
   version: '1.0.0',
   scheme: [...new Set(schemes)],
+  // Portrait everywhere; the hall plan and the statistics turn to landscape by locking the
+  // orientation at run time, which on iOS only works for orientations the app declares (below).
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
@@ -37,11 +40,22 @@ const config: ExpoConfig = {
       NSCameraUsageDescription: 'Камера нужна для сканирования кодов гостей',
       NSPhotoLibraryUsageDescription: 'Доступ к галерее нужен для выбора афиши и бонуса',
       NSPhotoLibraryAddUsageDescription: 'Доступ к галерее нужен для сохранения фотографий',
+      // Declares landscape so the landscape screens may lock to it; the app still starts in
+      // portrait through the orientation module's initial mask. (Hence the prebuild's note
+      // that it ignores `orientation` on iOS.)
+      UISupportedInterfaceOrientations: [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ],
     },
   },
   android: {
     package: 'ru.noctabar.app',
-    permissions: ['CAMERA', 'WRITE_EXTERNAL_STORAGE', 'CALL_PHONE'],
+    ...(googleServicesFile !== undefined && googleServicesFile !== '' ? { googleServicesFile } : {}),
+    // expo-notifications declares POST_NOTIFICATIONS in its library manifest; stated here too
+    // so the app's own manifest shows every permission it asks for.
+    permissions: ['CAMERA', 'POST_NOTIFICATIONS', 'WRITE_EXTERNAL_STORAGE', 'CALL_PHONE'],
   },
   web: {
     bundler: 'metro',
@@ -51,17 +65,34 @@ const config: ExpoConfig = {
     themeColor: '#000000',
   },
   plugins: [
-    'expo-secure-store',
+    // The token store does not ask for Face ID today, but the plugin always declares the text.
+    [
+      'expo-secure-store',
+      { faceIDPermission: 'Face ID может понадобиться для доступа к сохранённому входу' },
+    ],
     'expo-web-browser',
     'expo-font',
     '@react-native-community/datetimepicker',
     'expo-status-bar',
     'expo-asset',
-    ['expo-camera', { cameraPermission: 'Камера нужна для сканирования кодов гостей' }],
+    // The camera only reads codes and the picker only takes pictures: no microphone.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Камера нужна для сканирования кодов гостей',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     'expo-notifications',
-    'expo-screen-orientation',
-    'expo-image-picker',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    ['expo-image-picker', { microphonePermission: false }],
     'expo-media-library',
+    // Black from the first frame: the launch screen is white unless told otherwise.
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#000000', image: './app/images/nocta_logo.png', imageWidth: 160 },
+    ],
   ],
 };
 

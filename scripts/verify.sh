@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # npm run verify: the one command that proves the project. Installs what is missing, then runs
-# the type check, lint, jest, the android/ios/web exports, the service's tests and the browser
-# scenarios. Every step runs even after a failure; the last line is "N passed, N failed".
+# the type check, lint, jest, the check of the generated native projects, the android/ios/web
+# exports, the service's tests and the browser scenarios. Every step runs even after a failure;
+# the last line is "N passed, N failed".
 set -uo pipefail
 
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
@@ -109,6 +110,9 @@ section jest
 jest_report="$work/jest.json"
 run_logged "$work/jest.log" 1200 npx jest --ci --json --outputFile="$jest_report"
 record jest jest "$last_code" "$jest_report"
+
+# expo prebuild into a temporary folder, then what the app needs from the Android and iOS projects.
+run_step native-config 300 npx --no-install tsx scripts/nativeConfig.ts
 
 for platform in android ios web; do
   rm -rf "dist-$platform"
