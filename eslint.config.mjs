@@ -41,6 +41,40 @@ export default tseslint.config(
     },
   },
   {
+    // The layers import downwards only: core knows no screen and no navigation, the
+    // platform layer knows nothing of the app.
+    files: ['app/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './app/core', from: ['./app/screens', './app/navigation', './app/ui'] },
+            {
+              target: './app/platform',
+              from: ['./app/core', './app/screens', './app/navigation', './app/ui'],
+            },
+            { target: './app/ui', from: ['./app/screens', './app/navigation'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Views read the store through react-redux hooks, never the store object itself.
+    files: ['app/{screens,ui,navigation}/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='AppStore'][property.name=/^(getState|dispatch)$/]",
+          message: 'Views read the store with useAppSelector and change it with useAppDispatch.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'test/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

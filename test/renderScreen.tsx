@@ -16,12 +16,12 @@ export function storeWith(...actions: AppAction[]): AppStoreType {
 }
 
 /** The whole app's drawer and stacks, as the root component shows them. */
-export function renderApp(
+export async function renderApp(
   options: { store?: AppStoreType; onStateChange?: (state: NavigationState | undefined) => void } = {},
 ) {
   const store = options.store ?? makeStore();
   let state: NavigationState | undefined;
-  const view = render(
+  const view = await render(
     <Provider store={store}>
       <NavigationContainer
         onStateChange={(next) => {
@@ -33,7 +33,7 @@ export function renderApp(
       </NavigationContainer>
     </Provider>,
   );
-  return Object.assign(view, { store, currentRoute: () => activeRouteName(state) });
+  return { ...view, store, currentRoute: () => activeRouteName(state) };
 }
 
 type AnyParams = Record<string, object | undefined>;
@@ -42,7 +42,7 @@ type AnyParams = Record<string, object | undefined>;
  * One screen in a stack of its own, with the routes it may go on to as empty screens, and a
  * fresh store unless one is given. `currentRoute()` names the route in front.
  */
-export function renderScreen(
+export async function renderScreen(
   screen: ComponentType,
   options: { name?: string; params?: object; otherRoutes?: string[]; store?: AppStoreType } = {},
 ) {
@@ -51,7 +51,7 @@ export function renderScreen(
   const name = options.name ?? 'Screen';
   const Empty = () => null;
   let state: NavigationState | undefined;
-  const view = render(
+  const view = await render(
     <Provider store={store}>
       <NavigationContainer onStateChange={(next) => (state = next)}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -63,5 +63,5 @@ export function renderScreen(
       </NavigationContainer>
     </Provider>,
   );
-  return Object.assign(view, { store, currentRoute: () => (state ? activeRouteName(state) : name) });
+  return { ...view, store, currentRoute: () => (state ? activeRouteName(state) : name) };
 }

@@ -111,9 +111,8 @@ export const AppConfig = {
   },
   vkApiUrl: buildSettings.vkApiUrl,
   signIn: {
-    google: buildSettings.google,
-    facebook: buildSettings.facebook,
-    webRedirectUri: buildSettings.webRedirectUri,
+    google: { ...buildSettings.google, webRedirectUri: buildSettings.webRedirectUri },
+    facebook: { ...buildSettings.facebook, webRedirectUri: buildSettings.webRedirectUri },
   },
   getMonthName,
   beautifyTime,

@@ -5,7 +5,7 @@ import {
   SetEvents,
   SetSelectedEvent,
   appReducer,
-  createAppStore,
+  makeStore,
   initialState,
   type AppState,
 } from './AppStore';
@@ -20,7 +20,7 @@ function withEvents(events: Event[], selected?: Event): AppState {
 
 describe('AppStore rules', () => {
   test('starts signed out, censured, with no events', () => {
-    const state = createAppStore().getState();
+    const state = makeStore().getState();
     expect(state).toEqual(initialState);
     expect(state.IsCensured).toBe(true);
     expect(state.UserStatus).toBe('');
@@ -66,7 +66,7 @@ describe('AppStore rules', () => {
   });
 
   test('a state once read does not change under the reader; unknown actions change nothing', () => {
-    const store = createAppStore();
+    const store = makeStore();
     const before = store.getState();
     store.dispatch(SetSelectedEvent(event(1)));
     expect(before.SelectedEvent).toBeUndefined();
@@ -75,7 +75,7 @@ describe('AppStore rules', () => {
   });
 
   test('subscribers are told in order before dispatch returns', () => {
-    const store = createAppStore();
+    const store = makeStore();
     const calls: string[] = [];
     store.subscribe(() => calls.push(`first:${store.getState().Token}`));
     store.subscribe(() => calls.push('second'));

@@ -250,4 +250,3 @@ export function logDebug(message: string): void {
 export function logFailure(name: string, failure: RequestFailure): void {
   logDebug(`${name} failed: ${failure.kind === 'status' ? failure.status : failure.kind}`);
 }
-

@@ -37,7 +37,10 @@ async function record(type: StatType, name: string, params?: string[]): Promise<
   const now = Date.now();
   const queue = [...readQueue(stored[QUEUE_KEY]), { type, name, date: now, params }];
   if (now - lastSending(stored[LAST_SEND_KEY]) >= ONE_HOUR && token) {
-    const sent = await requestSent('saveAppUseStats', jsonCallAccept, { access_token: token, actions: queue });
+    const sent = await requestSent('saveAppUseStats', jsonCallAccept, {
+      access_token: token,
+      actions: queue,
+    });
     if (!sent.ok) {
       await writeKeys({ [QUEUE_KEY]: JSON.stringify(queue) });
       return;

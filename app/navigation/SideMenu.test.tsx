@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 
-import { renderApp, resetStore } from '../../test/renderScreen';
+import { renderApp } from '../../test/renderScreen';
 import { AppConfig } from '../core/AppConfig';
 import {
-  AppStore,
+  makeStore,
   SetAuth,
   SetEvents,
   SetEventsUpdate,
   SetSelectedEvent,
   SetUserStatus,
+  type AppStoreType,
 } from '../core/AppStore';
-import { activeRouteName } from '../navigation/navigate';
-import { clearSavedSignIn, writeSavedSignIn } from '../core/savedSignIn';
+import { activeRouteName } from './navigate';
 import type { Event } from '../core/types';
 import { plainAlert } from '../platform/alerts';
 import { openInBrowser } from '../platform/browser';
@@ -50,13 +50,17 @@ const pressItem = (caption: string) => fireEvent.press(menu().getByText(caption,
 let navState: NavigationState | undefined;
 const route = () => activeRouteName(navState) ?? 'Main';
 
-/** The app with a saved sign-in (none for a guest), after the menu has restored it. */
+let store: AppStoreType;
+
+/** The app signed in with `role` (a guest without one). */
 async function openApp(role?: string) {
-  if (role) await writeSavedSignIn({ token: `${role}-token`, role, myId: '7' });
-  await renderApp((state) => {
-    navState = state;
+  if (role) store.dispatch(SetAuth(role, `${role}-token`, '7'));
+  await renderApp({
+    store,
+    onStateChange: (state) => {
+      navState = state;
+    },
   });
-  await waitFor(() => expect(AppStore.getState().Token ?? '').toBe(role ? `${role}-token` : ''));
 }
 
 async function openDrawer() {
@@ -65,12 +69,11 @@ async function openDrawer() {
 }
 
 beforeEach(async () => {
-  resetStore();
+  store = makeStore();
   // The feed has its events already, so no screen sends a request.
-  AppStore.dispatch(SetEvents([monthPoster, friday]));
-  AppStore.dispatch(SetEventsUpdate(Date.now()));
-  AppStore.dispatch(SetSelectedEvent(monthPoster));
-  await clearSavedSignIn();
+  store.dispatch(SetEvents([monthPoster, friday]));
+  store.dispatch(SetEventsUpdate(Date.now()));
+  store.dispatch(SetSelectedEvent(monthPoster));
   navState = undefined;
   (plainAlert as jest.Mock).mockClear();
   (openInBrowser as jest.Mock).mockClear();
@@ -85,7 +88,7 @@ test.each([
     ['ГЛАВНАЯ', 'БРОНИ', 'ВВЕСТИ КОД', 'МЕНЮ', 'БОНУСЫ', 'КОНТАКТЫ', 'НАСТРОЙКИ', 'ВЫХОД'],
   ],
   ['an administrator', 'admin', everyItem.filter((caption) => caption !== 'ВХОД')],
-])('%s restored from the device sees exactly the items for that role', async (_, role, items) => {
+])('%s signed in sees exactly the items for that role', async (_, role, items) => {
   await openApp(role);
   await waitFor(() => expect(shownItems()).toEqual(items));
   expect(screen.getByText('конфиденциальность', hidden)).toBeTruthy();
@@ -93,16 +96,16 @@ test.each([
 
 test('the items follow the session as it changes', async () => {
   await openApp();
-  await act(async () => AppStore.dispatch(SetAuth('admin', 'tok', 1)));
+  await act(async () => store.dispatch(SetAuth('admin', 'tok', 1)));
   expect(shownItems()).toContain('ПОЛЬЗОВАТЕЛИ');
-  await act(async () => AppStore.dispatch(SetAuth(undefined, undefined, undefined)));
+  await act(async () => store.dispatch(SetAuth(undefined, undefined, undefined)));
   expect(shownItems()).toEqual(['ГЛАВНАЯ', 'БРОНИ', 'МЕНЮ', 'БОНУСЫ', 'КОНТАКТЫ', 'ВХОД']);
 });
 
 test('the status line shows "ГОСТЬ" while the status is empty, whoever is signed in', async () => {
   await openApp('admin');
   expect(screen.getByTestId('user-status', hidden)).toHaveTextContent('ГОСТЬ');
-  await act(async () => AppStore.dispatch(SetUserStatus('ЗОЛОТОЙ ГОСТЬ')));
+  await act(async () => store.dispatch(SetUserStatus('ЗОЛОТОЙ ГОСТЬ')));
   await openDrawer();
   expect(screen.getByTestId('user-status', hidden)).toHaveTextContent('ЗОЛОТОЙ ГОСТЬ');
 });
@@ -143,11 +146,11 @@ describe('with a fake clock', () => {
   test('"БРОНИ" moves the selection off the first event before booking', async () => {
     await openApp('user');
     await pressItem('БРОНИ');
-    expect(AppStore.getState().SelectedEvent).toEqual(friday);
+    expect(store.getState().SelectedEvent).toEqual(friday);
   });
 
   test('"БРОНИ" with a single event finds none to book and stays', async () => {
-    AppStore.dispatch(SetEvents([friday]));
+    store.dispatch(SetEvents([friday]));
     await openApp('user');
     await pressItem('БРОНИ');
     await act(async () => jest.advanceTimersByTime(1000));

@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 
-import { renderApp, resetStore } from '../../test/renderScreen';
-import { pageChangeHook } from './statHooks';
-import { addActionStat } from './usageStats';
+import { fakeService } from '../../test/fakeService';
+import { renderApp } from '../../test/renderScreen';
+import { addActionStat } from '../core/usageStats';
+import { pageChangeHook } from './pageStats';
 
-jest.mock('./usageStats', () => ({ addActionStat: jest.fn(async () => undefined) }));
+jest.mock('../core/usageStats', () => ({ addActionStat: jest.fn(async () => undefined) }));
 jest.mock('../platform/alerts', () => ({
   alertBox: jest.fn(),
   plainAlert: jest.fn(),
@@ -15,17 +16,18 @@ jest.mock('../platform/alerts', () => ({
 const recorded = () => (addActionStat as jest.Mock).mock.calls.map((call) => `${call[0]}:${call[1]}`);
 
 beforeEach(() => {
-  resetStore();
-  global.fetch = jest.fn(async () => new Response(JSON.stringify({ events: [] }))) as typeof fetch;
+  fakeService({ getEvents: { json: { events: [] } } });
   (addActionStat as jest.Mock).mockClear();
 });
 
 describe('navigation shell', () => {
   function renderRecording() {
     let previous: NavigationState | undefined;
-    return renderApp((state) => {
-      pageChangeHook(previous, state);
-      previous = state;
+    return renderApp({
+      onStateChange: (state) => {
+        pageChangeHook(previous, state);
+        previous = state;
+      },
     });
   }
 

@@ -1,6 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { buildSettings } from '../core/buildSettings';
 import {
   googleClientFor,
   runFacebookFlow,
@@ -17,15 +16,15 @@ export type { FacebookSettings, GoogleSettings, OAuthOutcome } from './oauthFlow
 // which closes the popup; in any other page this does nothing.
 WebBrowser.maybeCompleteAuthSession();
 
-function redirectUri(): string {
-  return buildSettings.webRedirectUri !== '' ? buildSettings.webRedirectUri : `${window.location.origin}/`;
+function redirectUri(settings: { webRedirectUri: string }): string {
+  return settings.webRedirectUri !== '' ? settings.webRedirectUri : `${window.location.origin}/`;
 }
 
 export function signInWithGoogle(settings: GoogleSettings): Promise<OAuthOutcome> {
   const { clientId } = googleClientFor(settings, 'web');
-  return runGoogleFlow({ ...settings, clientId, redirectUri: redirectUri() });
+  return runGoogleFlow({ ...settings, clientId, redirectUri: redirectUri(settings) });
 }
 
 export function signInWithFacebook(settings: FacebookSettings): Promise<OAuthOutcome> {
-  return runFacebookFlow({ ...settings, redirectUri: redirectUri() });
+  return runFacebookFlow({ ...settings, redirectUri: redirectUri(settings) });
 }

@@ -93,6 +93,7 @@ test.each([
     authorizationEndpoint: google.authorizationEndpoint,
     tokenEndpoint: google.tokenEndpoint,
     userInfoEndpoint: google.userInfoEndpoint,
+    webRedirectUri: '',
   };
   expect(googleClientFor(settings, os)).toEqual(expected);
 });

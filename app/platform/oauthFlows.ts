@@ -1,10 +1,28 @@
 import { AuthRequest, ResponseType, type AuthSessionResult } from 'expo-auth-session';
 
-import { isRecord } from '../core/answers';
-import type { BuildSettings } from '../core/buildSettings';
+export interface GoogleSettings {
+  readonly androidClientId: string;
+  readonly iosClientId: string;
+  readonly androidRedirectUri: string;
+  readonly iosRedirectUri: string;
+  readonly authorizationEndpoint: string;
+  readonly tokenEndpoint: string;
+  readonly userInfoEndpoint: string;
+  /** The app's own page the providers send the browser back to; empty for the page's address. */
+  readonly webRedirectUri: string;
+}
 
-export type GoogleSettings = BuildSettings['google'];
-export type FacebookSettings = BuildSettings['facebook'];
+export interface FacebookSettings {
+  readonly appId: string;
+  readonly redirectUri: string;
+  readonly dialogEndpoint: string;
+  readonly graphUrl: string;
+  readonly webRedirectUri: string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 /** Google issues one client per platform: iOS takes its own pair, every other platform Android's. */
 export function googleClientFor(

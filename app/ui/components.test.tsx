@@ -1,6 +1,6 @@
-import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DialogOpener } from '../../test/DialogOpener';
 import { AppText } from './AppText';
 import { ConfirmDialog } from './ConfirmDialog';
 import { LoadingIndicator } from './LoadingIndicator';
@@ -46,24 +46,28 @@ describe('LoadingIndicator', () => {
 
 describe('dialogs', () => {
   test('ConfirmDialog hides itself before onYes runs', async () => {
-    const dialog = createRef<ConfirmDialog>();
     let shownWhenHandled: boolean | undefined;
     const onYes = jest.fn(() => {
       shownWhenHandled = screen.queryByText('Удалить?') !== null;
     });
-    await render(<ConfirmDialog ref={dialog} text="Удалить?" onYes={onYes} />);
+    await render(
+      <DialogOpener>{(dialog) => <ConfirmDialog {...dialog} text="Удалить?" onYes={onYes} />}</DialogOpener>,
+    );
     expect(screen.queryByText('Удалить?')).toBeNull();
-    await act(() => dialog.current?._setModalVisible(true));
+    await fireEvent.press(screen.getByText('открыть'));
     await fireEvent.press(screen.getByText('ДА'));
     expect(onYes).toHaveBeenCalledTimes(1);
     expect(shownWhenHandled).toBe(false);
   });
 
   test('ConfirmDialog without onNo closes on "ОТМЕНА"; captions can be replaced', async () => {
-    const dialog = createRef<ConfirmDialog>();
     const onYes = jest.fn();
-    await render(<ConfirmDialog ref={dialog} text="Списать?" onYes={onYes} yesText="СПИСАТЬ" />);
-    await act(() => dialog.current?._setModalVisible(true));
+    await render(
+      <DialogOpener>
+        {(dialog) => <ConfirmDialog {...dialog} text="Списать?" onYes={onYes} yesText="СПИСАТЬ" />}
+      </DialogOpener>,
+    );
+    await fireEvent.press(screen.getByText('открыть'));
     expect(screen.getByText('СПИСАТЬ')).toBeTruthy();
     await fireEvent.press(screen.getByText('ОТМЕНА'));
     expect(screen.queryByText('Списать?')).toBeNull();
@@ -71,9 +75,12 @@ describe('dialogs', () => {
   });
 
   test('NoticeDialog shows its message with "ОК" and closes', async () => {
-    const dialog = createRef<NoticeDialog>();
-    await render(<NoticeDialog ref={dialog} text="Не верная комбинация логина и пароля" />);
-    await act(() => dialog.current?._setModalVisible(true));
+    await render(
+      <DialogOpener>
+        {(dialog) => <NoticeDialog {...dialog} text="Не верная комбинация логина и пароля" />}
+      </DialogOpener>,
+    );
+    await fireEvent.press(screen.getByText('открыть'));
     await fireEvent.press(screen.getByText('ОК'));
     expect(screen.queryByText('Не верная комбинация логина и пароля')).toBeNull();
   });

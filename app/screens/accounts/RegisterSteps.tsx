@@ -47,8 +47,9 @@ export function RegisterSteps() {
   };
 
   useEffect(() => {
-    // A user coming from the registration gets the SMS without pressing anything.
-    if (phone !== '') void sendSms(phone);
+    // A user coming from the registration gets the SMS without pressing anything. It is sent
+    // just after the effect, whose own state changes would draw the screen twice.
+    if (phone !== '') queueMicrotask(() => void sendSms(phone));
     // Sent once, when the steps open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -85,7 +86,12 @@ export function RegisterSteps() {
         testID="steps-phone"
       />
       <AppText text={PHONE_NOTE} style={styles.note} />
-      <FramedButton text="ОТПРАВИТЬ" onPress={() => void sendSms(phone)} style={styles.send} testID="steps-send" />
+      <FramedButton
+        text="ОТПРАВИТЬ"
+        onPress={() => void sendSms(phone)}
+        style={styles.send}
+        testID="steps-send"
+      />
     </View>
   );
 

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppConfig } from '../../core/AppConfig';
-import { AppStore, SetAuth, SetSelectedEvent } from '../../core/AppStore';
+import { SetAuth, SetSelectedEvent, type AppStoreType } from '../../core/AppStore';
 import type { Event } from '../../core/types';
 import { addActionStat } from '../../core/usageStats';
 import { plainAlert } from '../../platform/alerts';
@@ -14,7 +14,8 @@ import { askCameraPermission } from '../../platform/camera';
 import { dial } from '../../platform/dialler';
 import { lockOrientation } from '../../platform/orientation';
 import { ImageCatalogue } from '../../ui/ImageCatalogue';
-import { resetStore } from '../../../test/renderScreen';
+import { fakeService, type FakeService } from '../../../test/fakeService';
+import { storeWith } from '../../../test/renderScreen';
 import { Book } from './Book';
 
 jest.mock('../../platform/alerts');
@@ -43,22 +44,11 @@ const hall = {
 
 const evening: Event = { id: 12, name: 'Ночь винила', date: 0, isMatrix: 0 };
 
-type Answer = { status?: number; body: string } | Error;
-let answers: Record<string, Answer> = {};
-const fetchMock = jest.fn(async (url: string, _init?: RequestInit): Promise<Response> => {
-  const name = url.slice(url.lastIndexOf('/') + 1);
-  const answer = answers[name];
-  if (answer === undefined) throw new Error(`unexpected request ${name}`);
-  if (answer instanceof Error) throw answer;
-  return new Response(answer.body, { status: answer.status ?? 200 });
-});
-global.fetch = fetchMock as unknown as typeof fetch;
+let service: FakeService;
+let store: AppStoreType;
 
 function requestsSent(): { name: string; body: [string, unknown][] }[] {
-  return fetchMock.mock.calls.map(([url, init]) => ({
-    name: url.slice(url.lastIndexOf('/') + 1),
-    body: Object.entries(JSON.parse(String(init?.body ?? '{}')) as Record<string, unknown>),
-  }));
+  return service.sent.map((request) => ({ name: request.name, body: Object.entries(request.body) }));
 }
 
 function Probe() {
@@ -72,13 +62,13 @@ function renderBooking() {
   const Stack = createNativeStackNavigator();
   const BookStack = () => (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Book" component={Book as React.ComponentType<object>} />
+      <Stack.Screen name="Book" component={Book} />
       <Stack.Screen name="BookStats" component={Probe} />
       <Stack.Screen name="QRScaner" component={Probe} />
     </Stack.Navigator>
   );
   return render(
-    <Provider store={AppStore}>
+    <Provider store={store}>
       <NavigationContainer>
         <Drawer.Navigator initialRouteName="Bookings" screenOptions={{ headerShown: false }}>
           <Drawer.Screen name="Home" component={Probe} />
@@ -90,12 +80,11 @@ function renderBooking() {
 }
 
 function signIn(role: string, event: Event = evening): void {
-  AppStore.dispatch(SetAuth(role, 'tok-7', 42));
-  AppStore.dispatch(SetSelectedEvent(event));
+  store = storeWith(SetAuth(role, 'tok-7', 42), SetSelectedEvent(event));
 }
 
 async function openHall(books: object = hall): Promise<void> {
-  answers.getBooks = { body: JSON.stringify(books) };
+  service.answer('getBooks', { json: books });
   await renderBooking();
   await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
 }
@@ -110,9 +99,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  resetStore();
-  answers = {};
-  fetchMock.mockClear();
+  service = fakeService();
   jest.mocked(dial).mockReset();
   jest.mocked(plainAlert).mockReset();
   jest.mocked(lockOrientation).mockReset();
@@ -177,7 +164,7 @@ describe('a guest on the booking screen', () => {
     await fireEvent.press(screen.getByTestId('place-3'));
     expect(jest.mocked(dial).mock.calls).toEqual([[AppConfig.club.phone], [AppConfig.club.phone]]);
     expect(addActionStat).not.toHaveBeenCalled();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(service.sent).toHaveLength(1);
   });
 
   test('"ПОЗВОНИТЬ" records the call before dialling', async () => {
@@ -194,7 +181,7 @@ describe('a guest on the booking screen', () => {
   test('"QR ВХОД" records it, fetches the visit code and shows it cut in the middle under its QR code', async () => {
     signIn('user');
     await openHall();
-    answers.getVisitCode = { body: 'AB12CD' };
+    service.answer('getVisitCode', { text: 'AB12CD' });
     await fireEvent.press(screen.getByText('QR ВХОД'));
     expect(jest.mocked(addActionStat).mock.calls).toEqual([['action', 'getEnterQR']]);
     expect(await screen.findByText('AB1-2CD')).toBeTruthy();
@@ -206,11 +193,24 @@ describe('a guest on the booking screen', () => {
   test('a visit code that does not arrive opens nothing, and the guest can press again', async () => {
     signIn('user');
     await openHall();
-    answers.getVisitCode = new TypeError('Network request failed');
+    service.answer('getVisitCode', 'network');
     await fireEvent.press(screen.getByText('QR ВХОД'));
     expect(screen.queryByTestId('ticket-code')).toBeNull();
     expect(plainAlert).not.toHaveBeenCalled();
-    answers.getVisitCode = { body: 'QWE987' };
+    service.answer('getVisitCode', { text: 'QWE987' });
+    await fireEvent.press(screen.getByText('QR ВХОД'));
+    expect(await screen.findByText('QWE-987')).toBeTruthy();
+  });
+
+  test('a visit code answered with an error status opens nothing; the next press with 200 shows the code', async () => {
+    signIn('user');
+    await openHall();
+    service.answer('getVisitCode', { status: 500, json: { error: 'Internal Server Error' } });
+    await fireEvent.press(screen.getByText('QR ВХОД'));
+    await waitFor(() => expect(service.sentTo('getVisitCode')).toHaveLength(1));
+    expect(screen.queryByTestId('ticket-qr-dialog')).toBeNull();
+    expect(screen.queryByText(/Internal/)).toBeNull();
+    service.answer('getVisitCode', { text: 'QWE987' });
     await fireEvent.press(screen.getByText('QR ВХОД'));
     expect(await screen.findByText('QWE-987')).toBeTruthy();
   });
@@ -222,14 +222,14 @@ describe('a guest on the booking screen', () => {
     expect(screen.getByText('на сегодня не доступно')).toBeTruthy();
     await fireEvent.press(screen.getByText('ПОЗВОНИТЬ'));
     expect(dial).toHaveBeenCalledWith(AppConfig.club.phone);
-    answers.getVisitCode = { body: 'ZZ' };
+    service.answer('getVisitCode', { text: 'ZZ' });
     await fireEvent.press(screen.getByText('QR ВХОД'));
     expect(await screen.findByText('Z-Z')).toBeTruthy();
   });
 
   test('a hall that fails to load shows the connection error and the bare hall', async () => {
     signIn('user');
-    answers.getBooks = { status: 502, body: '<html>Bad gateway</html>' };
+    service.answer('getBooks', { status: 502, text: '<html>Bad gateway</html>' });
     await renderBooking();
     await waitFor(() => expect(plainAlert).toHaveBeenCalledTimes(1));
     expect(jest.mocked(plainAlert).mock.calls[0]?.[0]).toMatch(/^Ошибка соединения с сервером: ./);

@@ -1,5 +1,6 @@
-import { createRef } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DialogOpener } from '../../../test/DialogOpener';
 
 import { printedCode, TicketQrDialog } from './TicketQrDialog';
 
@@ -20,10 +21,15 @@ describe('the printed code', () => {
 
 describe('the ticket dialog', () => {
   async function open(props: Partial<React.ComponentProps<typeof TicketQrDialog>> = {}) {
-    const dialog = createRef<TicketQrDialog>();
-    await render(<TicketQrDialog ref={dialog} qrValue="42_7" code="K7P2QX" closeText="ЗАКРЫТЬ" {...props} />);
+    await render(
+      <DialogOpener>
+        {(dialog) => (
+          <TicketQrDialog {...dialog} qrValue="42_7" code="K7P2QX" closeText="ЗАКРЫТЬ" {...props} />
+        )}
+      </DialogOpener>,
+    );
     expect(screen.queryByTestId('ticket-qr-code')).toBeNull();
-    await act(async () => dialog.current?._setModalVisible(true));
+    await fireEvent.press(screen.getByText('открыть'));
   }
 
   test('shows the heading, the QR code and the code cut in the middle; the close button hides it', async () => {

@@ -1,64 +1,57 @@
-import { AppStore, SetAuth } from '../../core/AppStore';
-import type { AnyNavigation } from '../../navigation/navigate';
-import { alertBox } from '../../platform/alerts';
+import { fakeService } from '../../../test/fakeService';
+import type { RequestResult } from '../../core/request';
 import {
   getBooks,
   getVisitCode,
   readEventBooks,
+  wasteBook,
   wasteBookOutcome,
-  writeOffBook,
   type BookWriteOff,
+  type EventBooks,
 } from './requests';
 
-jest.mock('../../platform/alerts');
-
-const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
-global.fetch = fetchMock as unknown as typeof fetch;
-
-function answer(body: string, status = 200): Response {
-  return new Response(body, { status });
+/** The value of an answer that was read, or a failure of the test. */
+function readBooks(body: unknown): EventBooks {
+  const books = readEventBooks(body);
+  if ('ok' in books) throw new Error(`not read: ${JSON.stringify(books)}`);
+  return books;
 }
 
-function sent(call = 0): { url: string; init: RequestInit; body: Record<string, unknown> } {
-  const [url, init] = fetchMock.mock.calls[call] ?? ['', {}];
-  return { url, init, body: JSON.parse(String(init.body)) as Record<string, unknown> };
+function failureKind(result: RequestResult<unknown>): string | undefined {
+  return result.ok ? undefined : result.failure.kind;
 }
-
-beforeEach(() => {
-  fetchMock.mockReset();
-  jest.mocked(alertBox).mockReset();
-  AppStore.dispatch(SetAuth('manager', 'tok-1', 9));
-});
 
 describe('getBooks', () => {
   test('posts the event and the token, in that order, with both JSON headers', async () => {
-    fetchMock.mockResolvedValue(answer(JSON.stringify({ tables: [], tablesInfo: [] })));
-    await getBooks(12);
-    const { url, init, body } = sent();
-    expect(url).toMatch(/\/getBooks$/);
-    expect(init.method).toBe('POST');
-    expect(init.headers).toEqual({
+    const service = fakeService({ getBooks: { json: { tables: [], tablesInfo: [] } } });
+    await getBooks('tok-1', 12);
+    const [request] = service.sentTo('getBooks');
+    expect(request?.method).toBe('POST');
+    expect(request?.headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'application/json; charset=utf-8',
     });
-    expect(Object.entries(body)).toEqual([
+    expect(Object.entries(request?.body ?? {})).toEqual([
       ['eventId', 12],
       ['access_token', 'tok-1'],
     ]);
   });
 
   test('takes an answer with an error status when its body holds the lists', async () => {
-    fetchMock.mockResolvedValue(answer(JSON.stringify({ tables: [{ tableId: 3, userId: 9 }] }), 500));
-    await expect(getBooks(12)).resolves.toEqual({
-      tables: [{ tableId: 3, userId: 9 }],
-      tablesInfo: [],
-      bookAvailable: true,
+    fakeService({ getBooks: { status: 500, json: { tables: [{ tableId: 3, userId: 9 }] } } });
+    await expect(getBooks('tok-1', 12)).resolves.toEqual({
+      ok: true,
+      value: { tables: [{ tableId: 3, userId: 9 }], tablesInfo: [], bookAvailable: true },
     });
   });
 
-  test('rejects a body that is not JSON', async () => {
-    fetchMock.mockResolvedValue(answer('<html>oops</html>'));
-    await expect(getBooks(12)).rejects.toThrow();
+  test.each([
+    ['a body that is not JSON', { text: '<html>oops</html>' }, 'notJson'],
+    ['an answer without the reservations', { json: { tablesInfo: [] } }, 'refused'],
+    ['no connection', 'network' as const, 'noConnection'],
+  ])('%s is a failure', async (_, answer, kind) => {
+    fakeService({ getBooks: answer });
+    expect(failureKind(await getBooks('tok-1', 12))).toBe(kind);
   });
 });
 
@@ -69,18 +62,18 @@ describe('reading the answer to getBooks', () => {
     [{ tables: [], bookAvailable: true }, true],
     [{ tables: [], bookAvailable: false }, false],
   ])('%j leaves booking available: %s', (body, available) => {
-    expect(readEventBooks(body).bookAvailable).toBe(available);
+    expect(readBooks(body).bookAvailable).toBe(available);
   });
 
   test.each([null, 'text', [], {}, { tables: 'none' }, { tablesInfo: [] }])(
     '%j has no reservations list',
     (body) => {
-      expect(() => readEventBooks(body)).toThrow();
+      expect(readEventBooks(body)).toMatchObject({ ok: false, failure: { kind: 'refused' } });
     },
   );
 
   test('keeps the places in order and leaves out records that cannot be drawn', () => {
-    const books = readEventBooks({
+    const books = readBooks({
       tables: [
         { tableId: 1, userId: '9' },
         { tableId: 2 },
@@ -115,25 +108,22 @@ describe('reading the answer to getBooks', () => {
 });
 
 describe('getVisitCode', () => {
-  test('posts only the token and takes the whole body as the code, untrimmed, whatever the status', async () => {
-    fetchMock.mockResolvedValue(answer(' "AB12CD"\n', 500));
-    await expect(getVisitCode()).resolves.toBe(' "AB12CD"\n');
-    const { url, init, body } = sent();
-    expect(url).toMatch(/\/getVisitCode$/);
-    expect(init.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
-    expect(Object.entries(body)).toEqual([['access_token', 'tok-1']]);
+  test('posts only the token and takes the whole body of a 200 as the code, untrimmed', async () => {
+    const service = fakeService({ getVisitCode: { text: ' "AB12CD"\n' } });
+    await expect(getVisitCode('tok-1')).resolves.toEqual({ ok: true, value: ' "AB12CD"\n' });
+    const [request] = service.sentTo('getVisitCode');
+    expect(request?.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
+    expect(Object.entries(request?.body ?? {})).toEqual([['access_token', 'tok-1']]);
+  });
+
+  test('an error status is a failure, never a code to show at the door', async () => {
+    fakeService({ getVisitCode: { status: 500, json: { error: 'Internal Server Error' } } });
+    expect(failureKind(await getVisitCode('tok-1'))).toBe('status');
   });
 });
 
 describe('writing a reservation off', () => {
   const endVisit: BookWriteOff = { userId: '31', tableId: 5, eventId: 12, reason: 'Закончил прибывание' };
-  const navigation = {
-    navigate: jest.fn(),
-    getState: () => ({ type: 'drawer' }),
-  } as unknown as AnyNavigation;
-
-  beforeEach(() => jest.mocked(navigation.navigate).mockReset());
-
   test.each<[string, BookWriteOff, number, ReturnType<typeof wasteBookOutcome>]>([
     ['end of visit, 200', endVisit, 200, { kind: 'bill', params: { userId: '31', eventId: 12, tableId: 5 } }],
     [
@@ -159,13 +149,12 @@ describe('writing a reservation off', () => {
     expect(wasteBookOutcome(writeOff, status)).toEqual(outcome);
   });
 
-  test('sends the six fields in order, with the staff member as myId, and opens the bill of the visit', async () => {
-    fetchMock.mockResolvedValue(answer('ignored'));
-    await writeOffBook(navigation, endVisit);
-    const { url, init, body } = sent();
-    expect(url).toMatch(/\/wasteBook$/);
-    expect(init.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
-    expect(Object.entries(body)).toEqual([
+  test('sends the six fields in order, with the staff member as myId; only 200 is success', async () => {
+    const service = fakeService({ wasteBook: { text: 'ignored' } });
+    await expect(wasteBook({ token: 'tok-1', myId: 9 }, endVisit)).resolves.toEqual({ ok: true, value: 200 });
+    const [request] = service.sentTo('wasteBook');
+    expect(request?.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
+    expect(Object.entries(request?.body ?? {})).toEqual([
       ['access_token', 'tok-1'],
       ['myId', 9],
       ['userId', '31'],
@@ -173,24 +162,10 @@ describe('writing a reservation off', () => {
       ['eventId', 12],
       ['reason', 'Закончил прибывание'],
     ]);
-    expect(navigation.navigate).toHaveBeenCalledWith('Book', {
-      screen: 'BookBill',
-      params: { userId: '31', eventId: 12, tableId: 5 },
+    service.answer('wasteBook', { status: 500, json: { error: 'x' } });
+    expect(await wasteBook({ token: 'tok-1', myId: 9 }, endVisit)).toMatchObject({
+      ok: false,
+      failure: { kind: 'status', status: 500 },
     });
-    expect(alertBox).not.toHaveBeenCalled();
-  });
-
-  test('a failed write-off shows the status and opens no bill', async () => {
-    fetchMock.mockResolvedValue(answer('{"error":"x"}', 500));
-    await writeOffBook(navigation, endVisit);
-    expect(alertBox).toHaveBeenCalledWith('Произошла ошибка:', '500');
-    expect(navigation.navigate).not.toHaveBeenCalled();
-  });
-
-  test('a request that does not reach the service shows nothing and still settles', async () => {
-    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
-    await expect(writeOffBook(navigation, endVisit)).resolves.toBeUndefined();
-    expect(alertBox).not.toHaveBeenCalled();
-    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,9 @@
-import type { ComponentType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderScreen, resetStore } from '../../../test/renderScreen';
+import { renderScreen, storeWith } from '../../../test/renderScreen';
 import { AppConfig } from '../../core/AppConfig';
-import { AppStore, SetAuth, SetEvents, SetSelectedEvent } from '../../core/AppStore';
+import { SetAuth, SetEvents, SetSelectedEvent, type AppAction } from '../../core/AppStore';
 import type { Event } from '../../core/types';
 import { plainAlert } from '../../platform/alerts';
 import { dial } from '../../platform/dialler';
@@ -32,18 +31,18 @@ function scaleOf(testID: string): number {
 }
 const scales = () => badgeIds.map(scaleOf);
 
-async function openDetail() {
-  return renderScreen(EventDetail as ComponentType<object>, {
+async function openDetail(...actions: AppAction[]) {
+  return renderScreen(EventDetail, {
     name: 'EventDetail',
     params: { eventId: 11 },
     otherRoutes: ['Book'],
+    store: storeWith(...actions),
   });
 }
 
 // The badges animate on every new screen; a fake clock keeps that from running on between steps.
 beforeEach(() => {
   jest.useFakeTimers();
-  resetStore();
   (plainAlert as jest.Mock).mockClear();
   (dial as jest.Mock).mockClear();
 });
@@ -53,8 +52,7 @@ afterEach(() => {
 });
 
 test("shows the selected event's poster and grows the badges one after another, 500 ms each", async () => {
-  AppStore.dispatch(SetSelectedEvent(friday));
-  await openDetail();
+  await openDetail(SetSelectedEvent(friday));
   expect(screen.getByTestId('event-poster').props.source).toEqual({
     uri: `${AppConfig.connectionString}11.jpg`,
   });
@@ -103,10 +101,11 @@ describe('"ЗАКАЗАТЬ"', () => {
     ],
     ['another event stays selected', 'tok', [monthPoster, friday, saturday], saturday, null, saturday],
   ])('%s', async (_, token, events, selected, message, selectedAfter) => {
-    AppStore.dispatch(SetAuth('user', token, 7));
-    AppStore.dispatch(SetEvents(events));
-    AppStore.dispatch(SetSelectedEvent(selected));
-    await openDetail();
+    const { store } = await openDetail(
+      SetAuth('user', token, 7),
+      SetEvents(events),
+      SetSelectedEvent(selected),
+    );
     await fireEvent.press(screen.getByText('ЗАКАЗАТЬ'));
     if (message) {
       expect(plainAlert).toHaveBeenCalledWith(message);
@@ -115,6 +114,6 @@ describe('"ЗАКАЗАТЬ"', () => {
       expect(plainAlert).not.toHaveBeenCalled();
       expect(screen.queryByText('ПОЗВОНИТЬ')).toBeNull();
     }
-    expect(AppStore.getState().SelectedEvent).toEqual(selectedAfter);
+    expect(store.getState().SelectedEvent).toEqual(selectedAfter);
   });
 });

@@ -2,11 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 import { Dimensions } from 'react-native';
 
-import { renderApp, resetStore } from '../../../test/renderScreen';
-import { AppStore, SetEvents, SetEventsUpdate, SetPushToken, SetSelectedEvent } from '../../core/AppStore';
+import { fakeService, type FakeAnswer, type FakeService } from '../../../test/fakeService';
+import { renderApp } from '../../../test/renderScreen';
+import {
+  makeStore,
+  SetAuth,
+  SetEvents,
+  SetEventsUpdate,
+  SetPushToken,
+  SetSelectedEvent,
+  type AppStoreType,
+} from '../../core/AppStore';
 import { activeRouteName } from '../../navigation/navigate';
-import { requestUrl } from '../../core/request';
-import { clearSavedSignIn, writeSavedSignIn } from '../../core/savedSignIn';
 import type { Event } from '../../core/types';
 import { alertBox, plainAlert, type AlertButton } from '../../platform/alerts';
 import { lockOrientation } from '../../platform/orientation';
@@ -29,51 +36,42 @@ const seeded = [saturday, monthPoster, friday];
 const feedOrder = [monthPoster, friday, saturday];
 
 type Reply = { status?: number; body?: unknown } | Error;
-let replies: Record<string, Reply[]>;
-const fetchMock = jest.fn();
+let service: FakeService;
+let store: AppStoreType;
 
-function answer(reply: Reply) {
-  if (reply instanceof Error) return Promise.reject(reply);
-  const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-  return Promise.resolve({
-    status: reply.status ?? 200,
-    json: async () => JSON.parse(text) as unknown,
-    text: async () => text,
-  });
+function fakeAnswer(reply: Reply | undefined): FakeAnswer | 'network' {
+  if (reply === undefined) return { json: {} };
+  if (reply instanceof Error) return 'network';
+  return typeof reply.body === 'string'
+    ? { status: reply.status, text: reply.body }
+    : { status: reply.status, json: reply.body };
 }
 
-/** Answers each request name with its next queued reply, and any other request with an empty object. */
+/** Answers each request name with its next queued reply, then with an empty object. */
 function serve(next: Record<string, Reply[]>) {
-  replies = next;
-  fetchMock.mockImplementation((url: string) => {
-    const name = url.slice(requestUrl('').length).split('?')[0] ?? '';
-    const reply = replies[name]?.shift() ?? { body: {} };
-    return answer(reply);
-  });
+  for (const [name, replies] of Object.entries(next)) {
+    service.answer(name, () => fakeAnswer(replies.shift()));
+  }
 }
 
 const eventsAnswer = (events: Event[] = seeded, extra: object = {}) => ({
   body: { events, isStable: true, censuredAlboms: [{ id: 5, photos: [1] }], userStatus: 'VIP', ...extra },
 });
 
-const sent = (name: string) =>
-  fetchMock.mock.calls.filter(
-    ([url]) => String(url).startsWith(requestUrl(name)) && String(url).length === requestUrl(name).length,
-  );
-const bodyOf = (call: unknown[]) =>
-  JSON.parse(String((call[1] as { body: string }).body)) as Record<string, unknown>;
+const sent = (name: string) => service.sentTo(name);
 
 let navState: NavigationState | undefined;
 // Before the first change the app shows its first route.
 const route = () => activeRouteName(navState) ?? 'Main';
 
 async function openHome(signIn?: { role: string; token?: string }) {
-  if (signIn) await writeSavedSignIn({ token: signIn.token ?? 'tok-1', role: signIn.role, myId: '7' });
-  await renderApp((state) => {
-    navState = state;
+  if (signIn) store.dispatch(SetAuth(signIn.role, signIn.token ?? 'tok-1', '7'));
+  await renderApp({
+    store,
+    onStateChange: (state) => {
+      navState = state;
+    },
   });
-  // The side menu's restore of the saved sign-in has come back.
-  await waitFor(() => expect(AppStore.getState().Token ?? '').toBe(signIn ? (signIn.token ?? 'tok-1') : ''));
 }
 
 const slideWidth = () => Math.min(Dimensions.get('window').width, Dimensions.get('window').height);
@@ -95,11 +93,9 @@ const shownPosters = () =>
   screen.queryAllByTestId(/^event-slide-/).map((slide) => slide.props.testID as string);
 
 beforeEach(async () => {
-  resetStore();
-  await clearSavedSignIn();
+  store = makeStore();
+  service = fakeService();
   navState = undefined;
-  fetchMock.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
   (alertBox as jest.Mock).mockClear();
   (plainAlert as jest.Mock).mockClear();
   (lockOrientation as jest.Mock).mockClear();
@@ -114,11 +110,11 @@ describe('loading the feed', () => {
     );
 
     const [call] = sent('getEvents');
-    expect(call?.[1]).toEqual({
+    expect({ method: call?.method, headers: call?.headers }).toEqual({
       method: 'GET',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
     });
-    const state = AppStore.getState();
+    const state = store.getState();
     expect(state.Events).toEqual(feedOrder);
     expect(state.SelectedEvent).toEqual(monthPoster);
     expect(state.IsCensured).toBe(true);
@@ -133,36 +129,36 @@ describe('loading the feed', () => {
     const now = 100 * DAY;
     const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
     serve({});
-    AppStore.dispatch(SetEvents(feedOrder));
-    AppStore.dispatch(SetEventsUpdate(now - EVENTS_CACHE_MS));
+    store.dispatch(SetEvents(feedOrder));
+    store.dispatch(SetEventsUpdate(now - EVENTS_CACHE_MS));
     await openHome();
     await waitFor(() => expect(shownPosters()).toHaveLength(3));
     expect(sent('getEvents')).toHaveLength(0);
     await screen.unmount();
 
-    AppStore.dispatch(SetEventsUpdate(now - EVENTS_CACHE_MS - 1));
+    store.dispatch(SetEventsUpdate(now - EVENTS_CACHE_MS - 1));
     serve({ getEvents: [eventsAnswer([friday])] });
     await openHome();
     await waitFor(() => expect(shownPosters()).toEqual(['event-slide-11']));
     expect(sent('getEvents')).toHaveLength(1);
-    expect(AppStore.getState().LastEventsUpdate).toBe(now);
+    expect(store.getState().LastEventsUpdate).toBe(now);
     clock.mockRestore();
   });
 
   test('a load never changes a selection that was already made, even of an event that is gone', async () => {
     const gone: Event = { id: 99, name: 'Прошло', date: 0, isMatrix: 0 };
-    AppStore.dispatch(SetSelectedEvent(gone));
+    store.dispatch(SetSelectedEvent(gone));
     serve({ getEvents: [eventsAnswer()] });
     await openHome();
-    await waitFor(() => expect(AppStore.getState().Events).toHaveLength(3));
-    expect(AppStore.getState().SelectedEvent).toBe(gone);
+    await waitFor(() => expect(store.getState().Events).toHaveLength(3));
+    expect(store.getState().SelectedEvent).toBe(gone);
   });
 
   test('an answer without isStable, censuredAlboms and userStatus lifts the album limit', async () => {
     serve({ getEvents: [{ body: { events: [friday] } }] });
     await openHome();
-    await waitFor(() => expect(AppStore.getState().Events).toEqual([friday]));
-    const state = AppStore.getState();
+    await waitFor(() => expect(store.getState().Events).toEqual([friday]));
+    const state = store.getState();
     expect(state.IsCensured).toBeUndefined();
     expect(state.CensuredAlboms).toEqual([]);
     expect(state.UserStatus).toBeUndefined();
@@ -178,7 +174,7 @@ describe('loading the feed', () => {
     await openHome();
     await waitFor(() => expect(sent('getEvents')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
-    const state = AppStore.getState();
+    const state = store.getState();
     expect(state.Events).toEqual([]);
     expect(state.LastEventsUpdate).toBeUndefined();
     expect(state.UserStatus).toBe('');
@@ -189,8 +185,9 @@ describe('loading the feed', () => {
 
   test('the loading indicator covers the feed until the answer arrives', async () => {
     let release: () => void = () => undefined;
-    fetchMock.mockImplementation(
-      () => new Promise((resolve) => (release = () => resolve(answer(eventsAnswer())))),
+    service.answer(
+      'getEvents',
+      () => new Promise<FakeAnswer>((resolve) => (release = () => resolve({ json: eventsAnswer().body }))),
     );
     await openHome();
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
@@ -202,8 +199,8 @@ describe('loading the feed', () => {
     serve({ getEvents: [{ body: { badRegistration: true, events: seeded, userStatus: 'VIP' } }] });
     await openHome();
     await waitFor(() => expect(route()).toBe('Login'));
-    expect(AppStore.getState().Events).toEqual([]);
-    expect(AppStore.getState().UserStatus).toBe('');
+    expect(store.getState().Events).toEqual([]);
+    expect(store.getState().UserStatus).toBe('');
   });
 });
 
@@ -215,12 +212,12 @@ describe('the carousel', () => {
 
     await settleOn(2);
     expect(bulletSelected(2)).toBe(true);
-    expect(AppStore.getState().SelectedEvent).toEqual(saturday);
+    expect(store.getState().SelectedEvent).toEqual(saturday);
 
     await fireEvent.press(screen.getByTestId('page-bullet-1'));
     expect(bulletSelected(1)).toBe(true);
     expect(bulletSelected(2)).toBe(false);
-    expect(AppStore.getState().SelectedEvent).toEqual(friday);
+    expect(store.getState().SelectedEvent).toEqual(friday);
   });
 
   test('a tap on a poster opens its detail, whose НАЗАД comes back to the feed', async () => {
@@ -278,7 +275,7 @@ describe('administrators', () => {
     await waitFor(() => expect(shownPosters()).toHaveLength(3));
     await settleOn(3);
     expect(bulletSelected(3)).toBe(true);
-    expect(AppStore.getState().SelectedEvent).toBeUndefined();
+    expect(store.getState().SelectedEvent).toBeUndefined();
     await fireEvent.press(screen.getByText('ЗАКАЗАТЬ'));
     expect(plainAlert).toHaveBeenCalledWith('Бронь невозможна. Нет мероприятий.');
     expect(route()).toBe('Main');
@@ -334,16 +331,16 @@ describe('administrators', () => {
     await waitFor(() => expect(shownPosters()).toEqual(left.map((e) => `event-slide-${e.id}`)));
 
     const [call] = sent('removeEvent');
-    expect(call?.[1]).toMatchObject({
+    expect({ method: call?.method, headers: call?.headers }).toEqual({
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
     });
-    expect(Object.entries(bodyOf(call ?? []))).toEqual([
+    expect(Object.entries(call?.body ?? {})).toEqual([
       ['access_token', 'admin-token'],
       ['eventId', id],
     ]);
-    expect(AppStore.getState().Events).toEqual(left);
-    expect(AppStore.getState().SelectedEvent).toEqual(selected);
+    expect(store.getState().Events).toEqual(left);
+    expect(store.getState().SelectedEvent).toEqual(selected);
     expect(bulletCount()).toBe(left.length + 1);
     expect(bulletSelected(selected ? left.indexOf(selected) : 0)).toBe(true);
   });
@@ -360,7 +357,7 @@ describe('administrators', () => {
     await deleteAfterConfirming(11);
     await waitFor(() => expect(alertBox).toHaveBeenLastCalledWith('Ошибка!', 'Network request failed'));
     expect(shownPosters()).toHaveLength(3);
-    expect(AppStore.getState().Events).toEqual(feedOrder);
+    expect(store.getState().Events).toEqual(feedOrder);
   });
 });
 
@@ -368,13 +365,13 @@ describe('the home screen', () => {
   test('when built it sets the empty push token only if none is set, and locks portrait', async () => {
     serve({ getEvents: [eventsAnswer()] });
     await openHome();
-    expect(AppStore.getState().PushToken).toBe('');
+    expect(store.getState().PushToken).toBe('');
     expect(lockOrientation).toHaveBeenCalledWith('portrait');
     await screen.unmount();
 
-    AppStore.dispatch(SetPushToken('device-token'));
+    store.dispatch(SetPushToken('device-token'));
     await openHome();
-    expect(AppStore.getState().PushToken).toBe('device-token');
+    expect(store.getState().PushToken).toBe('device-token');
   });
 
   test('"МЕНЮ" opens the drawer and "ПРОШЕДШЕЕ" leads a guest to the past events', async () => {
@@ -404,7 +401,7 @@ describe('the home screen', () => {
     await fireEvent.press(screen.getByText('ЗАКАЗАТЬ'));
     await fireEvent.press(screen.getByText('ДА'));
     await waitFor(() => expect(route()).toBe('Login'));
-    expect(AppStore.getState().SelectedEvent).toEqual(monthPoster);
+    expect(store.getState().SelectedEvent).toEqual(monthPoster);
   });
 
   test.each<[string, Event[], number, string, Event | undefined]>([
@@ -419,7 +416,7 @@ describe('the home screen', () => {
 
     await fireEvent.press(screen.getByText('ЗАКАЗАТЬ'));
     await waitFor(() => expect(route()).toBe(where));
-    expect(AppStore.getState().SelectedEvent).toEqual(selected);
+    expect(store.getState().SelectedEvent).toEqual(selected);
     if (where === 'Main') expect(plainAlert).toHaveBeenCalledWith('Бронь невозможна. Нет мероприятий.');
     else expect(plainAlert).not.toHaveBeenCalledWith('Бронь невозможна. Нет мероприятий.');
   });

@@ -80,6 +80,6 @@ describe('reading the answer of getEvents', () => {
   });
 
   test.each([[null], [[]], ['OK'], [{ events: 'none' }], [{}]])('%p is no answer of events', (answer) => {
-    expect(() => readEventsAnswer(answer)).toThrow();
+    expect(readEventsAnswer(answer)).toMatchObject({ ok: false, failure: { kind: 'refused' } });
   });
 });
