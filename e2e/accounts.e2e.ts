@@ -12,34 +12,12 @@ import {
   waitForText,
   type Page,
 } from './harness';
-
-async function openSideMenu(page: Page): Promise<void> {
-  // Only a screen whose header button is the menu (not "НАЗАД") opens the side menu.
-  const menuButton = page.getByTestId('menu-button').filter({ hasText: 'МЕНЮ' });
-  await (await waitForOnScreen(page, [menuButton], 'the menu button')).click();
-  await waitForText(page, 'ГЛАВНАЯ');
-}
+import { openLogin, openSideMenu, submitSignIn } from './userActions';
 
 /** Leaves the sign-in screen by its "НАЗАД", which leads home. */
 async function leaveLogin(page: Page): Promise<void> {
   await page.getByTestId('menu-button').filter({ hasText: 'НАЗАД' }).click();
   await page.getByTestId('login-phone').waitFor({ state: 'detached' });
-}
-
-async function chooseMenuItem(page: Page, caption: string): Promise<void> {
-  await openSideMenu(page);
-  await (await waitForText(page, caption)).click();
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await chooseMenuItem(page, 'ВХОД');
-  await waitForOnScreen(page, [page.getByTestId('login-phone')], 'the sign-in screen');
-}
-
-async function signInByPhone(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByText('ВОЙТИ', { exact: true }).click();
 }
 
 /** The side menu of a signed-in user offers the settings; a guest's does not. */
@@ -111,7 +89,7 @@ scenario(
       .get('Вера') as { sat: number; fri: number; els: number };
     assert.deepEqual({ ...saved }, { sat: 1, fri: 0, els: 1 });
 
-    await signInByPhone(page, phone, password);
+    await submitSignIn(page, phone, password);
     await waitUntilSignedIn(page);
     await page.keyboard.press('Escape');
 
@@ -145,7 +123,7 @@ scenario('"ВЫХОД" signs an administrator out and the side menu drops the st
   const admin = demoAccount('admin');
   await openApp();
   await openLogin(page);
-  await signInByPhone(page, admin.phone, admin.password);
+  await submitSignIn(page, admin.phone, admin.password);
   await waitUntilSignedIn(page);
   await waitForText(page, 'ПОЛЬЗОВАТЕЛИ');
   await (await waitForText(page, 'ВЫХОД')).click();

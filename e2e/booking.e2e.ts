@@ -9,13 +9,12 @@ import {
   phoneViewport,
   pressAlertButton,
   scenario,
-  sideMenuItem,
-  waitForOnScreen,
   waitForText,
   type Page,
   type ScenarioContext,
 } from './harness';
 import { decodeQrOnPage } from './qrDecode';
+import { signIn as signInThroughMenu } from './userActions';
 
 // The booking screen turns the phone to landscape; the browser window turns with it.
 const landscapePhone = { width: phoneViewport.height, height: phoneViewport.width };
@@ -23,20 +22,10 @@ const landscapePhone = { width: phoneViewport.height, height: phoneViewport.widt
 // The club's number as the web build dials it (the build's default setting).
 const clubPhone = '223344';
 
-/** Signs in through the side menu ("ВЫХОД" signs the user before out) and comes back home. */
+/** Signs in on a phone held upright (the booking screen may have left it turned). */
 async function signIn(page: Page, account: DemoAccount): Promise<void> {
   await page.setViewportSize(phoneViewport);
-  await page.getByTestId('menu-button').click();
-  const item = await waitForOnScreen(
-    page,
-    [sideMenuItem(page, 'ВХОД'), sideMenuItem(page, 'ВЫХОД')],
-    'the side menu item "ВХОД"',
-  );
-  await item.click();
-  await page.getByTestId('login-phone').fill(account.phone);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-submit').click();
-  await waitForText(page, 'ЗАКАЗАТЬ');
+  await signInThroughMenu(page, account);
 }
 
 /** The evening the shortcut books: the first one after the month poster. */

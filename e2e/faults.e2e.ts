@@ -4,12 +4,7 @@ import assert from 'node:assert/strict';
 
 import { demoAccount } from '../service/src/demoAccounts';
 import { scenario, waitForOnScreen, waitForText, type Page } from './harness';
-
-async function openLogin(page: Page): Promise<void> {
-  await page.getByTestId('menu-button').filter({ hasText: 'МЕНЮ' }).click();
-  await (await waitForText(page, 'ВХОД')).click();
-  await waitForOnScreen(page, [page.getByTestId('login-phone')], 'the sign-in screen');
-}
+import { openLogin } from './userActions';
 
 const posterCount = (page: Page) =>
   page.evaluate(() => document.querySelectorAll('[data-testid^="event-slide-"]').length);

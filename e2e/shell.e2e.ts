@@ -8,12 +8,11 @@ import {
   scenario,
   sideMenuItem,
   textOutsideHeader,
-  waitForHeader,
-  waitForOffScreen,
   waitForOnScreen,
   type Locator,
   type Page,
 } from './harness';
+import { openSideMenu } from './userActions';
 
 type Arrival = 'screen' | 'guest-prompt' | 'alert';
 
@@ -39,19 +38,6 @@ const guestStops: readonly DrawerStop[] = [
 
 const guestCaptions = guestStops.map((stop) => stop.caption);
 const staffCaptions = ['ВВЕСТИ КОД', 'НАСТРОЙКИ', 'ПОЛЬЗОВАТЕЛИ', 'ВЫХОД'];
-
-async function openSideMenu(page: Page, purpose: string): Promise<void> {
-  // A tap while the menu is still sliding shut would be taken as "close".
-  await waitForOffScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], 'the closing side menu');
-  // Some screens put "НАЗАД" in the header: it leads back to a screen with "МЕНЮ".
-  let button = await headerButton(page);
-  if ((await button.getByText('НАЗАД', { exact: true }).count()) > 0) {
-    await button.click();
-    button = await waitForHeader(page, 'МЕНЮ');
-  }
-  await button.click();
-  await waitForOnScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], `the open side menu, ${purpose}`);
-}
 
 async function arrive(page: Page, stop: DrawerStop): Promise<Arrival> {
   const screens = [

@@ -47,7 +47,14 @@ export async function submitSignIn(page: Page, phone: string, password: string):
  * waits for the home screen.
  */
 export async function signIn(page: Page, account: DemoAccount): Promise<void> {
-  await openSideMenu(page, 'to sign in');
+  await openLogin(page);
+  await submitSignIn(page, account.phone, account.password);
+  await waitForText(page, 'ЗАКАЗАТЬ');
+}
+
+/** Opens the sign-in screen through the side menu ("ВХОД", or "ВЫХОД" for a signed-in user). */
+export async function openLogin(page: Page): Promise<void> {
+  await openSideMenu(page, 'to open the sign-in');
   const item = await waitForOnScreen(
     page,
     [sideMenuItem(page, 'ВХОД'), sideMenuItem(page, 'ВЫХОД')],
@@ -55,6 +62,4 @@ export async function signIn(page: Page, account: DemoAccount): Promise<void> {
   );
   await item.click();
   await waitForOnScreen(page, [page.getByTestId('login-phone')], 'the sign-in screen');
-  await submitSignIn(page, account.phone, account.password);
-  await waitForText(page, 'ЗАКАЗАТЬ');
 }
