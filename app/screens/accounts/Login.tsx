@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { AppConfig } from '../../core/AppConfig';
 import { errorText } from '../../core/request';
 import { selectPushToken } from '../../core/selectors';
-import { signIn as saveSignIn, signOut } from '../../core/session';
+import { signIn as saveSignIn, signOut, startUnsavedSession } from '../../core/session';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { alertBox } from '../../platform/alerts';
@@ -40,8 +40,10 @@ export function Login() {
     );
   }, [dispatch]);
 
-  // The next screen opens only after the sign-in is saved, so a restart right after it restores it.
+  // The user is signed in at once; the next screen opens only after the sign-in is saved, so
+  // a restart right after it restores it.
   const complete = async (signIn: SignIn) => {
+    startUnsavedSession(dispatch, signIn);
     await saveSignIn(dispatch, signIn);
     navigateTo(navigation, isKnownUser(signIn.userIsNew) ? 'Main' : 'RegisterSteps');
   };
