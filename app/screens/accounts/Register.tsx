@@ -88,7 +88,13 @@ export function Register() {
           width={width}
           testID="register-password"
         />
-        <TextField text={name} onChangeText={setName} placeholder="Имя" width={width} testID="register-name" />
+        <TextField
+          text={name}
+          onChangeText={setName}
+          placeholder="Имя"
+          width={width}
+          testID="register-name"
+        />
         <TextField
           text={surname}
           onChangeText={setSurname}

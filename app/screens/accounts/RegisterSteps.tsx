@@ -47,7 +47,9 @@ export function RegisterSteps() {
   };
 
   useEffect(() => {
-    // A user coming from the registration gets the SMS without pressing anything.
+    // A user coming from the registration gets the SMS without pressing anything. The send
+    // marks the screen as loading before the request goes out, as a press of "ОТПРАВИТЬ" does.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (phone !== '') void sendSms(phone);
     // Sent once, when the steps open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -85,7 +87,12 @@ export function RegisterSteps() {
         testID="steps-phone"
       />
       <AppText text={PHONE_NOTE} style={styles.note} />
-      <FramedButton text="ОТПРАВИТЬ" onPress={() => void sendSms(phone)} style={styles.send} testID="steps-send" />
+      <FramedButton
+        text="ОТПРАВИТЬ"
+        onPress={() => void sendSms(phone)}
+        style={styles.send}
+        testID="steps-send"
+      />
     </View>
   );
 

@@ -45,7 +45,12 @@ export function SmsCodeDialog({ visible, onClose, onAccept }: Props) {
         />
         <View style={styles.buttons}>
           <FramedButton text="ОТМЕНА" onPress={onClose} style={styles.button} />
-          <FramedButton text="ПРОВЕРИТЬ" onPress={() => void check()} style={styles.button} testID="sms-check" />
+          <FramedButton
+            text="ПРОВЕРИТЬ"
+            onPress={() => void check()}
+            style={styles.button}
+            testID="sms-check"
+          />
         </View>
       </View>
     </DialogFrame>

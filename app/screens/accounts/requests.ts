@@ -52,7 +52,11 @@ async function signInRequest(name: string, body: RequestBody): Promise<RequestRe
   return mapResult(await requestJson(name, jsonCallAccept, body), (answer) => readSignIn(answer.body));
 }
 
-export function auth(login: string, password: string, pushToken: string | null): Promise<RequestResult<SignIn>> {
+export function auth(
+  login: string,
+  password: string,
+  pushToken: string | null,
+): Promise<RequestResult<SignIn>> {
   return signInRequest('auth', { login, password, pushToken, platform: devicePlatform() });
 }
 
