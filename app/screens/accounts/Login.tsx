@@ -40,7 +40,8 @@ export function Login() {
     );
   }, [dispatch]);
 
-  // The next screen opens only after the sign-in is saved, so a restart right after it restores it.
+  // The sign-in counts once it is saved, so a restart right after it restores it; the next
+  // screen opens then.
   const complete = async (signIn: SignIn) => {
     await saveSignIn(dispatch, signIn);
     navigateTo(navigation, isKnownUser(signIn.userIsNew) ? 'Main' : 'RegisterSteps');

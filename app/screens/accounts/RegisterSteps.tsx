@@ -47,9 +47,10 @@ export function RegisterSteps() {
   };
 
   useEffect(() => {
-    // A user coming from the registration gets the SMS without pressing anything. It is sent
-    // just after the effect, whose own state changes would draw the screen twice.
-    if (phone !== '') queueMicrotask(() => void sendSms(phone));
+    // A user coming from the registration gets the SMS without pressing anything. The send
+    // marks the screen as loading before the request goes out, as a press of "ОТПРАВИТЬ" does.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (phone !== '') void sendSms(phone);
     // Sent once, when the steps open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

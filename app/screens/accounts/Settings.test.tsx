@@ -1,28 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppStore, SetAuth } from '../../../core/AppStore';
-import { plainAlert } from '../../../platform/alerts';
-import { resetStore } from '../../../../test/renderScreen';
-import { PASSWORD_DUMMY, Settings } from '../Settings';
-import { asScreen, fakeService, type FakeAnswer, type Handler } from './fixture';
+import { fakeService, type FakeAnswer, type Handler } from '../../../test/fakeService';
+import { renderScreen, storeWith } from '../../../test/renderScreen';
+import { SetAuth } from '../../core/AppStore';
+import { plainAlert } from '../../platform/alerts';
+import { PASSWORD_DUMMY, Settings } from './Settings';
 
-jest.mock('../../../platform/alerts');
+jest.mock('../../platform/alerts');
 
-const Drawer = createDrawerNavigator();
-
+/** The profile of a user signed in with the token "me-token". */
 async function renderSettings() {
-  await render(
-    <Provider store={AppStore}>
-      <NavigationContainer>
-        <Drawer.Navigator screenOptions={{ headerShown: false }}>
-          <Drawer.Screen name="Settings" component={asScreen(Settings)} />
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  await renderScreen(Settings, { name: 'Settings', store: storeWith(SetAuth('user', 'me-token', 3)) });
 }
 
 async function settle() {
@@ -34,17 +22,17 @@ async function settle() {
 const value = (testID: string): unknown => screen.getByTestId(testID).props.value;
 
 beforeEach(() => {
-  resetStore();
-  AppStore.dispatch(SetAuth('user', 'me-token', 3));
   jest.mocked(plainAlert).mockClear();
 });
 
 test('until the profile arrives the fields are empty and the switch is on', async () => {
   let answer: (reply: FakeAnswer) => void = () => undefined;
-  const sent = fakeService({ getMyInfo: () => new Promise<FakeAnswer>((resolve) => (answer = resolve)) });
+  const service = fakeService({
+    getMyInfo: () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
+  });
   await renderSettings();
-  expect(sent[0].body).toEqual({ access_token: 'me-token' });
-  expect(sent[0].headers).toEqual({
+  expect(service.sent[0].body).toEqual({ access_token: 'me-token' });
+  expect(service.sent[0].headers).toEqual({
     Accept: 'application/json',
     'Content-Type': 'application/json; charset=utf-8',
   });
@@ -63,7 +51,7 @@ test('until the profile arrives the fields are empty and the switch is on', asyn
 });
 
 test('the values cannot be edited and the password is eight masked characters for everyone', async () => {
-  fakeService({ getMyInfo: () => ({ json: { login: '', name: 'Иван', surname: 'Петров', pushIsOn: 1 } }) });
+  fakeService({ getMyInfo: { json: { login: '', name: 'Иван', surname: 'Петров', pushIsOn: 1 } } });
   await renderSettings();
   await settle();
   expect(value('profile-phone')).toBe('');
@@ -76,9 +64,9 @@ test('the values cannot be edited and the password is eight masked characters fo
 });
 
 test.each<[string, Handler]>([
-  ['no answer', () => 'network'],
-  ['a body that is not JSON', () => ({ status: 500, text: '<html>' })],
-  ['JSON that is not an object', () => ({ json: null })],
+  ['no answer', 'network'],
+  ['a body that is not JSON', { status: 500, text: '<html>' }],
+  ['JSON that is not an object', { json: null }],
 ])('%s: "Ошибка подключения!", empty fields, switch on', async (_case, handler) => {
   fakeService({ getMyInfo: handler });
   await renderSettings();
@@ -89,9 +77,9 @@ test.each<[string, Handler]>([
 });
 
 test('turning the switch off sends 0 and on again sends 1; a failure keeps the new position', async () => {
-  const sent = fakeService({
-    getMyInfo: () => ({ json: { login: '9161234567', name: 'Иван', surname: 'Петров', pushIsOn: true } }),
-    changeUserData: () => 'network',
+  const service = fakeService({
+    getMyInfo: { json: { login: '9161234567', name: 'Иван', surname: 'Петров', pushIsOn: true } },
+    changeUserData: 'network',
   });
   await renderSettings();
   await settle();
@@ -100,7 +88,7 @@ test('turning the switch off sends 0 and on again sends 1; a failure keeps the n
   expect(value('profile-push')).toBe(false);
   await fireEvent(screen.getByTestId('profile-push'), 'valueChange', true);
   await settle();
-  const changes = sent.filter((request) => request.name === 'changeUserData');
+  const changes = service.sentTo('changeUserData');
   expect(changes.map((request) => request.fields)).toEqual([
     ['access_token', 'pushIsOn'],
     ['access_token', 'pushIsOn'],

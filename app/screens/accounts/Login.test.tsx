@@ -1,24 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as secureStore from '../../../platform/secureStore';
 
-import { AppStore, SetAuth, SetPushToken } from '../../../core/AppStore';
-import { readSavedSignIn, writeSavedSignIn } from '../../../core/savedSignIn';
-import { alertBox } from '../../../platform/alerts';
-import { signInWithFacebook, signInWithGoogle, type OAuthOutcome } from '../../../platform/oauth';
-import { resetStore } from '../../../../test/renderScreen';
-import { WRONG_LOGIN_TEXT } from '../Login';
-import { fakeService, renderAccounts, type FakeAnswer } from './fixture';
+import type { FakeAnswer } from '../../../test/fakeService';
+import { fakeService } from '../../../test/fakeService';
+import { clearKeys, writeKeys } from '../../../test/memoryKeyValueStore';
+import { storeWith } from '../../../test/renderScreen';
+import { SetAuth, SetPushToken, type AppStoreType } from '../../core/AppStore';
+import { alertBox } from '../../platform/alerts';
+import { signInWithFacebook, signInWithGoogle, type OAuthOutcome } from '../../platform/oauth';
+import * as secureStore from '../../platform/secureStore';
+import { WRONG_LOGIN_TEXT } from './Login';
+import { renderAccounts, savedSignIn, savedValues } from './renderAccounts';
 
-jest.mock('../../../platform/alerts');
-jest.mock('../../../platform/oauth', () => ({ signInWithGoogle: jest.fn(), signInWithFacebook: jest.fn() }));
+jest.mock('../../platform/alerts');
+jest.mock('../../platform/oauth', () => ({ signInWithGoogle: jest.fn(), signInWithFacebook: jest.fn() }));
+jest.mock('../../platform/keyValueStore', () => require('../../../test/memoryKeyValueStore'));
 
-const session = () => {
-  const { Role, Token, UserId } = AppStore.getState();
+const session = (store: AppStoreType) => {
+  const { Role, Token, UserId } = store.getState();
   return { Role, Token, UserId };
 };
 const signedOut = { Role: null, Token: null, UserId: null };
-/** The saved sign-in values that are not empty. */
-const savedValues = async () => Object.values(await readSavedSignIn()).filter(Boolean);
 
 const answer = (fields: Record<string, unknown>): FakeAnswer => ({
   json: { access_token: 'tok-9', myRole: 'user', myUserId: 9, ...fields },
@@ -38,18 +39,18 @@ async function signInByPhone(phone: string, password: string) {
 }
 
 beforeEach(async () => {
-  resetStore();
+  clearKeys();
+  await secureStore.writeSecret('token', '');
   jest.mocked(alertBox).mockClear();
-  await writeSavedSignIn({ token: '', role: '', myId: '' });
 });
 
 describe('opening Login signs out', () => {
   test('the session and all three saved keys are emptied, even if the user leaves at once', async () => {
-    AppStore.dispatch(SetAuth('admin', 'old-token', 5));
-    await writeSavedSignIn({ token: 'old-token', role: 'admin', myId: '5' });
+    await secureStore.writeSecret('token', 'old-token');
+    await writeKeys({ role: 'admin', myId: '5' });
     fakeService({});
-    const view = await renderAccounts('Login');
-    expect(session()).toEqual(signedOut);
+    const view = await renderAccounts('Login', { store: storeWith(SetAuth('admin', 'old-token', 5)) });
+    expect(session(view.store)).toEqual(signedOut);
     await view.unmount();
     await settle();
     expect(await savedValues()).toEqual([]);
@@ -57,32 +58,36 @@ describe('opening Login signs out', () => {
   });
 
   test('a failing clear of the saved keys is reported, and the session is signed out anyway', async () => {
-    AppStore.dispatch(SetAuth('user', 'old-token', 5));
-    jest.spyOn(secureStore, 'writeSecret').mockRejectedValueOnce(new Error('disk full'));
+    const failingWrite = jest.spyOn(secureStore, 'writeSecret').mockRejectedValueOnce(new Error('disk full'));
     fakeService({});
-    await renderAccounts('Login');
+    const { store } = await renderAccounts('Login', { store: storeWith(SetAuth('user', 'old-token', 5)) });
     await settle();
-    expect(session()).toEqual(signedOut);
+    failingWrite.mockRestore();
+    expect(session(store)).toEqual(signedOut);
     expect(alertBox).toHaveBeenCalledWith('Ошибка!', 'Произошла ошибка при сохранении пароля: disk full');
   });
 });
 
 describe('phone sign-in', () => {
   test('sends the fields exactly as typed with the push token, and saves the session', async () => {
-    AppStore.dispatch(SetPushToken('push-1'));
-    const sent = fakeService({ auth: () => answer({ userIsNew: 1, myRole: 'manager', myUserId: '12' }) });
-    await renderAccounts('Login');
+    const service = fakeService({ auth: answer({ userIsNew: 1, myRole: 'manager', myUserId: '12' }) });
+    const { store } = await renderAccounts('Login', { store: storeWith(SetPushToken('push-1')) });
     await signInByPhone(' 8916 ', '');
 
-    expect(sent).toHaveLength(1);
-    expect(sent[0].headers).toEqual({
+    expect(service.sent).toHaveLength(1);
+    expect(service.sent[0].headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'application/json; charset=utf-8',
     });
-    expect(sent[0].fields).toEqual(['login', 'password', 'pushToken', 'platform']);
-    expect(sent[0].body).toEqual({ login: ' 8916 ', password: '', pushToken: 'push-1', platform: 'ios' });
-    expect(session()).toEqual({ Role: 'manager', Token: 'tok-9', UserId: '12' });
-    expect(await readSavedSignIn()).toEqual({ token: 'tok-9', role: 'manager', myId: '12' });
+    expect(service.sent[0].fields).toEqual(['login', 'password', 'pushToken', 'platform']);
+    expect(service.sent[0].body).toEqual({
+      login: ' 8916 ',
+      password: '',
+      pushToken: 'push-1',
+      platform: 'ios',
+    });
+    expect(session(store)).toEqual({ Role: 'manager', Token: 'tok-9', UserId: '12' });
+    expect(await savedSignIn()).toEqual({ token: 'tok-9', role: 'manager', myId: '12' });
   });
 
   test.each([
@@ -93,26 +98,28 @@ describe('phone sign-in', () => {
     ['the text "0"', 'RegisterSteps', '0'],
     ['a missing field', 'RegisterSteps', undefined],
   ])('userIsNew as %s leads to %s', async (_case, route, userIsNew) => {
-    fakeService({ auth: () => answer({ userIsNew }) });
+    fakeService({ auth: answer({ userIsNew }) });
     const { shown } = await renderAccounts('Login');
     await signInByPhone('+79161234567', 'secret');
     await waitFor(() => expect(shown.current()).toBe(route));
     if (route === 'RegisterSteps') expect(screen.getByTestId('steps-phone').props.value).toBe('');
   });
 
-  test('the route opens only after the saved keys have been written', async () => {
+  test('the sign-in counts and the route opens only after the saved keys have been written', async () => {
     let finishWrite: () => void = () => undefined;
-    fakeService({ auth: () => answer({ userIsNew: 1 }) });
-    const { shown } = await renderAccounts('Login');
+    fakeService({ auth: answer({ userIsNew: 1 }) });
+    const { shown, store } = await renderAccounts('Login');
     await settle();
-    jest
+    const slowWrite = jest
       .spyOn(secureStore, 'writeSecret')
       .mockImplementationOnce(() => new Promise<void>((resolve) => (finishWrite = resolve)));
     await signInByPhone('+79161234567', 'secret');
-    expect(session().Token).toBe('tok-9');
+    expect(session(store).Token ?? null).toBeNull();
     expect(shown.current()).toBe('Login');
     await act(async () => finishWrite());
     await waitFor(() => expect(shown.current()).toBe('Main'));
+    expect(session(store).Token).toBe('tok-9');
+    slowWrite.mockRestore();
   });
 
   test.each<[string, FakeAnswer | 'network']>([
@@ -121,13 +128,13 @@ describe('phone sign-in', () => {
     ['a JSON error without a token', { json: { error: 'wrong password' }, status: 401 }],
     ['an empty token', { json: { access_token: '', myRole: 'user', myUserId: 1, userIsNew: 1 } }],
   ])('%s shows the notice and signs nobody in', async (_case, reply) => {
-    fakeService({ auth: () => reply });
-    const { shown } = await renderAccounts('Login');
+    fakeService({ auth: reply });
+    const { shown, store } = await renderAccounts('Login');
     expect(screen.queryByText(WRONG_LOGIN_TEXT)).toBeNull();
     await signInByPhone('+79161234567', 'secret');
     expect(screen.getByText(WRONG_LOGIN_TEXT)).toBeTruthy();
     expect(screen.getByPlaceholderText('ТЕЛЕФОН').props.value).toBe('+79161234567');
-    expect(session()).toEqual(signedOut);
+    expect(session(store)).toEqual(signedOut);
     expect(await savedValues()).toEqual([]);
     expect(shown.current()).toBe('Login');
   });
@@ -146,22 +153,21 @@ describe('social sign-in', () => {
   ])('%s: the provider token goes to soc_auth and the sign-in completes', async (_name, icon, socType) => {
     jest.mocked(signInWithGoogle).mockResolvedValue(signedIn);
     jest.mocked(signInWithFacebook).mockResolvedValue(signedIn);
-    AppStore.dispatch(SetPushToken(null));
-    const sent = fakeService({ soc_auth: () => answer({ userIsNew: 0 }) });
-    const { shown } = await renderAccounts('Login');
+    const service = fakeService({ soc_auth: answer({ userIsNew: 0 }) });
+    const { shown } = await renderAccounts('Login', { store: storeWith(SetPushToken(null)) });
     await fireEvent.press(screen.getByTestId(icon));
     await settle();
 
-    expect(sent.map((request) => request.name)).toEqual(['soc_auth']);
-    expect(sent[0].fields).toEqual(['platform', 'access_token', 'soc_type', 'pushToken']);
-    expect(sent[0].body).toEqual({
+    expect(service.sent.map((request) => request.name)).toEqual(['soc_auth']);
+    expect(service.sent[0].fields).toEqual(['platform', 'access_token', 'soc_type', 'pushToken']);
+    expect(service.sent[0].body).toEqual({
       platform: 'ios',
       access_token: 'provider-token',
       soc_type: socType,
       pushToken: null,
     });
     await waitFor(() => expect(shown.current()).toBe('RegisterSteps'));
-    expect(await readSavedSignIn()).toEqual({ token: 'tok-9', role: 'user', myId: '9' });
+    expect(await savedSignIn()).toEqual({ token: 'tok-9', role: 'user', myId: '9' });
   });
 
   test.each([
@@ -170,13 +176,13 @@ describe('social sign-in', () => {
   ])('a failed provider step (%s) shows "Ошибка!" and sends nothing', async (_case, icon, description) => {
     jest.mocked(signInWithGoogle).mockResolvedValue({ kind: 'failed', description });
     jest.mocked(signInWithFacebook).mockResolvedValue({ kind: 'failed', description });
-    const sent = fakeService({});
-    await renderAccounts('Login');
+    const service = fakeService({});
+    const { store } = await renderAccounts('Login');
     await fireEvent.press(screen.getByTestId(icon));
     await settle();
     expect(alertBox).toHaveBeenCalledWith('Ошибка!', description);
-    expect(sent).toEqual([]);
-    expect(session()).toEqual(signedOut);
+    expect(service.sent).toEqual([]);
+    expect(session(store)).toEqual(signedOut);
   });
 
   test.each<[string, FakeAnswer | 'network']>([
@@ -185,13 +191,13 @@ describe('social sign-in', () => {
     ['JSON without a token', { json: { error: 'unknown provider token' }, status: 400 }],
   ])('soc_auth with %s shows nothing and signs nobody in', async (_case, reply) => {
     jest.mocked(signInWithGoogle).mockResolvedValue(signedIn);
-    fakeService({ soc_auth: () => reply });
-    const { shown } = await renderAccounts('Login');
+    fakeService({ soc_auth: reply });
+    const { shown, store } = await renderAccounts('Login');
     await fireEvent.press(screen.getByTestId('login-google'));
     await settle();
     expect(alertBox).not.toHaveBeenCalled();
     expect(screen.queryByText(WRONG_LOGIN_TEXT)).toBeNull();
-    expect(session()).toEqual(signedOut);
+    expect(session(store)).toEqual(signedOut);
     expect(shown.current()).toBe('Login');
   });
 });

@@ -1,18 +1,21 @@
 import type { Config } from '@jest/types';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfig } from '../../../core/AppConfig';
-import { AppStore, SetPushToken } from '../../../core/AppStore';
-import { readSavedSignIn } from '../../../core/savedSignIn';
-import { alertBox, plainAlert } from '../../../platform/alerts';
-import { DatePicker, type DatePickerProps } from '../../../platform/datePicker';
-import { resetStore } from '../../../../test/renderScreen';
-import { getDate, getMaxDate } from '../birthday';
-import { fakeService, renderAccounts, type FakeAnswer } from './fixture';
+import { fakeService, type FakeAnswer } from '../../../test/fakeService';
+import { clearKeys } from '../../../test/memoryKeyValueStore';
+import { storeWith } from '../../../test/renderScreen';
+import { AppConfig } from '../../core/AppConfig';
+import { SetPushToken } from '../../core/AppStore';
+import { alertBox, plainAlert } from '../../platform/alerts';
+import { DatePicker, type DatePickerProps } from '../../platform/datePicker';
+import { writeSecret } from '../../platform/secureStore';
+import { getDate, getMaxDate } from './birthday';
+import { renderAccounts, savedValues } from './renderAccounts';
 
-jest.mock('../../../platform/alerts');
-jest.mock('../../../platform/oauth', () => ({ signInWithGoogle: jest.fn(), signInWithFacebook: jest.fn() }));
-jest.mock('../../../platform/datePicker', () => ({ DatePicker: jest.fn(() => null) }));
+jest.mock('../../platform/alerts');
+jest.mock('../../platform/oauth', () => ({ signInWithGoogle: jest.fn(), signInWithFacebook: jest.fn() }));
+jest.mock('../../platform/datePicker', () => ({ DatePicker: jest.fn(() => null) }));
+jest.mock('../../platform/keyValueStore', () => require('../../../test/memoryKeyValueStore'));
 
 const realTimers: Config.FakeableAPI[] = [
   'setTimeout',
@@ -59,8 +62,9 @@ async function fill(form: Form) {
   await fireEvent(screen.getByTestId('register-consent'), 'valueChange', true);
 }
 
-beforeEach(() => {
-  resetStore();
+beforeEach(async () => {
+  clearKeys();
+  await writeSecret('token', '');
   jest.mocked(alertBox).mockClear();
   jest.mocked(plainAlert).mockClear();
   jest.useRealTimers();
@@ -139,8 +143,8 @@ describe('the checks, in order', () => {
     ['a surname of 1 character fails', { surname: 'Л' }, 'Имя и фамилия не должны быть пустыми!'],
     ['a name of two spaces passes', { name: '  ' }, null],
   ])('%s', async (_case, change, message) => {
-    const sent = fakeService({
-      registerUser: () => ({ json: { access_token: 'new-tok', myRole: 'user', myUserId: 40 } }),
+    const service = fakeService({
+      registerUser: { json: { access_token: 'new-tok', myRole: 'user', myUserId: 40 } },
     });
     await renderAccounts('Register');
     await fill({ ...valid, ...change });
@@ -148,20 +152,19 @@ describe('the checks, in order', () => {
     await settle();
     if (message === null) {
       expect(alertBox).not.toHaveBeenCalled();
-      expect(sent[0]?.name).toBe('registerUser');
+      expect(service.sent[0]?.name).toBe('registerUser');
     } else {
       expect(alertBox).toHaveBeenCalledWith('Ошибка!', message);
-      expect(sent).toEqual([]);
+      expect(service.sent).toEqual([]);
     }
   });
 });
 
 test('a registration sends the form, signs in for this run only and opens the steps with the phone', async () => {
-  AppStore.dispatch(SetPushToken('push-7'));
-  const sent = fakeService({
-    registerUser: () => ({ json: { access_token: 'new-tok', myRole: 'user', myUserId: 40 } }),
+  const service = fakeService({
+    registerUser: { json: { access_token: 'new-tok', myRole: 'user', myUserId: 40 } },
   });
-  const { shown } = await renderAccounts('Register');
+  const { shown, store } = await renderAccounts('Register', { store: storeWith(SetPushToken('push-7')) });
   await fireEvent.press(screen.getByTestId('register-birthday'));
   const birthday = new Date(1995, 3, 9, 18, 45);
   await act(() => pickerProps().onConfirm(birthday));
@@ -169,7 +172,7 @@ test('a registration sends the form, signs in for this run only and opens the st
   await fireEvent.press(screen.getByText('РЕГИСТРАЦИЯ'));
   await settle();
 
-  expect(sent[0].fields).toEqual([
+  expect(service.sent[0].fields).toEqual([
     'login',
     'password',
     'name',
@@ -178,7 +181,7 @@ test('a registration sends the form, signs in for this run only and opens the st
     'birthDate',
     'platform',
   ]);
-  expect(sent[0].body).toEqual({
+  expect(service.sent[0].body).toEqual({
     login: valid.phone,
     password: valid.password,
     name: valid.name,
@@ -187,9 +190,9 @@ test('a registration sends the form, signs in for this run only and opens the st
     birthDate: birthday.getTime(),
     platform: 'ios',
   });
-  const { Role, Token, UserId } = AppStore.getState();
+  const { Role, Token, UserId } = store.getState();
   expect({ Role, Token, UserId }).toEqual({ Role: 'user', Token: 'new-tok', UserId: 40 });
-  expect(Object.values(await readSavedSignIn()).filter(Boolean)).toEqual([]);
+  expect(await savedValues()).toEqual([]);
   await waitFor(() => expect(shown.loginStack()).toEqual(['Login', 'Register', 'RegisterSteps']));
   expect(screen.getByTestId('steps-phone').props.value).toBe(valid.phone);
 });
@@ -199,12 +202,12 @@ test.each<[string, FakeAnswer | 'network']>([
   ['a body that is not JSON', { status: 500, text: 'Internal Server Error' }],
   ['a JSON error without a token', { status: 409, json: { error: 'phone taken' } }],
 ])('registerUser with %s says the phone is taken and signs nobody in', async (_case, reply) => {
-  fakeService({ registerUser: () => reply });
-  const { shown } = await renderAccounts('Register');
+  fakeService({ registerUser: reply });
+  const { shown, store } = await renderAccounts('Register');
   await fill(valid);
   await fireEvent.press(screen.getByText('РЕГИСТРАЦИЯ'));
   await settle();
   expect(plainAlert).toHaveBeenCalledWith('Такой телефон уже зарегистрирован!');
-  expect(AppStore.getState().Token).toBeNull();
+  expect(store.getState().Token).toBeNull();
   expect(shown.loginStack()).toEqual(['Login', 'Register']);
 });

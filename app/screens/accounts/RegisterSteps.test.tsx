@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfig } from '../../../core/AppConfig';
-import { AppStore, SetAuth } from '../../../core/AppStore';
-import { alertBox, plainAlert } from '../../../platform/alerts';
-import { resetStore } from '../../../../test/renderScreen';
-import { getStepsText } from '../steps';
-import { fakeService, renderAccounts, type FakeAnswer, type Handler } from './fixture';
+import { fakeService, type FakeAnswer, type Handler } from '../../../test/fakeService';
+import { storeWith } from '../../../test/renderScreen';
+import { AppConfig } from '../../core/AppConfig';
+import { SetAuth } from '../../core/AppStore';
+import { alertBox, plainAlert } from '../../platform/alerts';
+import { renderAccounts } from './renderAccounts';
+import { getStepsText } from './steps';
 
-jest.mock('../../../platform/alerts');
-jest.mock('../../../platform/oauth', () => ({ signInWithGoogle: jest.fn(), signInWithFacebook: jest.fn() }));
+jest.mock('../../platform/alerts');
+jest.mock('../../platform/oauth', () => ({ signInWithGoogle: jest.fn(), signInWithFacebook: jest.fn() }));
 
 async function settle() {
   await act(async () => {
@@ -16,22 +17,29 @@ async function settle() {
   });
 }
 
-const ok: Handler = () => ({ status: 200, json: {} });
+const ok: Handler = { status: 200, json: {} };
+
+/** The steps alone in the Login stack, for a user the registration has signed in for this run. */
+function renderSteps(params?: { login?: string }) {
+  return renderAccounts('RegisterSteps', {
+    params,
+    alone: true,
+    store: storeWith(SetAuth('user', 'steps-token', 40)),
+  });
+}
 
 /** Opens the steps as the registration does and gets through the SMS step. */
 async function pastTheSms(handlers: Record<string, Handler> = {}) {
-  const sent = fakeService({ sendVerif: ok, checkVerif: ok, saveRestTypes: ok, ...handlers });
-  const view = await renderAccounts('RegisterSteps', { login: '+79165554433' }, true);
+  const service = fakeService({ sendVerif: ok, checkVerif: ok, saveRestTypes: ok, ...handlers });
+  const view = await renderSteps({ login: '+79165554433' });
   await settle();
   await fireEvent.changeText(screen.getByPlaceholderText('XXXXXX'), '1234');
   await fireEvent.press(screen.getByText('ПРОВЕРИТЬ'));
   await settle();
-  return { sent, ...view };
+  return Object.assign(view, { service });
 }
 
 beforeEach(() => {
-  resetStore();
-  AppStore.dispatch(SetAuth('user', 'steps-token', 40));
   jest.mocked(alertBox).mockClear();
   jest.mocked(plainAlert).mockClear();
 });
@@ -46,13 +54,13 @@ test.each([
 
 describe('the SMS step', () => {
   test('a valid phone from the route is sent at once, with the session token', async () => {
-    const sent = fakeService({ sendVerif: ok });
-    await renderAccounts('RegisterSteps', { login: '89165554433' }, true);
+    const service = fakeService({ sendVerif: ok });
+    await renderSteps({ login: '89165554433' });
     await settle();
-    expect(sent.map((request) => request.name)).toEqual(['sendVerif']);
-    expect(sent[0].fields).toEqual(['token', 'phone']);
-    expect(sent[0].body).toEqual({ token: 'steps-token', phone: '89165554433' });
-    expect(sent[0].headers).toEqual({
+    expect(service.sent.map((request) => request.name)).toEqual(['sendVerif']);
+    expect(service.sent[0].fields).toEqual(['token', 'phone']);
+    expect(service.sent[0].body).toEqual({ token: 'steps-token', phone: '89165554433' });
+    expect(service.sent[0].headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'application/json; charset=utf-8',
     });
@@ -64,10 +72,10 @@ describe('the SMS step', () => {
     ['an empty phone', '', false],
     ['a phone the rule rejects', '79165554433', true],
   ])('%s sends nothing on entry', async (_case, login, warned) => {
-    const sent = fakeService({ sendVerif: ok });
-    await renderAccounts('RegisterSteps', login === undefined ? undefined : { login }, true);
+    const service = fakeService({ sendVerif: ok });
+    await renderSteps(login === undefined ? undefined : { login });
     await settle();
-    expect(sent).toEqual([]);
+    expect(service.sent).toEqual([]);
     expect(screen.getByText(getStepsText(0))).toBeTruthy();
     if (warned) expect(alertBox).toHaveBeenCalledWith('Ошибка!', AppConfig.phoneError);
     else expect(alertBox).not.toHaveBeenCalled();
@@ -77,8 +85,8 @@ describe('the SMS step', () => {
     ['a refusal shows its status alone', { status: 429, json: { error: 'too many' } }, '429'],
     ['no answer shows the error', 'network', 'err: Network request failed'],
   ])('"ОТПРАВИТЬ": %s and opens no dialog', async (_case, reply, message) => {
-    fakeService({ sendVerif: () => reply });
-    await renderAccounts('RegisterSteps', undefined, true);
+    fakeService({ sendVerif: reply });
+    await renderSteps();
     await fireEvent.changeText(screen.getByPlaceholderText('Телефон'), '+79165554433');
     await fireEvent.press(screen.getByText('ОТПРАВИТЬ'));
     await settle();
@@ -88,8 +96,11 @@ describe('the SMS step', () => {
 
   test('a wrong code keeps the dialog open; a right one goes on to the pictures', async () => {
     let right = false;
-    const sent = fakeService({ sendVerif: ok, checkVerif: () => ({ status: right ? 200 : 403, json: {} }) });
-    await renderAccounts('RegisterSteps', { login: '+79165554433' }, true);
+    const service = fakeService({
+      sendVerif: ok,
+      checkVerif: () => ({ status: right ? 200 : 403, json: {} }),
+    });
+    await renderSteps({ login: '+79165554433' });
     await settle();
     await fireEvent.changeText(screen.getByPlaceholderText('XXXXXX'), '0000');
     await fireEvent.press(screen.getByText('ПРОВЕРИТЬ'));
@@ -101,7 +112,7 @@ describe('the SMS step', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('XXXXXX'), '4321');
     await fireEvent.press(screen.getByText('ПРОВЕРИТЬ'));
     await settle();
-    const checks = sent.filter((request) => request.name === 'checkVerif');
+    const checks = service.sentTo('checkVerif');
     expect(checks.map((request) => request.body)).toEqual([
       { token: 'steps-token', number: '0000' },
       { token: 'steps-token', number: '4321' },
@@ -112,8 +123,8 @@ describe('the SMS step', () => {
   });
 
   test('a failed check shows the error as JSON text', async () => {
-    fakeService({ sendVerif: ok, checkVerif: () => 'network' });
-    await renderAccounts('RegisterSteps', { login: '+79165554433' }, true);
+    fakeService({ sendVerif: ok, checkVerif: 'network' });
+    await renderSteps({ login: '+79165554433' });
     await settle();
     await fireEvent.press(screen.getByText('ПРОВЕРИТЬ'));
     await settle();
@@ -124,15 +135,15 @@ describe('the SMS step', () => {
   });
 
   test('"ОТМЕНА" keeps step 0, and "ОТПРАВИТЬ" asks for a new SMS', async () => {
-    const sent = fakeService({ sendVerif: ok });
-    await renderAccounts('RegisterSteps', { login: '+79165554433' }, true);
+    const service = fakeService({ sendVerif: ok });
+    await renderSteps({ login: '+79165554433' });
     await settle();
     await fireEvent.press(screen.getByText('ОТМЕНА'));
     expect(screen.queryByText('Введите код из SMS')).toBeNull();
     expect(screen.getByText(getStepsText(0))).toBeTruthy();
     await fireEvent.press(screen.getByText('ОТПРАВИТЬ'));
     await settle();
-    expect(sent.map((request) => request.name)).toEqual(['sendVerif', 'sendVerif']);
+    expect(service.sent.map((request) => request.name)).toEqual(['sendVerif', 'sendVerif']);
   });
 });
 
@@ -143,12 +154,12 @@ describe('the picture steps', () => {
     ['other days, then Friday', 'rest-1-upper-right', 'rest-2-upper-right', { sat: 0, fri: 1, els: 1 }],
     ['Friday, then Saturday', 'rest-1-lower-left', 'rest-2-lower-left', { sat: 1, fri: 1, els: 0 }],
   ])('%s: the saved counters add up to 2', async (_case, first, second, counters) => {
-    const { sent, shown } = await pastTheSms();
+    const { service, shown } = await pastTheSms();
     await fireEvent.press(screen.getByTestId(first));
     expect(screen.getByText(getStepsText(2))).toBeTruthy();
     await fireEvent.press(screen.getByTestId(second));
     await settle();
-    const save = sent.filter((request) => request.name === 'saveRestTypes');
+    const save = service.sentTo('saveRestTypes');
     expect(save).toHaveLength(1);
     expect(save[0].fields).toEqual(['access_token', 'restTypes']);
     expect(save[0].body).toEqual({ access_token: 'steps-token', restTypes: counters });
@@ -160,7 +171,7 @@ describe('the picture steps', () => {
 
   test('any answer counts as saved; a failed save stays on step 2 and a second tap sends 3 in all', async () => {
     let reachable = false;
-    const { sent, shown } = await pastTheSms({
+    const { service, shown } = await pastTheSms({
       saveRestTypes: () => (reachable ? { status: 500, text: 'oops' } : 'network'),
     });
     await fireEvent.press(screen.getByTestId('rest-1-upper-left'));
@@ -172,9 +183,7 @@ describe('the picture steps', () => {
     reachable = true;
     await fireEvent.press(screen.getByTestId('rest-2-lower-right'));
     await settle();
-    const saves = sent
-      .filter((request) => request.name === 'saveRestTypes')
-      .map((request) => request.body.restTypes);
+    const saves = service.sentTo('saveRestTypes').map((request) => request.body.restTypes);
     expect(saves).toEqual([
       { sat: 1, fri: 1, els: 0 },
       { sat: 1, fri: 1, els: 1 },
