@@ -223,6 +223,9 @@ export async function ensureWebExport(options: EnsureWebExportOptions): Promise<
     ...process.env,
     ...options.settings,
     TMPDIR: cacheDir,
+    // The production web bundle is tree-shaken: what no screen reaches is left out.
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: process.env.CI ?? '1',
