@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ImageCatalogue } from '../../ui/ImageCatalogue';
+import { ImageCatalogue } from './ImageCatalogue';
 
 interface Props {
   count: number;
