@@ -14,6 +14,8 @@ interface Props {
 }
 
 const BADGE = 60;
+// How far the badge reaches into the caption frame: enough to join them, not to hide digits.
+const OVERLAP = 20;
 
 /** The club's number on a button with a round drink badge; a press calls the number. */
 export function CallButton({ text, style, fontSize = 26 }: Props) {
@@ -43,12 +45,12 @@ export function CallButton({ text, style, fontSize = 26 }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { width: BADGE / 2 + 140, height: BADGE, justifyContent: 'center' },
+  button: { width: BADGE - OVERLAP + 140, height: BADGE, justifyContent: 'center' },
   caption: {
-    marginLeft: BADGE / 2,
+    marginLeft: BADGE - OVERLAP,
     width: 140,
     height: 40,
-    paddingLeft: BADGE / 2,
+    paddingLeft: OVERLAP,
     justifyContent: 'center',
     alignItems: 'center',
   },

@@ -21,6 +21,9 @@ export const THANKS_TEXT = 'Спасибо за отзыв! Мы рассмот�
 
 const { club } = AppConfig;
 
+// The two headings share a size that fits the longer one in its 200-point frame.
+const HEADING_SIZE = 18;
+
 const venueRegion = {
   latitude: club.latitude,
   longitude: club.longitude,
@@ -72,9 +75,9 @@ export function Contacts() {
           testID="venue-map"
         />
         <Frame source={ImageCatalogue.bigFrame} style={styles.panel} resizeMode="stretch">
-          <FramedLabel text="АДРЕС" style={styles.heading} />
+          <FramedLabel text="АДРЕС" style={styles.heading} fontSize={HEADING_SIZE} />
           <AppText text={club.addressCaps} style={styles.line} />
-          <FramedLabel text="РЕЖИМ РАБОТЫ" style={styles.heading} />
+          <FramedLabel text="РЕЖИМ РАБОТЫ" style={styles.heading} fontSize={HEADING_SIZE} />
           <AppText text="ВОСКРЕСЕНЬЕ - ЧЕТВЕРГ" style={styles.line} />
           <HoursRow from="18:00" to="06:00" />
           <AppText text="ПЯТНИЦА - СУББОТА" style={styles.line} />
