@@ -40,3 +40,7 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
   isLoaded: () => true,
 }));
+
+// The native map module does not exist under jest, and every test that builds the navigation
+// imports the contacts screen: its map facility draws nothing unless a test mocks it itself.
+jest.mock('./app/platform/mapView', () => ({ StyledMap: () => null }));

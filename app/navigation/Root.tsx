@@ -13,6 +13,8 @@ import { Settings } from '../screens/accounts/Settings';
 import { Book } from '../screens/booking/Book';
 import { EventDetail } from '../screens/events/EventDetail';
 import { Main } from '../screens/events/Main';
+import { Contacts } from '../screens/venue/Contacts';
+import { Menu } from '../screens/venue/Menu';
 import { black } from '../ui/theme';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import {
@@ -135,8 +137,8 @@ export function Root() {
       <Drawer.Screen name="Home" component={HomeRoutes} />
       <Drawer.Screen name="Book" component={BookRoutes} />
       <Drawer.Screen name="Login" component={LoginRoutes} />
-      <Drawer.Screen name="Contacts" component={RoutePlaceholder} />
-      <Drawer.Screen name="Menu" component={RoutePlaceholder} />
+      <Drawer.Screen name="Contacts" component={Contacts} />
+      <Drawer.Screen name="Menu" component={Menu} />
       <Drawer.Screen name="Bonuses" component={BonusesRoutes} />
       <Drawer.Screen name="Settings" component={Settings} />
       <Drawer.Screen name="Users" component={UsersRoutes} />

@@ -7,13 +7,15 @@ import { Frame } from './Frame';
 interface Props {
   text: string;
   style?: StyleProp<ViewStyle>;
+  /** For a longer caption in a narrow frame. */
+  fontSize?: number;
 }
 
 /** Looks like a field, but only shows its text. */
-export function FramedLabel({ text, style }: Props) {
+export function FramedLabel({ text, style, fontSize }: Props) {
   return (
     <Frame source={ImageCatalogue.inputBack} style={[styles.frame, style]} resizeMode="stretch">
-      <AppText text={text} style={styles.caption} />
+      <AppText text={text} style={[styles.caption, fontSize !== undefined && { fontSize }]} />
     </Frame>
   );
 }

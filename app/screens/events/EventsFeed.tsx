@@ -26,10 +26,10 @@ import { sameId, type Event } from '../../core/types';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { alertBox } from '../../platform/alerts';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { PageBullets } from '../../ui/PageBullets';
 import { black } from '../../ui/theme';
 import { CreationSlide } from './CreationSlide';
 import { sortFeed } from './feedOrder';
-import { PageBullets } from './PageBullets';
 import { PosterSlide } from './PosterSlide';
 import * as requests from './requests';
 

@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { logFailure } from '../../core/request';
+import { selectStoredToken } from '../../core/selectors';
+import { useAppSelector } from '../../core/storeHooks';
+import { alertBox } from '../../platform/alerts';
+import { AppText } from '../../ui/AppText';
+import { DialogFrame, type DialogProps } from '../../ui/DialogFrame';
+import { FramedButton } from '../../ui/FramedButton';
+import { gold, textStyle } from '../../ui/theme';
+import { sendComment } from './requests';
+
+export const SEND_FAILED_TITLE = 'Ошибка!';
+export const SEND_FAILED_MESSAGE = 'Не удалось отправить отзыв. Попробуйте позже.';
+
+interface Props extends DialogProps {
+  /** The kind of comment, sent as it is. */
+  type: string;
+  /** The heading over the input. */
+  text: string;
+  yesText?: string;
+  noText?: string;
+  /** Called once the service has taken the comment. */
+  onYes: () => void;
+  onNo?: () => void;
+}
+
+/** A form for a comment about the club, sent to the service. */
+export function FeedbackDialog({
+  visible,
+  onClose,
+  type,
+  text,
+  yesText = 'ОТПРАВИТЬ',
+  noText = 'ОТМЕНА',
+  onYes,
+  onNo,
+}: Props) {
+  const token = useAppSelector(selectStoredToken);
+  // Kept while the screen lives: a comment that did not go through can be sent again as it is.
+  const [comment, setComment] = useState('');
+
+  const send = () => {
+    onClose();
+    void sendComment(token, type, comment).then((result) => {
+      if (result.ok) {
+        onYes();
+        return;
+      }
+      // A comment the service did not take, or never got, must not be thanked for.
+      logFailure('sendComment', result.failure);
+      alertBox(SEND_FAILED_TITLE, SEND_FAILED_MESSAGE);
+    });
+  };
+
+  const cancel = () => {
+    onClose();
+    onNo?.();
+  };
+
+  return (
+    <DialogFrame visible={visible} center style={styles.panel} testID="feedback-dialog">
+      <AppText text={text} style={styles.heading} />
+      <TextInput
+        value={comment}
+        onChangeText={setComment}
+        multiline
+        submitBehavior="blurAndSubmit"
+        returnKeyType="done"
+        textAlignVertical="top"
+        selectionColor={gold}
+        underlineColorAndroid="transparent"
+        accessibilityLabel="Текст отзыва"
+        style={[textStyle, styles.input]}
+        testID="feedback-text"
+      />
+      <View style={styles.buttons}>
+        <FramedButton text={yesText} onPress={send} style={styles.button} testID="feedback-send" />
+        <FramedButton text={noText} onPress={cancel} style={styles.button} testID="feedback-cancel" />
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: '92%', maxWidth: 480, maxHeight: 400 },
+  heading: { fontSize: 24, textAlign: 'center', margin: 10 },
+  input: {
+    color: 'white',
+    fontSize: 18,
+    minHeight: 120,
+    maxHeight: 250,
+    borderWidth: 2,
+    borderColor: gold,
+    borderRadius: 8,
+    marginHorizontal: 10,
+    padding: 8,
+  },
+  buttons: { flexDirection: 'row', height: 56, margin: 6 },
+  button: { flex: 1, marginHorizontal: 4 },
+});

@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+
+import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
+import { PageBullets, type BulletLayout } from '../../ui/PageBullets';
+import { Screen } from '../../ui/Screen';
+import { menuPages, pictureHeight, type MenuPage } from './menuPages';
+
+// Browsers report no end of a scroll's momentum: the carousel counts as settled once it has
+// not moved for this long.
+const WEB_SETTLE_DELAY = 150;
+
+const PICTURE_GAP = 15;
+const bulletLayout: BulletLayout = { size: 22, spacing: 4, bottom: 20 };
+const pageNames = menuPages.map((page) => `Меню: ${page.name}`);
+
+function MenuPageView({ page, width }: { page: MenuPage; width: number }) {
+  const height = pictureHeight(page, width);
+  return (
+    <ScrollView style={{ width }} showsVerticalScrollIndicator={false} testID={`menu-page-${page.name}`}>
+      {page.pictures.map((picture, index) => (
+        <Image
+          key={index}
+          source={picture}
+          resizeMode={page.fitting}
+          style={[styles.picture, { width, height }]}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`${page.name}, страница ${index + 1} из ${page.pictures.length}`}
+          testID={`menu-picture-${page.name}-${index}`}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The club's menus as pictures, one menu per page, paged sideways. */
+export function Menu() {
+  const navigation = useNavigation<AnyNavigation>();
+  const { width } = useWindowDimensions();
+  const [pageOnView, setPageOnView] = useState(0);
+  const carousel = useRef<ScrollView>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const settleAt = (x: number) => {
+    const index = Math.round(x / width);
+    setPageOnView(Math.min(Math.max(index, 0), menuPages.length - 1));
+  };
+
+  const showPage = (index: number) => {
+    // The carousel already rests there; scrolling again would only disturb a page mid-swipe.
+    if (index === pageOnView) return;
+    carousel.current?.scrollTo({ x: index * width, animated: true });
+    setPageOnView(index);
+  };
+
+  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settleAt(event.nativeEvent.contentOffset.x);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => settleAt(x), WEB_SETTLE_DELAY);
+  };
+
+  const isWeb = Platform.OS === 'web';
+  return (
+    <Screen
+      header="back"
+      onHeaderPress={() => navigateTo(navigation, 'Home')}
+      background="black"
+      testID="screen-Menu"
+    >
+      <View style={styles.gallery}>
+        <ScrollView
+          ref={carousel}
+          horizontal
+          pagingEnabled
+          disableIntervalMomentum
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={isWeb ? undefined : onSettled}
+          onScroll={isWeb ? onScroll : undefined}
+          scrollEventThrottle={isWeb ? 16 : undefined}
+          testID="menu-carousel"
+        >
+          {menuPages.map((page) => (
+            <MenuPageView key={page.name} page={page} width={width} />
+          ))}
+        </ScrollView>
+        <PageBullets
+          count={menuPages.length}
+          selectedIndex={pageOnView}
+          onPress={showPage}
+          layout={bulletLayout}
+          labels={pageNames}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  gallery: { flex: 1 },
+  picture: { marginBottom: PICTURE_GAP },
+});
