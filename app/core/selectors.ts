@@ -3,9 +3,8 @@ import type { AppState } from './AppStore';
 
 // What views read of the store. Role checks are written here once.
 
-export const selectToken = (state: AppState): string | null => state.Token || null;
-/** The token exactly as held: a guest's is null, or "" after a restore that followed a sign-out. */
-export const selectStoredToken = (state: AppState): string | null => state.Token ?? null;
+/** The token exactly as held, for the requests that send it; a guest's is null. */
+export const selectToken = (state: AppState): string | null => state.Token ?? null;
 export const selectUserId = (state: AppState) => state.UserId ?? null;
 export const selectRole = (state: AppState) => state.Role ?? null;
 export const selectPushToken = (state: AppState): string | null => state.PushToken ?? null;

@@ -77,7 +77,7 @@ describe('drawer routes in front', () => {
     await fireEvent.press(await screen.findByText('Регистрация'));
     expect(await screen.findByPlaceholderText('Телефон', { exact: false })).toBeTruthy();
     await fireEvent.press(screen.getByText('КОНТАКТЫ', { includeHiddenElements: true }));
-    expect(await screen.findByText('Contacts')).toBeTruthy();
+    expect(await screen.findByTestId('screen-Contacts')).toBeTruthy();
     expect(screen.queryByText('Регистрация')).toBeNull();
     await fireEvent.press(screen.getByText('ВХОД', { includeHiddenElements: true }));
     expect(await screen.findByTestId('register-phone')).toBeTruthy();

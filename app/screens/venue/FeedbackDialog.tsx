@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { logFailure } from '../../core/request';
-import { selectStoredToken } from '../../core/selectors';
+import { selectToken } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
 import { alertBox } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
@@ -37,7 +37,7 @@ export function FeedbackDialog({
   onYes,
   onNo,
 }: Props) {
-  const token = useAppSelector(selectStoredToken);
+  const token = useAppSelector(selectToken);
   // Kept while the screen lives: a comment that did not go through can be sent again as it is.
   const [comment, setComment] = useState('');
 
