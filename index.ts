@@ -3,9 +3,12 @@ import { registerRootComponent } from 'expo';
 
 import { setUpPush } from './app/core/pushSetup';
 import { Nocta } from './app/Nocta';
+import { startEventsEarly } from './app/screens/events/startupEvents';
 
 // Push is configured as the code loads, before the first screen is shown.
 setUpPush();
+// The events are on their way while the screen stays black waiting for the font.
+startEventsEarly();
 
 AppRegistry.registerComponent('Nocta', () => Nocta);
 // Expo's native shells start the component registered as "main"; on web this also mounts it.

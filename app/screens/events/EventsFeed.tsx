@@ -32,6 +32,7 @@ import { CreationSlide } from './CreationSlide';
 import { sortFeed } from './feedOrder';
 import { PosterSlide } from './PosterSlide';
 import * as requests from './requests';
+import { takeEventsLoad } from './startupEvents';
 
 interface Props {
   /** The home screen's navigation, so that the feed's requests run in the Home stack. */
@@ -56,7 +57,7 @@ function slideWidth(): number {
 
 /** Loads the events into the store, with the album filter and the status line. */
 async function loadEvents(store: AppStoreType, onBadRegistration: () => void): Promise<void> {
-  const result = await requests.getEvents();
+  const result = await takeEventsLoad();
   if (!result.ok) {
     logFailure('getEvents', result.failure);
     return;
