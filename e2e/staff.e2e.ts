@@ -144,7 +144,9 @@ scenario(
       id: number;
     };
     await page.getByTestId('bill-bonus-0').click();
-    await (await waitForText(page, 'СОХРАНИТЬ')).click();
+    // Below the offered bonuses, further down the page.
+    await page.getByTestId('bill-save').scrollIntoViewIfNeeded();
+    await page.getByTestId('bill-save').click();
     await waitForText(page, 'Успешно!');
     await pressAlertButton(page, 'OK');
     await waitForText(page, 'ЗАКАЗ СТОЛИКА НА');
