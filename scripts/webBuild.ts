@@ -26,6 +26,14 @@ const sourceEntries = [
   '.env.production.local',
 ];
 
+/**
+ * The barcode polyfill's wasm reader, served from the export's root where the app's web
+ * code reader looks for it: the polyfill would otherwise fetch it from a CDN.
+ */
+const servedFiles = [
+  { from: 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm', to: 'zxing_reader.wasm' },
+];
+
 const skippedNames = new Set(['node_modules', '.expo', '__tests__', '__snapshots__']);
 
 /** The EXPO_PUBLIC_* settings that point the app at a service and at its own page. */
@@ -238,6 +246,8 @@ export async function ensureWebExport(options: EnsureWebExportOptions): Promise<
   log(`building the web export into ${path.relative(repoRoot, outDir)}`);
   try {
     await run('npx', args, env, log);
+    for (const file of servedFiles)
+      await fs.copyFile(path.join(repoRoot, file.from), path.join(building, file.to));
     const service = options.settings.EXPO_PUBLIC_CONNECTION_STRING;
     if (service !== undefined && !(await bundleMentions(building, service))) {
       throw new Error(`the web export does not carry the service address ${service}`);

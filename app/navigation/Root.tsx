@@ -11,8 +11,10 @@ import { Register } from '../screens/accounts/Register';
 import { RegisterSteps } from '../screens/accounts/RegisterSteps';
 import { Settings } from '../screens/accounts/Settings';
 import { Book } from '../screens/booking/Book';
+import { BookBill } from '../screens/booking/BookBill';
 import { EventDetail } from '../screens/events/EventDetail';
 import { Main } from '../screens/events/Main';
+import { QRScaner } from '../screens/staff/QRScaner';
 import { Contacts } from '../screens/venue/Contacts';
 import { Menu } from '../screens/venue/Menu';
 import { black } from '../ui/theme';
@@ -77,10 +79,10 @@ function BookRoutes() {
   return (
     <BookStack.Navigator screenOptions={stackOptions} screenLayout={stackLayout}>
       <BookStack.Screen name="Book" component={Book} />
-      <BookStack.Screen name="QRScaner" component={RoutePlaceholder} />
+      <BookStack.Screen name="QRScaner" component={QRScaner} />
       <BookStack.Screen name="BookStats" component={RoutePlaceholder} />
       <BookStack.Screen name="BookStat" component={RoutePlaceholder} />
-      <BookStack.Screen name="BookBill" component={RoutePlaceholder} />
+      <BookStack.Screen name="BookBill" component={BookBill} />
     </BookStack.Navigator>
   );
 }
@@ -99,7 +101,7 @@ function BonusesRoutes() {
   return (
     <BonusesStack.Navigator screenOptions={stackOptions} screenLayout={stackLayout}>
       <BonusesStack.Screen name="Bonuses" component={RoutePlaceholder} />
-      <BonusesStack.Screen name="QRScaner" component={RoutePlaceholder} />
+      <BonusesStack.Screen name="QRScaner" component={QRScaner} />
       <BonusesStack.Screen name="BonusesStat" component={RoutePlaceholder} />
       <BonusesStack.Screen name="BonusesManagerStat" component={RoutePlaceholder} />
       <BonusesStack.Screen name="BonusesEditor" component={RoutePlaceholder} />

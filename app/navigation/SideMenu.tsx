@@ -10,6 +10,9 @@ import { Frame } from '../ui/Frame';
 import { GuestPrompt } from '../ui/GuestPrompt';
 import { ImageCatalogue } from '../ui/ImageCatalogue';
 import { MenuItem, SmallGoldButton } from '../ui/MenuItem';
+import { CodeEntryDialog } from '../screens/staff/CodeEntryDialog';
+import { useCodeEntry } from '../screens/staff/useCodeEntry';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { black, gold } from '../ui/theme';
 import { useDialog } from '../ui/useDialog';
 import { NO_EVENTS_MESSAGE, useBookingShortcut } from './bookingShortcut';
@@ -30,6 +33,7 @@ export function SideMenu({ navigation }: Props) {
   const status = useAppSelector(selectUserStatus);
   const guestPrompt = useDialog();
   const bookingShortcut = useBookingShortcut();
+  const code = useCodeEntry(navigation);
 
   // The drawer closes first; the screen changes once it is out of the way.
   const nav = (route: AppRouteName) => {
@@ -65,8 +69,7 @@ export function SideMenu({ navigation }: Props) {
         <MenuItem caption="ГЛАВНАЯ" icon={ImageCatalogue.menuIcoFeed} onPress={() => nav('Home')} />
         <MenuItem caption="БРОНИ" icon={ImageCatalogue.menuIcoTable} onPress={navigateBook} />
         {(isAdmin || isManager) && (
-          // The code entry dialog comes with the staff tools.
-          <MenuItem caption="ВВЕСТИ КОД" icon={ImageCatalogue.menuIcoDrink} onPress={() => undefined} />
+          <MenuItem caption="ВВЕСТИ КОД" icon={ImageCatalogue.menuIcoDrink} onPress={code.entry.open} />
         )}
         <MenuItem caption="МЕНЮ" icon={ImageCatalogue.menuIcoBar} onPress={() => nav('Menu')} />
         <MenuItem caption="БОНУСЫ" icon={ImageCatalogue.menuIcoBonuse} onPress={navigateBonuse} />
@@ -101,6 +104,14 @@ export function SideMenu({ navigation }: Props) {
         onClose={guestPrompt.close}
         onSignIn={() => navigateTo(navigation, 'Login')}
       />
+      <ConfirmDialog
+        visible={code.confirm.visible}
+        onClose={code.confirm.close}
+        text={code.codeText}
+        onYes={code.codeF}
+        testID="code-confirm"
+      />
+      <CodeEntryDialog visible={code.entry.visible} onClose={code.entry.close} onAccepted={code.handle} />
     </Frame>
   );
 }

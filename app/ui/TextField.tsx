@@ -12,6 +12,7 @@ interface Props {
   isPassword?: boolean;
   editable?: boolean;
   width?: DimensionValue;
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -23,6 +24,7 @@ export function TextField({
   isPassword = false,
   editable = true,
   width,
+  accessibilityLabel,
   testID,
 }: Props) {
   return (
@@ -39,6 +41,7 @@ export function TextField({
         underlineColorAndroid="transparent"
         autoCapitalize="none"
         style={[textStyle, styles.input]}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
         testID={testID}
       />
     </Frame>

@@ -1,6 +1,7 @@
 import { isRecord } from '../../core/answers';
 import { AppConfig } from '../../core/AppConfig';
 import {
+  bareJsonCall,
   jsonCall,
   jsonCallAccept,
   failed,
@@ -131,4 +132,29 @@ export function wasteBookOutcome(writeOff: BookWriteOff, status: number): WasteB
     };
   }
   return { kind: 'alert', title: 'Успешно', message: 'Списано успешно!' };
+}
+
+/** A finished visit's bill: the fields as typed, and the ids of the bonuses sent with it. */
+export interface Bill {
+  userId: Id;
+  eventId: Id;
+  tableId: Id;
+  number: string;
+  peopleCnt: string;
+  amount: string;
+  bonuses: Id[];
+}
+
+/** Records a bill; the sign-in token travels as `token` here. 200 is success. */
+export function saveBill(token: string | null, bill: Bill): Promise<RequestResult<number>> {
+  return requestStatus('saveBill', bareJsonCall, {
+    token,
+    userId: bill.userId,
+    eventId: bill.eventId,
+    tableId: bill.tableId,
+    number: bill.number,
+    peopleCnt: bill.peopleCnt,
+    amount: bill.amount,
+    bonuses: bill.bonuses,
+  });
 }

@@ -1,0 +1,148 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeService, type FakeService, type Handler } from '../../../test/fakeService';
+import { renderScreen, storeWith } from '../../../test/renderScreen';
+import { SetAuth } from '../../core/AppStore';
+import { plainAlert } from '../../platform/alerts';
+import { billSum } from './billRules';
+import { BookBill } from './BookBill';
+
+jest.mock('../../platform/alerts');
+
+const offer = (bonuseId: number, text: string, forBill: boolean) => ({
+  bonuseId,
+  id: bonuseId + 100,
+  text,
+  image: bonuseId,
+  forBill,
+});
+const offers = {
+  bonuses: [
+    offer(1, 'Кальян', true),
+    offer(2, 'За регистрацию', false),
+    offer(3, 'Бутылка шампанского', true),
+  ],
+};
+
+let service: FakeService;
+
+function openBill(handlers: Record<string, Handler> = {}) {
+  service = fakeService({ getNewBonuses: { json: offers }, ...handlers });
+  return renderScreen(BookBill, {
+    name: 'BookBill',
+    params: { userId: 42, eventId: 11, tableId: 3 },
+    otherRoutes: ['Book'],
+    store: storeWith(SetAuth('manager', 'tok', 5)),
+  });
+}
+
+async function fill(number: string, people: string, amount: string) {
+  await fireEvent.changeText(screen.getByTestId('bill-number'), number);
+  await fireEvent.changeText(screen.getByTestId('bill-people'), people);
+  await fireEvent.changeText(screen.getByTestId('bill-amount'), amount);
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+test.each([
+  ['5000', 5000],
+  ['4999.99', 4999.99],
+  ['12abc', 12],
+  ['abc', null],
+  ['  6000', 6000],
+  ['', null],
+])('the sum of "%s" is %s', (amount, sum) => {
+  expect(billSum(amount)).toBe(sum);
+});
+
+test('asks for every offer of the club and keeps those for bills', async () => {
+  await openBill();
+  await fill('17', '4', '5000');
+  expect(await screen.findByText('Кальян')).toBeTruthy();
+  expect(screen.getByText('Бутылка шампанского')).toBeTruthy();
+  expect(screen.queryByText('За регистрацию')).toBeNull();
+  expect(service.sentTo('getNewBonuses')[0]?.query.toString()).toBe('');
+});
+
+test.each([
+  ['5000', true, true],
+  ['4999.99', true, false],
+  ['12abc', true, false],
+  ['abc', false, false],
+  ['  6000', true, true],
+])('a sum typed as "%s": saving %s, bonuses offered %s', async (amount, canSave, offered) => {
+  await openBill();
+  await waitFor(() => expect(service.sentTo('getNewBonuses')).toHaveLength(1));
+  await fill('17', '4', amount);
+  expect(screen.queryByText('СОХРАНИТЬ') !== null).toBe(canSave);
+  expect(screen.queryByText('Выслать бонус?') !== null).toBe(offered);
+});
+
+test('saving needs a bill number and the number of people', async () => {
+  await openBill();
+  await fill('', '4', '6000');
+  expect(screen.queryByText('СОХРАНИТЬ')).toBeNull();
+  await fill('17', '', '6000');
+  expect(screen.queryByText('СОХРАНИТЬ')).toBeNull();
+});
+
+test('saves the typed texts and the chosen bonuses, then goes to the booking screen', async () => {
+  const view = await openBill({ saveBill: { status: 200, text: '' } });
+  await fill('17', 'четверо', ' 6000.50 руб');
+  await fireEvent(await screen.findByTestId('bill-bonus-1'), 'valueChange', true);
+  await fireEvent.press(screen.getByText('СОХРАНИТЬ'));
+  await waitFor(() => expect(service.sentTo('saveBill')).toHaveLength(1));
+  const [bill] = service.sentTo('saveBill');
+  expect(bill?.fields).toEqual([
+    'token',
+    'userId',
+    'eventId',
+    'tableId',
+    'number',
+    'peopleCnt',
+    'amount',
+    'bonuses',
+  ]);
+  expect(bill?.body).toEqual({
+    token: 'tok',
+    userId: 42,
+    eventId: 11,
+    tableId: 3,
+    number: '17',
+    peopleCnt: 'четверо',
+    amount: ' 6000.50 руб',
+    bonuses: [3],
+  });
+  expect(bill?.headers).toEqual({});
+  expect(plainAlert).toHaveBeenCalledWith('Успешно!');
+  await waitFor(() => expect(view.currentRoute()).toBe('Book'));
+});
+
+test('a switch hidden when the sum falls below 5000 again sends nothing', async () => {
+  await openBill({ saveBill: { status: 200, text: '' } });
+  await fill('17', '4', '6000');
+  await fireEvent(await screen.findByTestId('bill-bonus-0'), 'valueChange', true);
+  await fireEvent.changeText(screen.getByTestId('bill-amount'), '600');
+  await fireEvent.press(screen.getByText('СОХРАНИТЬ'));
+  await waitFor(() => expect(service.sentTo('saveBill')).toHaveLength(1));
+  expect(service.sentTo('saveBill')[0]?.body.bonuses).toEqual([]);
+});
+
+test.each<[string, Handler, string]>([
+  ['an error status', { status: 500, text: '' }, 'Ошибка: 500'],
+  ['no connection', 'network', 'Ошибка: {"name":"TypeError","message":"Network request failed"}'],
+])('a save answered with %s shows the error and keeps the fields', async (_case, answer, message) => {
+  const view = await openBill({ saveBill: answer });
+  await fill('17', '4', '700');
+  await fireEvent.press(screen.getByText('СОХРАНИТЬ'));
+  await waitFor(() => expect(plainAlert).toHaveBeenCalledWith(message));
+  expect(view.currentRoute()).toBe('BookBill');
+  expect(screen.getByTestId('bill-amount').props.value).toBe('700');
+});
+
+test('without offers for bills no bonus is offered, whatever the sum', async () => {
+  await openBill({ getNewBonuses: { json: { bonuses: [offer(2, 'За регистрацию', false)] } } });
+  await waitFor(() => expect(service.sentTo('getNewBonuses')).toHaveLength(1));
+  await fill('17', '4', '90000');
+  expect(screen.queryByText('Выслать бонус?')).toBeNull();
+});

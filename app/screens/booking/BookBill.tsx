@@ -1,0 +1,149 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+
+import { failureJson, pictureUrl } from '../../core/request';
+import { selectToken } from '../../core/selectors';
+import { useAppSelector } from '../../core/storeHooks';
+import type { AnyNavigation } from '../../navigation/navigate';
+import type { BookStackParams } from '../../navigation/routes';
+import { plainAlert } from '../../platform/alerts';
+import { remotePicture } from '../../platform/pictures';
+import { AppText } from '../../ui/AppText';
+import { Frame } from '../../ui/Frame';
+import { FramedButton } from '../../ui/FramedButton';
+import { ImageCatalogue } from '../../ui/ImageCatalogue';
+import { Screen } from '../../ui/Screen';
+import { TextField } from '../../ui/TextField';
+import { gold } from '../../ui/theme';
+import { getNewBonuses, type BonusRecord } from '../bonuses/requests';
+import { billState, type BillFields } from './billRules';
+import { saveBill } from './requests';
+
+const noFields: BillFields = { number: '', peopleCnt: '', amount: '' };
+
+/** The bill of a finished visit, with the bonuses an expensive bill may send the guest. */
+export function BookBill() {
+  const navigation = useNavigation<AnyNavigation>();
+  const { params } = useRoute<RouteProp<BookStackParams, 'BookBill'>>();
+  const token = useAppSelector(selectToken);
+  const [fields, setFields] = useState(noFields);
+  const [billBonuses, setBillBonuses] = useState<BonusRecord[]>([]);
+  const [selected, setSelected] = useState<readonly boolean[]>([]);
+  const saving = useRef(false);
+  const { canSave, bonusesAvailable } = billState(fields);
+
+  useEffect(() => {
+    let mounted = true;
+    // Every offer of the club, whatever the role; a failure leaves nothing to choose.
+    void getNewBonuses().then((result) => {
+      if (mounted && result.ok) setBillBonuses(result.value.filter((bonus) => bonus.forBill));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  // A fresh booking screen, which loads the hall anew, in place of the scanner and the bill.
+  const goToBook = () => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Book' }] }));
+
+  const change = (field: keyof BillFields) => (text: string) =>
+    setFields((now) => ({ ...now, [field]: text }));
+
+  const toggle = (index: number) => (on: boolean) =>
+    setSelected((now) => billBonuses.map((_, at) => (at === index ? on : (now[at] ?? false))));
+
+  const save = async () => {
+    // One bill per press: a second press while the first is under way would record it twice.
+    if (saving.current) return;
+    saving.current = true;
+    // Only the switches on screen count: below the threshold the list is hidden.
+    const bonuses = bonusesAvailable
+      ? billBonuses.filter((_, index) => selected[index] === true).map((bonus) => bonus.bonuseId)
+      : [];
+    const result = await saveBill(token, { ...params, ...fields, bonuses });
+    saving.current = false;
+    if (result.ok) {
+      plainAlert('Успешно!');
+      goToBook();
+    } else if (result.failure.kind === 'status') {
+      plainAlert(`Ошибка: ${result.failure.status}`);
+    } else {
+      plainAlert(`Ошибка: ${failureJson(result.failure)}`);
+    }
+  };
+
+  return (
+    <Screen header="back" onHeaderPress={goToBook} testID="screen-BookBill">
+      <ScrollView contentContainerStyle={styles.body}>
+        <AppText text="Информация о счёте" style={styles.heading} />
+        <AppText text="Номер счёта:" style={styles.label} />
+        <TextField
+          text={fields.number}
+          onChangeText={change('number')}
+          width={260}
+          accessibilityLabel="Номер счёта"
+          testID="bill-number"
+        />
+        <AppText text="Кол-во людей:" style={styles.label} />
+        <TextField
+          text={fields.peopleCnt}
+          onChangeText={change('peopleCnt')}
+          width={260}
+          accessibilityLabel="Кол-во людей"
+          testID="bill-people"
+        />
+        <AppText text="Стоимость:" style={styles.label} />
+        <TextField
+          text={fields.amount}
+          onChangeText={change('amount')}
+          keyboardType="numeric"
+          width={260}
+          accessibilityLabel="Стоимость"
+          testID="bill-amount"
+        />
+        {bonusesAvailable && billBonuses.length > 0 && (
+          <View style={styles.bonuses} testID="bill-bonuses">
+            <AppText text="Выслать бонус?" style={styles.label} />
+            {billBonuses.map((bonus, index) => (
+              <Frame
+                key={`${String(bonus.id)}-${index}`}
+                source={ImageCatalogue.emptyFrame}
+                style={styles.bonus}
+                resizeMode="stretch"
+              >
+                <AppText text={bonus.text} style={styles.bonusText} />
+                <Image source={remotePicture(pictureUrl(bonus.image))} style={styles.picture} />
+                <View style={styles.sendRow}>
+                  <AppText text="Выслать: " style={styles.label} />
+                  <Switch
+                    value={selected[index] === true}
+                    onValueChange={toggle(index)}
+                    trackColor={{ true: gold }}
+                    accessibilityLabel={`Выслать: ${bonus.text}`}
+                    testID={`bill-bonus-${index}`}
+                  />
+                </View>
+              </Frame>
+            ))}
+          </View>
+        )}
+        {canSave && (
+          <FramedButton text="СОХРАНИТЬ" onPress={() => void save()} style={styles.save} testID="bill-save" />
+        )}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', paddingVertical: 16, gap: 8 },
+  heading: { fontSize: 26, textAlign: 'center', marginBottom: 8 },
+  label: { fontSize: 20, textAlign: 'center' },
+  bonuses: { alignItems: 'center', gap: 10, marginTop: 8 },
+  bonus: { width: 280, alignItems: 'center', padding: 12, gap: 8 },
+  bonusText: { fontSize: 18, textAlign: 'center' },
+  picture: { width: 118, height: 118 },
+  sendRow: { flexDirection: 'row', alignItems: 'center' },
+  save: { width: 220, height: 56, marginTop: 12 },
+});

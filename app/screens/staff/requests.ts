@@ -1,0 +1,203 @@
+import { isRecord } from '../../core/answers';
+import { AppConfig } from '../../core/AppConfig';
+import {
+  failed,
+  jsonCall,
+  jsonCallAccept,
+  mapResult,
+  refused,
+  requestText,
+  succeeded,
+  type RequestBody,
+  type RequestForm,
+  type RequestResult,
+} from '../../core/request';
+import type { Event, Id } from '../../core/types';
+
+/** A guest's reservation as a code check or a scanned lookup names it. */
+export interface Booking {
+  /** The guest; a scanned lookup need not say (the QR text does). */
+  userId: Id | null;
+  surname: string;
+  name: string;
+  event: { id: Id; name: string; date: number; tableId: Id };
+}
+
+/** The answer of `checkCode`, read by its `type`. */
+export type CodeCheckResult =
+  | { type: 'visit'; visited: boolean; surname: string; name: string; age: string }
+  | { type: 'bonuse'; text: string; userId: Id; bonuseId: Id }
+  | { type: 'booking'; booking: Booking }
+  /** A type that is neither, without the booking it would have to hold. */
+  | { type: 'unknown' };
+
+function isId(value: unknown): value is Id {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function readBooking(answer: Record<string, unknown>): Booking | null {
+  const { user, event } = answer;
+  if (!isRecord(user) || !isRecord(event) || !isId(event.id) || !isId(event.tableId)) return null;
+  const date = Number(event.date);
+  return {
+    userId: isId(user.userId) ? user.userId : null,
+    surname: textOf(user.surname),
+    name: textOf(user.name),
+    event: {
+      id: event.id,
+      name: textOf(event.name),
+      date: Number.isFinite(date) ? date : 0,
+      tableId: event.tableId,
+    },
+  };
+}
+
+export function readCodeCheck(answer: unknown): CodeCheckResult {
+  if (!isRecord(answer)) return { type: 'unknown' };
+  if (answer.type === 'visit') {
+    return {
+      type: 'visit',
+      visited: answer.visited === true,
+      surname: textOf(answer.surname),
+      name: textOf(answer.name),
+      age: textOf(answer.age),
+    };
+  }
+  if (answer.type === 'bonuse') {
+    if (!isId(answer.userId) || !isId(answer.bonuseId)) return { type: 'unknown' };
+    return { type: 'bonuse', text: textOf(answer.text), userId: answer.userId, bonuseId: answer.bonuseId };
+  }
+  const booking = readBooking(answer);
+  return booking === null ? { type: 'unknown' } : { type: 'booking', booking };
+}
+
+/** A JSON answer whose status is told apart before its body is read. */
+interface StatusJson {
+  status: number;
+  body: unknown;
+}
+
+// The body is read as text first: an error status with a body that is not JSON is still an
+// error status, not a broken answer.
+async function requestStatusJson(
+  name: string,
+  form: RequestForm,
+  body: RequestBody,
+): Promise<RequestResult<StatusJson>> {
+  const answer = await requestText(name, form, body);
+  return mapResult(answer, ({ status, text }) => {
+    try {
+      const parsed: unknown = JSON.parse(text);
+      return succeeded({ status, body: parsed });
+    } catch (error) {
+      return status === 200
+        ? failed<StatusJson>({ kind: 'notJson', status, error })
+        : succeeded<StatusJson>({ status, body: text });
+    }
+  });
+}
+
+/** Who checks a code: the scanner and the typed entry send different headers and field orders. */
+export type CodeChecker = 'scanner' | 'codeEntry';
+
+/**
+ * Checks a visit, bonus or booking code; a visit code registers the visit. Any status but
+ * 200 is a `status` failure: the code is not valid.
+ */
+export async function checkCode(
+  token: string | null,
+  code: string,
+  by: CodeChecker,
+): Promise<RequestResult<CodeCheckResult>> {
+  const answer =
+    by === 'scanner'
+      ? await requestStatusJson('checkCode', jsonCallAccept, { code, access_token: token })
+      : await requestStatusJson('checkCode', jsonCall, { access_token: token, code });
+  return mapResult(answer, ({ status, body }) =>
+    status === 200
+      ? readCodeCheck(body)
+      : failed<CodeCheckResult>({ kind: 'status', status, body: JSON.stringify(body) }),
+  );
+}
+
+/** A scanned booking code's lookup: the booking, or the service's message why not. */
+export type ScannedBook = { found: true; booking: Booking } | { found: false; message: string };
+
+/** Looks up the booking of a scanned QR text's two ids. */
+export async function getScannedBook(
+  token: string | null,
+  userId: string,
+  bookId: string,
+): Promise<RequestResult<ScannedBook>> {
+  const answer = await requestStatusJson('getScannedBook', jsonCallAccept, {
+    userId,
+    bookId,
+    access_token: token,
+  });
+  return mapResult(answer, ({ status, body }): RequestResult<ScannedBook> | ScannedBook => {
+    if (status !== 200)
+      return { found: false, message: typeof body === 'string' ? body : JSON.stringify(body) };
+    const booking = isRecord(body) ? readBooking(body) : null;
+    return booking === null ? refused('в ответе нет брони') : { found: true, booking };
+  });
+}
+
+/** A guest's bonus to write off against an event. */
+export interface BonusWriteOff {
+  userId: Id;
+  bonusId: Id;
+  eventId: Id;
+}
+
+/**
+ * Writes a guest's bonus off for the staff member `myId`. The answer is the body as text,
+ * "OK" on success; the status is not examined.
+ */
+export async function wasteBonuse(
+  staff: { token: string | null; myId: Id | null },
+  writeOff: BonusWriteOff,
+): Promise<RequestResult<string>> {
+  const answer = await requestText('wasteBonuse', jsonCall, {
+    access_token: staff.token,
+    userId: writeOff.userId,
+    bonusId: writeOff.bonusId,
+    myId: staff.myId,
+    eventId: writeOff.eventId,
+  });
+  return mapResult(answer, ({ text }) => text);
+}
+
+/**
+ * The event a bonus is written off against: the selected one, except the month poster while
+ * more events are loaded, which stands for the second event. Null while none is selected.
+ */
+export function bonusEventId(selected: Event | null, events: readonly Event[]): Id | null {
+  if (selected === null) return null;
+  const second = events[1];
+  if (selected.isMatrix && events.length > 1 && second !== undefined) return second.id;
+  return selected.id;
+}
+
+/** The confirmation's question for a booking. */
+export function bookingQuestion(booking: Booking): string {
+  const { event } = booking;
+  return (
+    `${booking.surname} ${booking.name}  имеет бронь на столик № ${event.tableId}` +
+    ` на мероприятие "${event.name}" проходящее ${AppConfig.getDateString(event.date)}`
+  );
+}
+
+/** What the staff member reads when a visit has been registered. */
+export function visitMessage(visit: { surname: string; name: string; age: string }): string {
+  return `Пользователь зарегистрирован! ${visit.surname} ${visit.name}, возраст: ${visit.age}`;
+}
+
+/** A QR text's two ids: before the first "_", and between the first and the second. */
+export function splitQrText(text: string): { userId: string; id: string } {
+  const [userId = '', id = ''] = text.split('_');
+  return { userId, id };
+}
