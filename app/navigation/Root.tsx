@@ -13,6 +13,8 @@ import { Settings } from '../screens/accounts/Settings';
 import { Book } from '../screens/booking/Book';
 import { EventDetail } from '../screens/events/EventDetail';
 import { Main } from '../screens/events/Main';
+import { PastEvent } from '../screens/events/PastEvent';
+import { PastEvents } from '../screens/events/PastEvents';
 import { black } from '../ui/theme';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import {
@@ -65,8 +67,8 @@ function HomeRoutes() {
     <HomeStack.Navigator screenOptions={stackOptions} screenLayout={stackLayout}>
       <HomeStack.Screen name="Main" component={Main} />
       <HomeStack.Screen name="EventDetail" component={EventDetail} />
-      <HomeStack.Screen name="PastEvents" component={RoutePlaceholder} />
-      <HomeStack.Screen name="PastEvent" component={RoutePlaceholder} />
+      <HomeStack.Screen name="PastEvents" component={PastEvents} />
+      <HomeStack.Screen name="PastEvent" component={PastEvent} />
     </HomeStack.Navigator>
   );
 }
