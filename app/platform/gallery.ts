@@ -1,5 +1,8 @@
 import { File, Paths } from 'expo-file-system';
-import { Album, Asset, requestPermissionsAsync } from 'expo-media-library';
+
+// The media library's module throws when it is loaded where its native side is missing (under
+// jest, say), and every screen's module graph holds this file: it is loaded on first use.
+const mediaLibrary = () => import('expo-media-library');
 
 /** The gallery folder the club's photos are saved in. */
 const GALLERY_FOLDER = 'Nocta';
@@ -14,6 +17,7 @@ function describe(error: unknown): string {
 /** Asks for leave to add photos to the gallery; a failed request counts as refused. */
 export async function requestGalleryPermission(): Promise<boolean> {
   try {
+    const { requestPermissionsAsync } = await mediaLibrary();
     return (await requestPermissionsAsync(true, ['photo'])).granted;
   } catch {
     return false;
@@ -32,6 +36,7 @@ export async function savePhotoToGallery(url: string, fileName: string): Promise
     return { ok: false, step: 'download', message: describe(error) };
   }
   try {
+    const { Album, Asset } = await mediaLibrary();
     const folder = await Album.get(GALLERY_FOLDER);
     if (folder) await Asset.create(file.uri, folder);
     else await Album.create(GALLERY_FOLDER, [file.uri]);

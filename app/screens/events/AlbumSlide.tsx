@@ -25,7 +25,12 @@ export function AlbumSlide({ title, cover, width, height, onPress, testID }: Pro
         testID={`${testID}-cover`}
       >
         {cover !== undefined && (
-          <Image source={remotePicture(cover)} style={styles.picture} resizeMode="cover" />
+          <Image
+            source={remotePicture(cover)}
+            style={styles.picture}
+            resizeMode="cover"
+            testID={`${testID}-picture`}
+          />
         )}
       </Pressable>
     </View>

@@ -23,7 +23,12 @@ export function AlbumThumbnail({ title, dateText, picture, onPress, testID }: Pr
       testID={testID}
     >
       {picture !== undefined && (
-        <Image source={remotePicture(picture)} style={styles.picture} resizeMode="contain" />
+        <Image
+          source={remotePicture(picture)}
+          style={styles.picture}
+          resizeMode="contain"
+          testID={`${testID}-picture`}
+        />
       )}
       <View style={styles.band}>
         <AppText text={dateText} style={styles.date} numberOfLines={1} />
