@@ -94,7 +94,12 @@ export function PastEvent() {
               accessibilityHint="Показывает или прячет кнопку сохранения"
               testID={`album-photo-${index}`}
             >
-              <Image source={remotePicture(address)} style={{ width, height: '100%' }} resizeMode="contain" />
+              <Image
+                source={remotePicture(address)}
+                style={{ width, height: '100%' }}
+                resizeMode="contain"
+                testID={`album-photo-${index}-picture`}
+              />
             </Pressable>
           ))}
         </ScrollView>

@@ -175,8 +175,8 @@ test('a swipe that comes to rest moves only the strip; the first album keeps it 
   await waitForLoaded();
   const width = windowWidth();
   const carousel = screen.getByTestId('albums-carousel');
-  fireEvent(carousel, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 5 * width, y: 0 } } });
-  fireEvent(carousel, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+  await fireEvent(carousel, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 5 * width, y: 0 } } });
+  await fireEvent(carousel, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
   expect(scrolledTo('albums-carousel')).toEqual([]);
   expect(scrolledTo('albums-strip')).toEqual([(220 + 3) * 5 - width / 2 + 110 + 5, 0]);
 });
