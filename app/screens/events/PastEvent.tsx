@@ -106,7 +106,13 @@ export function PastEvent() {
       </View>
       {showSave && (
         <View style={styles.saveRow} pointerEvents="box-none">
-          <FramedButton text="СОХРАНИТЬ" onPress={saveOnView} style={styles.save} testID="save-photo" />
+          <FramedButton
+            text="СОХРАНИТЬ"
+            onPress={saveOnView}
+            style={styles.save}
+            captionStyle={styles.saveCaption}
+            testID="save-photo"
+          />
         </View>
       )}
     </Screen>
@@ -118,4 +124,6 @@ const styles = StyleSheet.create({
   page: { height: '100%', paddingRight: PAGE_GAP },
   saveRow: { position: 'absolute', left: 0, right: 0, bottom: 30, alignItems: 'center' },
   save: { width: 140, height: 45 },
+  // The caption fits the button's 140 points.
+  saveCaption: { fontSize: 18 },
 });
