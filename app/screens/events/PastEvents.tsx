@@ -49,8 +49,20 @@ export function PastEvents() {
     [answered, isCensured, censuredAlboms],
   );
 
-  const scrollStripTo = (index: number) =>
+  // The album in front, so that a turned display (while the viewer above lets it turn)
+  // leaves the same album in front.
+  const front = useRef(0);
+  const laidOutWidth = useRef(width);
+  useEffect(() => {
+    if (laidOutWidth.current === width) return;
+    laidOutWidth.current = width;
+    carousel.current?.scrollTo({ x: front.current * width, animated: false });
+  }, [width]);
+
+  const scrollStripTo = (index: number) => {
+    front.current = index;
     strip.current?.scrollTo({ x: stripOffset(index, width), animated: true });
+  };
   const settle = usePageSettle(width, scrollStripTo);
 
   const showAlbum = (index: number) => {
