@@ -5,6 +5,8 @@ import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { vkCommunityId } from '../service/src/vkCatalogue';
+
 export const repoRoot = path.resolve(__dirname, '..');
 
 /** Files and folders whose content goes into the web bundle. */
@@ -42,6 +44,8 @@ export function webBuildSettings(serviceUrl: string, appUrl: string): Record<str
   return {
     EXPO_PUBLIC_CONNECTION_STRING: service,
     EXPO_PUBLIC_VK_API_URL: `${service}vk/method/`,
+    // The VK stand-in serves the albums of its own community only.
+    EXPO_PUBLIC_VK_GROUP_ID: String(vkCommunityId),
     EXPO_PUBLIC_GOOGLE_AUTHORIZE_URL: `${service}oauth/google/authorize`,
     EXPO_PUBLIC_GOOGLE_TOKEN_URL: `${service}oauth/google/token`,
     EXPO_PUBLIC_GOOGLE_USERINFO_URL: `${service}oauth/google/userinfo`,

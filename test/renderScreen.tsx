@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -38,6 +38,14 @@ export async function renderApp(
 
 type AnyParams = Record<string, object | undefined>;
 
+/** The parameters of the screen in front. */
+function activeParams(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+): object | undefined {
+  const route = state?.routes[state.index ?? 0];
+  return route?.state ? activeParams(route.state) : route?.params;
+}
+
 /**
  * One screen in a stack of its own, with the routes it may go on to as empty screens, and a
  * fresh store unless one is given. `currentRoute()` names the route in front.
@@ -63,5 +71,10 @@ export async function renderScreen(
       </NavigationContainer>
     </Provider>,
   );
-  return { ...view, store, currentRoute: () => (state ? activeRouteName(state) : name) };
+  return {
+    ...view,
+    store,
+    currentRoute: () => (state ? activeRouteName(state) : name),
+    currentParams: () => activeParams(state),
+  };
 }

@@ -73,13 +73,17 @@ function isResult<U>(value: unknown): value is RequestResult<U> {
   );
 }
 
-export function requestUrl(name: string, query?: Record<string, string | number>): string {
-  const base = `${buildSettings.connectionString}${name}`;
+/** `base` with the query keys appended in the order they were written. */
+export function withQuery(base: string, query?: Record<string, string | number>): string {
   if (!query) return base;
   const pairs = Object.entries(query).map(
     ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
   );
   return pairs.length > 0 ? `${base}?${pairs.join('&')}` : base;
+}
+
+export function requestUrl(name: string, query?: Record<string, string | number>): string {
+  return withQuery(`${buildSettings.connectionString}${name}`, query);
 }
 
 /** The address of a picture stored on the service under `id`. */
@@ -149,6 +153,15 @@ export async function requestJson(
   body?: RequestBody,
 ): Promise<RequestResult<JsonAnswer>> {
   const reached = await reach(() => fetchRequest(name, form, body));
+  return reached.ok ? readJson(reached.value) : reached;
+}
+
+/**
+ * JSON answer from a whole address outside the club's service (the VK API): a GET without
+ * headers of the app's own, the body parsed whatever the status.
+ */
+export async function requestJsonAt(url: string): Promise<RequestResult<JsonAnswer>> {
+  const reached = await reach(() => fetch(url, { method: 'GET' }));
   return reached.ok ? readJson(reached.value) : reached;
 }
 

@@ -14,6 +14,8 @@ import { Book } from '../screens/booking/Book';
 import { BookBill } from '../screens/booking/BookBill';
 import { EventDetail } from '../screens/events/EventDetail';
 import { Main } from '../screens/events/Main';
+import { PastEvent } from '../screens/events/PastEvent';
+import { PastEvents } from '../screens/events/PastEvents';
 import { QRScaner } from '../screens/staff/QRScaner';
 import { Contacts } from '../screens/venue/Contacts';
 import { Menu } from '../screens/venue/Menu';
@@ -69,8 +71,8 @@ function HomeRoutes() {
     <HomeStack.Navigator screenOptions={stackOptions} screenLayout={stackLayout}>
       <HomeStack.Screen name="Main" component={Main} />
       <HomeStack.Screen name="EventDetail" component={EventDetail} />
-      <HomeStack.Screen name="PastEvents" component={RoutePlaceholder} />
-      <HomeStack.Screen name="PastEvent" component={RoutePlaceholder} />
+      <HomeStack.Screen name="PastEvents" component={PastEvents} />
+      <HomeStack.Screen name="PastEvent" component={PastEvent} />
     </HomeStack.Navigator>
   );
 }

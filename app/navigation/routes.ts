@@ -9,7 +9,7 @@ export type HomeStackParams = {
   Main: undefined;
   EventDetail: { eventId: Id };
   PastEvents: undefined;
-  PastEvent: { albumId: Id; albumName?: string } | undefined;
+  PastEvent: { albomId: Id };
 };
 
 export type BookStackParams = {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { ImageCatalogue } from './ImageCatalogue';
@@ -8,10 +8,12 @@ interface Props {
   text: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  /** For a button too narrow for the usual caption size. */
+  captionStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
 
-export function FramedButton({ text, onPress, style, testID }: Props) {
+export function FramedButton({ text, onPress, style, captionStyle, testID }: Props) {
   return (
     <Pressable
       onPress={onPress}
@@ -21,7 +23,7 @@ export function FramedButton({ text, onPress, style, testID }: Props) {
       accessibilityLabel={text}
     >
       <Frame source={ImageCatalogue.buttonBack} style={styles.frame} resizeMode="stretch">
-        <AppText text={text} style={styles.caption} />
+        <AppText text={text} style={[styles.caption, captionStyle]} />
       </Frame>
     </Pressable>
   );

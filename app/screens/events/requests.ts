@@ -27,20 +27,21 @@ function isEvent(value: unknown): value is Event {
   return isRecord(value) && typeof value.id === 'number';
 }
 
+// The service may write an album's id as decimal text; it names the album of that value.
+function albumId(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined;
+}
+
 // An album without a list of hidden photos hides none.
 function readAlbums(value: unknown): AlbumRecord[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).flatMap((album) =>
-    typeof album.id === 'number'
-      ? [
-          {
-            ...album,
-            id: album.id,
-            photos: Array.isArray(album.photos) ? album.photos.filter(isNumber) : [],
-          },
-        ]
-      : [],
-  );
+  return value.filter(isRecord).flatMap((album) => {
+    const id = albumId(album.id);
+    return id !== undefined
+      ? [{ ...album, id, photos: Array.isArray(album.photos) ? album.photos.filter(isNumber) : [] }]
+      : [];
+  });
 }
 
 function isNumber(value: unknown): value is number {

@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { fakeService, type Handler } from '../../../test/fakeService';
+import { renderScreen, storeWith } from '../../../test/renderScreen';
+import { AppConfig } from '../../core/AppConfig';
+import { SetCensure, SetCensureAlboms } from '../../core/AppStore';
+import type { AlbumRecord } from '../../core/types';
+import { alertBox, plainAlert } from '../../platform/alerts';
+import { requestGalleryPermission, savePhotoToGallery } from '../../platform/gallery';
+import { lockOrientation } from '../../platform/orientation';
+import { PastEvent } from './PastEvent';
+
+jest.mock('../../platform/orientation', () => ({ lockOrientation: jest.fn() }));
+jest.mock('../../platform/alerts', () => ({
+  alertBox: jest.fn(),
+  plainAlert: jest.fn(),
+  AlertHost: () => null,
+}));
+jest.mock('../../platform/gallery', () => ({
+  requestGalleryPermission: jest.fn(),
+  savePhotoToGallery: jest.fn(),
+}));
+
+const ALBUM = 250001;
+const photoUrl = (id: number, width: number) => `https://vk.test/photos/${id}_${width}.jpg`;
+
+/** A photo of VK's answer with the given widths. */
+function photo(id: number, widths: number[]) {
+  return { id, album_id: ALBUM, ...Object.fromEntries(widths.map((w) => [`photo_${w}`, photoUrl(id, w)])) };
+}
+
+const answerWith = (items: unknown[]): Handler => ({ json: { response: { count: items.length, items } } });
+
+async function openViewer(answer: Handler, options: { censored?: boolean; filter?: AlbumRecord[] } = {}) {
+  const service = fakeService({ 'photos.get': answer });
+  const view = await renderScreen(PastEvent, {
+    name: 'PastEvent',
+    params: { albomId: ALBUM },
+    store: storeWith(SetCensure(options.censored ?? true), SetCensureAlboms(options.filter ?? [])),
+  });
+  await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
+  return { service, view };
+}
+
+/** The addresses of the gallery's pages, in order. */
+const pages = () => screen.queryAllByTestId(/^album-photo-\d+-picture$/).map((page) => page.props.source.uri);
+
+const addActionStat = jest.spyOn(AppConfig, 'addActionStat');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  addActionStat.mockResolvedValue(undefined);
+  jest.mocked(requestGalleryPermission).mockResolvedValue(true);
+  jest.mocked(savePhotoToGallery).mockResolvedValue({ ok: true });
+});
+
+test('asks VK for the album photos with the keys in order and lets the display turn while open', async () => {
+  const { service, view } = await openViewer(answerWith([]));
+  expect([...(service.sentTo('photos.get')[0]?.query.entries() ?? [])]).toEqual([
+    ['v', '5.73'],
+    ['owner_id', `-${AppConfig.club.vkGroupId}`],
+    ['album_id', String(ALBUM)],
+  ]);
+  expect(jest.mocked(lockOrientation).mock.calls).toEqual([['free']]);
+  await view.unmount();
+  expect(jest.mocked(lockOrientation).mock.calls).toEqual([['free'], ['portrait']]);
+});
+
+test.each([true, false])(
+  'with censorship %p: the widest of 1280, 807, 604, without the hidden photos',
+  async (censored) => {
+    await openViewer(
+      answerWith([
+        photo(1, [604, 807, 1280]),
+        photo(2, [604, 807]),
+        photo(3, [604]),
+        photo(4, []),
+        photo(5, [604, 807, 1280]),
+        photo(6, [1280, 604]),
+      ]),
+      {
+        censored,
+        filter: [
+          { id: 7, photos: [1] },
+          { id: ALBUM, photos: [5] },
+        ],
+      },
+    );
+    expect(pages()).toEqual([photoUrl(1, 1280), photoUrl(2, 807), photoUrl(3, 604), photoUrl(6, 1280)]);
+  },
+);
+
+test.each([
+  ['a failed request', 'network' as const],
+  ['an answer that is not JSON', { text: 'oops' }],
+])('%s shows "Ошибка загрузки" and an empty gallery', async (_case, answer) => {
+  await openViewer(answer);
+  expect(plainAlert).toHaveBeenCalledWith('Ошибка загрузки');
+  expect(pages()).toEqual([]);
+});
+
+test('an answer without response leaves the gallery empty without a message', async () => {
+  await openViewer({ json: { error: { error_code: 200 } } });
+  expect(pages()).toEqual([]);
+  expect(plainAlert).not.toHaveBeenCalled();
+});
+
+test('a tap on the gallery shows "СОХРАНИТЬ" and the next tap hides it', async () => {
+  await openViewer(answerWith([photo(1, [604]), photo(2, [604])]));
+  expect(screen.queryByText('СОХРАНИТЬ')).toBeNull();
+  await fireEvent.press(screen.getByTestId('album-photo-0'));
+  expect(screen.getByText('СОХРАНИТЬ')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('album-photo-0'));
+  expect(screen.queryByText('СОХРАНИТЬ')).toBeNull();
+});
+
+/** Opens an album of two photos, turns to the second and presses "СОХРАНИТЬ". */
+async function saveSecondPhoto() {
+  await openViewer(answerWith([photo(1, [1280]), photo(2, [807])]));
+  const pageWidth = Dimensions.get('window').width + 10;
+  await fireEvent(screen.getByTestId('album-gallery'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: pageWidth, y: 0 } },
+  });
+  await fireEvent.press(screen.getByTestId('album-photo-1'));
+  await fireEvent.press(screen.getByText('СОХРАНИТЬ'));
+}
+
+test('saving records the usage first, then asks leave and saves the photo on view once into "Nocta"', async () => {
+  await saveSecondPhoto();
+  await waitFor(() => expect(alertBox).toHaveBeenCalledWith('Успешно', 'Изображение сохранено в галерее'));
+  expect(addActionStat).toHaveBeenCalledWith('action', 'save image', [String(ALBUM), '/2_807.jpg']);
+  expect(addActionStat.mock.invocationCallOrder[0]).toBeLessThan(
+    jest.mocked(requestGalleryPermission).mock.invocationCallOrder[0] ?? 0,
+  );
+  expect(savePhotoToGallery).toHaveBeenCalledWith(photoUrl(2, 807), 'Nocta2_807.jpg');
+});
+
+test('a refused permission writes nothing and shows nothing; the usage is recorded', async () => {
+  jest.mocked(requestGalleryPermission).mockResolvedValue(false);
+  await saveSecondPhoto();
+  await waitFor(() => expect(requestGalleryPermission).toHaveBeenCalled());
+  // Lets the refusal's answer arrive before looking for what it must not have done.
+  await act(async () => undefined);
+  expect(addActionStat).toHaveBeenCalledTimes(1);
+  expect(savePhotoToGallery).not.toHaveBeenCalled();
+  expect(alertBox).not.toHaveBeenCalled();
+});
+
+test.each(['download', 'scan'] as const)('a failed %s shows "Ошибка!" with its description', async (step) => {
+  jest.mocked(savePhotoToGallery).mockResolvedValue({ ok: false, step, message: 'Network request failed' });
+  await saveSecondPhoto();
+  await waitFor(() => expect(alertBox).toHaveBeenCalledWith('Ошибка!', 'Network request failed'));
+});
