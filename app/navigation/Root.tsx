@@ -13,6 +13,8 @@ import { Settings } from '../screens/accounts/Settings';
 import { Book } from '../screens/booking/Book';
 import { EventDetail } from '../screens/events/EventDetail';
 import { Main } from '../screens/events/Main';
+import { UserPage } from '../screens/staff/UserPage';
+import { Users } from '../screens/staff/Users';
 import { black } from '../ui/theme';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import {
@@ -108,8 +110,8 @@ function BonusesRoutes() {
 function UsersRoutes() {
   return (
     <UsersStack.Navigator screenOptions={stackOptions} screenLayout={stackLayout}>
-      <UsersStack.Screen name="Users" component={RoutePlaceholder} />
-      <UsersStack.Screen name="UserPage" component={RoutePlaceholder} />
+      <UsersStack.Screen name="Users" component={Users} />
+      <UsersStack.Screen name="UserPage" component={UserPage} />
     </UsersStack.Navigator>
   );
 }

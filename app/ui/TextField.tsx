@@ -12,6 +12,8 @@ interface Props {
   isPassword?: boolean;
   editable?: boolean;
   width?: DimensionValue;
+  /** Read out for the field; the placeholder, which is its only visible label, by default. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -23,6 +25,7 @@ export function TextField({
   isPassword = false,
   editable = true,
   width,
+  accessibilityLabel,
   testID,
 }: Props) {
   return (
@@ -39,6 +42,7 @@ export function TextField({
         underlineColorAndroid="transparent"
         autoCapitalize="none"
         style={[textStyle, styles.input]}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
         testID={testID}
       />
     </Frame>
