@@ -4,7 +4,7 @@ import { fakeService, type FakeAnswer, type FakeService, type Handler } from '..
 import { renderApp, renderScreen, storeWith } from '../../../test/renderScreen';
 import { SetAuth } from '../../core/AppStore';
 import type { Event } from '../../core/types';
-import { plainAlert } from '../../platform/alerts';
+import { alertBox, plainAlert } from '../../platform/alerts';
 import { DatePicker, type DatePickerProps } from '../../platform/datePicker';
 import { pickPicture } from '../../platform/imagePicker';
 import { COVER_MISSING, CreationSlide, NAMES_MISSING } from './CreationSlide';
@@ -47,6 +47,15 @@ const datePickerProps = (): DatePickerProps => {
 };
 const bonusDaySwitch = () => screen.getByLabelText('Сегодня бонусный день?');
 
+/** The "Успешно" boxes shown so far. */
+const successes = () => jest.mocked(alertBox).mock.calls.filter(([, message]) => message === 'Успешно');
+
+/** Presses "OK" in every "Успешно" box shown so far. */
+const acknowledge = () =>
+  act(async () => {
+    for (const [, , buttons] of successes()) buttons?.find((button) => button.text === 'OK')?.onPress?.();
+  });
+
 /** Uploads answer the ids 101, 102, ... one after another. */
 function uploadsFrom(firstId: number): Handler {
   let next = firstId;
@@ -55,6 +64,7 @@ function uploadsFrom(firstId: number): Handler {
 
 beforeEach(() => {
   jest.mocked(plainAlert).mockClear();
+  jest.mocked(alertBox).mockClear();
   jest.mocked(DatePicker).mockClear();
   refreshFunc.mockClear();
 });
@@ -82,7 +92,11 @@ test('each press uploads the cover and creates one more event, fields in order',
   await publish();
   await publish();
 
-  await waitFor(() => expect(refreshFunc).toHaveBeenCalledTimes(2));
+  await waitFor(() => expect(successes()).toHaveLength(2));
+  // The feed reloads once the administrator has seen the message.
+  expect(refreshFunc).not.toHaveBeenCalled();
+  await acknowledge();
+  expect(refreshFunc).toHaveBeenCalledTimes(2);
   expect(service.sentTo('setEventImage')).toHaveLength(2);
   const created = service.sentTo('createEvent');
   expect(created.map((request) => request.fields)).toEqual([
@@ -101,7 +115,7 @@ test('each press uploads the cover and creates one more event, fields in order',
     })),
   );
   expect(created[0]?.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
-  expect(jest.mocked(plainAlert).mock.calls).toEqual([['Успешно'], ['Успешно']]);
+  expect(plainAlert).not.toHaveBeenCalled();
 });
 
 test.each([
@@ -136,8 +150,8 @@ test.each([
     await publish();
     await waitFor(() => expect(plainAlert).toHaveBeenCalledWith(expect.stringMatching(message)));
     expect(service.sentTo('createEvent')).toHaveLength(creations);
+    expect(successes()).toEqual([]);
     expect(refreshFunc).not.toHaveBeenCalled();
-    expect(plainAlert).not.toHaveBeenCalledWith('Успешно');
   },
 );
 
@@ -259,9 +273,10 @@ test('the feed reloads after a publication and shows the new month poster first'
   await fillForm({ name: 'Июль', fullName: 'Афиша июля', cover: true });
   await fireEvent(screen.getByLabelText('На месяц'), 'valueChange', true);
   await publish();
+  await waitFor(() => expect(successes()).toHaveLength(1));
+  await acknowledge();
 
   await waitFor(() => expect(service.sentTo('getEvents')).toHaveLength(2));
   await waitFor(() => expect(store.getState().SelectedEvent?.id).toBe(101));
   expect(store.getState().Events.map((event) => event.id)).toEqual([101, 11]);
-  expect(plainAlert).toHaveBeenCalledWith('Успешно');
 });

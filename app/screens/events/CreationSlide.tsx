@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-na
 import { failureJson } from '../../core/request';
 import { selectToken } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
-import { plainAlert } from '../../platform/alerts';
+import { alertBox, plainAlert } from '../../platform/alerts';
 import { DatePicker } from '../../platform/datePicker';
 import { pickPicture } from '../../platform/imagePicker';
 import { AppText } from '../../ui/AppText';
@@ -80,8 +80,9 @@ export function CreationSlide({ width, refreshFunc }: Props) {
       plainAlert(`Ошибка!  ${failureJson(created.failure)}`);
       return;
     }
-    plainAlert('Успешно');
-    refreshFunc();
+    // The reload follows the acknowledgement: closing the alert gives the focus back to this
+    // form's button, which in a browser scrolls the carousel back to this slide.
+    alertBox('', 'Успешно', [{ text: 'OK', onPress: refreshFunc }]);
   };
 
   const dateText = getDate(date);
