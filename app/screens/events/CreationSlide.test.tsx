@@ -164,18 +164,9 @@ test('a cancelled pick keeps the cover picked before', async () => {
 });
 
 describe('the date', () => {
-  const realTimers = [
-    'setTimeout',
-    'clearTimeout',
-    'setInterval',
-    'clearInterval',
-    'setImmediate',
-    'clearImmediate',
-    'nextTick',
-    'queueMicrotask',
-  ] as const;
+  // A fixed clock; timers keep running so that the answers of the fake service arrive.
   beforeEach(() => {
-    jest.useFakeTimers({ now: new Date(2026, 6, 7, 15, 30), doNotFake: [...realTimers] });
+    jest.useFakeTimers({ now: new Date(2026, 6, 7, 15, 30), advanceTimers: true });
   });
   afterEach(() => jest.useRealTimers());
 

@@ -1,18 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureJson } from '../../core/request';
-import { selectToken } from '../../core/selectors';
-import { useAppSelector } from '../../core/storeHooks';
 import type { UserRecord } from '../../core/types';
-import { plainAlert } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
 import { DialogFrame, type DialogProps } from '../../ui/DialogFrame';
 import { FramedButton } from '../../ui/FramedButton';
 import { GoldPicker } from '../../ui/GoldPicker';
 import { PushFields } from './PushFields';
+import { usePushMessage } from './usePushMessage';
 import { groupMembers, pushGroups, type PushGroup } from './userList';
-import { sendPush } from './userRequests';
 
 interface Props extends DialogProps {
   /** The audience is chosen from all of these, whatever the screen shows of them. */
@@ -33,22 +29,13 @@ export function MassPushDialog({
   noText = 'ОТМЕНА',
   onNo,
 }: Props) {
-  const token = useAppSelector(selectToken);
   // Kept while the dialog is hidden, so the group stays chosen between openings.
   const [group, setGroup] = useState<PushGroup>('0');
-  const [title, setTitle] = useState('');
-  const [text, setText] = useState('');
+  const message = usePushMessage();
 
-  const send = async () => {
+  const send = () => {
     onClose();
-    const result = await sendPush(token, groupMembers(users, group), title, text);
-    if (!result.ok) {
-      plainAlert(failureJson(result.failure));
-      return;
-    }
-    plainAlert('Отправлено!');
-    setTitle('');
-    setText('');
+    void message.send(groupMembers(users, group));
   };
 
   return (
@@ -66,15 +53,9 @@ export function MassPushDialog({
             testID="push-group"
           />
         </View>
-        <PushFields
-          title={title}
-          text={text}
-          onTitle={setTitle}
-          onText={setText}
-          textBoxStyle={styles.text}
-        />
+        <PushFields message={message} textBoxStyle={styles.text} />
         <View style={styles.buttons}>
-          <FramedButton text={yesText} onPress={() => void send()} style={styles.button} />
+          <FramedButton text={yesText} onPress={send} style={styles.button} />
           <FramedButton
             text={noText}
             onPress={() => {

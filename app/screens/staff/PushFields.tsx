@@ -1,23 +1,21 @@
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
 import { black, fontFamily, gold } from '../../ui/theme';
+import type { PushMessage } from './usePushMessage';
 
 interface Props {
-  title: string;
-  text: string;
-  onTitle: (title: string) => void;
-  onText: (text: string) => void;
+  message: PushMessage;
   /** The size of the multi-line box, which differs between the dialog and the user page. */
   textBoxStyle: StyleProp<TextStyle>;
 }
 
 /** A push message's title and text, as white boxes with a gold border. */
-export function PushFields({ title, text, onTitle, onText, textBoxStyle }: Props) {
+export function PushFields({ message, textBoxStyle }: Props) {
   return (
     <>
       <TextInput
-        value={title}
-        onChangeText={onTitle}
+        value={message.title}
+        onChangeText={message.setTitle}
         placeholder="Заголовок"
         placeholderTextColor="grey"
         accessibilityLabel="Заголовок"
@@ -25,8 +23,8 @@ export function PushFields({ title, text, onTitle, onText, textBoxStyle }: Props
         testID="push-title"
       />
       <TextInput
-        value={text}
-        onChangeText={onText}
+        value={message.text}
+        onChangeText={message.setText}
         placeholder="Текст"
         placeholderTextColor="grey"
         accessibilityLabel="Текст"

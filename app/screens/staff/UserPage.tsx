@@ -14,7 +14,8 @@ import { GoldPicker } from '../../ui/GoldPicker';
 import { Screen } from '../../ui/Screen';
 import { getDate } from '../accounts/birthday';
 import { PushFields } from './PushFields';
-import { sendPush, setUserRole } from './userRequests';
+import { usePushMessage } from './usePushMessage';
+import { setUserRole } from './userRequests';
 
 const roleItems = AppConfig.rolesArr.map((role) => ({ label: role.rus, value: role.eng }));
 
@@ -23,8 +24,7 @@ export function UserPage() {
   const { user } = useRoute<RouteProp<UsersStackParams, 'UserPage'>>().params;
   const token = useAppSelector(selectToken);
   const [role, setRole] = useState(user.role);
-  const [header, setHeader] = useState('');
-  const [text, setText] = useState('');
+  const message = usePushMessage();
 
   // The picker keeps the role it showed until the service has taken the new one.
   const changeRole = async (chosen: string) => {
@@ -32,17 +32,6 @@ export function UserPage() {
     const result = await setUserRole(token, user.userId, chosen);
     if (result.ok) setRole(chosen);
     else plainAlert(failureJson(result.failure));
-  };
-
-  const send = async () => {
-    const result = await sendPush(token, [user.userId], header, text);
-    if (!result.ok) {
-      plainAlert(failureJson(result.failure));
-      return;
-    }
-    plainAlert('Отправлено!');
-    setHeader('');
-    setText('');
   };
 
   const { birthDate } = user;
@@ -71,14 +60,8 @@ export function UserPage() {
           testID="user-role"
         />
         <AppText text="Отправить уведомление:" style={styles.heading} />
-        <PushFields
-          title={header}
-          text={text}
-          onTitle={setHeader}
-          onText={setText}
-          textBoxStyle={styles.text}
-        />
-        <FramedButton text="ОТПРАВИТЬ" onPress={() => void send()} style={styles.send} />
+        <PushFields message={message} textBoxStyle={styles.text} />
+        <FramedButton text="ОТПРАВИТЬ" onPress={() => void message.send([user.userId])} style={styles.send} />
       </ScrollView>
     </Screen>
   );
