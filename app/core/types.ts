@@ -20,3 +20,25 @@ export interface AlbumRecord {
   id: number;
   photos: number[];
 }
+
+/** How often a user picked each kind of evening in the registration steps. */
+export interface RestTypes {
+  sat: number;
+  fri: number;
+  els: number;
+}
+
+/** A registered user as the administrators' users list holds one; other fields travel along. */
+export interface UserRecord {
+  userId: Id;
+  surname: string;
+  name: string;
+  /** The phone the user registered with, as stored: empty for social sign-ins. */
+  login: string;
+  role: string;
+  email?: string;
+  soc_type?: string;
+  birthDate?: number;
+  restTypes?: RestTypes;
+  [field: string]: unknown;
+}

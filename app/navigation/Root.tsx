@@ -17,6 +17,8 @@ import { Main } from '../screens/events/Main';
 import { PastEvent } from '../screens/events/PastEvent';
 import { PastEvents } from '../screens/events/PastEvents';
 import { QRScaner } from '../screens/staff/QRScaner';
+import { UserPage } from '../screens/staff/UserPage';
+import { Users } from '../screens/staff/Users';
 import { Contacts } from '../screens/venue/Contacts';
 import { Menu } from '../screens/venue/Menu';
 import { black } from '../ui/theme';
@@ -114,8 +116,8 @@ function BonusesRoutes() {
 function UsersRoutes() {
   return (
     <UsersStack.Navigator screenOptions={stackOptions} screenLayout={stackLayout}>
-      <UsersStack.Screen name="Users" component={RoutePlaceholder} />
-      <UsersStack.Screen name="UserPage" component={RoutePlaceholder} />
+      <UsersStack.Screen name="Users" component={Users} />
+      <UsersStack.Screen name="UserPage" component={UserPage} />
     </UsersStack.Navigator>
   );
 }

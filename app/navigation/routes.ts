@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Id } from '../core/types';
+import type { Id, UserRecord } from '../core/types';
 import type { BonusRecord } from '../screens/bonuses/requests';
 
 // Every route of the app and the parameters it takes.
@@ -36,7 +36,7 @@ export type BonusesStackParams = {
 
 export type UsersStackParams = {
   Users: undefined;
-  UserPage: { userId: Id; [param: string]: unknown };
+  UserPage: { user: UserRecord };
 };
 
 export type DrawerParams = {

@@ -13,6 +13,7 @@ interface Props<V extends string | number> {
   selectedValue: V | undefined;
   onValueChange: (value: V) => void;
   style?: StyleProp<TextStyle>;
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -22,6 +23,7 @@ export function GoldPicker<V extends string | number>({
   selectedValue,
   onValueChange,
   style,
+  accessibilityLabel,
   testID,
 }: Props<V>) {
   return (
@@ -31,6 +33,7 @@ export function GoldPicker<V extends string | number>({
       style={[styles.picker, style]}
       itemStyle={styles.wheelItem}
       dropdownIconColor={gold}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
       {items.map((item) => (

@@ -12,6 +12,7 @@ interface Props {
   isPassword?: boolean;
   editable?: boolean;
   width?: DimensionValue;
+  /** Read out for the field; the placeholder, which is its only visible label, by default. */
   accessibilityLabel?: string;
   testID?: string;
 }

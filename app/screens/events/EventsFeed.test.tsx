@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 import { Dimensions } from 'react-native';
 
@@ -260,8 +260,15 @@ describe('administrators', () => {
     serve({ getEvents: [eventsAnswer()] });
     await openHome({ role: 'admin' });
     await waitFor(() => expect(shownPosters()).toHaveLength(3));
-    expect(screen.getAllByText('На месяц')).toHaveLength(1);
     const stripOf = (id: number) => screen.getByTestId(`admin-strip-${id}`);
+    // Only the month poster's strip carries the mark (the creation slide has a switch of that name).
+    expect(
+      [10, 11, 12].filter(
+        (id) =>
+          /На месяц/.test(String(stripOf(id).props.children)) ||
+          within(stripOf(id)).queryByText('На месяц') !== null,
+      ),
+    ).toEqual([10]);
     expect(stripOf(10)).toHaveTextContent(/^На месяц/);
     expect(stripOf(11)).toHaveTextContent(new RegExp(`^${new Date(DAY).getDate()}\\.`));
     expect(screen.getAllByText('x')).toHaveLength(3);

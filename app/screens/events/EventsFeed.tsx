@@ -151,6 +151,21 @@ export function EventsFeed({ navigation }: Props) {
     });
   };
 
+  // After a new event was published: load with force, then show the event the load selected
+  // (the creation slide held none, so the first of the new list).
+  const refreshFunc = () => {
+    setLoading(true);
+    void loadEvents(store, () => navigateTo(navigation, 'Login')).finally(() => {
+      if (!mounted.current) return;
+      setLoading(false);
+      const { Events, SelectedEvent } = store.getState();
+      const index = Events.findIndex((event) => sameId(event.id, SelectedEvent?.id));
+      if (index < 0) return;
+      setSelectedIndex(index);
+      carousel.current?.scrollTo({ x: index * slideWidth(), animated: false });
+    });
+  };
+
   const askToDelete = (index: number, eventId: Event['id']) => {
     alertBox('Внимание!', 'Вы уверены, что хотите удалить это событие?', [
       { text: 'Да', onPress: () => deleteEvent(index, eventId) },
@@ -197,7 +212,7 @@ export function EventsFeed({ navigation }: Props) {
             onDelete={() => askToDelete(index, event.id)}
           />
         ))}
-        {isAdmin && <CreationSlide width={width} />}
+        {isAdmin && <CreationSlide width={width} refreshFunc={refreshFunc} />}
       </ScrollView>
       <PageBullets count={slides} selectedIndex={selectedIndex} onPress={snapTo} />
       <LoadingIndicator isLoading={isLoading} />

@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Switch } from 'react-native';
+
+import { failureJson } from '../../core/request';
+import { selectToken } from '../../core/selectors';
+import { useAppSelector } from '../../core/storeHooks';
+import { plainAlert } from '../../platform/alerts';
+import { AppText } from '../../ui/AppText';
+import { gold } from '../../ui/theme';
+import { getDayType, setDayType } from './creationRequests';
+
+const LABEL = 'Сегодня бонусный день?';
+
+/** The club's bonus day: read once when the form is built, switched at once, undone when refused. */
+export function BonusDaySwitch() {
+  const token = useAppSelector(selectToken);
+  const [isBonusDay, setBonusDay] = useState(false);
+
+  useEffect(() => {
+    void getDayType().then((result) => {
+      if (result.ok) setBonusDay(result.value === 'bonuse');
+      else plainAlert(failureJson(result.failure));
+    });
+  }, []);
+
+  const switchTo = (value: boolean) => {
+    setBonusDay(value);
+    void setDayType(token, value ? 'bonuse' : 'usual').then((result) => {
+      if (!result.ok) setBonusDay(!value);
+    });
+  };
+
+  return (
+    <>
+      <AppText text={LABEL} style={styles.label} />
+      <Switch
+        value={isBonusDay}
+        onValueChange={switchTo}
+        trackColor={{ true: gold, false: '#555' }}
+        accessibilityLabel={LABEL}
+        testID="bonus-day-switch"
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ label: { fontSize: 24, textAlign: 'center' } });

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
+import { AppConfig } from '../../core/AppConfig';
+import { failureJson } from '../../core/request';
+import { selectToken } from '../../core/selectors';
+import { useAppSelector } from '../../core/storeHooks';
+import type { UsersStackParams } from '../../navigation/routes';
+import { plainAlert } from '../../platform/alerts';
+import { AppText } from '../../ui/AppText';
+import { FramedButton } from '../../ui/FramedButton';
+import { GoldPicker } from '../../ui/GoldPicker';
+import { Screen } from '../../ui/Screen';
+import { getDate } from '../accounts/birthday';
+import { PushFields } from './PushFields';
+import { usePushMessage } from './usePushMessage';
+import { setUserRole } from './userRequests';
+
+const roleItems = AppConfig.rolesArr.map((role) => ({ label: role.rus, value: role.eng }));
+
+/** One user's data, the role picker and a push message to this user alone. */
+export function UserPage() {
+  const { user } = useRoute<RouteProp<UsersStackParams, 'UserPage'>>().params;
+  const token = useAppSelector(selectToken);
+  const [role, setRole] = useState(user.role);
+  const message = usePushMessage();
+
+  // The picker keeps the role it showed until the service has taken the new one.
+  const changeRole = async (chosen: string) => {
+    if (chosen === role) return;
+    const result = await setUserRole(token, user.userId, chosen);
+    if (result.ok) setRole(chosen);
+    else plainAlert(failureJson(result.failure));
+  };
+
+  const { birthDate } = user;
+  return (
+    <Screen header="back" background="black" testID="screen-UserPage">
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <AppText text="Данные пользователя:" style={styles.heading} />
+        <AppText text={user.surname} style={styles.line} />
+        <AppText text={user.name} style={styles.line} />
+        {user.login !== '' && <AppText text={AppConfig.beautifyPhone(user.login)} style={styles.line} />}
+        {user.email ? <AppText text={user.email} style={styles.line} /> : null}
+        {user.soc_type ? <AppText text={`Вход через: ${user.soc_type}`} style={styles.line} /> : null}
+        {birthDate !== undefined && birthDate !== 0 && (
+          <>
+            <AppText text="Дата рождения:" style={styles.heading} />
+            <AppText text={getDate(new Date(birthDate))} style={styles.line} />
+          </>
+        )}
+        <AppText text="Права пользователя:" style={styles.heading} />
+        <GoldPicker
+          items={roleItems}
+          selectedValue={role}
+          onValueChange={(chosen) => void changeRole(chosen)}
+          style={styles.picker}
+          accessibilityLabel="Права пользователя"
+          testID="user-role"
+        />
+        <AppText text="Отправить уведомление:" style={styles.heading} />
+        <PushFields message={message} textBoxStyle={styles.text} />
+        <FramedButton text="ОТПРАВИТЬ" onPress={() => void message.send([user.userId])} style={styles.send} />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 8, alignItems: 'center' },
+  heading: { fontSize: 24, textDecorationLine: 'underline', marginTop: 8 },
+  line: { fontSize: 28, textAlign: 'center' },
+  picker: { height: 80, alignSelf: 'stretch' },
+  text: { height: 150 },
+  send: { width: 220, height: 45 },
+});
