@@ -61,7 +61,7 @@ export interface ScenarioOptions {
 
 export const phoneViewport = { width: 412, height: 860 } as const;
 
-const launchFlags = [
+export const launchFlags = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',

@@ -6,21 +6,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { Login } from '../screens/accounts/Login';
-import { Register } from '../screens/accounts/Register';
-import { RegisterSteps } from '../screens/accounts/RegisterSteps';
-import { Settings } from '../screens/accounts/Settings';
-import { Book } from '../screens/booking/Book';
-import { BookBill } from '../screens/booking/BookBill';
-import { EventDetail } from '../screens/events/EventDetail';
 import { Main } from '../screens/events/Main';
-import { PastEvent } from '../screens/events/PastEvent';
-import { PastEvents } from '../screens/events/PastEvents';
-import { QRScaner } from '../screens/staff/QRScaner';
-import { UserPage } from '../screens/staff/UserPage';
-import { Users } from '../screens/staff/Users';
-import { Contacts } from '../screens/venue/Contacts';
-import { Menu } from '../screens/venue/Menu';
+import { lazyView } from '../ui/lazyView';
 import { black } from '../ui/theme';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import {
@@ -33,6 +20,26 @@ import {
   type UsersStackParams,
 } from './routes';
 import { SideMenu } from './SideMenu';
+
+// Every screen but the home screen is loaded when first opened.
+const Login = lazyView(() => import('../screens/accounts/Login').then((module) => module.Login));
+const Register = lazyView(() => import('../screens/accounts/Register').then((module) => module.Register));
+const RegisterSteps = lazyView(() =>
+  import('../screens/accounts/RegisterSteps').then((module) => module.RegisterSteps),
+);
+const Settings = lazyView(() => import('../screens/accounts/Settings').then((module) => module.Settings));
+const Book = lazyView(() => import('../screens/booking/Book').then((module) => module.Book));
+const BookBill = lazyView(() => import('../screens/booking/BookBill').then((module) => module.BookBill));
+const EventDetail = lazyView(() =>
+  import('../screens/events/EventDetail').then((module) => module.EventDetail),
+);
+const PastEvent = lazyView(() => import('../screens/events/PastEvent').then((module) => module.PastEvent));
+const PastEvents = lazyView(() => import('../screens/events/PastEvents').then((module) => module.PastEvents));
+const QRScaner = lazyView(() => import('../screens/staff/QRScaner').then((module) => module.QRScaner));
+const UserPage = lazyView(() => import('../screens/staff/UserPage').then((module) => module.UserPage));
+const Users = lazyView(() => import('../screens/staff/Users').then((module) => module.Users));
+const Contacts = lazyView(() => import('../screens/venue/Contacts').then((module) => module.Contacts));
+const Menu = lazyView(() => import('../screens/venue/Menu').then((module) => module.Menu));
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 const HomeStack = createNativeStackNavigator<HomeStackParams>();

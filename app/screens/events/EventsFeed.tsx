@@ -27,8 +27,8 @@ import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { alertBox } from '../../platform/alerts';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { PageBullets } from '../../ui/PageBullets';
+import { lazyView } from '../../ui/lazyView';
 import { black } from '../../ui/theme';
-import { CreationSlide } from './CreationSlide';
 import { sortFeed } from './feedOrder';
 import { PosterSlide } from './PosterSlide';
 import * as requests from './requests';
@@ -38,6 +38,9 @@ interface Props {
   /** The home screen's navigation, so that the feed's requests run in the Home stack. */
   navigation: AnyNavigation;
 }
+
+// The event form, with its pickers, is only for administrators: loaded when first shown.
+const CreationSlide = lazyView(() => import('./CreationSlide').then((module) => module.CreationSlide));
 
 /** The loaded list serves for this long; exactly one hour is not yet too old. */
 export const EVENTS_CACHE_MS = 3_600_000;

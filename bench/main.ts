@@ -1,0 +1,86 @@
+// npm run bench: start-up of the web build in Chromium with the CPU slowed 4x, against the
+// stand-in service, beside a blank Expo app of the same SDK, alternated run by run. Prints a
+// table of medians. Nothing here is asserted: timings are for reading, not for tests.
+import { chromium } from 'playwright-core';
+
+import { chromiumPath, launchFlags, prepareWebApp } from '../e2e/harness';
+import { startStaticServer } from '../scripts/staticServer';
+import { startService } from '../service/src/server';
+import { BLANK_TEXT, buildBlankApp } from './blankApp';
+import {
+  CPU_SLOWDOWN,
+  firstPosterDrawn,
+  measureStart,
+  median,
+  textDrawn,
+  type StartMeasure,
+} from './startup';
+
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+
+function say(line: string): void {
+  process.stdout.write(`${line}\n`);
+}
+
+export type Row = [what: string, value: string];
+
+export function printTable(title: string, rows: readonly Row[]): void {
+  const width = Math.max(...rows.map(([what]) => what.length));
+  say('');
+  say(title);
+  say(`${'-'.repeat(width)}  ${'-'.repeat(14)}`);
+  for (const [what, value] of rows) say(`${what.padEnd(width)}  ${value}`);
+}
+
+async function main(): Promise<void> {
+  const executablePath = chromiumPath();
+  if (executablePath === null) throw new Error('no Chromium found: set CHROMIUM_PATH or install "chromium"');
+  say('building the web export and a blank Expo app...');
+  const [web, blank] = await Promise.all([prepareWebApp(), buildBlankApp()]);
+  const service = await startService({
+    dbPath: ':memory:',
+    port: web.servicePort,
+    seed: true,
+    publicUrl: web.serviceUrl,
+    log: () => undefined,
+  });
+  const app = await startStaticServer({ root: web.outDir, port: web.appPort });
+  const blankServer = await startStaticServer({ root: blank.outDir });
+  const browser = await chromium.launch({ executablePath, headless: true, args: launchFlags });
+  try {
+    const appRuns: StartMeasure[] = [];
+    const blankRuns: StartMeasure[] = [];
+    // One start of each first, unmeasured, so both are served from a warm disk.
+    await measureStart(browser, web.appUrl, firstPosterDrawn);
+    await measureStart(browser, blankServer.url, textDrawn(BLANK_TEXT));
+    for (let run = 0; run < runs; run++) {
+      appRuns.push(await measureStart(browser, web.appUrl, firstPosterDrawn));
+      blankRuns.push(await measureStart(browser, blankServer.url, textDrawn(BLANK_TEXT)));
+      say(
+        `run ${run + 1}/${runs}: first poster ${appRuns.at(-1)?.drawnMs.toFixed(0)} ms, blank ${blankRuns.at(-1)?.drawnMs.toFixed(0)} ms`,
+      );
+    }
+    const poster = median(appRuns.map((measure) => measure.drawnMs));
+    const blankText = median(blankRuns.map((measure) => measure.drawnMs));
+    printTable(`Start-up, web build, CPU slowed ${CPU_SLOWDOWN}x, medians of ${runs} runs`, [
+      ['first poster drawn (app)', `${poster.toFixed(0)} ms`],
+      ['first text drawn (blank Expo app)', `${blankText.toFixed(0)} ms`],
+      ['ratio app / blank', `${(poster / blankText).toFixed(2)}x`],
+      [
+        'JS loaded before the first poster',
+        `${median(appRuns.map((measure) => measure.jsBytes)).toFixed(0)} bytes`,
+      ],
+      ['JS of the blank app', `${median(blankRuns.map((measure) => measure.jsBytes)).toFixed(0)} bytes`],
+      ['requests sent before the first poster', `${median(appRuns.map((measure) => measure.requests))}`],
+    ]);
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), blankServer.close(), service.close()]);
+    await blank.remove();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,74 @@
+// One measured start of a web page in Chromium with the CPU slowed 4x, as a mid-range phone.
+import type { Browser, Page } from 'playwright-core';
+
+export interface StartMeasure {
+  /** Milliseconds from the navigation to the moment `drawn` first held. */
+  drawnMs: number;
+  /** Bytes of JavaScript received by then (decoded bodies). */
+  jsBytes: number;
+  /** Requests the page had sent by then, the page itself included. */
+  requests: number;
+}
+
+export const CPU_SLOWDOWN = 4;
+
+/** Opens `url` in a fresh context and waits until `drawn` (run in the page) answers true. */
+export async function measureStart(
+  browser: Browser,
+  url: string,
+  drawn: (page: Page) => Promise<void>,
+  viewport = { width: 412, height: 860 },
+): Promise<StartMeasure> {
+  const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true, locale: 'ru-RU' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    await drawn(page);
+    const at = await page.evaluate(() => performance.now());
+    return await page.evaluate((until) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const before = entries.filter((entry) => entry.startTime <= until);
+      const js = before.filter((entry) => entry.responseEnd <= until && /\.js(\?|$)/.test(entry.name));
+      return {
+        drawnMs: until,
+        jsBytes: js.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+        requests: before.length + 1,
+      };
+    }, at);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Waits until the first poster of the feed has loaded and is on screen. */
+export async function firstPosterDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid^="event-slide-"] img')).some(
+        (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
+      ),
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+}
+
+/** Waits until an element with exactly `text` is on the page. */
+export function textDrawn(text: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await page.waitForFunction(
+      (wanted) => Array.from(document.querySelectorAll('div')).some((node) => node.textContent === wanted),
+      text,
+      { polling: 'raf', timeout: 60_000 },
+    );
+  };
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+}
