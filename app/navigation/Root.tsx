@@ -13,6 +13,10 @@ import { Settings } from '../screens/accounts/Settings';
 import { Book } from '../screens/booking/Book';
 import { EventDetail } from '../screens/events/EventDetail';
 import { Main } from '../screens/events/Main';
+import { BonusesManagerStat } from '../screens/reports/BonusesManagerStat';
+import { BonusesStat } from '../screens/reports/BonusesStat';
+import { BookStat } from '../screens/reports/BookStat';
+import { BookStats } from '../screens/reports/BookStats';
 import { black } from '../ui/theme';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import {
@@ -76,8 +80,8 @@ function BookRoutes() {
     <BookStack.Navigator screenOptions={stackOptions} screenLayout={stackLayout}>
       <BookStack.Screen name="Book" component={Book} />
       <BookStack.Screen name="QRScaner" component={RoutePlaceholder} />
-      <BookStack.Screen name="BookStats" component={RoutePlaceholder} />
-      <BookStack.Screen name="BookStat" component={RoutePlaceholder} />
+      <BookStack.Screen name="BookStats" component={BookStats} />
+      <BookStack.Screen name="BookStat" component={BookStat} />
       <BookStack.Screen name="BookBill" component={RoutePlaceholder} />
     </BookStack.Navigator>
   );
@@ -98,8 +102,8 @@ function BonusesRoutes() {
     <BonusesStack.Navigator screenOptions={stackOptions} screenLayout={stackLayout}>
       <BonusesStack.Screen name="Bonuses" component={RoutePlaceholder} />
       <BonusesStack.Screen name="QRScaner" component={RoutePlaceholder} />
-      <BonusesStack.Screen name="BonusesStat" component={RoutePlaceholder} />
-      <BonusesStack.Screen name="BonusesManagerStat" component={RoutePlaceholder} />
+      <BonusesStack.Screen name="BonusesStat" component={BonusesStat} />
+      <BonusesStack.Screen name="BonusesManagerStat" component={BonusesManagerStat} />
       <BonusesStack.Screen name="BonusesEditor" component={RoutePlaceholder} />
     </BonusesStack.Navigator>
   );

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Id } from '../core/types';
+import type { BookOperation, StaffGroup } from '../screens/reports/records';
 
 // Every route of the app and the parameters it takes.
 
@@ -15,7 +16,7 @@ export type BookStackParams = {
   Book: undefined;
   QRScaner: { isBook?: boolean } | undefined;
   BookStats: undefined;
-  BookStat: { bookId?: Id; [param: string]: unknown } | undefined;
+  BookStat: { book: BookOperation };
   BookBill: { userId: Id; eventId: Id; tableId: Id };
 };
 
@@ -29,7 +30,7 @@ export type BonusesStackParams = {
   Bonuses: undefined;
   QRScaner: { isBook?: boolean } | undefined;
   BonusesStat: undefined;
-  BonusesManagerStat: { [param: string]: unknown } | undefined;
+  BonusesManagerStat: { manager: StaffGroup };
   BonusesEditor: { [param: string]: unknown } | undefined;
 };
 
