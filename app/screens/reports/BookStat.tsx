@@ -34,7 +34,7 @@ export function BookStat() {
   const { startTime, endTime } = book;
   return (
     <Screen header="back" testID="screen-BookStat">
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body} testID="book-stat-details">
         <Pair
           caption="Сотрудник:"
           values={[fullName(book.manager, 'surnameFirst'), beautifyPhone(book.manager?.phone)]}
