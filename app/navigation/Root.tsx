@@ -39,6 +39,14 @@ const QRScaner = lazyView(() => import('../screens/staff/QRScaner').then((module
 const UserPage = lazyView(() => import('../screens/staff/UserPage').then((module) => module.UserPage));
 const Users = lazyView(() => import('../screens/staff/Users').then((module) => module.Users));
 const Contacts = lazyView(() => import('../screens/venue/Contacts').then((module) => module.Contacts));
+const BookStats = lazyView(() => import('../screens/reports/BookStats').then((module) => module.BookStats));
+const BookStat = lazyView(() => import('../screens/reports/BookStat').then((module) => module.BookStat));
+const BonusesStat = lazyView(() =>
+  import('../screens/reports/BonusesStat').then((module) => module.BonusesStat),
+);
+const BonusesManagerStat = lazyView(() =>
+  import('../screens/reports/BonusesManagerStat').then((module) => module.BonusesManagerStat),
+);
 const Menu = lazyView(() => import('../screens/venue/Menu').then((module) => module.Menu));
 
 const Drawer = createDrawerNavigator<DrawerParams>();
@@ -91,8 +99,8 @@ function BookRoutes() {
     <BookStack.Navigator screenOptions={stackOptions} screenLayout={stackLayout}>
       <BookStack.Screen name="Book" component={Book} />
       <BookStack.Screen name="QRScaner" component={QRScaner} />
-      <BookStack.Screen name="BookStats" component={RoutePlaceholder} />
-      <BookStack.Screen name="BookStat" component={RoutePlaceholder} />
+      <BookStack.Screen name="BookStats" component={BookStats} />
+      <BookStack.Screen name="BookStat" component={BookStat} />
       <BookStack.Screen name="BookBill" component={BookBill} />
     </BookStack.Navigator>
   );
@@ -113,8 +121,8 @@ function BonusesRoutes() {
     <BonusesStack.Navigator screenOptions={stackOptions} screenLayout={stackLayout}>
       <BonusesStack.Screen name="Bonuses" component={RoutePlaceholder} />
       <BonusesStack.Screen name="QRScaner" component={QRScaner} />
-      <BonusesStack.Screen name="BonusesStat" component={RoutePlaceholder} />
-      <BonusesStack.Screen name="BonusesManagerStat" component={RoutePlaceholder} />
+      <BonusesStack.Screen name="BonusesStat" component={BonusesStat} />
+      <BonusesStack.Screen name="BonusesManagerStat" component={BonusesManagerStat} />
       <BonusesStack.Screen name="BonusesEditor" component={RoutePlaceholder} />
     </BonusesStack.Navigator>
   );

@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Id, UserRecord } from '../core/types';
 import type { BonusRecord } from '../screens/bonuses/requests';
+import type { BookOperation, StaffGroup } from '../screens/reports/records';
 
 // Every route of the app and the parameters it takes.
 
@@ -16,7 +17,7 @@ export type BookStackParams = {
   Book: undefined;
   QRScaner: { isBook: boolean; bonuses?: BonusRecord[] } | undefined;
   BookStats: undefined;
-  BookStat: { bookId?: Id; [param: string]: unknown } | undefined;
+  BookStat: { book: BookOperation };
   BookBill: { userId: Id; eventId: Id; tableId: Id };
 };
 
@@ -30,7 +31,7 @@ export type BonusesStackParams = {
   Bonuses: undefined;
   QRScaner: { isBook: boolean; bonuses?: BonusRecord[] } | undefined;
   BonusesStat: undefined;
-  BonusesManagerStat: { [param: string]: unknown } | undefined;
+  BonusesManagerStat: { manager: StaffGroup };
   BonusesEditor: { [param: string]: unknown } | undefined;
 };
 

@@ -170,6 +170,22 @@ describe('main answers', () => {
       },
     },
     {
+      name: "getStat of tonight gives the seeded evening's write-offs and the bonuses of two staff members",
+      call: () => post(service, 'getStat', { access_token: s.admin.token, eventId: tonight() }),
+      check: (a) => {
+        const body = isJson(a);
+        const books = records(body.books);
+        assert.deepEqual(
+          books.map((b) => b.reason),
+          ['Снятие своей брони', 'Отказался', 'Сменил столик', 'Закончил прибывание'],
+        );
+        assert.equal(books.find((b) => b.reason === 'Снятие своей брони')?.manager, undefined);
+        assert.ok(books.every((b) => typeof b.date === 'number' && b.date <= Date.now()));
+        const staff = records(body.bonuses).map((b) => record(b.manager).surname);
+        assert.deepEqual(staff, ['Барменов', 'Барменов', record(books[2]?.manager).surname]);
+      },
+    },
+    {
       name: 'getStat of a past evening gives operations and written-off bonuses with staff and guests',
       call: async () => {
         const past = service.db

@@ -385,11 +385,13 @@ describe('the home screen', () => {
     serve({ getEvents: [eventsAnswer()] });
     await openHome();
     await fireEvent.press(screen.getByTestId('menu-button'));
-    await waitFor(() => expect(route()).toBe('DrawerOpen'));
+    // The first test run transforms the screens' modules as they are first loaded: allow for it.
+    const slow = { timeout: 10_000 };
+    await waitFor(() => expect(route()).toBe('DrawerOpen'), slow);
     await fireEvent.press(screen.getByText('ГЛАВНАЯ', { includeHiddenElements: true }));
-    await waitFor(() => expect(route()).toBe('Main'));
+    await waitFor(() => expect(route()).toBe('Main'), slow);
     await fireEvent.press(screen.getByText('ПРОШЕДШЕЕ'));
-    await waitFor(() => expect(route()).toBe('PastEvents'));
+    await waitFor(() => expect(route()).toBe('PastEvents'), slow);
   });
 
   test('a guest\'s "ЗАКАЗАТЬ" offers sign-in; "ОТМЕНА" stays, "ДА" opens the sign-in screen', async () => {

@@ -352,6 +352,85 @@ export async function seed(db: Db, now = Date.now()): Promise<void> {
         'other',
       );
     });
+    // Tonight so far: reservations written off with each reason (one withdrawn by the guest)
+    // and bonuses written off by two staff members, so that the statistics of the evening
+    // the app opens on have rows. Tables 3, 5, 13 and 18 keep their active reservations.
+    const minutesAgo = (minutes: number): number => now - minutes * 60_000;
+    const tonightsOperations = [
+      {
+        table: 16,
+        guest: 'guest3',
+        staff: null,
+        reason: 'Снятие своей брони',
+        ago: 240,
+        amount: null,
+        from: 22 * 60,
+        to: 26 * 60,
+        visit: 'stagParty',
+      },
+      {
+        table: 8,
+        guest: 'guest3',
+        staff: 'manager',
+        reason: 'Отказался',
+        ago: 120,
+        amount: null,
+        from: 22 * 60,
+        to: 24 * 60,
+        visit: 'other',
+      },
+      {
+        table: 10,
+        guest: 'guest2',
+        staff: 'admin',
+        reason: 'Сменил столик',
+        ago: 90,
+        amount: null,
+        from: 21 * 60,
+        to: 23 * 60,
+        visit: 'birthday',
+      },
+      {
+        table: 6,
+        guest: 'guest',
+        staff: 'manager',
+        reason: 'Закончил прибывание',
+        ago: 50,
+        amount: '6400',
+        from: 20 * 60,
+        to: 23 * 60,
+        visit: 'corp',
+      },
+    ];
+    for (const op of tonightsOperations)
+      insertOperation.run(
+        tonight,
+        op.table,
+        user(op.guest),
+        op.staff === null ? null : user(op.staff),
+        op.reason,
+        minutesAgo(op.ago),
+        op.amount,
+        op.from,
+        op.to,
+        op.visit,
+      );
+    const tonightsBonuses: [string, string, number][] = [
+      ['guest2', 'manager', 70],
+      ['guest3', 'manager', 40],
+      ['guest', 'admin', 30],
+    ];
+    for (const [guest, staff, ago] of tonightsBonuses)
+      insertBonus.run(
+        user(guest),
+        billOffer,
+        newShortCode(db),
+        'seed',
+        now - 8 * day,
+        minutesAgo(ago),
+        tonight,
+        user(staff),
+      );
     db.prepare(
       `INSERT INTO bills (event_id, table_id, user_id, manager_id, number, people_cnt, amount, bonuses, date)
        VALUES (?, 4, ?, ?, '1042', '4', '7200', ?, ?)`,

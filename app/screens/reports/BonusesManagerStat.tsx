@@ -1,0 +1,35 @@
+import { FlatList, StyleSheet } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
+import { AppConfig } from '../../core/AppConfig';
+import type { BonusesStackParams } from '../../navigation/routes';
+import { Screen } from '../../ui/Screen';
+import { fullName, timeOfDay } from './presentation';
+import { StatRow } from './StatRow';
+
+/** The bonuses one staff member wrote off: one row per guest and time. */
+export function BonusesManagerStat() {
+  const { manager } = useRoute<RouteProp<BonusesStackParams, 'BonusesManagerStat'>>().params;
+  return (
+    <Screen header="back" testID="screen-BonusesManagerStat">
+      <FlatList
+        data={manager.bonuses}
+        keyExtractor={(_bonus, index) => String(index)}
+        renderItem={({ item, index }) => (
+          <StatRow
+            kind="Бонус"
+            title={fullName(item.user, 'surnameFirst')}
+            lines={[
+              AppConfig.beautifyPhone(item.user?.phone),
+              item.date === undefined ? '' : timeOfDay(item.date),
+            ]}
+            testID={`bonus-row-${index}`}
+          />
+        )}
+        style={styles.list}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -1,0 +1,143 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeService, type Handler } from '../../../test/fakeService';
+import { renderScreen, storeWith } from '../../../test/renderScreen';
+import { SetAuth, SetEvents, SetSelectedEvent, type AppAction } from '../../core/AppStore';
+import type { Event } from '../../core/types';
+import { plainAlert } from '../../platform/alerts';
+import { lockOrientation } from '../../platform/orientation';
+import { BonusesManagerStat } from './BonusesManagerStat';
+import { BonusesStat } from './BonusesStat';
+import type { StaffGroup } from './records';
+
+jest.mock('../../platform/alerts');
+jest.mock('../../platform/orientation');
+
+const day = 86_400_000;
+const now = new Date(2025, 0, 10, 20, 0).getTime();
+const monthPoster: Event = { id: 1, name: 'Афиша месяца', date: new Date(2025, 0, 1).getTime(), isMatrix: 1 };
+const jazz: Event = { id: 2, name: 'Джаз', date: new Date(2025, 0, 10, 22, 0).getTime(), isMatrix: 0 };
+const karaoke: Event = { id: 3, name: 'Караоке', date: new Date(2025, 0, 11, 22, 0).getTime(), isMatrix: 0 };
+
+const sergey = { name: 'Сергей', surname: 'Барменов' };
+const otherSergey = { name: 'Сергей', surname: 'Официантов' };
+const anna = { name: 'Анна', surname: 'Управляева' };
+const guest = { name: 'Иван', surname: 'Петров', phone: '9161234567' };
+const at = (hours: number, minutes: number) => new Date(2025, 0, 10, hours, minutes).getTime();
+
+const first = { manager: sergey, user: guest, date: at(21, 5) };
+const withoutGuest = { manager: otherSergey, date: at(22, 45) };
+const withoutTime = { manager: sergey, user: { name: 'Ольга', surname: 'Кузнецова' } };
+const bonuses = [first, { manager: anna, user: guest, date: at(21, 30) }, withoutGuest, withoutTime];
+
+async function openStats(actions: AppAction[], handlers: Record<string, Handler> = {}) {
+  const service = fakeService({
+    getLastEvents: { json: [monthPoster, jazz, karaoke] },
+    getStat: { json: { books: [], bonuses } },
+    ...handlers,
+  });
+  const view = await renderScreen(BonusesStat, {
+    name: 'BonusesStat',
+    otherRoutes: ['BonusesManagerStat'],
+    store: storeWith(SetAuth('admin', 'tok', 9), ...actions),
+  });
+  return { service, currentRoute: view.currentRoute, unmount: view.unmount };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers({ now });
+});
+afterEach(() => jest.useRealTimers());
+
+test('opening lists the events from 20 days back to a day ahead and lets the display turn', async () => {
+  const { service } = await openStats([SetEvents([monthPoster, jazz]), SetSelectedEvent(jazz)]);
+  await waitFor(() => expect(service.sentTo('getLastEvents')).toHaveLength(1));
+  const [events] = service.sentTo('getLastEvents');
+  expect([events?.query.get('start'), events?.query.get('end')]).toEqual([
+    String(now - 20 * day),
+    String(now + day),
+  ]);
+  expect(lockOrientation).toHaveBeenLastCalledWith('free');
+});
+
+test.each([
+  ['a month poster and more events in the feed', 2, 1, [monthPoster, jazz, karaoke], monthPoster],
+  ['a month poster alone in the feed', 1, 0, [monthPoster], monthPoster],
+  ['a real event', 3, 2, [monthPoster, jazz, karaoke], karaoke],
+])('with %s, the statistics of event %i come first', async (_case, eventId, pickerIndex, feed, selected) => {
+  const { service } = await openStats([SetEvents(feed), SetSelectedEvent(selected)]);
+  await waitFor(() => expect(service.sentTo('getStat')).toHaveLength(1));
+  expect(service.sentTo('getStat')[0]?.body).toEqual({ access_token: 'tok', eventId });
+  expect(service.sentTo('getStat')[0]?.fields).toEqual(['access_token', 'eventId']);
+  await waitFor(() => expect(screen.getByTestId('stat-event-picker').props.items).toHaveLength(3));
+  expect(screen.getByTestId('stat-event-picker').props.selectedIndex).toBe(pickerIndex);
+});
+
+test('without a selected event only the events are asked for, and a pick asks for its statistics', async () => {
+  const { service } = await openStats([]);
+  await waitFor(() => expect(screen.getByTestId('stat-event-picker').props.items).toHaveLength(3));
+  expect(service.sent.map((request) => request.name)).toEqual(['getLastEvents']);
+  expect(screen.queryByTestId('bonus-stat-row-0')).toBeNull();
+
+  await fireEvent(screen.getByTestId('stat-event-picker'), 'change', {
+    nativeEvent: { newValue: '3', newIndex: 2 },
+  });
+  await screen.findByTestId('bonus-stat-row-0');
+  expect(service.sentTo('getStat').map((request) => request.body.eventId)).toEqual([3]);
+});
+
+test('staff members sharing a first name form one row with the first full name and the summed count', async () => {
+  await openStats([SetSelectedEvent(jazz)]);
+  await screen.findByTestId('bonus-stat-row-0');
+  expect(screen.getByTestId('bonus-stat-row-0')).toHaveTextContent('Барменов Сергей3', { exact: false });
+  expect(screen.getByTestId('bonus-stat-row-1')).toHaveTextContent('Управляева Анна1', { exact: false });
+  expect(screen.queryByText('Официантов Сергей')).toBeNull();
+  expect(screen.queryByTestId('bonus-stat-row-2')).toBeNull();
+});
+
+test.each([
+  ['an empty bonuses list', { json: { books: [], bonuses: [] } }],
+  ['no bonuses list', { json: { books: [] } }],
+])('%s empties the rows', async (_case, answer) => {
+  const { service } = await openStats([SetSelectedEvent(jazz)]);
+  await screen.findByTestId('bonus-stat-row-0');
+  service.answer('getStat', answer);
+  await fireEvent(screen.getByTestId('stat-event-picker'), 'change', {
+    nativeEvent: { newValue: '3', newIndex: 2 },
+  });
+  await waitFor(() => expect(screen.queryByTestId('bonus-stat-row-0')).toBeNull());
+});
+
+test('a failed getStat shows its description as text and keeps the rows', async () => {
+  const { service } = await openStats([SetSelectedEvent(jazz)]);
+  await screen.findByTestId('bonus-stat-row-0');
+  service.answer('getStat', 'network');
+  await fireEvent(screen.getByTestId('stat-event-picker'), 'change', {
+    nativeEvent: { newValue: '3', newIndex: 2 },
+  });
+  await waitFor(() => expect(plainAlert).toHaveBeenCalledWith('Network request failed'));
+  expect(screen.getByTestId('bonus-stat-row-0')).toBeTruthy();
+});
+
+test("a row opens the staff member's bonuses; leaving turns the display back to portrait", async () => {
+  const { currentRoute, unmount } = await openStats([SetSelectedEvent(jazz)]);
+  await fireEvent.press(await screen.findByTestId('bonus-stat-row-0'));
+  await waitFor(() => expect(currentRoute()).toBe('BonusesManagerStat'));
+  expect(lockOrientation).not.toHaveBeenCalledWith('portrait');
+  await unmount();
+  expect(lockOrientation).toHaveBeenLastCalledWith('portrait');
+});
+
+test("a staff member's bonuses show the guest, the phone and the time, and 'Нет ФИО' without a guest", async () => {
+  const manager: StaffGroup = {
+    id: 0,
+    name: 'Барменов Сергей',
+    cnt: 3,
+    bonuses: [first, withoutGuest, withoutTime],
+  };
+  await renderScreen(BonusesManagerStat, { name: 'BonusesManagerStat', params: { manager } });
+  expect(screen.getByTestId('bonus-row-0')).toHaveTextContent('Петров Иван+7-916-123-45-6721:05');
+  expect(screen.getByTestId('bonus-row-1')).toHaveTextContent('Нет ФИО22:45');
+  expect(screen.getByTestId('bonus-row-2')).toHaveTextContent('Кузнецова Ольга');
+});

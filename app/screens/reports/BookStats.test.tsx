@@ -1,0 +1,209 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { fakeService } from '../../../test/fakeService';
+import { renderScreen, storeWith } from '../../../test/renderScreen';
+import { SetAuth, SetSelectedEvent } from '../../core/AppStore';
+import type { Event } from '../../core/types';
+import { plainAlert } from '../../platform/alerts';
+import { lockOrientation } from '../../platform/orientation';
+import { BookStat } from './BookStat';
+import { BookStats } from './BookStats';
+import type { BookOperation } from './records';
+
+jest.mock('../../platform/alerts');
+jest.mock('../../platform/orientation');
+
+const day = 86_400_000;
+const evening: Event = { id: 7, name: 'Джаз', date: new Date(2025, 11, 15, 22, 0).getTime(), isMatrix: 0 };
+const at = (hours: number, minutes: number) => new Date(2025, 11, 15, hours, minutes).getTime();
+
+const lastEvents = [
+  { id: 5, name: 'Ретро', date: new Date(2025, 11, 5, 22, 0).getTime() },
+  { id: '7', name: 'Джаз', date: evening.date },
+];
+
+const manager = { name: 'Сергей', surname: 'Барменов', phone: '9031112233' };
+const guest = { name: 'Иван', surname: 'Петров', phone: '9161234567' };
+
+const books = [
+  { manager, reason: 'Снятие своей брони', tableId: 4, date: at(21, 5), user: guest },
+  { manager, reason: 'Закончил прибывание', tableId: 6, date: at(23, 40), amount: 7200, user: guest },
+  { manager, reason: 'Отказался', tableId: 8, date: at(22, 15), user: guest },
+  { manager, reason: 'Сменил столик', tableId: 9, date: at(22, 30), user: guest },
+  { reason: 'Другое', tableId: 10, date: at(0, 5), user: guest },
+  { manager: { name: 'Сергей' }, reason: 'Закончил прибывание', tableId: 0, date: at(1, 7), user: guest },
+];
+
+async function openStats(handlers: Parameters<typeof fakeService>[0] = {}) {
+  const service = fakeService({
+    getLastEvents: { json: lastEvents },
+    getStat: { json: { books } },
+    ...handlers,
+  });
+  const view = await renderScreen(BookStats, {
+    name: 'BookStats',
+    otherRoutes: ['BookStat'],
+    store: storeWith(SetAuth('manager', 'tok', 5), SetSelectedEvent(evening)),
+  });
+  return { service, currentRoute: view.currentRoute, unmount: view.unmount };
+}
+
+const rowBackground = (index: number) =>
+  StyleSheet.flatten(screen.getByTestId(`book-stat-row-${index}`).props.style).backgroundColor as unknown;
+
+beforeEach(() => jest.clearAllMocks());
+
+test('opening asks for the last 20 days of events and the statistics of the selected event', async () => {
+  const { service } = await openStats();
+  await waitFor(() => expect(service.sentTo('getStat')).toHaveLength(1));
+  const [events] = service.sentTo('getLastEvents');
+  expect(events?.method).toBe('GET');
+  expect([events?.query.get('start'), events?.query.get('end')]).toEqual([
+    String(evening.date - 20 * day),
+    String(evening.date),
+  ]);
+  const [stat] = service.sentTo('getStat');
+  expect(stat?.fields).toEqual(['access_token', 'eventId']);
+  expect(stat?.body).toEqual({ access_token: 'tok', eventId: 7 });
+  for (const request of [events, stat])
+    expect(request?.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json; charset=utf-8',
+    });
+  expect(lockOrientation).toHaveBeenLastCalledWith('free');
+});
+
+test('the picker lists the events as "D/MM name" with the selected event chosen', async () => {
+  await openStats();
+  const picker = screen.getByTestId('stat-event-picker');
+  await waitFor(() => expect(picker.props.items).toHaveLength(2));
+  expect(picker.props.items.map((item: { label: string }) => item.label)).toEqual([
+    '5/12 Ретро',
+    '15/12 Джаз',
+  ]);
+  // The selected event's id came as a number, the listed one as a text: the same event.
+  expect(picker.props.selectedIndex).toBe(1);
+});
+
+test.each([
+  [0, 'rgba(243, 249, 93, 0.25)'],
+  [1, 'rgba(155, 255, 155, 0.25)'],
+  [2, 'rgba(255, 155, 155, 0.25)'],
+  [3, 'rgba(155, 155, 255, 0.25)'],
+  [4, undefined],
+  [5, 'rgba(155, 255, 155, 0.25)'],
+])('row %i is coloured by its reason: %s', async (index, colour) => {
+  await openStats();
+  await screen.findByTestId(`book-stat-row-${index}`);
+  expect(rowBackground(index)).toBe(colour);
+});
+
+test('rows name the staff member, the reason unless there is no table, and the time', async () => {
+  await openStats();
+  await screen.findByTestId('book-stat-row-5');
+  expect(screen.getAllByText('Барменов Сергей')).toHaveLength(4);
+  expect(screen.getByText('Закончил прибывание 23:40')).toBeTruthy();
+  expect(screen.getByText('Другое 00:05')).toBeTruthy();
+  // Without a manager, and with a manager who lacks a surname.
+  expect(screen.getAllByText('Нет ФИО')).toHaveLength(2);
+  // No table: only the time after the blank.
+  expect(screen.getByText(' 01:07')).toBeTruthy();
+});
+
+test('picking an event asks for its statistics and shows them; an answer without books empties the rows', async () => {
+  const { service } = await openStats();
+  await screen.findByTestId('book-stat-row-0');
+  service.answer('getStat', { json: { bonuses: [] } });
+  await fireEvent(screen.getByTestId('stat-event-picker'), 'change', {
+    nativeEvent: { newValue: '5', newIndex: 0 },
+  });
+  await waitFor(() => expect(screen.queryByTestId('book-stat-row-0')).toBeNull());
+  expect(service.sentTo('getStat').map((request) => request.body.eventId)).toEqual([7, 5]);
+});
+
+test.each([
+  ['the service is not reached', 'network' as const],
+  ['the answer is not JSON', { text: '<html>' }],
+])('when %s an alert shows the failure as JSON and the rows stay', async (_case, failure) => {
+  const { service } = await openStats();
+  await screen.findByTestId('book-stat-row-0');
+  service.answer('getStat', failure);
+  await fireEvent(screen.getByTestId('stat-event-picker'), 'change', {
+    nativeEvent: { newValue: '5', newIndex: 0 },
+  });
+  await waitFor(() => expect(plainAlert).toHaveBeenCalledTimes(1));
+  expect(() => JSON.parse(jest.mocked(plainAlert).mock.calls[0]?.[0] ?? '')).not.toThrow();
+  expect(screen.getByTestId('book-stat-row-0')).toBeTruthy();
+});
+
+test('a failed list of events leaves the picker empty without a message', async () => {
+  await openStats({ getLastEvents: { status: 500, text: 'down' } });
+  await screen.findByTestId('book-stat-row-0');
+  expect(screen.getByTestId('stat-event-picker').props.items).toEqual([]);
+  expect(plainAlert).not.toHaveBeenCalled();
+});
+
+test('a row opens the details of its operation; leaving the list turns the display to landscape', async () => {
+  const { currentRoute, unmount } = await openStats();
+  await fireEvent.press(await screen.findByTestId('book-stat-row-1'));
+  await waitFor(() => expect(currentRoute()).toBe('BookStat'));
+  expect(lockOrientation).not.toHaveBeenCalledWith('landscape');
+  await unmount();
+  expect(lockOrientation).toHaveBeenLastCalledWith('landscape');
+});
+
+describe('the details of an operation', () => {
+  const full: BookOperation = {
+    manager,
+    reason: 'Закончил прибывание',
+    tableId: 6,
+    amount: 7200,
+    startTime: 21 * 60 + 30,
+    endTime: 90,
+    userReason: 'birthday',
+    user: guest,
+  };
+  const openDetails = (book: BookOperation) => renderScreen(BookStat, { name: 'BookStat', params: { book } });
+
+  test('show every pair of a complete record', async () => {
+    await openDetails(full);
+    for (const text of [
+      'Сотрудник:',
+      'Барменов Сергей',
+      '+7-903-111-22-33',
+      'Операция:',
+      'Закончил прибывание',
+      'Стоимость:',
+      '7200',
+      'Время:',
+      '21:30 - 01:30',
+      'Причина:',
+      'День рождения',
+      'Посетитель:',
+      'Иван Петров',
+      '+7-916-123-45-67',
+    ])
+      expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test.each([
+    ['amount 0', 'Стоимость:', { amount: 0 }],
+    ['amount "0"', 'Стоимость:', { amount: '0' }],
+    ['an empty amount', 'Стоимость:', { amount: '' }],
+    ['no amount', 'Стоимость:', { amount: undefined }],
+    ['a start without an end', 'Время:', { endTime: undefined }],
+    ['no visit reason', 'Причина:', { userReason: undefined }],
+  ])('with %s hide "%s"', async (_case, caption, change) => {
+    await openDetails({ ...full, ...change });
+    expect(screen.queryByText(caption)).toBeNull();
+    expect(screen.getByText('Операция:')).toBeTruthy();
+  });
+
+  test('show an unknown visit reason as it came, and "Нет ФИО" without a staff member', async () => {
+    await openDetails({ ...full, manager: undefined, userReason: 'wedding', amount: '5400.50 руб' });
+    expect(screen.getByText('wedding')).toBeTruthy();
+    expect(screen.getByText('Нет ФИО')).toBeTruthy();
+    expect(screen.getByText('5400.50 руб')).toBeTruthy();
+  });
+});

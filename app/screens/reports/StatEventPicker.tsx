@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import { sameId, type Id } from '../../core/types';
+import { GoldPicker } from '../../ui/GoldPicker';
+import { gold } from '../../ui/theme';
+import { eventLabel } from './presentation';
+import type { LastEvent } from './records';
+
+interface Props {
+  events: readonly LastEvent[];
+  chosenId: Id | null;
+  onChoose: (eventId: Id) => void;
+}
+
+/** The events of the statistics with the chosen one selected, and the gold line under them. */
+export function StatEventPicker({ events, chosenId, onChoose }: Props) {
+  // Values are the ids' texts, so that an id sent as a number and as a text is one item.
+  const items = events.map((event) => ({ label: eventLabel(event), value: String(event.id) }));
+  const pick = (value: string) => {
+    const event = events.find((candidate) => sameId(candidate.id, value));
+    if (event) onChoose(event.id);
+  };
+  return (
+    <>
+      <GoldPicker
+        items={items}
+        selectedValue={chosenId === null ? undefined : String(chosenId)}
+        onValueChange={pick}
+        testID="stat-event-picker"
+      />
+      <View style={styles.line} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { height: 2, width: '90%', alignSelf: 'center', backgroundColor: gold },
+});

@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { logFailure, type RequestFailure } from '../../core/request';
+import { selectToken } from '../../core/selectors';
+import { useAppSelector } from '../../core/storeHooks';
+import type { Id } from '../../core/types';
+import { plainAlert } from '../../platform/alerts';
+import { lockOrientation, type OrientationLock } from '../../platform/orientation';
+import type { EventStat, LastEvent } from './records';
+import { getLastEvents, getStat } from './requests';
+
+/** What a statistics screen starts from, fixed when it is built. */
+export interface StatOpening {
+  /** The picker's date range, in milliseconds. */
+  start: number;
+  end: number;
+  /** The event whose statistics are shown first; none waits for a pick. */
+  eventId: Id | null;
+}
+
+interface Options {
+  /** The orientation of the screen the statistics return to. */
+  lockWhenLeft: OrientationLock;
+  /** The message of the alert box for a failed `getStat`. */
+  failureMessage: (failure: RequestFailure) => string;
+}
+
+const noStat: EventStat = { books: [], bonuses: [] };
+
+/**
+ * The picker's events and the chosen event's statistics: the display turns freely while the
+ * screen is open; the events are fetched once, the statistics at opening and at every pick.
+ */
+export function useEventStatistics(open: () => StatOpening, { lockWhenLeft, failureMessage }: Options) {
+  const token = useAppSelector(selectToken);
+  const [opening] = useState(open);
+  const [events, setEvents] = useState<LastEvent[]>([]);
+  const [chosenId, setChosenId] = useState<Id | null>(opening.eventId);
+  const [stat, setStat] = useState<EventStat>(noStat);
+  // Only the answer for the latest choice may replace the rows; an earlier one may come later.
+  const latest = useRef(0);
+
+  const load = (eventId: Id) => {
+    const ticket = ++latest.current;
+    void getStat(token, eventId).then((result) => {
+      if (!result.ok) plainAlert(failureMessage(result.failure));
+      else if (ticket === latest.current) setStat(result.value);
+    });
+  };
+
+  useEffect(() => {
+    lockOrientation('free');
+    void getLastEvents(opening.start, opening.end).then((result) => {
+      if (result.ok) setEvents(result.value);
+      else logFailure('getLastEvents', result.failure);
+    });
+    if (opening.eventId !== null) load(opening.eventId);
+    return () => lockOrientation(lockWhenLeft);
+    // Once per opening; picks load through `choose`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = (eventId: Id) => {
+    setChosenId(eventId);
+    load(eventId);
+  };
+
+  return { events, chosenId, stat, choose };
+}
