@@ -10,6 +10,8 @@ import { Login } from '../screens/accounts/Login';
 import { Register } from '../screens/accounts/Register';
 import { RegisterSteps } from '../screens/accounts/RegisterSteps';
 import { Settings } from '../screens/accounts/Settings';
+import { Bonuses } from '../screens/bonuses/Bonuses';
+import { BonusesEditor } from '../screens/bonuses/BonusesEditor';
 import { Book } from '../screens/booking/Book';
 import { EventDetail } from '../screens/events/EventDetail';
 import { Main } from '../screens/events/Main';
@@ -96,11 +98,11 @@ function LoginRoutes() {
 function BonusesRoutes() {
   return (
     <BonusesStack.Navigator screenOptions={stackOptions} screenLayout={stackLayout}>
-      <BonusesStack.Screen name="Bonuses" component={RoutePlaceholder} />
+      <BonusesStack.Screen name="Bonuses" component={Bonuses} />
       <BonusesStack.Screen name="QRScaner" component={RoutePlaceholder} />
       <BonusesStack.Screen name="BonusesStat" component={RoutePlaceholder} />
       <BonusesStack.Screen name="BonusesManagerStat" component={RoutePlaceholder} />
-      <BonusesStack.Screen name="BonusesEditor" component={RoutePlaceholder} />
+      <BonusesStack.Screen name="BonusesEditor" component={BonusesEditor} />
     </BonusesStack.Navigator>
   );
 }

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Id } from '../core/types';
+import type { BonusRecord } from '../screens/bonuses/requests';
 
 // Every route of the app and the parameters it takes.
 
@@ -13,7 +14,7 @@ export type HomeStackParams = {
 
 export type BookStackParams = {
   Book: undefined;
-  QRScaner: { isBook?: boolean } | undefined;
+  QRScaner: { isBook: boolean; bonuses?: BonusRecord[] } | undefined;
   BookStats: undefined;
   BookStat: { bookId?: Id; [param: string]: unknown } | undefined;
   BookBill: { userId: Id; eventId: Id; tableId: Id };
@@ -27,7 +28,7 @@ export type LoginStackParams = {
 
 export type BonusesStackParams = {
   Bonuses: undefined;
-  QRScaner: { isBook?: boolean } | undefined;
+  QRScaner: { isBook: boolean; bonuses?: BonusRecord[] } | undefined;
   BonusesStat: undefined;
   BonusesManagerStat: { [param: string]: unknown } | undefined;
   BonusesEditor: { [param: string]: unknown } | undefined;

@@ -13,7 +13,13 @@ interface Props {
 
 export function FramedButton({ text, onPress, style, testID }: Props) {
   return (
-    <Pressable onPress={onPress} style={style} testID={testID} accessibilityRole="button">
+    <Pressable
+      onPress={onPress}
+      style={style}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+    >
       <Frame source={ImageCatalogue.buttonBack} style={styles.frame} resizeMode="stretch">
         <AppText text={text} style={styles.caption} />
       </Frame>
