@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeService } from '../../../test/fakeService';
 import { renderScreen, storeWith } from '../../../test/renderScreen';
@@ -41,6 +41,8 @@ async function openBonuses(role: keyof typeof roles, bonuses: unknown[] = offers
   await screen.findByText(bonuses.length > 0 ? 'Коктейль в подарок' : 'НАЗАД');
   return service;
 }
+
+const getButton = (index: number) => within(screen.getByTestId(`bonus-${index}`)).getByText('ПОЛУЧИТЬ!');
 
 const buttons = ['ИЗМЕНИТЬ БОНУСЫ', 'ПОЛУЧИТЬ!', 'СТАТИСТИКА', 'СКАНЕР'];
 const shownButtons = () => buttons.filter((caption) => screen.queryAllByText(caption).length > 0);
@@ -108,7 +110,7 @@ test.each([
 test("\"ПОЛУЧИТЬ!\" records the record's id and shows the guest's id and the offer's in a QR code, with the code cut in the middle", async () => {
   await openBonuses('guest');
   expect(screen.queryByTestId('ticket-qr-code')).toBeNull();
-  await fireEvent.press(screen.getAllByText('ПОЛУЧИТЬ!')[0]!);
+  await fireEvent.press(getButton(0));
   expect(addActionStat).toHaveBeenCalledWith('action', 'bonusePress', ['3']);
   expect(screen.getByText('Покажите этот QR-код официанту, чтобы получить бонус')).toBeTruthy();
   expect(screen.getByTestId('ticket-qr-code')).toHaveTextContent('42_7');
@@ -116,7 +118,7 @@ test("\"ПОЛУЧИТЬ!\" records the record's id and shows the guest's id and
 
   await fireEvent.press(screen.getByText('ЗАКРЫТЬ'));
   expect(screen.queryByTestId('ticket-qr-code')).toBeNull();
-  await fireEvent.press(screen.getAllByText('ПОЛУЧИТЬ!')[1]!);
+  await fireEvent.press(getButton(1));
   expect(addActionStat).toHaveBeenLastCalledWith('action', 'bonusePress', ['4']);
   expect(screen.getByTestId('ticket-qr-code')).toHaveTextContent('42_8');
   expect(screen.getByTestId('ticket-code')).toHaveTextContent('ABC-1234');
