@@ -11,8 +11,6 @@ import { pickPicture } from '../../platform/imagePicker';
 import { AppText } from '../../ui/AppText';
 import { FooterButtons } from '../../ui/FooterButtons';
 import { FramedButton } from '../../ui/FramedButton';
-import { Frame } from '../../ui/Frame';
-import { ImageCatalogue } from '../../ui/ImageCatalogue';
 import { Screen } from '../../ui/Screen';
 import { gold, textStyle } from '../../ui/theme';
 import { BonusPicture, BonusText } from './BonusFrames';
@@ -108,12 +106,7 @@ export function BonusesEditor() {
                 </View>
               </View>
               {switches.map(({ flag, label }) => (
-                <Frame
-                  key={flag}
-                  source={ImageCatalogue.switcherBack}
-                  style={styles.switchLine}
-                  resizeMode="stretch"
-                >
+                <View key={flag} style={styles.switchLine}>
                   <AppText text={label} style={styles.switchLabel} />
                   <Switch
                     value={editing[flag]}
@@ -122,7 +115,7 @@ export function BonusesEditor() {
                     accessibilityLabel={label}
                     testID={`editor-${flag}`}
                   />
-                </Frame>
+                </View>
               ))}
               <View style={styles.buttons}>
                 <FramedButton text="СОХРАНИТЬ" onPress={onSaveRow} style={styles.button} />
