@@ -350,16 +350,9 @@ export function sideMenuItem(page: Page, caption: string): Locator {
   return page.getByTestId('side-menu').getByText(caption, { exact: true });
 }
 
-/**
- * The screen of a route: a placeholder showing the route's name, or a screen whose root
- * carries the testID "screen-<route>".
- */
+/** The screen of a route: its root carries the testID "screen-<route>". */
 export function routeName(page: Page, name: string): Locator {
-  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page
-    .getByTestId('route-name')
-    .filter({ hasText: new RegExp(`^\\s*${escaped}\\s*$`) })
-    .or(page.getByTestId(`screen-${name}`));
+  return page.getByTestId(`screen-${name}`);
 }
 
 /**

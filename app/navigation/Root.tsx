@@ -9,7 +9,6 @@ import {
 import { Main } from '../screens/events/Main';
 import { lazyView } from '../ui/lazyView';
 import { black } from '../ui/theme';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import {
   drawerRoutes,
   type BonusesStackParams,
@@ -46,6 +45,10 @@ const BonusesStat = lazyView(() =>
 );
 const BonusesManagerStat = lazyView(() =>
   import('../screens/reports/BonusesManagerStat').then((module) => module.BonusesManagerStat),
+);
+const Bonuses = lazyView(() => import('../screens/bonuses/Bonuses').then((module) => module.Bonuses));
+const BonusesEditor = lazyView(() =>
+  import('../screens/bonuses/BonusesEditor').then((module) => module.BonusesEditor),
 );
 const Menu = lazyView(() => import('../screens/venue/Menu').then((module) => module.Menu));
 
@@ -119,11 +122,11 @@ function LoginRoutes() {
 function BonusesRoutes() {
   return (
     <BonusesStack.Navigator screenOptions={stackOptions} screenLayout={stackLayout}>
-      <BonusesStack.Screen name="Bonuses" component={RoutePlaceholder} />
+      <BonusesStack.Screen name="Bonuses" component={Bonuses} />
       <BonusesStack.Screen name="QRScaner" component={QRScaner} />
       <BonusesStack.Screen name="BonusesStat" component={BonusesStat} />
       <BonusesStack.Screen name="BonusesManagerStat" component={BonusesManagerStat} />
-      <BonusesStack.Screen name="BonusesEditor" component={RoutePlaceholder} />
+      <BonusesStack.Screen name="BonusesEditor" component={BonusesEditor} />
     </BonusesStack.Navigator>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
 
 import { HeaderBar } from './HeaderBar';
 import { LoadingIndicator } from './LoadingIndicator';
@@ -20,6 +20,7 @@ interface Props {
   background?: 'picture' | 'black';
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** "screen-<route name>" unless given. */
   testID?: string;
 }
 
@@ -41,6 +42,7 @@ export function Screen({
   testID,
 }: Props) {
   const navigation = useNavigation<HeaderNavigation>();
+  const route = useRoute();
   const pressHeader =
     onHeaderPress ??
     (() => {
@@ -55,11 +57,10 @@ export function Screen({
       {loading !== undefined && <LoadingIndicator isLoading={loading} />}
     </>
   );
-  return background === 'picture' ? (
-    <ScreenBackground testID={testID}>{body}</ScreenBackground>
-  ) : (
-    <View style={styles.black} testID={testID}>
-      {body}
+  // The testID marks the screen's root, which holds everything the screen draws.
+  return (
+    <View style={styles.black} testID={testID ?? `screen-${route.name}`}>
+      {background === 'picture' ? <ScreenBackground>{body}</ScreenBackground> : body}
     </View>
   );
 }

@@ -1,5 +1,15 @@
 import { isRecord } from '../../core/answers';
-import { mapResult, plainRead, refused, requestJson, type RequestResult } from '../../core/request';
+import {
+  bareJsonCall,
+  mapResult,
+  plainRead,
+  refused,
+  requestJson,
+  requestStatus,
+  uploadJson,
+  type BodyValue,
+  type RequestResult,
+} from '../../core/request';
 import type { Id } from '../../core/types';
 
 /** A bonus offer, or a guest's bonus with its short code; fields the app does not read travel along. */
@@ -57,4 +67,58 @@ export async function getNewBonuses(forGuest?: Id | null): Promise<RequestResult
   const form =
     forGuest === undefined || forGuest === null ? plainRead : { ...plainRead, query: { id: forGuest } };
   return mapResult(await requestJson('getNewBonuses', form), ({ body }) => readBonuses(body));
+}
+
+/** The editor's marks: what the service is to do with a record. */
+export interface BonusMarks {
+  /** Added with "ДОБАВИТЬ": create this offer. */
+  isNew?: true;
+  /** Saved on its row: update this offer. */
+  isModified?: true;
+  /** Deleted: remove this offer. */
+  isDeleted?: true;
+}
+
+/**
+ * An offer as the editor holds it: a record as received, or a new one, which has no ids
+ * until the service creates it.
+ */
+export type EditedBonus = Pick<BonusRecord, 'text' | 'image' | 'forRegistration' | 'forDay' | 'forBill'> &
+  BonusMarks & { [field: string]: unknown };
+
+/** A value as read from JSON, written back unchanged; anything JSON cannot hold becomes null. */
+function asBodyValue(value: unknown): BodyValue {
+  if (value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+    return value;
+  if (Array.isArray(value)) return value.map(asBodyValue);
+  if (isRecord(value))
+    return Object.fromEntries(Object.entries(value).map(([field, inner]) => [field, asBodyValue(inner)]));
+  return null;
+}
+
+function isMarked(bonus: EditedBonus): boolean {
+  return bonus.isNew === true || bonus.isModified === true || bonus.isDeleted === true;
+}
+
+/**
+ * Sends every marked record of the editor's list, whole and in list order, with the
+ * administrator's token in `token`. Only the status counts.
+ */
+export function updateNewBonuses(
+  token: string | null,
+  list: readonly EditedBonus[],
+): Promise<RequestResult<number>> {
+  return requestStatus('updateNewBonuses', bareJsonCall, {
+    token,
+    bonuses: list.filter(isMarked).map(asBodyValue),
+  });
+}
+
+/** Uploads a picked picture for an offer; answers the id it is stored under. */
+export async function uploadNewBonuseImage(localUri: string): Promise<RequestResult<Id>> {
+  return mapResult(await uploadJson('uploadNewBonuseImage', localUri), ({ body }) =>
+    isRecord(body) && isId(body.bonuseImageId) && body.bonuseImageId !== ''
+      ? body.bonuseImageId
+      : refused<Id>('в ответе нет bonuseImageId'),
+  );
 }

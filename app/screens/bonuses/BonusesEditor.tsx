@@ -1,0 +1,177 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+
+import { failureJson, logFailure } from '../../core/request';
+import { selectToken } from '../../core/selectors';
+import { useAppSelector } from '../../core/storeHooks';
+import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
+import { plainAlert } from '../../platform/alerts';
+import { pickPicture } from '../../platform/imagePicker';
+import { AppText } from '../../ui/AppText';
+import { FooterButtons } from '../../ui/FooterButtons';
+import { FramedButton } from '../../ui/FramedButton';
+import { Screen } from '../../ui/Screen';
+import { gold, textStyle } from '../../ui/theme';
+import { BonusPicture, BonusText } from './BonusFrames';
+import {
+  markDeleted,
+  newBonus,
+  saveEditing,
+  setPicture,
+  startEditing,
+  type Editing,
+  type Flag,
+} from './editorList';
+import { updateNewBonuses, uploadNewBonuseImage, type EditedBonus } from './requests';
+import { useLoadedBonuses } from './useLoadedBonuses';
+
+const switches: ReadonlyArray<{ flag: Flag; label: string }> = [
+  { flag: 'forRegistration', label: 'За регистрацию ?' },
+  { flag: 'forDay', label: 'За бонусный день ?' },
+  { flag: 'forBill', label: 'За дорогой счёт ?' },
+];
+
+/**
+ * The administrator's editor of the club's offers. Changes stay on the list until the
+ * footer's "СОХРАНИТЬ" sends them together; only a picked picture is uploaded at once.
+ */
+export function BonusesEditor() {
+  const navigation = useNavigation<AnyNavigation>();
+  const token = useAppSelector(selectToken);
+  const [list, setList] = useState<EditedBonus[]>([]);
+  const [editing, setEditing] = useState<Editing | null>(null);
+  // A second press while the list is on its way would create the new offers twice.
+  const saving = useRef(false);
+  useLoadedBonuses(setList);
+
+  const onUploadPress = (row: number) => {
+    void pickPicture().then(async (uri) => {
+      if (uri === null) return;
+      const result = await uploadNewBonuseImage(uri);
+      if (result.ok) setList((current) => setPicture(current, row, result.value));
+      else logFailure('uploadNewBonuseImage', result.failure);
+    });
+  };
+
+  const onSaveRow = () => {
+    if (!editing) return;
+    setList((current) => saveEditing(current, editing));
+    setEditing(null);
+  };
+
+  const onSaveList = () => {
+    if (saving.current) return;
+    saving.current = true;
+    void updateNewBonuses(token, list).then((result) => {
+      saving.current = false;
+      if (result.ok) {
+        plainAlert('Успешно!');
+        navigateTo(navigation, 'Home');
+      } else if (result.failure.kind === 'status') {
+        plainAlert(`Ошибка: ${result.failure.status}`);
+      } else {
+        plainAlert(`Ошибка: ${failureJson(result.failure)}`);
+      }
+    });
+  };
+
+  return (
+    <Screen
+      header="back"
+      onHeaderPress={() => navigateTo(navigation, 'Bonuses')}
+      testID="screen-BonusesEditor"
+    >
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        {list.map((bonus, row) =>
+          bonus.isDeleted ? null : editing?.row === row ? (
+            <View key={row} style={styles.row} testID={`editor-row-${row}`}>
+              <View style={styles.line}>
+                <BonusPicture image={bonus.image} testID={`editor-row-${row}-picture`}>
+                  <FramedButton text="ЗАГРУЗИТЬ" onPress={() => onUploadPress(row)} style={styles.upload} />
+                </BonusPicture>
+                <View style={styles.side}>
+                  <BonusText>
+                    <TextInput
+                      value={editing.text}
+                      onChangeText={(text) => setEditing({ ...editing, text })}
+                      multiline
+                      selectionColor={gold}
+                      underlineColorAndroid="transparent"
+                      accessibilityLabel="Текст бонуса"
+                      style={[textStyle, styles.input]}
+                      testID={`editor-row-${row}-input`}
+                    />
+                  </BonusText>
+                </View>
+              </View>
+              {switches.map(({ flag, label }) => (
+                <View key={flag} style={styles.switchLine}>
+                  <AppText text={label} style={styles.switchLabel} />
+                  <Switch
+                    value={editing[flag]}
+                    onValueChange={(on) => setEditing({ ...editing, [flag]: on })}
+                    trackColor={{ true: gold }}
+                    accessibilityLabel={label}
+                    testID={`editor-${flag}`}
+                  />
+                </View>
+              ))}
+              <View style={styles.buttons}>
+                <FramedButton text="СОХРАНИТЬ" onPress={onSaveRow} style={styles.button} />
+                <FramedButton text="ОТМЕНА" onPress={() => setEditing(null)} style={styles.button} />
+              </View>
+            </View>
+          ) : (
+            <View key={row} style={styles.row} testID={`editor-row-${row}`}>
+              <View style={styles.line}>
+                <BonusPicture image={bonus.image} testID={`editor-row-${row}-picture`} />
+                <View style={styles.side}>
+                  <BonusText text={bonus.text} testID={`editor-row-${row}-text`} />
+                </View>
+              </View>
+              <View style={styles.buttons}>
+                <FramedButton
+                  text="ИЗМЕНИТЬ"
+                  onPress={() => setEditing(startEditing(list, row))}
+                  style={styles.button}
+                />
+                <FramedButton
+                  text="УДАЛИТЬ"
+                  onPress={() => setList((current) => markDeleted(current, row))}
+                  style={styles.button}
+                />
+              </View>
+            </View>
+          ),
+        )}
+      </ScrollView>
+      <FooterButtons
+        leftText="ДОБАВИТЬ"
+        leftPress={() => setList((current) => [...current, newBonus()])}
+        rightText="СОХРАНИТЬ"
+        rightPress={onSaveList}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 10 },
+  row: { marginBottom: 14 },
+  line: { flexDirection: 'row' },
+  side: { flex: 1, marginLeft: 8 },
+  upload: { width: 104, height: 44 },
+  input: { color: gold, fontSize: 18, textAlign: 'center', height: 110, textAlignVertical: 'center' },
+  switchLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 44,
+    paddingHorizontal: 14,
+    marginTop: 6,
+  },
+  switchLabel: { fontSize: 18 },
+  buttons: { flexDirection: 'row', marginTop: 6 },
+  button: { flex: 1, height: 44, marginHorizontal: 3 },
+});
