@@ -385,13 +385,11 @@ describe('the home screen', () => {
     serve({ getEvents: [eventsAnswer()] });
     await openHome();
     await fireEvent.press(screen.getByTestId('menu-button'));
-    // The first test run transforms the screens' modules as they are first loaded: allow for it.
-    const slow = { timeout: 10_000 };
-    await waitFor(() => expect(route()).toBe('DrawerOpen'), slow);
+    await waitFor(() => expect(route()).toBe('DrawerOpen'));
     await fireEvent.press(screen.getByText('ГЛАВНАЯ', { includeHiddenElements: true }));
-    await waitFor(() => expect(route()).toBe('Main'), slow);
+    await waitFor(() => expect(route()).toBe('Main'));
     await fireEvent.press(screen.getByText('ПРОШЕДШЕЕ'));
-    await waitFor(() => expect(route()).toBe('PastEvents'), slow);
+    await waitFor(() => expect(route()).toBe('PastEvents'));
   });
 
   test('a guest\'s "ЗАКАЗАТЬ" offers sign-in; "ОТМЕНА" stays, "ДА" opens the sign-in screen', async () => {
