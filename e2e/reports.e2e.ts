@@ -145,34 +145,11 @@ scenario(
  * has it; while the bonuses stack still shows a stand-in, by the route itself, through the
  * navigation the stand-in screen was given.
  */
+/** "БОНУСЫ" from the side menu, then the administrator's "СТАТИСТИКА" footer button. */
 async function openBonusStatistics(page: Page): Promise<void> {
   await chooseMenuItem(page, 'БОНУСЫ');
-  const shown = await waitForOnScreen(
-    page,
-    [exactText(page, 'СТАТИСТИКА'), routeName(page, 'Bonuses')],
-    'the bonuses screen',
-  );
-  if ((await shown.innerText()).trim() === 'СТАТИСТИКА') {
-    await shown.click();
-    return;
-  }
-  // No named helpers inside: the function runs in the page, without the runner's helpers.
-  await shown.evaluate((element) => {
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
-    type Navigation = { navigate?: unknown; getState?: unknown };
-    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-    let fiber = key === undefined ? null : ((element as unknown as Record<string, Fiber>)[key] ?? null);
-    for (; fiber !== null; fiber = fiber.return) {
-      const value = fiber.memoizedProps?.value as Navigation | null | undefined;
-      if (typeof value?.navigate !== 'function' || typeof value.getState !== 'function') continue;
-      const state = value.getState() as { routeNames?: string[] } | undefined;
-      if (state?.routeNames?.includes('BonusesStat')) {
-        value.navigate('BonusesStat');
-        return;
-      }
-    }
-    throw new Error('no navigation of the bonuses stack above the stand-in screen');
-  });
+  await waitForOnScreen(page, [routeName(page, 'Bonuses')], 'the bonuses screen');
+  await (await waitForText(page, 'СТАТИСТИКА')).click();
 }
 
 scenario(
