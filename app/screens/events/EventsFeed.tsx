@@ -215,7 +215,12 @@ export function EventsFeed({ navigation }: Props) {
             onDelete={() => askToDelete(index, event.id)}
           />
         ))}
-        {isAdmin && <CreationSlide width={width} refreshFunc={refreshFunc} />}
+        {isAdmin && (
+          // The slide keeps its width while its code loads, so the carousel can page to it.
+          <View style={{ width }}>
+            <CreationSlide width={width} refreshFunc={refreshFunc} />
+          </View>
+        )}
       </ScrollView>
       <PageBullets count={slides} selectedIndex={selectedIndex} onPress={snapTo} />
       <LoadingIndicator isLoading={isLoading} />
