@@ -3,7 +3,7 @@ import { useNavigationContainerRef, type NavigationState } from '@react-navigati
 
 import { addActionStat } from '../core/usageStats';
 import { activeRouteName } from './navigate';
-import type { RootParams } from './routes';
+import type { DrawerParams } from './routes';
 
 /** Records a page whenever the screen in front changes. */
 export function pageChangeHook(
