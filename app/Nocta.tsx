@@ -9,6 +9,7 @@ import { AppStore } from './core/AppStore';
 import { errorText } from './core/request';
 import { restoreSession } from './core/session';
 import { addActionStat } from './core/usageStats';
+import { webLinking } from './navigation/linking';
 import { usePageReports } from './navigation/pageStats';
 import { Root } from './navigation/Root';
 import { AlertHost, plainAlert } from './platform/alerts';
@@ -42,7 +43,7 @@ export function Nocta() {
     <GestureHandlerRootView style={styles.black}>
       <SafeAreaProvider>
         <Provider store={AppStore}>
-          <NavigationContainer theme={theme} {...pageReports}>
+          <NavigationContainer theme={theme} linking={webLinking} {...pageReports}>
             <Root />
           </NavigationContainer>
           <AlertHost />
