@@ -41,7 +41,7 @@ export function useCarouselDrag(carousel: RefObject<ScrollView | null>, slideWid
       const step = Math.abs(moved) > slideWidth / 5 ? -Math.sign(moved) : 0;
       const last = Math.max(0, Math.round((node.scrollWidth - node.clientWidth) / slideWidth));
       const target = Math.min(last, Math.max(0, from + step));
-      node.scrollTo({ left: target * slideWidth, behavior: 'smooth' });
+      node.scrollLeft = target * slideWidth;
     };
     const onClick = (event: MouseEvent) => {
       if (!dragged) return;

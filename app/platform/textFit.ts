@@ -1,5 +1,7 @@
 import type { TextProps } from 'react-native';
 
+import { MINIMUM_SCALE } from './textScale';
+
 /**
  * What a one-line caption needs to shrink, rather than be cut, when its text is wider than its
  * box: the platforms' text views scale the face down by themselves.
@@ -7,6 +9,3 @@ import type { TextProps } from 'react-native';
 export function useTextFit(_fontSize: number): TextProps {
   return { numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: MINIMUM_SCALE };
 }
-
-/** A caption never shrinks below this part of its size. */
-export const MINIMUM_SCALE = 0.6;

@@ -1,9 +1,7 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { Text, TextProps } from 'react-native';
 
-import { MINIMUM_SCALE } from './textFit';
-
-export { MINIMUM_SCALE } from './textFit';
+import { MINIMUM_SCALE } from './textScale';
 
 // Browsers have no text that scales itself to its box: the caption is drawn on one line at
 // its size, measured, and drawn again at the size at which its content fits.
