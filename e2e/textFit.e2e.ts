@@ -42,6 +42,8 @@ interface Place {
   name: string;
   /** From the home screen of a fresh page, as a guest, to the place. */
   go: (page: Page) => Promise<void>;
+  /** Buttons drawn at the size their screen gives them, by testID. */
+  sized?: Record<string, { width: number; height: number }>;
 }
 
 const places: Place[] = [
@@ -75,6 +77,7 @@ const places: Place[] = [
       await page.getByTestId('register-consent').click();
       await seen(page, 'РЕГИСТРАЦИЯ');
     },
+    sized: { 'register-submit': { width: 180, height: 36 } },
   },
   {
     name: 'registration steps and the SMS dialog',
@@ -98,6 +101,7 @@ const places: Place[] = [
       await (await waitForText(page, 'QR ВХОД')).click();
       await page.getByTestId('ticket-qr').waitFor({ state: 'visible' });
     },
+    sized: { 'ticket-close': { width: 140, height: 35 } },
   },
   {
     name: 'booking of staff',
@@ -181,6 +185,14 @@ for (const size of sizes) {
         // The drawer slides and the dialogs fade in: measure what stands still.
         await page.waitForTimeout(600);
         for (const text of await overflowingTexts(page)) faults.push(`${place.name}: ${text}`);
+        for (const [testId, expected] of Object.entries(place.sized ?? {})) {
+          const box = await page.getByTestId(testId).boundingBox();
+          const drawn =
+            box === null ? null : { width: Math.round(box.width), height: Math.round(box.height) };
+          if (JSON.stringify(drawn) !== JSON.stringify(expected)) {
+            faults.push(`${place.name}: ${testId} drawn at ${JSON.stringify(drawn)}`);
+          }
+        }
       }
       assert.deepEqual(faults, []);
     },
