@@ -25,6 +25,7 @@ import { useAppSelector, useAppStore } from '../../core/storeHooks';
 import { sameId, type Event } from '../../core/types';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { alertBox } from '../../platform/alerts';
+import { useCarouselDrag } from '../../platform/carouselDrag';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { PageBullets } from '../../ui/PageBullets';
 import { lazyView } from '../../ui/lazyView';
@@ -188,6 +189,7 @@ export function EventsFeed({ navigation }: Props) {
 
   const width = slideWidth();
   const isWeb = Platform.OS === 'web';
+  useCarouselDrag(carousel, width);
   return (
     <View style={styles.feed} testID="events-feed">
       <ScrollView
