@@ -124,6 +124,67 @@ const places: Place[] = [
     },
   },
   {
+    name: 'contacts and the feedback form',
+    go: async (page) => {
+      await chooseItem(page, 'КОНТАКТЫ');
+      await (await waitForText(page, 'ОТЗЫВ')).click();
+      await page.waitForTimeout(300);
+    },
+  },
+  {
+    name: 'menu gallery',
+    go: async (page) => {
+      await chooseItem(page, 'МЕНЮ');
+      await page.getByTestId('menu-carousel').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'past evenings',
+    go: async (page) => {
+      await exactText(page, 'ПРОШЕДШЕЕ').click();
+      await page.getByTestId('screen-PastEvents').waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'bonuses of a guest',
+    go: async (page) => {
+      await signIn(page, demoAccount('guest'));
+      await chooseItem(page, 'БОНУСЫ');
+      await page.getByTestId('screen-Bonuses').waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'bonus editor',
+    go: async (page) => {
+      await signIn(page, demoAccount('admin'));
+      await chooseItem(page, 'БОНУСЫ');
+      await (await waitForText(page, 'ИЗМЕНИТЬ БОНУСЫ')).click();
+      await page.getByTestId('screen-BonusesEditor').waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'users of an administrator',
+    go: async (page) => {
+      await signIn(page, demoAccount('admin'));
+      await chooseItem(page, 'ПОЛЬЗОВАТЕЛИ');
+      await page.getByTestId('screen-Users').waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'booking statistics',
+    go: async (page) => {
+      await signIn(page, demoAccount('manager'));
+      await exactText(page, 'ЗАКАЗАТЬ').click();
+      await (await waitForText(page, 'СТАТИСТИКА')).click();
+      await page.getByTestId('screen-BookStats').waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+    },
+  },
+  {
     name: 'side menu of an administrator',
     go: async (page) => {
       await signIn(page, demoAccount('admin'));
