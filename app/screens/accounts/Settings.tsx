@@ -65,6 +65,7 @@ export function Settings() {
             value={info.pushIsOn}
             onValueChange={switchPush}
             trackColor={{ true: gold, false: '#555' }}
+            accessibilityLabel="Push уведомления"
             testID="profile-push"
           />
         </Frame>
