@@ -11,6 +11,7 @@ import { restoreSession } from './core/session';
 import { addActionStat } from './core/usageStats';
 import { pageChangeHook } from './navigation/pageStats';
 import { Root } from './navigation/Root';
+import { documentTitle } from './navigation/routes';
 import { AlertHost, plainAlert } from './platform/alerts';
 import { watchAppState } from './platform/appState';
 import { useAppFonts } from './platform/fonts';
@@ -47,7 +48,7 @@ export function Nocta() {
     <GestureHandlerRootView style={styles.black}>
       <SafeAreaProvider>
         <Provider store={AppStore}>
-          <NavigationContainer theme={theme} onStateChange={onStateChange}>
+          <NavigationContainer theme={theme} onStateChange={onStateChange} documentTitle={documentTitle}>
             <Root />
           </NavigationContainer>
           <AlertHost />

@@ -1,4 +1,4 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { DocumentTitleOptions, NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Id, UserRecord } from '../core/types';
 import type { BonusRecord } from '../screens/bonuses/requests';
@@ -112,3 +112,11 @@ export function screenTitle(routeName: string | undefined): string {
   const found = Object.entries(screenTitles).find(([name]) => name === routeName);
   return found ? found[1] : APP_NAME;
 }
+
+/** The web page's title: the screen in front by its Russian name, then the app's. */
+export const documentTitle: DocumentTitleOptions = {
+  formatter: (_options, route) => {
+    const title = screenTitle(route?.name);
+    return title === APP_NAME ? APP_NAME : `${title} — ${APP_NAME}`;
+  },
+};
