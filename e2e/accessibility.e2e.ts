@@ -4,8 +4,10 @@
 // the closed side menu holds nothing that takes focus, the open one takes focus and gives it
 // back to "МЕНЮ", and each screen names the page and takes focus on its heading.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { before } from 'node:test';
 
 import type { AxeResults } from 'axe-core';
 
@@ -14,6 +16,7 @@ import { repoRoot } from '../scripts/webBuild';
 import {
   exactText,
   headerButton,
+  pressAlertButton,
   routeName,
   scenario,
   sideMenuItem,
@@ -23,7 +26,12 @@ import {
   waitForText,
   type Page,
 } from './harness';
+import { writeQrVideo } from './qrVideo';
 import { chooseMenuItem, openSideMenu, signIn } from './userActions';
+
+// The scanner opens only with a camera: Chromium's fake one plays a code nobody knows.
+const cameraVideo = path.join(mkdtempSync(path.join(os.tmpdir(), 'nocta-a11y-')), 'camera.y4m');
+before(() => writeQrVideo('placeholder', cameraVideo));
 
 declare global {
   interface Window {
@@ -230,8 +238,12 @@ scenario('a user: booking, the ticket, bonuses and the profile pass axe-core', a
 
   await exactText(page, 'ЗАКАЗАТЬ').click();
   await checkScreen(page, 'Book', 'Бронирование');
-  const places = page.getByTestId('floor-plan').getByRole('button');
-  assert.equal(await places.count(), 20, 'every place of the plan is a control');
+  const places = page.locator('[data-testid^="place-"][role="button"]');
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="place-"][role="button"]').length === 20,
+    undefined,
+    { timeout: 20_000 },
+  );
   const names = await places.evaluateAll((elements) =>
     elements.map((element) => element.getAttribute('aria-label')),
   );
@@ -252,7 +264,7 @@ scenario('a user: booking, the ticket, bonuses and the profile pass axe-core', a
 });
 
 scenario(
-  'a manager: the scanner, the code entry and the reports pass axe-core',
+  'a manager: the scanner, the code entry and the booking reports pass axe-core',
   async ({ page, openApp }) => {
     await openApp();
     await signIn(page, demoAccount('manager'));
@@ -261,12 +273,27 @@ scenario(
     await sideMenuItem(page, 'ВВЕСТИ КОД').click();
     await checkDialog(page, 'code-entry', 'of the code entry');
     await exactText(page, 'ОТМЕНА').click();
+    // The code entry leaves the side menu open behind it.
+    await page.getByRole('button', { name: 'Закрыть меню' }).click({ position: { x: 360, y: 400 } });
+    await waitForOffScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], 'the closing side menu');
 
     await exactText(page, 'ЗАКАЗАТЬ').click();
     await checkScreen(page, 'Book', 'Бронирование');
     await (await waitForText(page, 'СКАНИРОВАТЬ')).click();
     await checkScreen(page, 'QRScaner', 'Сканер кодов');
-    await goBack(page);
+    // The camera's code is unknown to the service: the scanner tells so in an alert box, and
+    // goes on reading it until the screen is left.
+    await checkDialog(page, 'alert-box', 'of a scan');
+    for (let attempt = 0; attempt < 5 && (await routeName(page, 'QRScaner').count()) > 0; attempt++) {
+      if (await page.getByTestId('alert-box').isVisible()) await pressAlertButton(page, 'OK');
+      await page
+        .getByTestId('menu-button')
+        .filter({ hasText: 'НАЗАД' })
+        .last()
+        .click({ timeout: 2_000 })
+        .catch(() => undefined);
+      await page.waitForTimeout(500);
+    }
     await (await waitForText(page, 'СТАТИСТИКА')).click();
     await checkScreen(page, 'BookStats', 'Статистика броней');
     const row = page.locator('[data-testid^="book-stat-row-"]').first();
@@ -277,20 +304,23 @@ scenario(
     }
 
     await chooseMenuItem(page, 'БОНУСЫ');
-    await (await waitForText(page, 'СТАТИСТИКА')).click();
-    await checkScreen(page, 'BonusesStat', 'Статистика бонусов');
+    await checkScreen(page, 'Bonuses', 'Бонусы');
   },
+  { cameraVideo },
 );
 
 scenario(
-  'an administrator: users, the bonus editor and the event form pass axe-core',
+  'an administrator: users, the bonus reports and editor and the event form pass axe-core',
   async ({ page, openApp }) => {
     await openApp();
     await signIn(page, demoAccount('admin'));
 
     // The event form is the feed's last slide.
-    const bullets = page.locator('[data-testid^="page-bullet-"]');
-    await bullets.last().click();
+    // The feed grows while its events arrive; the form follows the last of them.
+    const slides = page.locator('[data-testid^="event-slide-"]');
+    await slides.first().waitFor({ state: 'attached' });
+    await page.waitForTimeout(1000);
+    await page.getByTestId(`page-bullet-${await slides.count()}`).click();
     await waitForOnScreen(page, [page.getByTestId('creation-slide')], 'the event form');
     await check(page, 'the event form');
 
@@ -305,6 +335,9 @@ scenario(
 
     await chooseMenuItem(page, 'БОНУСЫ');
     await checkScreen(page, 'Bonuses', 'Бонусы');
+    await (await waitForText(page, 'СТАТИСТИКА')).click();
+    await checkScreen(page, 'BonusesStat', 'Статистика бонусов');
+    await goBack(page);
     await exactText(page, 'ИЗМЕНИТЬ БОНУСЫ').click();
     await checkScreen(page, 'BonusesEditor', 'Редактор бонусов');
   },

@@ -25,10 +25,9 @@ export function HeaderBar({ isMenu, onPress, buttonRef }: Props) {
       source={ImageCatalogue.headerBack}
       style={[styles.bar, { height: BAR_HEIGHT + top, paddingTop: top }]}
       resizeMode="stretch"
-      role="banner"
     >
       {Platform.OS === 'ios' && <StatusBar barStyle="light-content" />}
-      <View style={styles.row}>
+      <View style={styles.row} role="banner">
         <MenuButton isMenu={isMenu} onPress={onPress} ref={buttonRef} />
         {/* The logo says nothing the screen's heading does not. */}
         <Image

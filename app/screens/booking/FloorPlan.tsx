@@ -40,8 +40,8 @@ export function FloorPlan({ places, reservations, userId, onPlacePress, measures
       resizeMode="stretch"
       style={[styles.hall, measures.hall]}
       testID="floor-plan"
+      // The frame's props go to its picture: the hall picture is named.
       accessibilityLabel="План зала"
-      role="group"
     >
       {places.map((place, index) => {
         const state = placeState(place, reservations, userId);
