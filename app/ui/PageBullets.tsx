@@ -41,7 +41,7 @@ export function PageBullets({ count, selectedIndex, onPress, layout = feedLayout
           testID={`page-bullet-${index}`}
           accessibilityRole="tab"
           accessibilityLabel={labels?.[index] ?? `Страница ${index + 1}`}
-          accessibilityState={{ selected: index === selectedIndex }}
+          aria-selected={index === selectedIndex}
           hitSlop={6}
         >
           <Image
