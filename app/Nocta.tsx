@@ -12,6 +12,7 @@ import { addActionStat } from './core/usageStats';
 import { webLinking } from './navigation/linking';
 import { usePageReports } from './navigation/pageStats';
 import { Root } from './navigation/Root';
+import { documentTitle } from './navigation/routes';
 import { AlertHost, plainAlert } from './platform/alerts';
 import { watchAppState } from './platform/appState';
 import { useAppFonts } from './platform/fonts';
@@ -43,7 +44,12 @@ export function Nocta() {
     <GestureHandlerRootView style={styles.black}>
       <SafeAreaProvider>
         <Provider store={AppStore}>
-          <NavigationContainer theme={theme} linking={webLinking} {...pageReports}>
+          <NavigationContainer
+            theme={theme}
+            linking={webLinking}
+            documentTitle={documentTitle}
+            {...pageReports}
+          >
             <Root />
           </NavigationContainer>
           <AlertHost />

@@ -79,7 +79,7 @@ scenario('a guest reads the contacts, calls the club and leaves comments', async
     request.url().startsWith('https://www.google.com/maps/'),
   );
   const mapPage = context.context.waitForEvent('page');
-  await map.getByRole('button', { name: 'Открыть место на карте в браузере' }).click();
+  await map.getByRole('button', { name: 'Открыть на карте в браузере' }).click();
   assert.equal((await mapRequest).url(), 'https://www.google.com/maps/search/?api=1&query=56.8389,60.6057');
   await (await mapPage).close();
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import {
@@ -6,8 +6,10 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { installFocusRing } from '../platform/assistiveTech';
 import { Main } from '../screens/events/Main';
 import { lazyView } from '../ui/lazyView';
+import { ScreenTitleContext } from '../ui/screenTitle';
 import { black } from '../ui/theme';
 import {
   drawerRoutes,
@@ -17,6 +19,7 @@ import {
   type HomeStackParams,
   type LoginStackParams,
   type UsersStackParams,
+  screenTitle,
 } from './routes';
 import { SideMenu } from './SideMenu';
 
@@ -72,7 +75,9 @@ function DrawerRouteLayout({ name, children }: { name: string; children: ReactNo
   const holdsStack = drawerRoutes.some((route) => route.name === name && route.stack.length > 0);
   return (
     <DrawerRouteInFront.Provider value={inFront}>
-      {holdsStack || inFront ? children : null}
+      <ScreenTitleContext.Provider value={screenTitle(name)}>
+        {holdsStack || inFront ? children : null}
+      </ScreenTitleContext.Provider>
     </DrawerRouteInFront.Provider>
   );
 }
@@ -82,8 +87,10 @@ const stackOptions: NativeStackNavigationOptions = {
   headerShown: false,
   contentStyle: { backgroundColor: black },
 };
-const stackLayout = ({ children }: { children: ReactNode }) => (
-  <BuiltWhileInFront>{children}</BuiltWhileInFront>
+const stackLayout = ({ route, children }: { route: { name: string }; children: ReactNode }) => (
+  <BuiltWhileInFront>
+    <ScreenTitleContext.Provider value={screenTitle(route.name)}>{children}</ScreenTitleContext.Provider>
+  </BuiltWhileInFront>
 );
 
 function HomeRoutes() {
@@ -142,6 +149,7 @@ function UsersRoutes() {
 
 /** The drawer on the left over the five stacks and the three single screens. */
 export function Root() {
+  useEffect(installFocusRing, []);
   return (
     <Drawer.Navigator
       initialRouteName="Home"
@@ -156,6 +164,7 @@ export function Root() {
         drawerStyle: { width: 280, backgroundColor: black },
         sceneStyle: { backgroundColor: black },
         overlayColor: 'rgba(0,0,0,0.6)',
+        overlayAccessibilityLabel: 'Закрыть меню',
       }}
     >
       <Drawer.Screen name="Home" component={HomeRoutes} />

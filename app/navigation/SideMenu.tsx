@@ -1,9 +1,12 @@
+import { useContext, useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { DrawerStatusContext } from '@react-navigation/drawer';
 
 import { AppConfig } from '../core/AppConfig';
 import { selectIsAdmin, selectIsManager, selectIsSignedIn, selectUserStatus } from '../core/selectors';
 import { useAppSelector } from '../core/storeHooks';
 import { plainAlert } from '../platform/alerts';
+import { moveFocusTo, setInert } from '../platform/assistiveTech';
 import { openInBrowser } from '../platform/browser';
 import { AppText } from '../ui/AppText';
 import { Frame } from '../ui/Frame';
@@ -25,8 +28,19 @@ interface Props {
 
 const NAVIGATION_DELAY = 300;
 
-/** The drawer's content: the places the user may go to, by role and sign-in. */
+/**
+ * The drawer's content: the places the user may go to, by role and sign-in. Closed, it is out
+ * of the focus order and the accessibility tree; opened, its first item takes the focus.
+ */
 export function SideMenu({ navigation }: Props) {
+  // Drawn on its own, outside a drawer, the menu is in view.
+  const isOpen = useContext(DrawerStatusContext) !== 'closed';
+  const root = useRef<View>(null);
+  const firstItem = useRef<View>(null);
+  useEffect(() => {
+    setInert(root.current, !isOpen);
+    if (isOpen) moveFocusTo(firstItem.current);
+  }, [isOpen]);
   const isLogged = useAppSelector(selectIsSignedIn);
   const isAdmin = useAppSelector(selectIsAdmin);
   const isManager = useAppSelector(selectIsManager);
@@ -62,61 +76,82 @@ export function SideMenu({ navigation }: Props) {
   };
 
   return (
-    <Frame source={ImageCatalogue.menuBack} style={styles.menu} resizeMode="cover">
-      <ScrollView contentContainerStyle={styles.content} testID="side-menu">
-        <Image source={ImageCatalogue.blestki} style={styles.blestki} resizeMode="contain" />
-        <AppText text={status ? status : 'ГОСТЬ'} style={styles.status} testID="user-status" />
-        <MenuItem caption="ГЛАВНАЯ" icon={ImageCatalogue.menuIcoFeed} onPress={() => nav('Home')} />
-        <MenuItem caption="БРОНИ" icon={ImageCatalogue.menuIcoTable} onPress={navigateBook} />
-        {(isAdmin || isManager) && (
-          <MenuItem caption="ВВЕСТИ КОД" icon={ImageCatalogue.menuIcoDrink} onPress={code.entry.open} />
-        )}
-        <MenuItem caption="МЕНЮ" icon={ImageCatalogue.menuIcoBar} onPress={() => nav('Menu')} />
-        <MenuItem caption="БОНУСЫ" icon={ImageCatalogue.menuIcoBonuse} onPress={navigateBonuse} />
-        <MenuItem caption="КОНТАКТЫ" icon={ImageCatalogue.menuIcoDrink} onPress={() => nav('Contacts')} />
-        {isLogged && (
-          <MenuItem
-            caption="НАСТРОЙКИ"
-            icon={ImageCatalogue.menuIcoSetting}
-            onPress={() => nav('Settings')}
+    <View
+      ref={root}
+      style={styles.root}
+      role="navigation"
+      accessibilityLabel="Главное меню"
+      importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!isOpen}
+    >
+      <Frame source={ImageCatalogue.menuBack} style={styles.menu} resizeMode="cover">
+        <ScrollView contentContainerStyle={styles.content} testID="side-menu">
+          <Image
+            source={ImageCatalogue.blestki}
+            style={styles.blestki}
+            resizeMode="contain"
+            accessible={false}
+            aria-hidden
           />
-        )}
-        {isAdmin && (
+          <AppText text={status ? status : 'ГОСТЬ'} style={styles.status} testID="user-status" />
           <MenuItem
-            caption="ПОЛЬЗОВАТЕЛИ"
-            icon={ImageCatalogue.menuIcoSetting}
-            onPress={() => nav('Users')}
+            caption="ГЛАВНАЯ"
+            icon={ImageCatalogue.menuIcoFeed}
+            onPress={() => nav('Home')}
+            ref={firstItem}
           />
-        )}
-        <MenuItem
-          caption={isLogged ? 'ВЫХОД' : 'ВХОД'}
-          icon={ImageCatalogue.menuIcoExit}
-          onPress={() => nav('Login')}
+          <MenuItem caption="БРОНИ" icon={ImageCatalogue.menuIcoTable} onPress={navigateBook} />
+          {(isAdmin || isManager) && (
+            <MenuItem caption="ВВЕСТИ КОД" icon={ImageCatalogue.menuIcoDrink} onPress={code.entry.open} />
+          )}
+          <MenuItem caption="МЕНЮ" icon={ImageCatalogue.menuIcoBar} onPress={() => nav('Menu')} />
+          <MenuItem caption="БОНУСЫ" icon={ImageCatalogue.menuIcoBonuse} onPress={navigateBonuse} />
+          <MenuItem caption="КОНТАКТЫ" icon={ImageCatalogue.menuIcoDrink} onPress={() => nav('Contacts')} />
+          {isLogged && (
+            <MenuItem
+              caption="НАСТРОЙКИ"
+              icon={ImageCatalogue.menuIcoSetting}
+              onPress={() => nav('Settings')}
+            />
+          )}
+          {isAdmin && (
+            <MenuItem
+              caption="ПОЛЬЗОВАТЕЛИ"
+              icon={ImageCatalogue.menuIcoSetting}
+              onPress={() => nav('Users')}
+            />
+          )}
+          <MenuItem
+            caption={isLogged ? 'ВЫХОД' : 'ВХОД'}
+            icon={ImageCatalogue.menuIcoExit}
+            onPress={() => nav('Login')}
+          />
+          <SmallGoldButton
+            caption="конфиденциальность"
+            onPress={() => openInBrowser(AppConfig.privacyPolicyUrl)}
+          />
+        </ScrollView>
+        <View style={styles.edge} />
+        <GuestPrompt
+          visible={guestPrompt.visible}
+          onClose={guestPrompt.close}
+          onSignIn={() => navigateTo(navigation, 'Login')}
         />
-        <SmallGoldButton
-          caption="конфиденциальность"
-          onPress={() => openInBrowser(AppConfig.privacyPolicyUrl)}
+        <ConfirmDialog
+          visible={code.confirm.visible}
+          onClose={code.confirm.close}
+          text={code.codeText}
+          onYes={code.codeF}
+          testID="code-confirm"
         />
-      </ScrollView>
-      <View style={styles.edge} />
-      <GuestPrompt
-        visible={guestPrompt.visible}
-        onClose={guestPrompt.close}
-        onSignIn={() => navigateTo(navigation, 'Login')}
-      />
-      <ConfirmDialog
-        visible={code.confirm.visible}
-        onClose={code.confirm.close}
-        text={code.codeText}
-        onYes={code.codeF}
-        testID="code-confirm"
-      />
-      <CodeEntryDialog visible={code.entry.visible} onClose={code.entry.close} onAccepted={code.handle} />
-    </Frame>
+        <CodeEntryDialog visible={code.entry.visible} onClose={code.entry.close} onAccepted={code.handle} />
+      </Frame>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   menu: { flex: 1, width: 280, backgroundColor: black },
   content: { paddingTop: 24, paddingBottom: 24, paddingRight: 5 },
   blestki: { width: 180, height: 110, alignSelf: 'center' },

@@ -1,8 +1,9 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { DocumentTitleOptions, NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Id, UserRecord } from '../core/types';
 import type { BonusRecord } from '../screens/bonuses/requests';
 import type { BookOperation, StaffGroup } from '../screens/reports/records';
+import { APP_NAME } from '../ui/screenTitle';
 
 // Every route of the app and the parameters it takes.
 
@@ -76,3 +77,46 @@ export type AppRouteParams = Omit<DrawerParams, 'Home' | 'Book' | 'Login' | 'Bon
   };
 
 export type AppRouteName = keyof AppRouteParams;
+
+/**
+ * What each screen is called for assistive technology: its heading and, on the web, the
+ * page's title. The header shows the logo instead, so the name is not drawn.
+ */
+export const screenTitles: Readonly<Record<AppRouteName, string>> = {
+  Home: 'Главная',
+  Main: 'Главная',
+  EventDetail: 'Событие',
+  PastEvents: 'Прошедшие события',
+  PastEvent: 'Фотоальбом',
+  Book: 'Бронирование',
+  QRScaner: 'Сканер кодов',
+  BookStats: 'Статистика броней',
+  BookStat: 'Бронь',
+  BookBill: 'Счёт',
+  Login: 'Вход',
+  Register: 'Регистрация',
+  RegisterSteps: 'Анкета',
+  Contacts: 'Контакты',
+  Menu: 'Меню бара',
+  Bonuses: 'Бонусы',
+  BonusesStat: 'Статистика бонусов',
+  BonusesManagerStat: 'Бонусы сотрудника',
+  BonusesEditor: 'Редактор бонусов',
+  Settings: 'Настройки',
+  Users: 'Пользователи',
+  UserPage: 'Пользователь',
+};
+
+/** The screen's name for a route name, the app's name for one that has none. */
+export function screenTitle(routeName: string | undefined): string {
+  const found = Object.entries(screenTitles).find(([name]) => name === routeName);
+  return found ? found[1] : APP_NAME;
+}
+
+/** The web page's title: the screen in front by its Russian name, then the app's. */
+export const documentTitle: DocumentTitleOptions = {
+  formatter: (_options, route) => {
+    const title = screenTitle(route?.name);
+    return title === APP_NAME ? APP_NAME : `${title} — ${APP_NAME}`;
+  },
+};

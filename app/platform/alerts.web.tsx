@@ -58,7 +58,13 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      accessibilityLabel={alert.title !== '' ? alert.title : (alert.message ?? '')}
+    >
       <View style={styles.veil}>
         <View style={styles.box} testID="alert-box" accessibilityRole="alert">
           {alert.title !== '' && <Text style={[styles.text, styles.title]}>{alert.title}</Text>}

@@ -10,7 +10,7 @@ export { clampDate, type DatePickerProps } from './dateLimits';
 function IosDatePicker({ value, maximumDate, minimumDate, onConfirm, onCancel }: DatePickerProps) {
   const [draft, setDraft] = useState(value);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel="Выбор даты">
       <View style={styles.veil}>
         <View style={styles.sheet}>
           <DateTimePicker
@@ -23,12 +23,13 @@ function IosDatePicker({ value, maximumDate, minimumDate, onConfirm, onCancel }:
             onChange={(_event: DateTimePickerEvent, date?: Date) => date && setDraft(date)}
           />
           <View style={styles.buttons}>
-            <Pressable onPress={onCancel} style={styles.button}>
+            <Pressable onPress={onCancel} style={styles.button} accessibilityRole="button">
               <Text style={styles.caption}>ОТМЕНА</Text>
             </Pressable>
             <Pressable
               onPress={() => onConfirm(clampDate(draft, minimumDate, maximumDate))}
               style={styles.button}
+              accessibilityRole="button"
             >
               <Text style={styles.caption}>ГОТОВО</Text>
             </Pressable>

@@ -29,7 +29,8 @@ function DateDialog({ value, maximumDate, minimumDate, onConfirm, onCancel }: Da
     else onCancel();
   };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    // Escape cancels, as the back button cancels the platforms' own date dialogs.
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel="Выбор даты">
       <View style={styles.veil}>
         <View style={styles.sheet} testID="date-picker">
           <input
@@ -39,13 +40,24 @@ function DateDialog({ value, maximumDate, minimumDate, onConfirm, onCancel }: Da
             min={minimumDate ? dateInputValue(minimumDate) : undefined}
             onChange={(event) => setText(event.currentTarget.value)}
             style={inputStyle}
+            aria-label="Дата"
             data-testid="date-input"
           />
           <View style={styles.buttons}>
-            <Pressable onPress={onCancel} style={styles.button} testID="date-cancel">
+            <Pressable
+              onPress={onCancel}
+              style={styles.button}
+              testID="date-cancel"
+              accessibilityRole="button"
+            >
               <Text style={styles.caption}>ОТМЕНА</Text>
             </Pressable>
-            <Pressable onPress={confirm} style={styles.button} testID="date-confirm">
+            <Pressable
+              onPress={confirm}
+              style={styles.button}
+              testID="date-confirm"
+              accessibilityRole="button"
+            >
               <Text style={styles.caption}>ГОТОВО</Text>
             </Pressable>
           </View>

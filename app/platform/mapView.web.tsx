@@ -23,7 +23,6 @@ function browserMapUrl(latitude: number, longitude: number): string {
 
 export function StyledMap({ mapStyle, marker, style, testID }: StyledMapProps) {
   const ground = colourOf(mapStyle, 'geometry', '#212121');
-  const labels = colourOf(mapStyle, 'labels.text.fill', '#757575');
   return (
     <View style={[styles.map, { backgroundColor: ground }, style]} testID={testID}>
       <View style={styles.pin} aria-hidden>
@@ -31,11 +30,11 @@ export function StyledMap({ mapStyle, marker, style, testID }: StyledMapProps) {
         <View style={styles.pinPoint} />
       </View>
       <Text style={styles.title}>{marker.title}</Text>
-      <Text style={[styles.description, { color: labels }]}>{marker.description}</Text>
+      <Text style={styles.description}>{marker.description}</Text>
       <Pressable
         onPress={() => openInBrowser(browserMapUrl(marker.latitude, marker.longitude))}
         accessibilityRole="button"
-        accessibilityLabel="Открыть место на карте в браузере"
+        accessibilityLabel="Открыть на карте в браузере"
         style={styles.open}
         testID="map-open-in-browser"
       >
@@ -61,7 +60,8 @@ const styles = StyleSheet.create({
     borderTopColor: PIN_COLOUR,
   },
   title: { color: PIN_COLOUR, fontSize: 22, fontWeight: 'bold' },
-  description: { fontSize: 16, marginTop: 4, textAlign: 'center' },
+  // The style's label grey is too faint for text this size on its ground (3.7:1); this one reads.
+  description: { color: '#bdbdbd', fontSize: 16, marginTop: 4, textAlign: 'center' },
   open: {
     marginTop: 14,
     borderWidth: 1,

@@ -40,7 +40,7 @@ export function ConfirmDialog({
   };
 
   return (
-    <DialogFrame visible={visible} transparent testID={testID}>
+    <DialogFrame visible={visible} accessibilityLabel={text ?? yesText} transparent testID={testID}>
       <View style={styles.body}>
         <AppText text={text} style={styles.question} />
         <View style={styles.buttons}>

@@ -12,6 +12,8 @@ export interface DialogProps {
 
 export interface DialogFrameProps {
   visible: boolean;
+  /** What the dialog is called for assistive technology: its heading or its question. */
+  accessibilityLabel: string;
   children?: ReactNode;
   animationType?: 'none' | 'slide' | 'fade';
   transparent?: boolean;
@@ -23,9 +25,14 @@ export interface DialogFrameProps {
   testID?: string;
 }
 
-/** The modal layer of every dialog of the app. */
+/**
+ * The modal layer of every dialog of the app: named, and modal for assistive technology too,
+ * so the screen behind is neither read out nor reached by the keyboard (the web's dialog traps
+ * the focus).
+ */
 export function DialogFrame({
   visible,
+  accessibilityLabel,
   children,
   animationType = 'fade',
   transparent = true,
@@ -40,10 +47,14 @@ export function DialogFrame({
       animationType={animationType}
       transparent={transparent}
       supportedOrientations={['portrait', 'landscape']}
-      // Only the dialog's own buttons close it.
+      // Only the dialog's own buttons close it: neither the back button nor, on the web, Escape.
       onRequestClose={() => undefined}
+      accessibilityLabel={accessibilityLabel}
     >
-      <View style={[styles.veil, center && styles.centred, !center && !isSmall && styles.margin]}>
+      <View
+        accessibilityViewIsModal
+        style={[styles.veil, center && styles.centred, !center && !isSmall && styles.margin]}
+      >
         <Frame
           source={ImageCatalogue.mainBackSmall}
           resizeMode="cover"

@@ -6,12 +6,22 @@ import { gold } from './theme';
 interface Props {
   value: boolean;
   onValueChange: (value: boolean) => void;
+  /** The switch's visible label, read out for it. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
 const colours = switchColours(gold, '#555', '#f6dcb4');
 
 /** An on/off switch in the theme's colours on every platform. */
-export function GoldSwitch({ value, onValueChange, testID }: Props) {
-  return <Switch value={value} onValueChange={onValueChange} testID={testID} {...colours} />;
+export function GoldSwitch({ value, onValueChange, accessibilityLabel, testID }: Props) {
+  return (
+    <Switch
+      value={value}
+      onValueChange={onValueChange}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      {...colours}
+    />
+  );
 }

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,12 +10,14 @@ import { black } from './theme';
 interface Props {
   isMenu: boolean;
   onPress: () => void;
+  /** The menu or back button, for the screen to give it the focus. */
+  buttonRef?: Ref<View>;
 }
 
 const BAR_HEIGHT = 50;
 
 /** The bar across the top of every screen: the menu or back button and the club's logo. */
-export function HeaderBar({ isMenu, onPress }: Props) {
+export function HeaderBar({ isMenu, onPress, buttonRef }: Props) {
   // The bar reaches under the status bar and notch; its buttons stay below them.
   const { top } = useSafeAreaInsets();
   return (
@@ -24,9 +27,17 @@ export function HeaderBar({ isMenu, onPress }: Props) {
       resizeMode="stretch"
     >
       {Platform.OS === 'ios' && <StatusBar barStyle="light-content" />}
-      <View style={styles.row}>
-        <MenuButton isMenu={isMenu} onPress={onPress} />
-        <Image source={ImageCatalogue.logo} style={styles.logo} resizeMode="contain" testID="header-logo" />
+      <View style={styles.row} role="banner">
+        <MenuButton isMenu={isMenu} onPress={onPress} ref={buttonRef} />
+        {/* The logo says nothing the screen's heading does not. */}
+        <Image
+          source={ImageCatalogue.logo}
+          style={styles.logo}
+          resizeMode="contain"
+          testID="header-logo"
+          accessible={false}
+          aria-hidden
+        />
       </View>
     </Frame>
   );

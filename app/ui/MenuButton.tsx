@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { AppText } from './AppText';
 import { ImageCatalogue } from './ImageCatalogue';
@@ -7,13 +8,21 @@ import { Frame } from './Frame';
 interface Props {
   isMenu: boolean;
   onPress: () => void;
+  ref?: Ref<View>;
 }
 
-export function MenuButton({ isMenu, onPress }: Props) {
+export function MenuButton({ isMenu, onPress, ref }: Props) {
+  const caption = isMenu ? 'МЕНЮ' : 'НАЗАД';
   return (
-    <Pressable onPress={onPress} testID="menu-button" accessibilityRole="button">
+    <Pressable
+      ref={ref}
+      onPress={onPress}
+      testID="menu-button"
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+    >
       <Frame source={ImageCatalogue.smallButtonBack} style={styles.frame} resizeMode="stretch">
-        <AppText text={isMenu ? 'МЕНЮ' : 'НАЗАД'} style={styles.caption} />
+        <AppText text={caption} style={styles.caption} />
       </Frame>
     </Pressable>
   );

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppText } from './AppText';
@@ -8,12 +9,19 @@ interface Props {
   caption: string;
   icon: ImageSourcePropType;
   onPress: () => void;
+  ref?: Ref<View>;
 }
 
 /** A side-menu item: the caption in its frame, the icon in a round frame on the right. */
-export function MenuItem({ caption, icon, onPress }: Props) {
+export function MenuItem({ caption, icon, onPress, ref }: Props) {
   return (
-    <Pressable onPress={onPress} style={styles.item} accessibilityRole="button">
+    <Pressable
+      ref={ref}
+      onPress={onPress}
+      style={styles.item}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+    >
       <Frame source={ImageCatalogue.menuButBack} style={styles.captionFrame} resizeMode="stretch">
         <AppText text={caption} style={styles.caption} />
       </Frame>
@@ -32,7 +40,7 @@ interface SmallGoldButtonProps {
 export function SmallGoldButton({ caption, onPress }: SmallGoldButtonProps) {
   return (
     <View style={styles.smallRow}>
-      <Pressable onPress={onPress} accessibilityRole="link">
+      <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={caption}>
         <Frame source={ImageCatalogue.menuCommentBack} style={styles.small} resizeMode="stretch">
           <AppText text={caption} style={styles.smallCaption} />
         </Frame>

@@ -13,7 +13,7 @@ interface Props extends DialogProps {
 /** A message with one button that closes it. */
 export function NoticeDialog({ visible, onClose, text, buttonText = 'ОК', testID }: Props) {
   return (
-    <DialogFrame visible={visible} transparent testID={testID}>
+    <DialogFrame visible={visible} accessibilityLabel={text ?? buttonText} transparent testID={testID}>
       <View style={styles.body}>
         <AppText text={text} style={styles.message} />
         <FramedButton text={buttonText} onPress={onClose} style={styles.button} />

@@ -22,17 +22,24 @@ interface Props {
   labels?: readonly string[];
 }
 
-/** One small picture per slide; the selected slide's is gold. */
+/**
+ * One small picture per slide; the selected slide's is gold. Read out as tabs, so the selected
+ * one is told apart by its state rather than by its colour.
+ */
 export function PageBullets({ count, selectedIndex, onPress, layout = feedLayout, labels }: Props) {
   const bullet = { width: layout.size, height: layout.size, marginHorizontal: layout.spacing };
   return (
-    <View style={[styles.row, { bottom: layout.bottom }]} pointerEvents="box-none">
+    <View
+      style={[styles.row, { bottom: layout.bottom }]}
+      pointerEvents="box-none"
+      accessibilityRole="tablist"
+    >
       {Array.from({ length: count }, (_, index) => (
         <Pressable
           key={index}
           onPress={() => onPress(index)}
           testID={`page-bullet-${index}`}
-          accessibilityRole="button"
+          accessibilityRole="tab"
           accessibilityLabel={labels?.[index] ?? `Страница ${index + 1}`}
           aria-selected={index === selectedIndex}
           hitSlop={6}

@@ -1,10 +1,19 @@
-import type { ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
+import { DrawerStatusContext } from '@react-navigation/drawer';
+import {
+  DrawerActions,
+  useFocusEffect,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 
+import { moveFocusTo, setInert } from '../platform/assistiveTech';
 import { HeaderBar } from './HeaderBar';
 import { LoadingIndicator } from './LoadingIndicator';
 import { ScreenBackground } from './ScreenBackground';
+import { ScreenTitleContext } from './screenTitle';
 import { black } from './theme';
 
 interface Props {
@@ -31,7 +40,12 @@ type HeaderNavigation = {
   navigate: (name: 'Home') => void;
 };
 
-/** The layout every screen is drawn in: background, header, content and loading indicator. */
+/**
+ * The layout every screen is drawn in: background, header, content and loading indicator,
+ * with a heading for assistive technology that takes the focus whenever the screen comes to
+ * the front. While the drawer is open the screen is hidden from assistive technology; once it
+ * closes, the header button takes the focus back.
+ */
 export function Screen({
   header = 'back',
   onHeaderPress,
@@ -43,6 +57,26 @@ export function Screen({
 }: Props) {
   const navigation = useNavigation<HeaderNavigation>();
   const route = useRoute();
+  const title = useContext(ScreenTitleContext);
+  // Outside a drawer (a screen shown on its own) there is no drawer to hide behind.
+  const drawerStatus = useContext(DrawerStatusContext);
+  const drawerOpen = drawerStatus === 'open';
+  const isFocused = useIsFocused();
+  const root = useRef<View>(null);
+  const heading = useRef<View>(null);
+  const headerButton = useRef<View>(null);
+
+  useFocusEffect(useCallback(() => moveFocusTo(heading.current), []));
+
+  useEffect(() => setInert(root.current, drawerOpen), [drawerOpen]);
+  const drawerWasOpen = useRef(drawerOpen);
+  useEffect(() => {
+    if (drawerWasOpen.current && !drawerOpen && isFocused) {
+      moveFocusTo(headerButton.current ?? heading.current);
+    }
+    drawerWasOpen.current = drawerOpen;
+  }, [drawerOpen, isFocused]);
+
   const pressHeader =
     onHeaderPress ??
     (() => {
@@ -52,14 +86,33 @@ export function Screen({
     });
   const body = (
     <>
-      {header !== 'none' && <HeaderBar isMenu={header === 'menu'} onPress={pressHeader} />}
-      <View style={[styles.content, style]}>{children}</View>
+      {header !== 'none' && (
+        <HeaderBar isMenu={header === 'menu'} onPress={pressHeader} buttonRef={headerButton} />
+      )}
+      <View style={[styles.content, style]} role="main">
+        {children}
+      </View>
       {loading !== undefined && <LoadingIndicator isLoading={loading} />}
     </>
   );
   // The testID marks the screen's root, which holds everything the screen draws.
   return (
-    <View style={styles.black} testID={testID ?? `screen-${route.name}`}>
+    <View
+      ref={root}
+      style={styles.black}
+      testID={testID ?? `screen-${route.name}`}
+      importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={drawerOpen}
+    >
+      <View
+        ref={heading}
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel={title}
+        tabIndex={-1}
+        style={styles.heading}
+        testID="screen-heading"
+      />
       {background === 'picture' ? <ScreenBackground>{body}</ScreenBackground> : body}
     </View>
   );
@@ -68,4 +121,6 @@ export function Screen({
 const styles = StyleSheet.create({
   black: { flex: 1, backgroundColor: black },
   content: { flex: 1 },
+  // Read out and focused, never seen: the header shows the logo where a title would be.
+  heading: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden' },
 });

@@ -1,4 +1,10 @@
-import { StyleSheet, TextInput, type DimensionValue, type KeyboardTypeOptions } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  type DimensionValue,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { ImageCatalogue } from './ImageCatalogue';
 import { gold, textStyle } from './theme';
@@ -14,6 +20,12 @@ interface Props {
   width?: DimensionValue;
   /** Read out for the field; the placeholder, which is its only visible label, by default. */
   accessibilityLabel?: string;
+  /** What the field holds, for the browser's and the system's autofill. */
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  /** The keyboard's submit key, Enter on the web. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: TextInputProps['returnKeyType'];
   testID?: string;
 }
 
@@ -38,6 +50,10 @@ export function TextField({
   editable = true,
   width,
   accessibilityLabel,
+  autoComplete,
+  textContentType,
+  onSubmitEditing,
+  returnKeyType,
   testID,
 }: Props) {
   return (
@@ -59,6 +75,10 @@ export function TextField({
           { fontSize: fieldFontSize(isPassword ? '' : text !== '' ? text : (placeholder ?? ''), width) },
         ]}
         accessibilityLabel={accessibilityLabel ?? placeholder}
+        autoComplete={autoComplete}
+        textContentType={textContentType}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={returnKeyType}
         testID={testID}
       />
     </Frame>

@@ -88,6 +88,10 @@ export function Login() {
           placeholder="ТЕЛЕФОН"
           keyboardType="phone-pad"
           width={width}
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          onSubmitEditing={() => void signInByPhone()}
+          returnKeyType="go"
           testID="login-phone"
         />
         <TextField
@@ -96,6 +100,10 @@ export function Login() {
           placeholder="ПАРОЛЬ"
           isPassword
           width={width}
+          autoComplete="current-password"
+          textContentType="password"
+          onSubmitEditing={() => void signInByPhone()}
+          returnKeyType="go"
           testID="login-password"
         />
         <FramedButton
@@ -104,7 +112,12 @@ export function Login() {
           style={styles.button}
           testID="login-submit"
         />
-        <Pressable onPress={() => navigateTo(navigation, 'Register')} testID="login-register">
+        <Pressable
+          onPress={() => navigateTo(navigation, 'Register')}
+          testID="login-register"
+          accessibilityRole="button"
+          accessibilityLabel="Регистрация"
+        >
           <AppText text="Регистрация" style={styles.link} />
         </Pressable>
       </View>
@@ -116,6 +129,7 @@ export function Login() {
             size={40}
             style={styles.icon}
             onPress={() => void socialSignIn('google')}
+            accessibilityLabel="Войти через Google"
             testID="login-google"
           />
           <IconButton
@@ -123,6 +137,7 @@ export function Login() {
             size={40}
             style={styles.icon}
             onPress={() => void socialSignIn('facebook')}
+            accessibilityLabel="Войти через Facebook"
             testID="login-facebook"
           />
         </View>

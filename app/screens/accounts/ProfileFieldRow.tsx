@@ -15,7 +15,14 @@ export function ProfileFieldRow({ caption, value, isMasked = false, testID }: Pr
   return (
     <View style={styles.row}>
       <AppText text={caption} style={styles.caption} />
-      <TextField text={value} isPassword={isMasked} editable={false} width={160} testID={testID} />
+      <TextField
+        text={value}
+        isPassword={isMasked}
+        editable={false}
+        width={160}
+        accessibilityLabel={caption}
+        testID={testID}
+      />
     </View>
   );
 }

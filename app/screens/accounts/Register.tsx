@@ -68,6 +68,8 @@ export function Register() {
   };
 
   const width = formFieldWidth();
+  // Enter submits the form once it may be sent, as the button it then shows does.
+  const submit = showRegister ? () => void register() : undefined;
   return (
     <Screen header="back" loading={isLoading}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -77,6 +79,9 @@ export function Register() {
           placeholder="Телефон(Логин)"
           keyboardType="phone-pad"
           width={width}
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          onSubmitEditing={submit}
           testID="register-phone"
         />
         <AppText text={PHONE_NOTE} style={[styles.note, { width }]} />
@@ -86,6 +91,9 @@ export function Register() {
           placeholder="Пароль"
           isPassword
           width={width}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          onSubmitEditing={submit}
           testID="register-password"
         />
         <TextField
@@ -93,6 +101,9 @@ export function Register() {
           onChangeText={setName}
           placeholder="Имя"
           width={width}
+          autoComplete="given-name"
+          textContentType="givenName"
+          onSubmitEditing={submit}
           testID="register-name"
         />
         <TextField
@@ -100,15 +111,28 @@ export function Register() {
           onChangeText={setSurname}
           placeholder="Фамилия"
           width={width}
+          autoComplete="family-name"
+          textContentType="familyName"
+          onSubmitEditing={submit}
           testID="register-surname"
         />
-        <Pressable onPress={() => setDatePickerVisible(true)} testID="register-birthday">
+        <Pressable
+          onPress={() => setDatePickerVisible(true)}
+          testID="register-birthday"
+          accessibilityRole="button"
+          accessibilityLabel={`Дата рождения: ${getDate(date)}`}
+        >
           <FramedLabel text={getDate(date)} style={styles.birthday} />
         </Pressable>
         <AppText text="Согласен(на) с" style={styles.consent} />
         <View style={styles.consentRow}>
           <AppText text="условиями регистрации" style={styles.consent} />
-          <GoldSwitch value={showRegister} onValueChange={setShowRegister} testID="register-consent" />
+          <GoldSwitch
+            value={showRegister}
+            onValueChange={setShowRegister}
+            accessibilityLabel="Согласен(на) с условиями регистрации"
+            testID="register-consent"
+          />
         </View>
         {showRegister && (
           <FramedButton

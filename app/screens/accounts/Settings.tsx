@@ -61,7 +61,12 @@ export function Settings() {
       <View style={profileRowStyle}>
         <AppText text="Push уведомления" style={styles.caption} />
         <Frame source={ImageCatalogue.switcherBack} style={styles.switchBack} resizeMode="stretch">
-          <GoldSwitch value={info.pushIsOn} onValueChange={switchPush} testID="profile-push" />
+          <GoldSwitch
+            value={info.pushIsOn}
+            onValueChange={switchPush}
+            accessibilityLabel="Push уведомления"
+            testID="profile-push"
+          />
         </Frame>
       </View>
     </Screen>

@@ -31,7 +31,13 @@ export function SmsCodeDialog({ visible, onClose, onAccept }: Props) {
   };
 
   return (
-    <DialogFrame visible={visible} center style={styles.frame} testID="sms-dialog">
+    <DialogFrame
+      visible={visible}
+      accessibilityLabel="Код из SMS"
+      center
+      style={styles.frame}
+      testID="sms-dialog"
+    >
       <View style={styles.body}>
         <AppText text="Введите код из SMS" style={styles.title} />
         {/* A single-line field hides the keyboard on its submit key. */}
@@ -41,6 +47,9 @@ export function SmsCodeDialog({ visible, onClose, onAccept }: Props) {
           placeholder="XXXXXX"
           keyboardType="numeric"
           width={100}
+          accessibilityLabel="Код из SMS"
+          autoComplete="sms-otp"
+          textContentType="oneTimeCode"
           testID="sms-code"
         />
         <View style={styles.buttons}>

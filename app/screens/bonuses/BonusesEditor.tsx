@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { failureJson, logFailure } from '../../core/request';
@@ -11,6 +11,7 @@ import { pickPicture } from '../../platform/imagePicker';
 import { AppText } from '../../ui/AppText';
 import { FooterButtons } from '../../ui/FooterButtons';
 import { FramedButton } from '../../ui/FramedButton';
+import { GoldSwitch } from '../../ui/GoldSwitch';
 import { Screen } from '../../ui/Screen';
 import { gold, textStyle } from '../../ui/theme';
 import { BonusPicture, BonusText } from './BonusFrames';
@@ -108,10 +109,9 @@ export function BonusesEditor() {
               {switches.map(({ flag, label }) => (
                 <View key={flag} style={styles.switchLine}>
                   <AppText text={label} style={styles.switchLabel} />
-                  <Switch
+                  <GoldSwitch
                     value={editing[flag]}
                     onValueChange={(on) => setEditing({ ...editing, [flag]: on })}
-                    trackColor={{ true: gold }}
                     accessibilityLabel={label}
                     testID={`editor-${flag}`}
                   />

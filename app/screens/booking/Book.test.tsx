@@ -133,6 +133,21 @@ describe('a guest on the booking screen', () => {
     expect(screen.queryByText('СТАТИСТИКА')).toBeNull();
   });
 
+  // The name is told from the same state as the picture: a screen reader hears what is drawn.
+  test.each([
+    [1, 'Столик 1, свободен', ImageCatalogue.mapTableFull.Free],
+    [2, 'Столик 2, занят', ImageCatalogue.mapTableFull.Booked],
+    [3, 'Диван 3, ваша бронь', ImageCatalogue.mapSofaFull.Left.My],
+    [4, 'Диван 4, занят', ImageCatalogue.mapSofaFull.Right.Booked],
+    [5, 'Столик 5, занят', ImageCatalogue.mapTableFull.Booked],
+  ])('place %i is a button named "%s", drawn in the picture of that state', async (id, name, picture) => {
+    signIn('user');
+    // Place 5 is of a kind the app does not know: drawn, and so named, as a booked table.
+    await openHall({ ...hall, tablesInfo: [...hall.tablesInfo, { id: 5, type: 'bar', x: 0.5, y: 0.5 }] });
+    expect(screen.getByRole('button', { name }).props.testID).toBe(`place-${id}`);
+    expect(pictureOf(id)).toBe(picture);
+  });
+
   test.each([
     ['Ночь винила и диско-шаров', 'Ночь винила и диско-...'],
     ['Двадцать символов ок', 'Двадцать символов ок'],

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
 import { failureJson, pictureUrl } from '../../core/request';
@@ -13,9 +13,9 @@ import { AppText } from '../../ui/AppText';
 import { Frame } from '../../ui/Frame';
 import { FramedButton } from '../../ui/FramedButton';
 import { ImageCatalogue } from '../../ui/ImageCatalogue';
+import { GoldSwitch } from '../../ui/GoldSwitch';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
-import { gold } from '../../ui/theme';
 import { getNewBonuses, type BonusRecord } from '../bonuses/requests';
 import { billState, type BillFields } from './billRules';
 import { saveBill } from './requests';
@@ -116,10 +116,9 @@ export function BookBill() {
                 <Image source={remotePicture(pictureUrl(bonus.image))} style={styles.picture} />
                 <View style={styles.sendRow}>
                   <AppText text="Выслать: " style={styles.label} />
-                  <Switch
+                  <GoldSwitch
                     value={selected[index] === true}
                     onValueChange={toggle(index)}
-                    trackColor={{ true: gold }}
                     accessibilityLabel={`Выслать: ${bonus.text}`}
                     testID={`bill-bonus-${index}`}
                   />

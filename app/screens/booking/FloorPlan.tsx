@@ -4,6 +4,7 @@ import type { Id } from '../../core/types';
 import { ImageCatalogue, type Picture, type PlaceStates } from '../../ui/ImageCatalogue';
 import {
   placeLayout,
+  placeName,
   placePicture,
   placeState,
   planMeasures,
@@ -39,6 +40,8 @@ export function FloorPlan({ places, reservations, userId, onPlacePress, measures
       resizeMode="stretch"
       style={[styles.hall, measures.hall]}
       testID="floor-plan"
+      // The frame's props go to its picture: the hall picture is named.
+      accessibilityLabel="План зала"
     >
       {places.map((place, index) => {
         const state = placeState(place, reservations, userId);
@@ -53,6 +56,7 @@ export function FloorPlan({ places, reservations, userId, onPlacePress, measures
             style={[styles.place, { left, top, width, height }]}
             testID={`place-${String(place.id)}`}
             accessibilityRole="button"
+            accessibilityLabel={placeName(place.id, look)}
           >
             <Image
               source={picture}

@@ -35,7 +35,12 @@ export function TicketQrDialog({
 }: Props) {
   const printed = printedCode(code);
   return (
-    <DialogFrame visible={visible} center testID="ticket-qr-dialog">
+    <DialogFrame
+      visible={visible}
+      accessibilityLabel={heading !== '' ? heading : 'QR-код'}
+      center
+      testID="ticket-qr-dialog"
+    >
       <View style={[styles.body, small && styles.smallBody]}>
         {heading !== '' && <AppText text={heading} style={[styles.heading, small && styles.smallHeading]} />}
         <View style={styles.panel} testID="ticket-qr">

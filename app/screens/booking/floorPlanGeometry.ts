@@ -96,3 +96,23 @@ export function placePicture(
   if (type === 'rightSofa') return { group: 'rightSofa', state };
   return { group: 'table', state: 'Booked' };
 }
+
+const placeKinds: Record<PlacePictureGroup, string> = {
+  table: 'Столик',
+  leftSofa: 'Диван',
+  rightSofa: 'Диван',
+};
+
+const stateWords: Record<PlaceState, string> = {
+  Free: 'свободен',
+  Booked: 'занят',
+  My: 'ваша бронь',
+};
+
+/**
+ * What a place is called for assistive technology: "Столик 3, ваша бронь". It is read from the
+ * picture's group and state, so it says what the picture shows, an unknown kind included.
+ */
+export function placeName(id: Id, look: { group: PlacePictureGroup; state: PlaceState }): string {
+  return `${placeKinds[look.group]} ${String(id)}, ${stateWords[look.state]}`;
+}

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Switch } from 'react-native';
+import { GoldSwitch } from '../../ui/GoldSwitch';
+import { StyleSheet } from 'react-native';
 
 import { failureJson } from '../../core/request';
 import { selectToken } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
 import { plainAlert } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
-import { gold } from '../../ui/theme';
 import { getDayType, setDayType } from './creationRequests';
 
 const LABEL = 'Сегодня бонусный день?';
@@ -33,10 +33,9 @@ export function BonusDaySwitch() {
   return (
     <>
       <AppText text={LABEL} style={styles.label} />
-      <Switch
+      <GoldSwitch
         value={isBonusDay}
         onValueChange={switchTo}
-        trackColor={{ true: gold, false: '#555' }}
         accessibilityLabel={LABEL}
         testID="bonus-day-switch"
       />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { GoldSwitch } from '../../ui/GoldSwitch';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureJson } from '../../core/request';
 import { selectToken } from '../../core/selectors';
@@ -13,7 +14,7 @@ import { FramedButton } from '../../ui/FramedButton';
 import { FramedLabel } from '../../ui/FramedLabel';
 import { ImageCatalogue } from '../../ui/ImageCatalogue';
 import { TextField } from '../../ui/TextField';
-import { black, gold } from '../../ui/theme';
+import { black } from '../../ui/theme';
 import { getDate } from '../accounts/birthday';
 import { BonusDaySwitch } from './BonusDaySwitch';
 import { createEvent, setEventImage } from './creationRequests';
@@ -104,10 +105,9 @@ export function CreationSlide({ width, refreshFunc }: Props) {
         <View style={styles.row}>
           <AppText text="На месяц" style={styles.label} />
           <Frame source={ImageCatalogue.switcherBack} style={styles.switchBack} resizeMode="stretch">
-            <Switch
+            <GoldSwitch
               value={isMonthPoster}
               onValueChange={setMonthPoster}
-              trackColor={{ true: gold, false: '#555' }}
               accessibilityLabel="На месяц"
               testID="month-poster-switch"
             />

@@ -24,6 +24,7 @@ export function PosterSlide({ event, width, showAdminStrip, onPress, onDelete }:
         style={styles.fill}
         testID={`event-slide-${event.id}`}
         accessibilityRole="button"
+        accessibilityLabel={`Событие «${event.name}»`}
       >
         <Image source={remotePicture(pictureUrl(event.id))} style={styles.fill} resizeMode="stretch" />
       </Pressable>
@@ -36,6 +37,7 @@ export function PosterSlide({ event, width, showAdminStrip, onPress, onDelete }:
             style={styles.delete}
             testID={`delete-event-${event.id}`}
             accessibilityRole="button"
+            accessibilityLabel={`Удалить событие «${event.name}»`}
           >
             <AppText text="x" style={styles.deleteText} />
           </Pressable>

@@ -26,6 +26,7 @@ export function StatEventPicker({ events, chosenId, onChoose }: Props) {
         items={items}
         selectedValue={chosenId === null ? undefined : String(chosenId)}
         onValueChange={pick}
+        accessibilityLabel="Событие"
         testID="stat-event-picker"
       />
       <View style={styles.line} />

@@ -33,7 +33,9 @@ export function StatRow({ title, lines, background, kind, onPress, testID }: Pro
           style={[styles.row, { backgroundColor: background }]}
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel={label}
+          // A control is named by the texts it shows, so that what is seen is what is said;
+          // the kind follows as a hint.
+          accessibilityHint={kind}
           testID={testID}
         >
           {body}

@@ -37,7 +37,13 @@ export function CodeEntryDialog({ visible, onClose, onAccepted }: Props) {
   };
 
   return (
-    <DialogFrame visible={visible} center style={styles.panel} testID="code-entry">
+    <DialogFrame
+      visible={visible}
+      accessibilityLabel="Ввод кода"
+      center
+      style={styles.panel}
+      testID="code-entry"
+    >
       <View style={styles.body}>
         <AppText text="Введите текстовый код под QR" style={styles.title} />
         <TextField

@@ -39,7 +39,13 @@ export function MassPushDialog({
   };
 
   return (
-    <DialogFrame visible={visible} center style={styles.panel} testID="mass-push-dialog">
+    <DialogFrame
+      visible={visible}
+      accessibilityLabel={heading}
+      center
+      style={styles.panel}
+      testID="mass-push-dialog"
+    >
       <View style={styles.body}>
         <AppText text={heading} style={styles.heading} />
         <View style={styles.groupRow}>

@@ -75,7 +75,6 @@ function UserRow({ user, onPress }: { user: UserRecord; onPress: () => void }) {
         onPress={onPress}
         style={styles.row}
         accessibilityRole="button"
-        accessibilityLabel={line}
         testID={`user-row-${user.userId}`}
       >
         <AppText text={line} style={styles.name} />

@@ -60,7 +60,13 @@ export function FeedbackDialog({
   };
 
   return (
-    <DialogFrame visible={visible} center style={styles.panel} testID="feedback-dialog">
+    <DialogFrame
+      visible={visible}
+      accessibilityLabel={text}
+      center
+      style={styles.panel}
+      testID="feedback-dialog"
+    >
       <AppText text={text} style={styles.heading} />
       <TextInput
         value={comment}

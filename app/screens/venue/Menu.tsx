@@ -15,7 +15,14 @@ const pageNames = menuPages.map((page) => `Меню: ${page.name}`);
 function MenuPageView({ page, width }: { page: MenuPage; width: number }) {
   const height = pictureHeight(page, width);
   return (
-    <ScrollView style={{ width }} showsVerticalScrollIndicator={false} testID={`menu-page-${page.name}`}>
+    // Focusable, so a keyboard can scroll the page with its arrow keys.
+    <ScrollView
+      style={{ width }}
+      showsVerticalScrollIndicator={false}
+      tabIndex={0}
+      accessibilityLabel={`Меню: ${page.name}`}
+      testID={`menu-page-${page.name}`}
+    >
       {page.pictures.map((picture, index) => (
         <Image
           key={index}
@@ -64,6 +71,8 @@ export function Menu() {
           disableIntervalMomentum
           showsHorizontalScrollIndicator={false}
           {...settle}
+          tabIndex={0}
+          accessibilityLabel="Меню бара"
           testID="menu-carousel"
         >
           {menuPages.map((page) => (

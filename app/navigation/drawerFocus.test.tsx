@@ -1,0 +1,67 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeService } from '../../test/fakeService';
+import { renderApp } from '../../test/renderScreen';
+import { moveFocusTo } from '../platform/assistiveTech';
+
+jest.mock('../platform/assistiveTech');
+jest.mock('../core/usageStats', () => ({ addActionStat: jest.fn(async () => undefined) }));
+jest.mock('../platform/alerts', () => ({
+  alertBox: jest.fn(),
+  plainAlert: jest.fn(),
+  AlertHost: () => null,
+}));
+
+const hidden = { includeHiddenElements: true };
+
+/** The side menu's own root: the drawer's slide, which never ends under test, hides it further. */
+const menuRoot = () => screen.getByLabelText('Главное меню', hidden);
+
+/** The accessibility label of the element focus was last moved to. */
+function lastFocused(): unknown {
+  const calls = jest.mocked(moveFocusTo).mock.calls;
+  const node = calls[calls.length - 1]?.[0];
+  return node && 'props' in node ? (node.props as { accessibilityLabel?: string }).accessibilityLabel : node;
+}
+
+beforeEach(() => {
+  fakeService({ getEvents: { json: { events: [] } } });
+  jest.mocked(moveFocusTo).mockClear();
+});
+
+describe('the drawer for assistive technology', () => {
+  test('closed, its items are out of the tree and the screen is in it, its heading focused', async () => {
+    await renderApp();
+    await screen.findByText('ПРОШЕДШЕЕ');
+    expect(screen.queryByRole('button', { name: 'ГЛАВНАЯ' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'ГЛАВНАЯ', ...hidden })).toBeTruthy();
+    expect(menuRoot().props).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
+    expect(screen.getByRole('header', { name: 'Главная' })).toBeTruthy();
+    expect(lastFocused()).toBe('Главная');
+  });
+
+  test('open, it takes the focus and hides the screen behind; closed again, "МЕНЮ" has the focus', async () => {
+    await renderApp();
+    await screen.findByText('ПРОШЕДШЕЕ');
+    await fireEvent.press(screen.getByRole('button', { name: 'МЕНЮ' }));
+
+    await waitFor(() => expect(lastFocused()).toBe('ГЛАВНАЯ'));
+    expect(menuRoot().props).toMatchObject({
+      importantForAccessibility: 'auto',
+      accessibilityElementsHidden: false,
+    });
+    expect(screen.queryByText('ПРОШЕДШЕЕ')).toBeNull();
+    expect(screen.getByText('ПРОШЕДШЕЕ', hidden)).toBeTruthy();
+
+    // The backdrop is named in Russian; under test the drawer is closed by its first item,
+    // which leads to the screen already in front.
+    expect(screen.getByLabelText('Закрыть меню', hidden)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'ГЛАВНАЯ', ...hidden }));
+    await waitFor(() => expect(lastFocused()).toBe('МЕНЮ'));
+    expect(screen.getByText('ПРОШЕДШЕЕ')).toBeTruthy();
+    expect(menuRoot().props).toMatchObject({ accessibilityElementsHidden: true });
+  });
+});
