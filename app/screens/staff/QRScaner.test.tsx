@@ -15,7 +15,7 @@ import {
   monthPoster,
   visitAnswer,
   visitMessageText,
-} from './__tests__/fixtures';
+} from '../../../test/staffFixtures';
 import { QRScaner } from './QRScaner';
 
 jest.mock('../../platform/alerts');

@@ -15,7 +15,7 @@ import {
   monthPoster,
   visitAnswer,
   visitMessageText,
-} from './__tests__/fixtures';
+} from '../../../test/staffFixtures';
 
 jest.mock('../../platform/alerts');
 jest.mock('../../platform/browser');

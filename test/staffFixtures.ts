@@ -1,6 +1,6 @@
 // Shared fixtures of the code redemption tests.
-import type { Event } from '../../../core/types';
-import type { BonusRecord } from '../../bonuses/requests';
+import type { Event } from '../app/core/types';
+import type { BonusRecord } from '../app/screens/bonuses/requests';
 
 export const monthPoster: Event = { id: 10, name: 'Афиша месяца', date: 0, isMatrix: 1 };
 export const friday: Event = {
