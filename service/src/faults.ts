@@ -28,7 +28,7 @@ export function installFaults(app: FastifyInstance, smsCodes: (phone: string) =>
   // before any answer; only a request on a fresh connection reaches the page as dropped. So
   // while a drop is on, no connection is kept alive: every attempt comes on a new one and
   // every attempt is dropped.
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', async (_request, reply) => {
     if (dropIsOn()) reply.header('Connection', 'close');
   });
 
