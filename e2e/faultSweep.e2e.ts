@@ -171,6 +171,7 @@ async function chooseCover(page: Page): Promise<void> {
     .png()
     .toBuffer();
   await page.getByPlaceholder('Название события').fill('Проба');
+  await page.getByPlaceholder('Длинное название').fill('Проба сбоя');
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     exactText(page, 'ВЫБРАТЬ ОБЛОЖКУ').click(),
@@ -297,7 +298,7 @@ const rows: Row[] = [
     how: '"ЗАКАЗАТЬ" on the home screen',
     trigger: async ({ page }) => openBooking(page),
     expected: (e) => ({
-      status500: plain('Ошибка соединения с сервером: нет списка столов'),
+      status500: plain('Ошибка соединения с сервером: в ответе нет списка броней'),
       notJson: plain(`Ошибка соединения с сервером: ${e.notJsonText}`),
       drop: plain(`Ошибка соединения с сервером: ${e.dropText}`),
       delay: nothing,
@@ -312,7 +313,8 @@ const rows: Row[] = [
       await page.getByTestId('loading-indicator').waitFor({ state: 'detached', timeout: 20_000 });
     },
     trigger: async ({ page }) => exactText(page, 'QR ВХОД').click(),
-    expected: () => ({ status500: ticket, notJson: ticket, drop: nothing, delay: ticket }),
+    // A status other than 200 is not taken for a code: the error page would be shown as one.
+    expected: () => ({ status500: nothing, notJson: ticket, drop: nothing, delay: ticket }),
   },
   {
     request: 'wasteBook',
@@ -341,9 +343,9 @@ const rows: Row[] = [
     },
     expected: (e) => ({
       status500: plain('Ошибка: 500'),
-      notJson: titled('Успешно!', 'Счёт сохранён'),
+      notJson: plain('Успешно!'),
       drop: plain(`Ошибка: ${e.dropJson}`),
-      delay: titled('Успешно!', 'Счёт сохранён'),
+      delay: plain('Успешно!'),
     }),
   },
   {
