@@ -61,6 +61,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'Nocta Bar',
+    // The page's language: screen readers, hyphenation and the date input read it.
+    lang: 'ru',
     backgroundColor: '#000000',
     themeColor: '#000000',
   },

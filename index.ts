@@ -3,8 +3,11 @@ import { registerRootComponent } from 'expo';
 
 import { setUpPush } from './app/core/pushSetup';
 import { Nocta } from './app/Nocta';
+import { completeAuthRedirect } from './app/platform/authRedirect';
 import { startEventsEarly } from './app/screens/events/startupEvents';
 
+// A start inside the sign-in popup returns the provider's answer to the app that opened it.
+completeAuthRedirect();
 // Push is configured as the code loads, before the first screen is shown.
 setUpPush();
 // The events are on their way while the screen stays black waiting for the font.

@@ -44,3 +44,18 @@ jest.mock('expo-font', () => ({
 // The native map module does not exist under jest, and every test that builds the navigation
 // imports the contacts screen: its map facility draws nothing unless a test mocks it itself.
 jest.mock('./app/platform/mapView', () => ({ StyledMap: () => null }));
+
+// The design names some stacks after their first screen (the Login stack's first screen is
+// Login, and so on), which React Navigation reports as nested screens with the same name on
+// every render of the drawer. The names are the app's route names, so that one notice is
+// dropped; every other warning still shows.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  const [first] = args;
+  if (
+    typeof first === 'string' &&
+    first.startsWith('Found screens with the same name nested inside one another.')
+  )
+    return;
+  warn(...args);
+};

@@ -1,15 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DarkTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 
 import { AppStore } from './core/AppStore';
 import { errorText } from './core/request';
 import { restoreSession } from './core/session';
 import { addActionStat } from './core/usageStats';
-import { pageChangeHook } from './navigation/pageStats';
+import { webLinking } from './navigation/linking';
+import { usePageReports } from './navigation/pageStats';
 import { Root } from './navigation/Root';
 import { AlertHost, plainAlert } from './platform/alerts';
 import { watchAppState } from './platform/appState';
@@ -24,7 +25,7 @@ const theme = {
 /** The root component: the store, the drawer and the reports of page and app-state changes. */
 export function Nocta() {
   const fontsReady = useAppFonts();
-  const navigationState = useRef<NavigationState | undefined>(undefined);
+  const pageReports = usePageReports();
 
   useEffect(() => {
     // The saved sign-in comes back once, at start-up, alongside the events load.
@@ -35,11 +36,6 @@ export function Nocta() {
 
   useEffect(() => watchAppState((state) => void addActionStat('app', state)), []);
 
-  const onStateChange = (state: NavigationState | undefined) => {
-    pageChangeHook(navigationState.current, state);
-    navigationState.current = state;
-  };
-
   // The screens are drawn in the app's face only; until it is loaded the screen stays black.
   if (!fontsReady) return <View style={styles.black} />;
 
@@ -47,7 +43,7 @@ export function Nocta() {
     <GestureHandlerRootView style={styles.black}>
       <SafeAreaProvider>
         <Provider store={AppStore}>
-          <NavigationContainer theme={theme} onStateChange={onStateChange}>
+          <NavigationContainer theme={theme} linking={webLinking} {...pageReports}>
             <Root />
           </NavigationContainer>
           <AlertHost />

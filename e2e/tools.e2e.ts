@@ -89,23 +89,28 @@ describe('QR reader', () => {
 });
 
 describe('static server', () => {
+  let outer = '';
   let root = '';
   let server: StaticServer;
 
   before(async () => {
-    root = await fs.mkdtemp(path.join(os.tmpdir(), 'nocta-static-'));
-    await fs.mkdir(path.join(root, 'assets'));
+    // The served folder sits two levels inside the test's own folder, with a secret file one
+    // and two levels up, so that the escapes below have something to find.
+    outer = await fs.mkdtemp(path.join(os.tmpdir(), 'nocta-static-'));
+    root = path.join(outer, 'up', 'site');
+    await fs.mkdir(path.join(root, 'assets'), { recursive: true });
     await fs.writeFile(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
     await fs.writeFile(path.join(root, 'assets', 'zxing_reader.wasm'), Buffer.from([0, 97, 115, 109]));
     await fs.writeFile(path.join(root, 'assets', 'romanus.ttf'), 'font');
     await fs.writeFile(path.join(root, 'bundle.js'), 'console.log(1)');
-    await fs.writeFile(path.join(os.tmpdir(), 'nocta-outside.txt'), 'secret');
+    await fs.writeFile(path.join(outer, 'nocta-outside.txt'), 'secret');
+    await fs.writeFile(path.join(outer, 'up', 'nocta-outside.txt'), 'secret');
     server = await startStaticServer({ root });
   });
 
   after(async () => {
     await server.close();
-    await fs.rm(root, { recursive: true, force: true });
+    await fs.rm(outer, { recursive: true, force: true });
   });
 
   const cases = [

@@ -114,11 +114,15 @@ record jest jest "$last_code" "$jest_report"
 # expo prebuild into a temporary folder, then what the app needs from the Android and iOS projects.
 run_step native-config 300 npx --no-install tsx scripts/nativeConfig.ts
 
-for platform in android ios web; do
+for platform in android ios; do
   rm -rf "dist-$platform"
   # --clear: the transform cache may hold settings inlined by a build with other EXPO_PUBLIC_* values.
   run_step "export-$platform" 600 npx expo export --platform "$platform" --output-dir "dist-$platform" --clear
 done
+# The production web export, as deployed: tree-shaken and split, built by the one web build
+# command (which keeps a transform cache per set of settings).
+rm -rf dist-web
+run_step export-web 600 npm run --silent build:web -- --output-dir dist-web
 
 section service-tests
 run_logged "$work/service-tests.log" 900 npm run --silent test:service

@@ -5,6 +5,8 @@ import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { addPreloads } from './webPage';
+
 import { vkCommunityId } from '../service/src/vkCatalogue';
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -250,6 +252,7 @@ export async function ensureWebExport(options: EnsureWebExportOptions): Promise<
   log(`building the web export into ${path.relative(repoRoot, outDir)}`);
   try {
     await run('npx', args, env, log);
+    await addPreloads(building);
     for (const file of servedFiles)
       await fs.copyFile(path.join(repoRoot, file.from), path.join(building, file.to));
     const service = options.settings.EXPO_PUBLIC_CONNECTION_STRING;

@@ -74,23 +74,46 @@ describe('usage statistics queue', () => {
     expect(JSON.parse((await stored()).actionsStat ?? '')).toHaveLength(2);
   });
 
-  test('a sending that fails keeps every record and the last sending time', async () => {
-    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
-    await addActionStat('page', 'Main');
-    const after = await stored();
-    expect(JSON.parse(after.actionsStat ?? '')).toEqual([{ type: 'page', name: 'Main', date: NOW }]);
-    expect(after.lastSendStat).toBeNull();
-  });
-
-  test('a refused sending keeps the records but waits an hour before the next try', async () => {
-    fetchMock.mockResolvedValue(new Response('{"error":"x"}', { status: 500 }));
+  const answered = (status: number) => async () => new Response('{"error":"x"}', { status });
+  test.each<[string, boolean, boolean, () => Promise<Response>]>([
+    ['200', false, true, answered(200)],
+    ['400', false, true, answered(400)],
+    ['401', false, true, answered(401)],
+    ['500', true, true, answered(500)],
+    ['503', true, true, answered(503)],
+    ['429', true, true, answered(429)],
+    ['408', true, true, answered(408)],
+    ['a failed request', true, false, () => Promise.reject(new TypeError('Network request failed'))],
+  ])('answered %s: queue kept %p, last sending set %p', async (_, kept, lastSet, answer) => {
+    fetchMock.mockImplementation(answer);
     await addActionStat('page', 'Main');
     expect(await stored()).toEqual({
-      actionsStat: JSON.stringify([{ type: 'page', name: 'Main', date: NOW }]),
-      lastSendStat: String(NOW),
+      actionsStat: kept ? JSON.stringify([{ type: 'page', name: 'Main', date: NOW }]) : '',
+      lastSendStat: lastSet ? String(NOW) : null,
     });
+  });
+
+  test('a batch kept after a busy service waits an hour before the next try', async () => {
+    fetchMock.mockResolvedValue(new Response('', { status: 503 }));
+    await addActionStat('page', 'Main');
     await addActionStat('page', 'Book');
     expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(JSON.parse((await stored()).actionsStat ?? '')).toHaveLength(2);
+  });
+
+  test('the queue holds at most 5,000 records, the oldest dropped first', async () => {
+    await writeSecret('token', '');
+    const full = Array.from({ length: 5_000 }, (_, index) => ({
+      type: 'page',
+      name: `P${index}`,
+      date: index,
+    }));
+    await writeKeys({ actionsStat: JSON.stringify(full) });
+    await addActionStat('action', 'call');
+    const queue: { name: string }[] = JSON.parse((await stored()).actionsStat ?? '');
+    expect(queue).toHaveLength(5_000);
+    expect(queue[0]?.name).toBe('P1');
+    expect(queue.at(-1)?.name).toBe('call');
   });
 
   test('overlapping calls lose no record', async () => {

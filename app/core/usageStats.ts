@@ -15,6 +15,18 @@ const ONE_HOUR = 3_600_000;
 const QUEUE_KEY = 'actionsStat';
 const LAST_SEND_KEY = 'lastSendStat';
 
+/**
+ * The most records the queue holds; the oldest go first. A guest who never signs in would
+ * otherwise grow it without end, and it lives in one device-store entry.
+ */
+export const QUEUE_BOUND = 5_000;
+
+// A service that is down or busy may take the same batch later; any other answer is final,
+// and resending a refused batch every hour would only grow it.
+function isPassing(status: number): boolean {
+  return status >= 500 || status === 408 || status === 429;
+}
+
 function lastSending(text: string | null | undefined): number {
   if (!text) return new Date(2000, 1, 1).getTime();
   const time = Number(text);
@@ -35,7 +47,7 @@ function readQueue(text: string | null | undefined): StatRecord[] {
 async function record(type: StatType, name: string, params?: string[]): Promise<void> {
   const [token, stored] = await Promise.all([readSavedToken(), readKeys([QUEUE_KEY, LAST_SEND_KEY])]);
   const now = Date.now();
-  const queue = [...readQueue(stored[QUEUE_KEY]), { type, name, date: now, params }];
+  const queue = [...readQueue(stored[QUEUE_KEY]), { type, name, date: now, params }].slice(-QUEUE_BOUND);
   if (now - lastSending(stored[LAST_SEND_KEY]) >= ONE_HOUR && token) {
     const sent = await requestSent('saveAppUseStats', jsonCallAccept, {
       access_token: token,
@@ -45,9 +57,9 @@ async function record(type: StatType, name: string, params?: string[]): Promise<
       await writeKeys({ [QUEUE_KEY]: JSON.stringify(queue) });
       return;
     }
-    // A refused batch stays queued; the next try waits an hour like after a sending.
+    // A batch the service could not take now stays queued; the next try waits an hour.
     await writeKeys({
-      [QUEUE_KEY]: sent.value === 200 ? '' : JSON.stringify(queue),
+      [QUEUE_KEY]: isPassing(sent.value) ? JSON.stringify(queue) : '',
       [LAST_SEND_KEY]: String(now),
     });
     return;

@@ -1,9 +1,18 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alerts';
 
 export type { AlertButton } from './alerts';
+
+// The app's look, kept here because the platform layer draws without the app's components:
+// its gold, its face (loaded under this name by the fonts module) and its button picture.
+const look = {
+  gold: '#edb46e',
+  panel: '#0b0b0b',
+  fontFamily: 'romanus',
+  button: require('../images/button_back.png') as number,
+};
 
 interface AlertRequest {
   id: number;
@@ -52,9 +61,9 @@ export function AlertHost() {
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.veil}>
         <View style={styles.box} testID="alert-box" accessibilityRole="alert">
-          {alert.title !== '' && <Text style={styles.title}>{alert.title}</Text>}
+          {alert.title !== '' && <Text style={[styles.text, styles.title]}>{alert.title}</Text>}
           {alert.message !== undefined && alert.message !== '' && (
-            <Text style={styles.message}>{alert.message}</Text>
+            <Text style={[styles.text, styles.message]}>{alert.message}</Text>
           )}
           <View style={styles.buttons}>
             {alert.buttons.map((button) => (
@@ -64,7 +73,16 @@ export function AlertHost() {
                 onPress={() => press(button)}
                 style={styles.button}
               >
-                <Text style={styles.buttonText}>{button.text}</Text>
+                <ImageBackground
+                  source={look.button}
+                  resizeMode="stretch"
+                  style={styles.buttonFrame}
+                  imageStyle={styles.fill}
+                >
+                  <Text style={[styles.text, styles.buttonText]} numberOfLines={1}>
+                    {button.text}
+                  </Text>
+                </ImageBackground>
               </Pressable>
             ))}
           </View>
@@ -77,7 +95,7 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   veil: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: 'rgba(0,0,0,0.6)',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -85,15 +103,20 @@ const styles = StyleSheet.create({
   box: {
     minWidth: 260,
     maxWidth: 420,
-    backgroundColor: '#fafafa',
-    borderRadius: 8,
+    backgroundColor: look.panel,
+    borderColor: look.gold,
+    borderWidth: 2,
+    borderRadius: 6,
     paddingTop: 20,
     paddingHorizontal: 20,
-    paddingBottom: 8,
+    paddingBottom: 14,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#111', marginBottom: 8 },
-  message: { fontSize: 16, color: '#333', marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#00796b', textTransform: 'uppercase' },
+  text: { fontFamily: look.fontFamily, fontWeight: 'bold', color: look.gold, textAlign: 'center' },
+  title: { fontSize: 20, marginBottom: 8 },
+  message: { fontSize: 17, marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 10 },
+  button: { minWidth: 110, height: 40 },
+  buttonFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12 },
+  fill: { width: '100%', height: '100%' },
+  buttonText: { fontSize: 18 },
 });

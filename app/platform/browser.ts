@@ -1,6 +1,9 @@
-import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
 
-/** Opens an address in the system browser. */
+/**
+ * Opens an address in the system browser: the device's own browser app, or a new tab on the
+ * web (react-native-web opens links in a new tab), not a browser view inside the app.
+ */
 export function openInBrowser(url: string): void {
-  WebBrowser.openBrowserAsync(url).catch(() => undefined);
+  Linking.openURL(url).catch(() => undefined);
 }

@@ -1,8 +1,9 @@
-import { Camera } from 'expo-camera';
-
 /** Asks for the camera; false when refused or when the platform cannot ask. */
 export async function askCameraPermission(): Promise<boolean> {
   try {
+    // The camera library is loaded by the first use of the camera, under this one name, so
+    // every screen that asks shares it with the scanner.
+    const { Camera } = await import('expo-camera');
     const answer = await Camera.requestCameraPermissionsAsync();
     return answer.granted;
   } catch {

@@ -1,8 +1,8 @@
 // The camera preview with barcode reading, the same component on every platform; the
 // facility `codeReader` wraps it with what each platform needs first.
-import { useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
+import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { BarcodeScanningResult, BarcodeType } from 'expo-camera';
 
 import { repeatFilter, symbologyOf, type CodeRead } from './codeReads';
 
@@ -33,6 +33,9 @@ const everyBarcode: BarcodeType[] = [
 ];
 const scannerSettings = { barcodeTypes: everyBarcode };
 
+// Loaded under the same name as the camera permission, so both share one piece of code.
+const CameraView = lazy(() => import('expo-camera').then((camera) => ({ default: camera.CameraView })));
+
 /**
  * The back camera's preview, reporting each code in view with its symbology and text. The
  * same code held in view is reported once, and again only after a pause.
@@ -51,13 +54,15 @@ export function CodeReader({ active, onRead, style }: CodeReaderProps) {
     [fresh],
   );
   return (
-    <CameraView
-      style={[styles.fill, style]}
-      facing="back"
-      active={active}
-      barcodeScannerSettings={scannerSettings}
-      onBarcodeScanned={active ? report : undefined}
-    />
+    <Suspense fallback={<View style={[styles.fill, style]} />}>
+      <CameraView
+        style={[styles.fill, style]}
+        facing="back"
+        active={active}
+        barcodeScannerSettings={scannerSettings}
+        onBarcodeScanned={active ? report : undefined}
+      />
+    </Suspense>
   );
 }
 

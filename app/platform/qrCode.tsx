@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+
+// The drawing library comes with the first code shown, not with the start of the app.
+const QRCode = lazy(() => import('react-native-qrcode-svg'));
 
 interface Props {
   value: string;
@@ -23,15 +25,17 @@ export function QrCode({ value, size, logo, testID }: Props) {
   }
   return (
     <View style={{ width: size, height: size }} testID={testID}>
-      <QRCode
-        value={value}
-        size={size}
-        logo={logo}
-        logoSize={size * LOGO_SHARE}
-        logoBackgroundColor="white"
-        ecl="H"
-        onError={() => setFailedValue(value)}
-      />
+      <Suspense fallback={null}>
+        <QRCode
+          value={value}
+          size={size}
+          logo={logo}
+          logoSize={size * LOGO_SHARE}
+          logoBackgroundColor="white"
+          ecl="H"
+          onError={() => setFailedValue(value)}
+        />
+      </Suspense>
     </View>
   );
 }

@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type Insets,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppText } from './AppText';
 import { ImageCatalogue } from './ImageCatalogue';
@@ -13,23 +20,38 @@ interface Props {
   testID?: string;
 }
 
+/** The smallest comfortable touch target, in points. */
+export const TOUCH_SIZE = 44;
+
+/**
+ * The button is drawn at exactly the size the screen gives it; a small one gets a touch area
+ * reaching past its picture instead, so that it stays easy to hit without outgrowing its frame.
+ */
+export function touchSlop(style: StyleProp<ViewStyle>): Insets | undefined {
+  const { height } = StyleSheet.flatten(style) ?? {};
+  if (typeof height !== 'number' || height >= TOUCH_SIZE) return undefined;
+  const reach = (TOUCH_SIZE - height) / 2;
+  return { top: reach, bottom: reach };
+}
+
 export function FramedButton({ text, onPress, style, captionStyle, testID }: Props) {
   return (
     <Pressable
       onPress={onPress}
       style={style}
+      hitSlop={touchSlop(style)}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
     >
       <Frame source={ImageCatalogue.buttonBack} style={styles.frame} resizeMode="stretch">
-        <AppText text={text} style={[styles.caption, captionStyle]} />
+        <AppText text={text} style={[styles.caption, captionStyle]} fit />
       </Frame>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, minHeight: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
+  frame: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
   caption: { fontSize: 22, textAlign: 'center' },
 });

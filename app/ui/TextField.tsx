@@ -17,6 +17,18 @@ interface Props {
   testID?: string;
 }
 
+const SIZE = 20;
+const PADDING = 10;
+
+// A field cannot scale its text by itself: a text (or hint) that would be wider than a field
+// of known width is drawn smaller, by a wide estimate of the face's letters, rather than cut.
+export function fieldFontSize(shown: string, width: DimensionValue | undefined): number {
+  if (typeof width !== 'number' || shown === '') return SIZE;
+  const ems = Array.from(shown).reduce((sum, letter) => sum + (/[A-ZА-ЯЁ0-9]/.test(letter) ? 0.7 : 0.55), 0);
+  const room = width - 2 * PADDING;
+  return Math.min(SIZE, Math.floor((room / ems) * 10) / 10);
+}
+
 export function TextField({
   text,
   onChangeText,
@@ -41,7 +53,11 @@ export function TextField({
         selectionColor={gold}
         underlineColorAndroid="transparent"
         autoCapitalize="none"
-        style={[textStyle, styles.input]}
+        style={[
+          textStyle,
+          styles.input,
+          { fontSize: fieldFontSize(isPassword ? '' : text !== '' ? text : (placeholder ?? ''), width) },
+        ]}
         accessibilityLabel={accessibilityLabel ?? placeholder}
         testID={testID}
       />
@@ -51,5 +67,5 @@ export function TextField({
 
 const styles = StyleSheet.create({
   frame: { height: 45, justifyContent: 'center' },
-  input: { color: gold, fontSize: 20, textAlign: 'center', paddingHorizontal: 10, height: 45 },
+  input: { color: gold, fontSize: SIZE, textAlign: 'center', paddingHorizontal: PADDING, height: 45 },
 });

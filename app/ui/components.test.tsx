@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DialogOpener } from '../../test/DialogOpener';
@@ -6,7 +7,8 @@ import { ConfirmDialog } from './ConfirmDialog';
 import { LoadingIndicator } from './LoadingIndicator';
 import { MenuButton } from './MenuButton';
 import { NoticeDialog } from './NoticeDialog';
-import { TextField } from './TextField';
+import { FramedButton, touchSlop } from './FramedButton';
+import { fieldFontSize, TextField } from './TextField';
 
 describe('LoadingIndicator', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -109,5 +111,32 @@ describe('small components', () => {
     const field = screen.getByTestId('phone');
     expect(field.props.value).toBe('+79161234567');
     expect(field.props.editable).toBe(false);
+  });
+});
+
+describe('sizes that fit', () => {
+  test('a FramedButton smaller than a finger keeps its size and reaches 44 points by its touch area', async () => {
+    await render(
+      <FramedButton
+        text="ЗАКРЫТЬ"
+        onPress={() => undefined}
+        style={{ width: 140, height: 35 }}
+        testID="close"
+      />,
+    );
+    const button = screen.getByTestId('close');
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 140, height: 35 });
+    const { top, bottom } = touchSlop({ height: 35 }) ?? { top: 0, bottom: 0 };
+    expect(35 + (top ?? 0) + (bottom ?? 0)).toBe(44);
+    expect(touchSlop({ height: 50 })).toBeUndefined();
+  });
+
+  test.each<[string, string, number, boolean]>([
+    ['a hint that fits keeps the size', 'Код', 200, false],
+    ['a hint too wide for a narrow field is drawn smaller', 'XXXXXX', 100, true],
+    ['a long surname in a 160 wide field is drawn smaller', 'Администратова', 160, true],
+    ['the same surname in a wide field keeps the size', 'Администратова', 300, false],
+  ])('%s', (_, shown, width, smaller) => {
+    expect(fieldFontSize(shown, width) < 20).toBe(smaller);
   });
 });

@@ -1,7 +1,7 @@
 // Side-menu icons, the event badges and the sign-in marks.
 import { textWidth } from './measure';
 import type { Artwork } from './render';
-import { GOLD, GOLD_DARK, GOLD_LIGHT, INK, sparkle, star, svg, text } from './theme';
+import { FONT, GOLD, GOLD_DARK, GOLD_LIGHT, INK, sparkle, star, svg, text } from './theme';
 
 const S = 128;
 const lineStroke = `stroke="url(#goldD)" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"`;
@@ -97,7 +97,7 @@ function features(): Artwork[] {
     `<rect x="14" y="38" width="100" height="17" rx="4" fill="url(#goldD)"/>` +
     `<path d="M64 38 V112" ${line}/>` +
     `<path d="M64 38 Q42 12 34 30 Q38 40 64 38 Q90 40 94 30 Q86 12 64 38Z" ${thin}/>` +
-    `<text x="64" y="96" font-size="30" font-family="PT Serif" font-weight="bold" fill="${GOLD_LIGHT}" text-anchor="middle">?</text>` +
+    `<text x="64" y="96" font-size="30" font-family="${FONT}" font-weight="bold" fill="${GOLD_LIGHT}" text-anchor="middle">?</text>` +
     sparkle(112, 18, 10) +
     sparkle(14, 24, 7);
   const bike =

@@ -7,7 +7,7 @@ export const GOLD_DARK = '#a8763a';
 export const GOLD_DEEP = '#6b4720';
 export const INK = '#0b0907';
 export const NIGHT = '#15100b';
-export const FONT = 'PT Serif';
+export const FONT = 'Alegreya';
 
 /** Escapes text for use inside SVG markup. */
 export function esc(text: string): string {

@@ -17,10 +17,36 @@ export interface ArtSpec {
   accent?: string;
 }
 
+// A wide estimate of a letter of the serif face, in parts of its size (Cyrillic capitals run
+// near 0.75): sharp's SVG renderer cannot measure text, and a title must never touch the frame.
+const LETTER_WIDTH = 0.72;
+
+/**
+ * The title's lines: its own line breaks, and within each the words wrapped so that no line
+ * is wider than `room` at `size`. A word longer than the room stands on a line of its own.
+ */
+export function wrapTitle(title: string, size: number, room: number): string[] {
+  const perLine = Math.max(1, Math.floor(room / (size * LETTER_WIDTH)));
+  return title.split('\n').flatMap((paragraph) => {
+    const lines: string[] = [];
+    for (const word of paragraph.split(/\s+/).filter((part) => part !== '')) {
+      const last = lines.at(-1);
+      if (last !== undefined && last.length + 1 + word.length <= perLine)
+        lines[lines.length - 1] = `${last} ${word}`;
+      else lines.push(word);
+    }
+    return lines;
+  });
+}
+
 function svgOf(art: ArtSpec): string {
   const { width, height } = art;
-  const size = Math.round(Math.min(width, height) / 9);
-  const lines = art.title.split('\n');
+  const room = width * 0.8;
+  // The longest word sets the largest size at which every word fits on a line.
+  const longest = Math.max(1, ...art.title.split(/\s+/).map((word) => word.length));
+  const base = Math.round(Math.min(width, height) / 9);
+  const size = Math.min(base, Math.floor(room / (longest * LETTER_WIDTH)));
+  const lines = wrapTitle(art.title, size, room);
   const top = height / 2 - ((lines.length - 1) * size * 1.2) / 2;
   const titleText = lines
     .map(
@@ -31,7 +57,7 @@ function svgOf(art: ArtSpec): string {
   const subtitle =
     art.subtitle === undefined
       ? ''
-      : `<text x="${width / 2}" y="${height * 0.82}" font-family="DejaVu Sans, sans-serif" font-size="${Math.round(size * 0.55)}" fill="${gold}" text-anchor="middle">${escapeXml(art.subtitle)}</text>`;
+      : `<text x="${width / 2}" y="${height * 0.82}" font-family="DejaVu Sans, sans-serif" font-size="${Math.round(base * 0.55)}" fill="${gold}" text-anchor="middle">${escapeXml(art.subtitle)}</text>`;
   const inset = Math.round(Math.min(width, height) / 30);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
 <rect width="100%" height="100%" fill="#000"/>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
@@ -13,8 +13,8 @@ import { AppText } from '../../ui/AppText';
 import { FramedButton } from '../../ui/FramedButton';
 import { FramedLabel } from '../../ui/FramedLabel';
 import { Screen } from '../../ui/Screen';
-import { gold } from '../../ui/theme';
 import { TextField } from '../../ui/TextField';
+import { GoldSwitch } from '../../ui/GoldSwitch';
 import { getDate, getMaxDate } from './birthday';
 import { formFieldWidth } from './formWidth';
 import { registerUser } from './requests';
@@ -108,12 +108,7 @@ export function Register() {
         <AppText text="Согласен(на) с" style={styles.consent} />
         <View style={styles.consentRow}>
           <AppText text="условиями регистрации" style={styles.consent} />
-          <Switch
-            value={showRegister}
-            onValueChange={setShowRegister}
-            trackColor={{ true: gold, false: '#555' }}
-            testID="register-consent"
-          />
+          <GoldSwitch value={showRegister} onValueChange={setShowRegister} testID="register-consent" />
         </View>
         {showRegister && (
           <FramedButton

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
@@ -11,7 +11,7 @@ import { AppText } from '../../ui/AppText';
 import { Frame } from '../../ui/Frame';
 import { ImageCatalogue } from '../../ui/ImageCatalogue';
 import { Screen } from '../../ui/Screen';
-import { gold } from '../../ui/theme';
+import { GoldSwitch } from '../../ui/GoldSwitch';
 import { ProfileFieldRow, profileRowStyle } from './ProfileFieldRow';
 import { changeUserData, getMyInfo, type MyInfo } from './requests';
 
@@ -61,12 +61,7 @@ export function Settings() {
       <View style={profileRowStyle}>
         <AppText text="Push уведомления" style={styles.caption} />
         <Frame source={ImageCatalogue.switcherBack} style={styles.switchBack} resizeMode="stretch">
-          <Switch
-            value={info.pushIsOn}
-            onValueChange={switchPush}
-            trackColor={{ true: gold, false: '#555' }}
-            testID="profile-push"
-          />
+          <GoldSwitch value={info.pushIsOn} onValueChange={switchPush} testID="profile-push" />
         </Frame>
       </View>
     </Screen>

@@ -12,7 +12,7 @@ import {
   requestText,
   type RequestResult,
 } from '../../core/request';
-import type { Id } from '../../core/types';
+import { isId, type Id } from '../../core/types';
 
 /** A reservation of an event; `tableId` 0 is an entrance ticket, which holds no place. */
 export interface Reservation {
@@ -35,10 +35,6 @@ export interface EventBooks {
   tablesInfo: Place[];
   /** False only when the service says so; a missing or null value counts as true. */
   bookAvailable: boolean;
-}
-
-function isId(value: unknown): value is Id {
-  return typeof value === 'number' || typeof value === 'string';
 }
 
 // Records the plan cannot place or match are left out rather than drawn at NaN or crashing.

@@ -205,6 +205,21 @@ describe('loading the feed', () => {
 });
 
 describe('the carousel', () => {
+  test('an event whose id comes as a numeric text is shown and selected by its value', async () => {
+    const asText = { ...monthPoster, id: '105' };
+    store.dispatch(SetSelectedEvent({ ...monthPoster, id: 105 }));
+    serve({ getEvents: [eventsAnswer([asText, friday])] });
+    await openHome({ role: 'user' });
+    await waitFor(() => expect(shownPosters()).toHaveLength(2));
+    expect(store.getState().Events).toEqual([asText, friday]);
+
+    // The selection holds the number 105, the feed's first event the text "105": the same
+    // event, so booking moves on to the second.
+    await fireEvent.press(screen.getByText('ЗАКАЗАТЬ'));
+    await waitFor(() => expect(route()).toBe('Book'));
+    expect(store.getState().SelectedEvent).toEqual(friday);
+  });
+
   test('settling on a slide or tapping its bullet selects that event', async () => {
     serve({ getEvents: [eventsAnswer()] });
     await openHome();

@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Dimensions,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   RemoveEvent,
@@ -25,9 +17,11 @@ import { useAppSelector, useAppStore } from '../../core/storeHooks';
 import { sameId, type Event } from '../../core/types';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { alertBox } from '../../platform/alerts';
+import { useCarouselDrag } from '../../platform/carouselDrag';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { PageBullets } from '../../ui/PageBullets';
 import { lazyView } from '../../ui/lazyView';
+import { usePageSettle } from '../../ui/usePageSettle';
 import { black } from '../../ui/theme';
 import { sortFeed } from './feedOrder';
 import { PosterSlide } from './PosterSlide';
@@ -44,10 +38,6 @@ const CreationSlide = lazyView(() => import('./CreationSlide').then((module) => 
 
 /** The loaded list serves for this long; exactly one hour is not yet too old. */
 export const EVENTS_CACHE_MS = 3_600_000;
-
-// Browsers report no end of a scroll's momentum: the carousel counts as settled once it
-// has not moved for this long.
-const WEB_SETTLE_DELAY = 150;
 
 function mustLoad(lastUpdate: number | null, force: boolean): boolean {
   return force || lastUpdate === null || Date.now() - lastUpdate > EVENTS_CACHE_MS;
@@ -91,7 +81,6 @@ export function EventsFeed({ navigation }: Props) {
   const [isLoading, setLoading] = useState(() => mustLoad(lastUpdate, false));
   const [selectedIndex, setSelectedIndex] = useState(0);
   const carousel = useRef<ScrollView>(null);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
   const slides = events.length + (isAdmin ? 1 : 0);
 
@@ -104,7 +93,6 @@ export function EventsFeed({ navigation }: Props) {
     }
     return () => {
       mounted.current = false;
-      clearTimeout(settleTimer.current);
     };
     // Loaded once, when the feed is built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -176,18 +164,9 @@ export function EventsFeed({ navigation }: Props) {
     ]);
   };
 
-  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    settleOn(Math.round(event.nativeEvent.contentOffset.x / slideWidth()));
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
-    clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => settleOn(Math.round(x / slideWidth())), WEB_SETTLE_DELAY);
-  };
-
   const width = slideWidth();
-  const isWeb = Platform.OS === 'web';
+  const settle = usePageSettle(width, settleOn);
+  useCarouselDrag(carousel, width);
   return (
     <View style={styles.feed} testID="events-feed">
       <ScrollView
@@ -199,9 +178,7 @@ export function EventsFeed({ navigation }: Props) {
         decelerationRate={0.9}
         disableIntervalMomentum
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={isWeb ? undefined : onSettled}
-        onScroll={isWeb ? onScroll : undefined}
-        scrollEventThrottle={isWeb ? 16 : undefined}
+        {...settle}
         style={[styles.carousel, { width }]}
         testID="events-carousel"
       >
@@ -215,7 +192,12 @@ export function EventsFeed({ navigation }: Props) {
             onDelete={() => askToDelete(index, event.id)}
           />
         ))}
-        {isAdmin && <CreationSlide width={width} refreshFunc={refreshFunc} />}
+        {isAdmin && (
+          // The slide keeps its width while its code loads, so the carousel can page to it.
+          <View style={{ width }}>
+            <CreationSlide width={width} refreshFunc={refreshFunc} />
+          </View>
+        )}
       </ScrollView>
       <PageBullets count={slides} selectedIndex={selectedIndex} onPress={snapTo} />
       <LoadingIndicator isLoading={isLoading} />

@@ -14,7 +14,7 @@ import { Screen } from '../../ui/Screen';
 import { getAlbumPhotos, type VkPhoto } from './albumRequests';
 import { galleryPictures, hiddenPhotos } from './albumRules';
 import { savePhoto } from './photoSaving';
-import { usePageSettle } from './usePageSettle';
+import { usePageSettle } from '../../ui/usePageSettle';
 
 /** Space between two pages of the gallery. */
 const PAGE_GAP = 10;

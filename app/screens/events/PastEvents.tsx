@@ -12,7 +12,7 @@ import { AlbumSlide } from './AlbumSlide';
 import { AlbumThumbnail } from './AlbumThumbnail';
 import { getAlbums, type VkAlbum } from './albumRequests';
 import { albumDateText, chooseAlbums, coverPictures, stripOffset } from './albumRules';
-import { usePageSettle } from './usePageSettle';
+import { usePageSettle } from '../../ui/usePageSettle';
 
 /** The strip of thumbnails and the rest of the screen below the carousel. */
 const BELOW_CAROUSEL = 250;

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../core/AppConfig';
-import { sameId, type AlbumRecord, type Id } from '../../core/types';
+import { isAmong, sameId, type AlbumRecord, type Id } from '../../core/types';
 import type { VkAlbum, VkPhoto } from './albumRequests';
 
 /** While censored, only albums among the first this many of VK's list can be shown. */
@@ -60,14 +60,15 @@ export function stripOffset(index: number, windowWidth: number): number {
 }
 
 /** The photos of album `albomId` that the filter hides, whether censorship is on or not. */
-export function hiddenPhotos(censuredAlboms: readonly AlbumRecord[], albomId: Id): readonly number[] {
+export function hiddenPhotos(censuredAlboms: readonly AlbumRecord[], albomId: Id): readonly Id[] {
   return censuredAlboms.find((entry) => sameId(entry.id, albomId))?.photos ?? [];
 }
 
 /** The gallery's pages: each shown photo in its widest width of 1280, 807 and 604. */
-export function galleryPictures(photos: readonly VkPhoto[], hidden: readonly number[]): string[] {
+export function galleryPictures(photos: readonly VkPhoto[], hidden: readonly Id[]): string[] {
   return photos.flatMap((photo) => {
-    if (hidden.includes(photo.id)) return [];
+    // Hidden photos are named by value, as numbers or as texts.
+    if (isAmong(hidden, photo.id)) return [];
     return photo.photo_1280 ?? photo.photo_807 ?? photo.photo_604 ?? [];
   });
 }

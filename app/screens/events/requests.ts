@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/answers';
+import { isRecord, readFlagOrNone } from '../../core/answers';
 import {
   jsonCallAccept,
   jsonRead,
@@ -8,7 +8,7 @@ import {
   requestSent,
   type RequestResult,
 } from '../../core/request';
-import type { AlbumRecord, Event } from '../../core/types';
+import { isId, type AlbumRecord, type Event } from '../../core/types';
 
 /** What the feed takes from an answer of `getEvents`, with every field checked. */
 export type EventsAnswer =
@@ -22,30 +22,25 @@ export type EventsAnswer =
     };
 
 // An element without an id cannot be shown (its poster is addressed by the id); every other
-// element travels unchanged.
+// element travels unchanged, its id a number or a text alike.
 function isEvent(value: unknown): value is Event {
-  return isRecord(value) && typeof value.id === 'number';
-}
-
-// The service may write an album's id as decimal text; it names the album of that value.
-function albumId(value: unknown): number | undefined {
-  if (typeof value === 'number') return value;
-  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined;
+  return isRecord(value) && isId(value.id);
 }
 
 // An album without a list of hidden photos hides none.
 function readAlbums(value: unknown): AlbumRecord[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).flatMap((album) => {
-    const id = albumId(album.id);
-    return id !== undefined
-      ? [{ ...album, id, photos: Array.isArray(album.photos) ? album.photos.filter(isNumber) : [] }]
-      : [];
-  });
-}
-
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number';
+  return value.filter(isRecord).flatMap((album) =>
+    isId(album.id)
+      ? [
+          {
+            ...album,
+            id: album.id,
+            photos: Array.isArray(album.photos) ? album.photos.filter(isId) : [],
+          },
+        ]
+      : [],
+  );
 }
 
 /** Reads an answer of `getEvents`; refused when it holds no `events` list. */
@@ -56,7 +51,7 @@ export function readEventsAnswer(answer: unknown): RequestResult<EventsAnswer> |
   return {
     kind: 'events',
     events: answer.events.filter(isEvent),
-    isStable: typeof answer.isStable === 'boolean' ? answer.isStable : undefined,
+    isStable: readFlagOrNone(answer.isStable),
     censuredAlboms: readAlbums(answer.censuredAlboms),
     userStatus: typeof answer.userStatus === 'string' ? answer.userStatus : undefined,
   };

@@ -1,24 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { PageBullets, type BulletLayout } from '../../ui/PageBullets';
 import { Screen } from '../../ui/Screen';
+import { usePageSettle } from '../../ui/usePageSettle';
 import { menuPages, pictureHeight, type MenuPage } from './menuPages';
-
-// Browsers report no end of a scroll's momentum: the carousel counts as settled once it has
-// not moved for this long.
-const WEB_SETTLE_DELAY = 150;
 
 const PICTURE_GAP = 15;
 const bulletLayout: BulletLayout = { size: 22, spacing: 4, bottom: 20 };
@@ -50,14 +38,9 @@ export function Menu() {
   const { width } = useWindowDimensions();
   const [pageOnView, setPageOnView] = useState(0);
   const carousel = useRef<ScrollView>(null);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => clearTimeout(settleTimer.current), []);
-
-  const settleAt = (x: number) => {
-    const index = Math.round(x / width);
-    setPageOnView(Math.min(Math.max(index, 0), menuPages.length - 1));
-  };
+  const settle = usePageSettle(width, (index) =>
+    setPageOnView(Math.min(Math.max(index, 0), menuPages.length - 1)),
+  );
 
   const showPage = (index: number) => {
     // The carousel already rests there; scrolling again would only disturb a page mid-swipe.
@@ -66,16 +49,6 @@ export function Menu() {
     setPageOnView(index);
   };
 
-  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    settleAt(event.nativeEvent.contentOffset.x);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
-    clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => settleAt(x), WEB_SETTLE_DELAY);
-  };
-
-  const isWeb = Platform.OS === 'web';
   return (
     <Screen
       header="back"
@@ -90,9 +63,7 @@ export function Menu() {
           pagingEnabled
           disableIntervalMomentum
           showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={isWeb ? undefined : onSettled}
-          onScroll={isWeb ? onScroll : undefined}
-          scrollEventThrottle={isWeb ? 16 : undefined}
+          {...settle}
           testID="menu-carousel"
         >
           {menuPages.map((page) => (

@@ -10,6 +10,8 @@ import { censuredAlbums } from '../vkCatalogue';
 
 import type { Db } from './schema';
 
+const POSTER_SIZE = { width: 720, height: 1280 };
+
 const day = 86_400_000;
 
 const monthNames = [
@@ -71,13 +73,14 @@ export async function seed(db: Db, now = Date.now()): Promise<void> {
   const monthStart = new Date(today.getFullYear(), today.getMonth(), 1).getTime();
 
   // Drawing comes first: better-sqlite3 transactions must not span an await.
+  // Posters in a phone's portrait proportion, as a club's own are: the slides stretch them to
+  // fill the screen.
   const posterOf = (event: SeedEvent): Promise<Buffer> =>
-    drawJpeg({ title: event.fullName.replace(': ', ':\n'), subtitle: 'НОКТА БАР', width: 720, height: 720 });
+    drawJpeg({ title: event.fullName.replace(': ', ':\n'), subtitle: 'НОКТА БАР', ...POSTER_SIZE });
   const monthPoster = await drawJpeg({
     title: `Афиша\n${monthNames[today.getMonth()] ?? ''}`,
     subtitle: 'все вечера месяца',
-    width: 720,
-    height: 720,
+    ...POSTER_SIZE,
     accent: '#8a6a3a',
   });
   const comingPosters = await Promise.all(coming.map(posterOf));

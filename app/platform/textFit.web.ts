@@ -1,0 +1,23 @@
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import type { Text, TextProps } from 'react-native';
+
+import { MINIMUM_SCALE } from './textScale';
+
+// Browsers have no text that scales itself to its box: the caption is drawn on one line at
+// its size, measured, and drawn again at the size at which its content fits.
+export function useTextFit(fontSize: number): TextProps & { ref: RefObject<Text | null> } {
+  const ref = useRef<Text | null>(null);
+  const [scale, setScale] = useState(1);
+  const onLayout = useCallback(() => {
+    const node: unknown = ref.current;
+    if (!(node instanceof HTMLElement)) return;
+    // Measured at the full size, so that a box that grew (a turned phone) lets it grow back.
+    node.style.fontSize = `${fontSize}px`;
+    const { scrollWidth, clientWidth } = node;
+    const fitting = scrollWidth > clientWidth && scrollWidth > 0 ? clientWidth / scrollWidth : 1;
+    const next = Math.max(MINIMUM_SCALE, Math.floor(fitting * 100) / 100);
+    node.style.fontSize = `${fontSize * next}px`;
+    setScale(next);
+  }, [fontSize]);
+  return { ref, onLayout, numberOfLines: 1, style: { fontSize: fontSize * scale } };
+}

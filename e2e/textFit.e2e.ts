@@ -1,0 +1,201 @@
+// Every built screen and dialog at phone sizes: no text may be wider than its box. Each place
+// is reached by a few steps from the home screen; a new screen adds a row to `places`.
+import assert from 'node:assert/strict';
+
+import { demoAccount, type DemoAccount } from '../service/src/demoAccounts';
+import { exactText, headerButton, scenario, sideMenuItem, waitForText, type Page } from './harness';
+import { openSideMenu, submitSignIn } from './userActions';
+
+// In landscape the lower part of a form is scrolled to: it need only be shown, not in view.
+async function seen(page: Page, text: string): Promise<void> {
+  await exactText(page, text).first().waitFor({ state: 'visible' });
+}
+
+// In landscape the side menu is taller than the window: its lower items are scrolled to.
+// The drawer keeps where it was scrolled to, so its top may be out of view as well.
+async function chooseItem(page: Page, caption: string): Promise<void> {
+  await (await headerButton(page)).click();
+  await page.waitForTimeout(400);
+  const item = sideMenuItem(page, caption).first();
+  await item.scrollIntoViewIfNeeded();
+  await item.click();
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await chooseItem(page, 'ВХОД');
+  await page.getByTestId('login-phone').waitFor({ state: 'visible' });
+}
+
+async function signIn(page: Page, account: DemoAccount): Promise<void> {
+  await openLogin(page);
+  await submitSignIn(page, account.phone, account.password);
+  await waitForText(page, 'ЗАКАЗАТЬ');
+}
+
+const sizes = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+];
+
+interface Place {
+  name: string;
+  /** From the home screen of a fresh page, as a guest, to the place. */
+  go: (page: Page) => Promise<void>;
+  /** Buttons drawn at the size their screen gives them, by testID. */
+  sized?: Record<string, { width: number; height: number }>;
+}
+
+const places: Place[] = [
+  { name: 'home', go: async () => undefined },
+  { name: 'side menu', go: (page) => openSideMenu(page) },
+  {
+    name: 'guest prompt',
+    go: async (page) => {
+      await exactText(page, 'ЗАКАЗАТЬ').click();
+      await page.getByTestId('guest-prompt').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'event detail and the alert box',
+    go: async (page) => {
+      await page.locator('[data-testid^="event-slide-"]').first().click();
+      await (await waitForText(page, 'ЗАКАЗАТЬ')).click();
+      await page.getByTestId('alert-box').waitFor({ state: 'visible' });
+    },
+  },
+  { name: 'sign-in', go: (page) => openLogin(page) },
+  {
+    name: 'registration',
+    go: async (page) => {
+      await openLogin(page);
+      await exactText(page, 'Регистрация').click();
+      await page.getByTestId('register-birthday').click();
+      await page.getByTestId('date-input').fill('1999-12-23');
+      await exactText(page, 'ГОТОВО').click();
+      await seen(page, '23 Декабря 1999');
+      await page.getByTestId('register-consent').click();
+      await seen(page, 'РЕГИСТРАЦИЯ');
+    },
+    sized: { 'register-submit': { width: 180, height: 36 } },
+  },
+  {
+    name: 'registration steps and the SMS dialog',
+    go: async (page) => {
+      await openLogin(page);
+      await exactText(page, 'Регистрация').click();
+      await page.getByTestId('register-phone').fill(`+7916${String(Date.now()).slice(-7)}`);
+      await page.getByTestId('register-password').fill('night2024');
+      await page.getByTestId('register-name').fill('Вера');
+      await page.getByTestId('register-surname').fill('Ночная');
+      await page.getByTestId('register-consent').click();
+      await exactText(page, 'РЕГИСТРАЦИЯ').click();
+      await seen(page, 'Введите код из SMS');
+    },
+  },
+  {
+    name: 'booking of a guest and the ticket dialog',
+    go: async (page) => {
+      await signIn(page, demoAccount('guest'));
+      await exactText(page, 'ЗАКАЗАТЬ').click();
+      await (await waitForText(page, 'QR ВХОД')).click();
+      await page.getByTestId('ticket-qr').waitFor({ state: 'visible' });
+    },
+    sized: { 'ticket-close': { width: 140, height: 35 } },
+  },
+  {
+    name: 'booking of staff',
+    go: async (page) => {
+      await signIn(page, demoAccount('manager'));
+      await exactText(page, 'ЗАКАЗАТЬ').click();
+      await page
+        .getByTestId('floor-plan')
+        .waitFor({ state: 'visible' })
+        .catch(() => undefined);
+      await page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'profile',
+    go: async (page) => {
+      await signIn(page, demoAccount('admin'));
+      await chooseItem(page, 'НАСТРОЙКИ');
+      await page.getByTestId('profile-push').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'side menu of an administrator',
+    go: async (page) => {
+      await signIn(page, demoAccount('admin'));
+      // The menu keeps where it was scrolled to for "ВХОД": its top is scrolled back to.
+      await (await headerButton(page)).click();
+      await sideMenuItem(page, 'ГЛАВНАЯ').first().scrollIntoViewIfNeeded();
+    },
+  },
+];
+
+/** The texts on the page whose content is wider than their box, or than the box around it. */
+function overflowingTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const canvas = document.createElement('canvas').getContext('2d');
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden') continue;
+      if (element instanceof HTMLInputElement) {
+        const text = element.value !== '' ? element.value : element.placeholder;
+        if (text === '' || element.type === 'password' || canvas === null) continue;
+        const style = getComputedStyle(element);
+        canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        if (canvas.measureText(text).width > room + 1) found.push(`field "${text}"`);
+        continue;
+      }
+      const ownText = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (ownText === '') continue;
+      if (element.scrollWidth > element.clientWidth + 1) found.push(`"${ownText}" is cut`);
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const content = range.getBoundingClientRect();
+      if (content.width > box.width + 1) found.push(`"${ownText}" is wider than its box`);
+    }
+    return found;
+  });
+}
+
+for (const size of sizes) {
+  scenario(
+    `every text fits at ${size.width}×${size.height}`,
+    async ({ page, openApp }) => {
+      const faults: string[] = [];
+      for (const place of places) {
+        // Each place starts from a guest's fresh page: no sign-in saved by the place before.
+        await openApp();
+        await page.evaluate(() => localStorage.clear());
+        await openApp();
+        await page
+          .locator('[data-testid^="event-slide-"]')
+          .first()
+          .waitFor({ state: 'visible', timeout: 20_000 });
+        await place.go(page);
+        // The drawer slides and the dialogs fade in: measure what stands still.
+        await page.waitForTimeout(600);
+        for (const text of await overflowingTexts(page)) faults.push(`${place.name}: ${text}`);
+        for (const [testId, expected] of Object.entries(place.sized ?? {})) {
+          const box = await page.getByTestId(testId).boundingBox();
+          const drawn =
+            box === null ? null : { width: Math.round(box.width), height: Math.round(box.height) };
+          if (JSON.stringify(drawn) !== JSON.stringify(expected)) {
+            faults.push(`${place.name}: ${testId} drawn at ${JSON.stringify(drawn)}`);
+          }
+        }
+      }
+      assert.deepEqual(faults, []);
+    },
+    { viewport: size, timeoutMs: 600_000 },
+  );
+}

@@ -1,0 +1,46 @@
+// What the exported page asks for before its script runs: the app's face and the pictures of
+// the header, so they load beside the bundle instead of after it has started.
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+/** Exported assets the first screen draws at once, by their path in the app's sources. */
+const earlyAssets: ReadonlyArray<{ pattern: RegExp; as: 'font' | 'image' }> = [
+  { pattern: /^assets\/app\/images\/fonts\/[^/]+\.(ttf|otf)$/, as: 'font' },
+  {
+    pattern: /^assets\/app\/images\/(header_back|nocta_logo|menu_button_back)\.[0-9a-f]+\.png$/,
+    as: 'image',
+  },
+];
+
+async function listFiles(root: string, dir = ''): Promise<string[]> {
+  const entries = await fs.readdir(path.join(root, dir), { withFileTypes: true });
+  const found: string[] = [];
+  for (const entry of entries) {
+    const relative = dir === '' ? entry.name : `${dir}/${entry.name}`;
+    if (entry.isDirectory()) found.push(...(await listFiles(root, relative)));
+    else found.push(relative);
+  }
+  return found;
+}
+
+/** The preload links for the exported files, fonts first. */
+export function preloadLinks(files: readonly string[]): string[] {
+  const links: string[] = [];
+  for (const { pattern, as } of earlyAssets) {
+    for (const file of files.filter((name) => pattern.test(name)).sort()) {
+      // Fonts are fetched in CORS mode by the page; the preload must match or it is fetched twice.
+      const cors = as === 'font' ? ' crossorigin' : '';
+      links.push(`<link rel="preload" href="/${file}" as="${as}"${cors}>`);
+    }
+  }
+  return links;
+}
+
+/** Puts the preload links into the exported index.html, once. */
+export async function addPreloads(outDir: string): Promise<void> {
+  const page = path.join(outDir, 'index.html');
+  const html = await fs.readFile(page, 'utf8');
+  if (html.includes('rel="preload"')) return;
+  const links = preloadLinks(await listFiles(outDir));
+  await fs.writeFile(page, html.replace('</head>', `${links.map((link) => `  ${link}\n`).join('')}</head>`));
+}
