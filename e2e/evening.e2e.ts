@@ -182,20 +182,43 @@ scenario(
     );
     const sent = db
       .prepare(
-        `SELECT b.id, b.code, o.text FROM user_bonuses b JOIN bonus_offers o ON o.id = b.offer_id
+        `SELECT b.id, b.offer_id AS offerId, b.code, o.text FROM user_bonuses b JOIN bonus_offers o ON o.id = b.offer_id
          WHERE b.user_id = ? AND b.granted_for LIKE 'bill:%' AND b.used_at IS NULL`,
       )
-      .get(guestId) as { id: number; code: string; text: string } | undefined;
+      .get(guestId) as { id: number; offerId: number; code: string; text: string } | undefined;
     assert.ok(sent, 'the bill sent the guest a bonus');
 
     // 6. Next visit: the guest shows the new bonus, the manager types its short code.
     await guestPage.setViewportSize(phoneViewport);
     await chooseMenuItem(guestPage, 'БОНУСЫ');
     await waitForOnScreen(guestPage, [routeName(guestPage, 'Bonuses')], 'the bonuses screen');
-    const bonusRow = guestPage.locator('[data-testid^="bonus-"]').filter({ hasText: sent.text }).first();
+    // The guest may hold other bonuses of the same offer: the row is found by its place in the
+    // list, which the service orders by the bonus record.
+    const held = db
+      .prepare(
+        `SELECT b.id FROM user_bonuses b JOIN bonus_offers o ON o.id = b.offer_id
+         WHERE b.user_id = ? AND b.used_at IS NULL AND o.removed = 0 ORDER BY b.id`,
+      )
+      .all(guestId) as { id: number }[];
+    const place = held.findIndex((row) => row.id === sent.id);
+    // A write-off names the guest and the offer, so the club takes the guest's oldest unused
+    // bonus of that offer: one fewer is left afterwards, written off by the manager.
+    const unusedOfOffer = (): number =>
+      (
+        db
+          .prepare(
+            'SELECT COUNT(*) AS n FROM user_bonuses WHERE user_id = ? AND offer_id = ? AND used_at IS NULL',
+          )
+          .get(guestId, sent.offerId) as { n: number }
+      ).n;
+    const unusedBefore = unusedOfOffer();
+    assert.ok(place >= 0, "the new bonus is among the guest's bonuses");
+    const bonusRow = guestPage.getByTestId(`bonus-${place}`);
+    await bonusRow.getByText(sent.text).waitFor({ state: 'visible' });
     await bonusRow.getByText('ПОЛУЧИТЬ!', { exact: true }).click();
     const shown = await readTicket(guestPage);
-    assert.equal(shown.decoded, `${guestId}_${sent.id}`, 'the QR holds the guest and the bonus');
+    // The QR names the offer; the short code under it names the guest's own bonus.
+    assert.equal(shown.decoded, `${guestId}_${sent.offerId}`, 'the QR holds the guest and the offer');
     const printed = shown.printed.replace('-', '');
     assert.equal(printed, sent.code, 'the short code under the QR is the bonus code');
     await chooseMenuItem(managerPage, 'ВВЕСТИ КОД');
@@ -205,8 +228,13 @@ scenario(
     await exactText(managerPage, 'ДА').click();
     await waitForText(managerPage, 'Бонус успешно списан');
     await pressAlertButton(managerPage, 'OK');
-    const used = db.prepare('SELECT used_by AS usedBy FROM user_bonuses WHERE id = ?').get(sent.id);
-    assert.deepEqual(used, { usedBy: userId(run, manager) });
+    assert.equal(unusedOfOffer(), unusedBefore - 1, 'one bonus of the offer was written off');
+    const newest = db
+      .prepare(
+        'SELECT used_by AS usedBy FROM user_bonuses WHERE user_id = ? AND offer_id = ? AND used_at IS NOT NULL ORDER BY used_at DESC LIMIT 1',
+      )
+      .get(guestId, sent.offerId);
+    assert.deepEqual(newest, { usedBy: userId(run, manager) }, 'the manager wrote it off');
     await closeTicket(guestPage);
 
     // The administrator reads the evening's reservations: the ended visit is among them.
@@ -214,11 +242,20 @@ scenario(
     await signIn(adminPage, demoAccount('admin'));
     await exactText(adminPage, 'ЗАКАЗАТЬ').click();
     await (await waitForText(adminPage, 'СТАТИСТИКА')).click();
-    await waitForOnScreen(
+    // The rows are the evening's operations in time order; the ended visit is the newest one.
+    const operations = db
+      .prepare(
+        'SELECT reservation_id AS reservationId FROM book_operations WHERE event_id = ? ORDER BY date, id',
+      )
+      .all(evening.id) as { reservationId: number }[];
+    const endedRow = operations.findIndex((operation) => operation.reservationId === reservation.id);
+    assert.ok(endedRow >= 0, 'the write-off is an operation of the evening');
+    const row = await waitForOnScreen(
       adminPage,
-      [adminPage.locator('[data-testid^="book-stat-row-"]').filter({ hasText: 'Петров' })],
-      "the guest's row in the statistics",
+      [adminPage.getByTestId(`book-stat-row-${endedRow}`)],
+      'the ended visit in the statistics',
     );
+    assert.match(await row.innerText(), /Закончил прибывание/);
 
     // 7. The statistics: the first record after the sign-in sent everything queued before it;
     // an hour later the next screen change sends the rest of the evening.
@@ -245,8 +282,16 @@ scenario(
       ['getEnterQR', null],
       ['bonusePress', JSON.stringify([String(sent.id)])],
     ]);
-    const stored = await guestPage.evaluate(() => localStorage.getItem('actionsStat'));
-    assert.equal(stored, '', 'the queue is empty once sent');
+    // What the queue still holds came after the last sending and waits for the next hour.
+    const { stored, lastSent } = await guestPage.evaluate(() => ({
+      stored: localStorage.getItem('actionsStat') ?? '',
+      lastSent: Number(localStorage.getItem('lastSendStat')),
+    }));
+    const waiting = (stored === '' ? [] : JSON.parse(stored)) as { name: string; date: number }[];
+    assert.ok(
+      waiting.every((record) => record.date >= lastSent && record.name !== 'bonusePress'),
+      `only records after the sending wait: ${stored}`,
+    );
 
     assert.deepEqual(run.pageErrors, []);
     assert.deepEqual(run.blockedRequests, []);
