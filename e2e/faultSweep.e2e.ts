@@ -16,6 +16,7 @@ import {
   exactText,
   routeName,
   scenario,
+  sideMenuItem,
   waitForOnScreen,
   waitForText,
   type FaultMode,
@@ -23,12 +24,15 @@ import {
   type ScenarioContext,
 } from './harness';
 import { writeQrVideo } from './qrVideo';
-import { chooseMenuItem, signIn } from './userActions';
+import { chooseMenuItem, openLogin, signIn } from './userActions';
 
 const faultModes: readonly FaultMode[] = ['status500', 'notJson', 'drop', 'delay'];
-const delayMs = 1500;
+// Short: a slow answer is still an answer; the cell only has to see the success path.
+const delayMs = 400;
 
-type Role = 'guest' | 'manager' | 'admin';
+// A visitor is nobody yet: its device store is emptied before each cell, so the sign-in and
+// registration rows never sign out a phone that other rows need signed in.
+type Role = 'guest' | 'manager' | 'admin' | 'visitor';
 
 /** What the failure texts are made of, as this browser words its errors. */
 interface Errors {
@@ -62,11 +66,17 @@ interface Row {
 const nothing = 'nothing';
 const plain = (message: string) => `alert: ${message}`;
 const titled = (title: string, message: string) => `alert: ${title} | ${message}`;
+const titleOnly = (title: string) => `alert: ${title}`;
 const notice = (text: string) => `notice: ${text}`;
 const ticket = 'ticket QR';
+const smsDialog = 'SMS dialog';
+const stepsShown = 'picture steps';
 
 // Dialogs of the app's own look that a failure can open, by their text.
-const noticeTexts = ['Не верная комбинация логина и пароля', 'Спасибо за отзыв!'];
+const noticeTexts = [
+  'Не верная комбинация логина и пароля',
+  'Спасибо за отзыв! Мы рассмотрим его в ближайшее время.',
+];
 
 const videoDir = mkdtempSync(path.join(os.tmpdir(), 'nocta-sweep-'));
 const scannerVideo = path.join(videoDir, 'booking.y4m');
@@ -127,6 +137,32 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await chooseMenuItem(page, 'ВВЕСТИ КОД');
   await page.getByTestId('code-entry-field').fill(code);
   await exactText(page, 'ПРОВЕРИТЬ').click();
+}
+
+/** A visitor's filled registration form, with a phone never used before. */
+async function fillRegistration(page: Page): Promise<void> {
+  await openLogin(page);
+  await (await waitForText(page, 'Регистрация')).click();
+  codeCounter += 1;
+  await page.getByTestId('register-phone').fill(`+7916${String(7000000 + codeCounter)}`);
+  await page.getByTestId('register-password').fill('secret1');
+  await page.getByTestId('register-name').fill('Вера');
+  await page.getByTestId('register-surname').fill('Ночная');
+  await page.getByTestId('register-birthday').click();
+  await page.getByTestId('date-input').fill('1994-03-08');
+  await exactText(page, 'ГОТОВО').click();
+  await page.getByTestId('register-consent').click();
+}
+
+/** Registered and in the SMS dialog, with the code the service sent typed in. */
+async function reachSmsCode(cell: Cell): Promise<void> {
+  await fillRegistration(cell.page);
+  const phone = await cell.page.getByTestId('register-phone').inputValue();
+  await exactText(cell.page, 'РЕГИСТРАЦИЯ').click();
+  await waitForText(cell.page, 'Введите код из SMS');
+  const [code] = cell.run.service.smsCodes(phone);
+  assert.ok(code !== undefined, 'the service sent an SMS');
+  await cell.page.getByTestId('sms-code').fill(code);
 }
 
 async function openBooking(page: Page): Promise<void> {
@@ -269,8 +305,9 @@ const rows: Row[] = [
       await chooseCover(page);
     },
     trigger: async ({ page }) => exactText(page, 'ДОБАВИТЬ СОБЫТИЕ').click(),
+    // An answer without the picture's number is a failed upload: no event without its cover.
     expected: (e) => ({
-      status500: plain('Успешно'),
+      status500: plain(`Ошибка! ${JSON.stringify({ message: 'в ответе нет номера события' })}`),
       notJson: plain(`Ошибка! ${e.notJsonJson}`),
       drop: plain(`Ошибка! ${e.dropJson}`),
       delay: plain('Успешно'),
@@ -285,8 +322,9 @@ const rows: Row[] = [
       await chooseCover(page);
     },
     trigger: async ({ page }) => exactText(page, 'ДОБАВИТЬ СОБЫТИЕ').click(),
+    // A status other than 200 is a failure: no event was created.
     expected: (e) => ({
-      status500: plain('Успешно'),
+      status500: plain(`Ошибка!  ${JSON.stringify({ status: 500 })}`),
       notJson: plain('Успешно'),
       drop: plain(`Ошибка!  ${e.dropJson}`),
       delay: plain('Успешно'),
@@ -391,11 +429,10 @@ const rows: Row[] = [
   },
   {
     request: 'auth',
-    role: 'guest',
+    role: 'visitor',
     how: 'phone and password, "ВОЙТИ"',
     reach: async ({ page }) => {
-      await chooseMenuItem(page, 'ВЫХОД');
-      await waitForOnScreen(page, [page.getByTestId('login-phone')], 'the sign-in screen');
+      await openLogin(page);
       const guest = demoAccount('guest');
       await page.getByTestId('login-phone').fill(guest.phone);
       await page.getByTestId('login-password').fill(guest.password);
@@ -409,28 +446,75 @@ const rows: Row[] = [
     }),
   },
   {
-    request: 'registerUser',
-    role: 'guest',
-    how: 'the registration form filled, "РЕГИСТРАЦИЯ"',
-    reach: async ({ page }) => {
-      await chooseMenuItem(page, 'ВЫХОД');
-      await (await waitForText(page, 'Регистрация')).click();
-      codeCounter += 1;
-      await page.getByTestId('register-phone').fill(`+7916${String(7000000 + codeCounter)}`);
-      await page.getByTestId('register-password').fill('secret1');
-      await page.getByTestId('register-name').fill('Вера');
-      await page.getByTestId('register-surname').fill('Ночная');
-      await page.getByTestId('register-birthday').click();
-      await page.getByTestId('date-input').fill('1994-03-08');
-      await exactText(page, 'ГОТОВО').click();
-      await page.getByTestId('register-consent').click();
+    request: 'soc_auth',
+    role: 'visitor',
+    how: 'the Google button: the provider page answers, the app sends its token',
+    reach: async ({ page }) => openLogin(page),
+    trigger: async ({ page }) => {
+      const popup = page.context().waitForEvent('page');
+      await page.getByTestId('login-google').click();
+      await (await popup).waitForEvent('close', { timeout: 30_000 });
     },
+    expected: () => ({ status500: nothing, notJson: nothing, drop: nothing, delay: nothing }),
+  },
+  {
+    request: 'registerUser',
+    role: 'visitor',
+    how: 'the registration form filled, "РЕГИСТРАЦИЯ"',
+    reach: async ({ page }) => fillRegistration(page),
     trigger: async ({ page }) => exactText(page, 'РЕГИСТРАЦИЯ').click(),
     expected: () => ({
-      status500: titled('Ошибка!', 'Такой телефон уже зарегистрирован!'),
-      notJson: titled('Ошибка!', 'Такой телефон уже зарегистрирован!'),
-      drop: titled('Ошибка!', 'Такой телефон уже зарегистрирован!'),
-      delay: nothing,
+      // An answer without the new user's token registers nobody.
+      status500: plain('Такой телефон уже зарегистрирован!'),
+      notJson: plain('Такой телефон уже зарегистрирован!'),
+      drop: plain('Такой телефон уже зарегистрирован!'),
+      delay: smsDialog,
+    }),
+  },
+  {
+    request: 'sendVerif',
+    role: 'visitor',
+    how: 'registered: the steps send the SMS at once',
+    reach: async ({ page }) => fillRegistration(page),
+    trigger: async ({ page }) => exactText(page, 'РЕГИСТРАЦИЯ').click(),
+    expected: (e) => ({
+      status500: plain('500'),
+      notJson: smsDialog,
+      drop: plain(`err: ${e.dropText}`),
+      delay: smsDialog,
+    }),
+  },
+  {
+    request: 'checkVerif',
+    role: 'visitor',
+    how: 'the SMS dialog with the sent code, "ПРОВЕРИТЬ"',
+    reach: reachSmsCode,
+    trigger: async ({ page }) => exactText(page, 'ПРОВЕРИТЬ').click(),
+    expected: (e) => ({
+      status500: titleOnly('Введён не верный код!'),
+      notJson: stepsShown,
+      drop: titled('Ошибка!', `err:${e.dropJson}`),
+      delay: stepsShown,
+    }),
+  },
+  {
+    request: 'saveRestTypes',
+    role: 'visitor',
+    how: 'the steps after the SMS check: two pictures tapped',
+    reach: async (cell) => {
+      await reachSmsCode(cell);
+      await exactText(cell.page, 'ПРОВЕРИТЬ').click();
+      await waitForText(cell.page, '2 шага до получения бесплатного коктейля!');
+      await cell.page.getByTestId('rest-1-upper-left').click();
+      await waitForText(cell.page, '1 шаг до получения бесплатного коктейля!');
+    },
+    trigger: async ({ page }) => page.getByTestId('rest-2-lower-right').click(),
+    expected: () => ({
+      // Any answer counts as saved; a request that never arrived shows nothing and stays.
+      status500: plain('Успешно!'),
+      notJson: plain('Успешно!'),
+      drop: stepsShown,
+      delay: plain('Успешно!'),
     }),
   },
   {
@@ -450,9 +534,11 @@ const rows: Row[] = [
     role: 'guest',
     how: 'the push switch of the settings',
     reach: async ({ page }) => {
+      // The switch is pressed once the profile has come, or the answer would set it back.
+      const profile = page.waitForResponse((response) => response.url().endsWith('/getMyInfo'));
       await chooseMenuItem(page, 'НАСТРОЙКИ');
       await waitForOnScreen(page, [page.getByTestId('profile-push')], 'the settings');
-      await page.waitForResponse((response) => response.url().endsWith('/getMyInfo'));
+      await profile;
     },
     trigger: async ({ page }) => page.getByTestId('profile-push').click(),
     expected: () => ({ status500: nothing, notJson: nothing, drop: nothing, delay: nothing }),
@@ -463,7 +549,7 @@ const rows: Row[] = [
     how: 'a bonus code typed into "ВВЕСТИ КОД", "ПРОВЕРИТЬ"',
     trigger: async ({ page, run }) => typeCode(page, freshBonus(run)),
     expected: (e) => ({
-      status500: titled('Введён не верный код!', ''),
+      status500: titleOnly('Введён не верный код!'),
       notJson: titled('Ошибка!', `err:${e.notJsonJson}`),
       drop: titled('Ошибка!', `err:${e.dropJson}`),
       delay: 'confirm',
@@ -480,7 +566,8 @@ const rows: Row[] = [
     },
     trigger: async ({ page }) => (await waitForText(page, 'СКАНИРОВАТЬ')).click(),
     expected: (e) => ({
-      status500: titled('Ошибка!', 'Injected fault'),
+      // The message the service gave with its status, as the JSON text it came in.
+      status500: titled('Ошибка!', JSON.stringify({ error: 'Injected fault' })),
       notJson: titled('Ошибка!', `err:${e.notJsonJson}`),
       drop: titled('Ошибка!', `err:${e.dropJson}`),
       delay: 'confirm',
@@ -519,8 +606,9 @@ const rows: Row[] = [
       await cell.page.getByPlaceholder('Текст').fill('Текст пробы');
     },
     trigger: async ({ page }) => exactText(page, 'ОТПРАВИТЬ').click(),
+    // A status other than 200 is a failure: the title and text stay for another try.
     expected: (e) => ({
-      status500: plain('Отправлено!'),
+      status500: plain(JSON.stringify({ status: 500 })),
       notJson: plain('Отправлено!'),
       drop: plain(e.dropJson),
       delay: plain('Отправлено!'),
@@ -535,7 +623,13 @@ const rows: Row[] = [
       const picker = page.getByTestId('user-role');
       await picker.selectOption((await picker.inputValue()) === 'user' ? 'manager' : 'user');
     },
-    expected: (e) => ({ status500: nothing, notJson: nothing, drop: plain(e.dropJson), delay: nothing }),
+    // A status other than 200 is a failure: the previous role comes back.
+    expected: (e) => ({
+      status500: plain(JSON.stringify({ status: 500 })),
+      notJson: nothing,
+      drop: plain(e.dropJson),
+      delay: nothing,
+    }),
   },
   {
     request: 'getStat',
@@ -568,11 +662,12 @@ const rows: Row[] = [
       await page.getByTestId('feedback-text').fill('Проба');
     },
     trigger: async ({ page }) => exactText(page, 'ОТПРАВИТЬ').click(),
+    // A status other than 200 is not thanked; a comment that never arrived shows nothing.
     expected: () => ({
-      status500: nothing,
-      notJson: notice('Спасибо за отзыв!'),
+      status500: titled('Ошибка!', 'Не удалось отправить отзыв. Попробуйте позже.'),
+      notJson: notice('Спасибо за отзыв! Мы рассмотрим его в ближайшее время.'),
       drop: nothing,
-      delay: notice('Спасибо за отзыв!'),
+      delay: notice('Спасибо за отзыв! Мы рассмотрим его в ближайшее время.'),
     }),
   },
 ];
@@ -639,7 +734,11 @@ async function outcomeOf(page: Page): Promise<string> {
   for (const text of noticeTexts) {
     if (await exactText(page, text).isVisible()) return notice(text);
   }
-  if (await exactText(page, 'ДА').isVisible()) return 'confirm';
+  if (await exactText(page, 'Введите код из SMS').isVisible()) return smsDialog;
+  if (await page.getByTestId('steps-text').isVisible()) return stepsShown;
+  // The code entry asks "ДА", the scanner "СПИСАТЬ".
+  if ((await exactText(page, 'ДА').isVisible()) || (await exactText(page, 'СПИСАТЬ').isVisible()))
+    return 'confirm';
   if (await routeName(page, 'BookBill').isVisible()) return 'bill entry';
   return nothing;
 }
@@ -664,7 +763,11 @@ async function tidyUp(page: Page): Promise<void> {
 
 /** The side menu still leads home. */
 async function stillUsable(page: Page): Promise<void> {
-  await chooseMenuItem(page, 'ГЛАВНАЯ');
+  // "ВВЕСТИ КОД" leaves the side menu open: then its "ГЛАВНАЯ" is taken as it is.
+  const home = sideMenuItem(page, 'ГЛАВНАЯ');
+  const open = await waitForOnScreen(page, [home], 'the open side menu', 1000).catch(() => null);
+  if (open !== null) await open.click();
+  else await chooseMenuItem(page, 'ГЛАВНАЯ');
   await waitForOnScreen(page, [exactText(page, 'ЗАКАЗАТЬ')], 'the home screen');
 }
 
@@ -686,12 +789,12 @@ scenario(
   async (run) => {
     const pages = new Map<Role, Page>();
     const pageErrors: string[] = [];
-    const accounts: Record<Role, DemoAccount> = {
+    const accounts: Record<Exclude<Role, 'visitor'>, DemoAccount> = {
       guest: demoAccount('guest'),
       manager: demoAccount('manager'),
       admin: demoAccount('admin'),
     };
-    for (const role of ['guest', 'manager', 'admin'] as const) {
+    for (const role of ['guest', 'manager', 'admin', 'visitor'] as const) {
       const context =
         role === 'guest'
           ? run.context
@@ -706,14 +809,17 @@ scenario(
       const page = role === 'guest' ? run.page : await context.newPage();
       page.on('pageerror', (error) => pageErrors.push(`${role}: ${error.message}`));
       await page.goto(run.appUrl);
-      await signIn(page, accounts[role]);
+      if (role !== 'visitor') await signIn(page, accounts[role]);
       pages.set(role, page);
     }
     const errors = await browserErrors(run.page);
     const results: Array<{ row: Row; outcomes: Record<FaultMode, string> }> = [];
     const misses: string[] = [];
 
-    for (const row of rows) {
+    // SWEEP_ONLY=auth,getStat runs those rows alone, to look into one quickly; the full
+    // table is the default and what the checks run.
+    const only = (process.env.SWEEP_ONLY ?? '').split(',').filter((name: string) => name !== '');
+    for (const row of rows.filter((candidate) => only.length === 0 || only.includes(candidate.request))) {
       const page = pages.get(row.role);
       assert.ok(page);
       const cell: Cell = { page, run };
@@ -721,6 +827,7 @@ scenario(
       const outcomes = {} as Record<FaultMode, string>;
       for (const mode of faultModes) {
         const errorsBefore = pageErrors.length;
+        if (row.role === 'visitor') await page.evaluate(() => localStorage.clear());
         await page.goto(run.appUrl);
         await waitForOnScreen(page, [exactText(page, 'ЗАКАЗАТЬ')], 'the home screen', 60_000);
         // A signed-in user's menu, restored from the device store.
@@ -732,7 +839,7 @@ scenario(
           await row.trigger(cell);
           await ended;
           // Alerts of the code entry come 200 ms after the dialog before them has closed.
-          await page.waitForTimeout(1200);
+          await page.waitForTimeout(800);
           outcomes[mode] = await outcomeOf(page);
         } catch (error) {
           outcomes[mode] = `stuck: ${String(error).split('\n')[0] ?? ''}`;
