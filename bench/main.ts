@@ -1,12 +1,16 @@
 // npm run bench: start-up of the web build in Chromium with the CPU slowed 4x, against the
-// stand-in service, beside a blank Expo app of the same SDK, alternated run by run. Prints a
-// table of medians. Nothing here is asserted: timings are for reading, not for tests.
+// stand-in service, beside a blank Expo app of the same SDK, alternated run by run; the floor
+// plan of a 200-place hall; and the usage statistics' recording over a long stored queue.
+// Prints one table of medians. Nothing here is asserted: timings are for reading, not for tests.
 import { chromium } from 'playwright-core';
+
+import { demoAccount } from '../service/src/demoAccounts';
 
 import { chromiumPath, launchFlags, prepareWebApp } from '../e2e/harness';
 import { startStaticServer } from '../scripts/staticServer';
 import { startService } from '../service/src/server';
 import { BLANK_TEXT, buildBlankApp } from './blankApp';
+import { guestSignIn, HALL_SIZE, measureFloorPlan, seedLargeHall } from './floorPlan';
 import {
   CPU_SLOWDOWN,
   firstPosterDrawn,
@@ -15,6 +19,7 @@ import {
   textDrawn,
   type StartMeasure,
 } from './startup';
+import { measureUsageStats } from './usageStats';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 
@@ -60,9 +65,21 @@ async function main(): Promise<void> {
         `run ${run + 1}/${runs}: first poster ${appRuns.at(-1)?.drawnMs.toFixed(0)} ms, blank ${blankRuns.at(-1)?.drawnMs.toFixed(0)} ms`,
       );
     }
+    // The start-up is measured on the seeded hall; the large hall comes after it.
+    seedLargeHall(service);
+    const guest = demoAccount('guest');
+    const saved = await guestSignIn(service, guest.phone, guest.password);
+    await measureFloorPlan(browser, web.appUrl, saved);
+    const planRuns: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      planRuns.push(await measureFloorPlan(browser, web.appUrl, saved));
+      say(`run ${run + 1}/${runs}: floor plan of ${HALL_SIZE} places ${planRuns.at(-1)?.toFixed(0)} ms`);
+    }
+    const stats = await measureUsageStats();
+
     const poster = median(appRuns.map((measure) => measure.drawnMs));
     const blankText = median(blankRuns.map((measure) => measure.drawnMs));
-    printTable(`Start-up, web build, CPU slowed ${CPU_SLOWDOWN}x, medians of ${runs} runs`, [
+    printTable(`Web build with the CPU slowed ${CPU_SLOWDOWN}x (medians of ${runs} runs), and Node`, [
       ['first poster drawn (app)', `${poster.toFixed(0)} ms`],
       ['first text drawn (blank Expo app)', `${blankText.toFixed(0)} ms`],
       ['ratio app / blank', `${(poster / blankText).toFixed(2)}x`],
@@ -72,6 +89,9 @@ async function main(): Promise<void> {
       ],
       ['JS of the blank app', `${median(blankRuns.map((measure) => measure.jsBytes)).toFixed(0)} bytes`],
       ['requests sent before the first poster', `${median(appRuns.map((measure) => measure.requests))}`],
+      [`floor plan of ${HALL_SIZE} places drawn after getBooks`, `${median(planRuns).toFixed(0)} ms`],
+      ['addActionStat over a stored queue of 1,000 (Node)', `${stats.perCallMs.toFixed(2)} ms per call`],
+      ['records lost by 1,000 overlapping addActionStat', `${stats.lost}`],
     ]);
   } finally {
     await browser.close();

@@ -1,10 +1,11 @@
 // What a person does again and again in the scenarios: open the side menu, pick an item,
 // sign in. Written once here, used by every scenario.
 import type { DemoAccount } from '../service/src/demoAccounts';
+import type { ElementHandle, Locator } from 'playwright-core';
+
 import {
   headerButton,
   sideMenuItem,
-  waitForHeader,
   waitForOffScreen,
   waitForOnScreen,
   waitForText,
@@ -20,11 +21,27 @@ export async function openSideMenu(page: Page, purpose = 'to pick an item'): Pro
   await waitForOffScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], 'the closing side menu');
   let button = await headerButton(page);
   for (let back = 0; back < 5 && (await button.getByText('НАЗАД', { exact: true }).count()) > 0; back++) {
+    const left = await button.elementHandle();
     await button.click();
-    button = await waitForHeader(page, 'МЕНЮ').catch(() => headerButton(page));
+    button = await nextHeader(page, left);
   }
   await button.click();
   await waitForOnScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], `the open side menu, ${purpose}`);
+}
+
+/**
+ * The header on top once the screen whose header was `left` has gone: "МЕНЮ", or the "НАЗАД"
+ * of another screen (the registration leads back to the sign-in, itself with "НАЗАД").
+ */
+async function nextHeader(page: Page, left: ElementHandle | null, timeoutMs = 20_000): Promise<Locator> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const button = await headerButton(page, Math.max(0, deadline - Date.now()));
+    if ((await button.getByText('МЕНЮ', { exact: true }).count()) > 0) return button;
+    const same = left !== null && (await button.evaluate((element, previous) => element === previous, left));
+    if (!same || Date.now() > deadline) return button;
+    await page.waitForTimeout(100);
+  }
 }
 
 /** Opens the side menu and picks the item with `caption`. */

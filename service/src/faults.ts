@@ -22,6 +22,15 @@ const requestName = (url: string): string => (url.split('?')[0] ?? '').replace(/
 
 export function installFaults(app: FastifyInstance, smsCodes: (phone: string) => string[]): void {
   const faults = new Map<string, Fault>();
+  const dropIsOn = (): boolean => [...faults.values()].some((fault) => fault.mode === 'drop');
+
+  // A browser sends a request again, unseen by the page, when a connection it reused closes
+  // before any answer; only a request on a fresh connection reaches the page as dropped. So
+  // while a drop is on, no connection is kept alive: every attempt comes on a new one and
+  // every attempt is dropped.
+  app.addHook('onRequest', async (_request, reply) => {
+    if (dropIsOn()) reply.header('Connection', 'close');
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
@@ -69,6 +78,8 @@ export function installFaults(app: FastifyInstance, smsCodes: (phone: string) =>
           delayMs: Math.min(body.delayMs ?? 1000, 60_000),
         });
       } else faults.delete(body.request);
+      // Connections that sit idle from before would be reused, and their drop retried.
+      if (body.mode === 'drop') app.server.closeIdleConnections();
       return { ok: true };
     });
     scope.get<{ Querystring: { phone?: string } }>('/__test/sms', async (request) => ({

@@ -1,5 +1,6 @@
 // Failures on demand: only in test mode, per request name, for the next N calls.
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
 import type { RunningService } from '../src/server';
@@ -49,6 +50,42 @@ describe('fault modes', () => {
       });
     }
   }
+
+  test('while a drop is on, no connection is reused, so no attempt can be retried unseen', async () => {
+    // A browser resends a request whose reused connection closed before any answer; on a
+    // fresh connection the drop reaches the caller. One keep-alive agent plays the browser.
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const call = (name: string) =>
+      new Promise<{ status: number; socket: unknown; connection: string }>((resolve, reject) => {
+        const request = http.get(`${service.url}${name}`, { agent }, (response) => {
+          response.resume();
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              socket: request.socket,
+              connection: String(response.headers.connection),
+            }),
+          );
+        });
+        request.on('error', reject);
+      });
+    try {
+      const idle = await call('getDayType');
+      assert.equal(idle.connection, 'keep-alive');
+      await fault('getEvents', 'drop', 1);
+      // The closing of the idle connection takes a moment to reach the caller's side.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const during = await call('getDayType');
+      assert.notEqual(during.socket, idle.socket, 'the idle connection from before was closed');
+      assert.equal(during.connection, 'close');
+      await assert.rejects(call('getEvents'), 'the drop reaches the caller, on a fresh connection');
+      assert.equal((await call('getEvents')).status, 200, 'one call dropped, the next one answered');
+      const after = await call('getDayType');
+      assert.equal(after.connection, 'keep-alive', 'with the drop used up, connections are kept again');
+    } finally {
+      agent.destroy();
+    }
+  });
 
   test('a fault touches only the request it names', async () => {
     await fault('getDayType', 'status500', 1);

@@ -135,14 +135,18 @@ test('an empty comment is sent as "" and thanked', async () => {
   expect(screen.getByText(THANKS_TEXT)).toBeTruthy();
 });
 
-test.each<[string, Handler]>([
-  ['a refusal', { status: 500, json: { error: 'internal' } }],
-  ['no connection', 'network'],
-])('after %s the guest is told, not thanked, and can send the same text again', async (_what, failure) => {
+test.each<[string, Handler, unknown[][]]>([
+  [
+    'a refusal, told',
+    { status: 500, json: { error: 'internal' } },
+    [[SEND_FAILED_TITLE, SEND_FAILED_MESSAGE]],
+  ],
+  ['no connection, nothing shown', 'network', []],
+])('after %s, the guest is not thanked and can send the same text again', async (_what, failure, alerts) => {
   const service = fakeService({ sendComment: failure });
   await showContacts();
   await sendFeedback('Громкая музыка');
-  expect(jest.mocked(alertBox).mock.calls).toEqual([[SEND_FAILED_TITLE, SEND_FAILED_MESSAGE]]);
+  expect(jest.mocked(alertBox).mock.calls).toEqual(alerts);
   expect(screen.queryByText(THANKS_TEXT)).toBeNull();
 
   service.answer('sendComment', { status: 200, text: '' });

@@ -48,9 +48,10 @@ export function FeedbackDialog({
         onYes();
         return;
       }
-      // A comment the service did not take, or never got, must not be thanked for.
+      // Never thanked unless taken. A refusal is told, so the guest knows to try again; a
+      // comment that never reached the service shows nothing, as the dialog is already gone.
       logFailure('sendComment', result.failure);
-      alertBox(SEND_FAILED_TITLE, SEND_FAILED_MESSAGE);
+      if (result.failure.kind === 'status') alertBox(SEND_FAILED_TITLE, SEND_FAILED_MESSAGE);
     });
   };
 

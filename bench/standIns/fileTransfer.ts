@@ -1,0 +1,4 @@
+// Uploads need the device's files; the usage statistics never upload.
+export function uploadPicture(): Promise<Response> {
+  return Promise.reject(new Error('no file transfer in the benchmark'));
+}
