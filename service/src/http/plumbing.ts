@@ -11,7 +11,7 @@ import type { OriginCheck } from './origins';
 export const uploadLimitBytes = 8 * 1024 * 1024;
 
 /** JSON values (keys and list items) a body may hold unless its route allows more. */
-export const defaultJsonValues = 2_000;
+export const defaultJsonValues = 10_000;
 
 export interface PlumbingOptions {
   log: (line: string) => void;

@@ -20,11 +20,13 @@ export function pictureDecoder(decodes: Gate, decodeSeconds: number): PictureDec
       const format = sniffFormat(bytes);
       if (format === null) throw notAPicture();
       const limit = maxPixels[format];
-      const open = () => sharp(bytes, { limitInputPixels: limit, pages: 1, sequentialRead: true });
+      const open = (pixels: number | false) =>
+        sharp(bytes, { limitInputPixels: pixels, pages: 1, sequentialRead: true });
       return decodes.run(async () => {
         let header: Metadata;
         try {
-          header = await open().metadata();
+          // Only the header is read here, so the size can be answered as what it is.
+          header = await open(false).metadata();
         } catch {
           throw notAPicture();
         }
@@ -34,7 +36,7 @@ export function pictureDecoder(decodes: Gate, decodeSeconds: number): PictureDec
           throw new HttpError(413, `The picture has more than ${limit} pixels`);
         }
         try {
-          return await open()
+          return await open(limit)
             .rotate()
             .resize({ width: storedSide, height: storedSide, fit: 'inside', withoutEnlargement: true })
             .jpeg({ quality: 85 })
