@@ -51,18 +51,21 @@ const past: SeedEvent[] = [
   { name: 'Ретро', fullName: 'Ретро-дискотека', inDays: -8 },
 ];
 
-/** The hall: twelve tables in the middle, sofas along both walls (plan units, 0..1). */
+/**
+ * The hall: sofas along the left wall and, facing the bar, along the right; twelve tables in two
+ * blocks beside the dance floor, below the stage's ends (plan units, 0..1). The bar and its
+ * stools take the right tenth of the hall picture, so the right sofas stand clear of it.
+ */
 export function hallPlaces(): { id: number; type: string; x: number; y: number }[] {
   const places: { id: number; type: string; x: number; y: number }[] = [];
   let id = 1;
-  for (let row = 0; row < 3; row += 1) {
-    for (let col = 0; col < 4; col += 1) {
-      places.push({ id, type: 'square', x: 0.25 + 0.13 * col, y: 0.2 + 0.25 * row });
-      id += 1;
-    }
+  const rows = [0.15, 0.38, 0.61];
+  for (const x of [0.17, 0.26, 0.6, 0.685]) {
+    for (const y of rows) places.push({ id: id++, type: 'square', x, y });
   }
-  for (let i = 0; i < 4; i += 1) places.push({ id: id++, type: 'leftSofa', x: 0.06, y: 0.1 + 0.22 * i });
-  for (let i = 0; i < 4; i += 1) places.push({ id: id++, type: 'rightSofa', x: 0.82, y: 0.1 + 0.22 * i });
+  const sofaRows = [0.08, 0.31, 0.54, 0.77];
+  for (const y of sofaRows) places.push({ id: id++, type: 'leftSofa', x: 0.06, y });
+  for (const y of sofaRows) places.push({ id: id++, type: 'rightSofa', x: 0.76, y });
   return places;
 }
 
