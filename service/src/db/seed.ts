@@ -29,26 +29,82 @@ const monthNames = [
   'Декабрь',
 ];
 
+const monthsOfDates = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
+const weekdays = ['воскресенье', 'понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота'];
+
+/** "25 декабря" */
+const dateText = (moment: number): string => {
+  const date = new Date(moment);
+  return `${date.getDate()} ${monthsOfDates[date.getMonth()] ?? ''}`;
+};
+
+/** "пятница · 22:00" */
+const weekdayAndTime = (moment: number): string => {
+  const date = new Date(moment);
+  const time = `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+  return `${weekdays[date.getDay()] ?? ''} · ${time}`;
+};
+
 interface SeedEvent {
   name: string;
   fullName: string;
+  /** A line of the evening's programme, for its poster. */
+  programme: string;
   /** Days from today (negative: past); the evening starts at 22:00 local time. */
   inDays: number;
   isMatrix?: boolean;
 }
 
 const coming: SeedEvent[] = [
-  { name: 'Джаз', fullName: 'Джазовый вечер с живым бэндом', inDays: 0 },
-  { name: 'Караоке', fullName: 'Караоке-баттл: поют все', inDays: 1 },
-  { name: 'Латино', fullName: 'Латино-суббота: сальса и бачата', inDays: 2 },
-  { name: 'Винил', fullName: 'Ночь винила: диджеи восьмидесятых', inDays: 4 },
-  { name: 'Стендап', fullName: 'Стендап-вечер: открытый микрофон', inDays: 6 },
-  { name: 'Маскарад', fullName: 'Бал-маскарад', inDays: 9 },
+  {
+    name: 'Джаз',
+    fullName: 'Джазовый вечер с живым бэндом',
+    programme: 'Стандарты и свинг, два отделения',
+    inDays: 0,
+  },
+  {
+    name: 'Караоке',
+    fullName: 'Караоке-баттл: поют все',
+    programme: 'Приз лучшему голосу вечера',
+    inDays: 1,
+  },
+  {
+    name: 'Латино',
+    fullName: 'Латино-суббота: сальса и бачата',
+    programme: 'Мастер-класс в 21:00, потом танцы',
+    inDays: 2,
+  },
+  {
+    name: 'Винил',
+    fullName: 'Ночь винила: диджеи восьмидесятых',
+    programme: 'Диско и синти-поп с пластинок',
+    inDays: 4,
+  },
+  {
+    name: 'Стендап',
+    fullName: 'Стендап-вечер: открытый микрофон',
+    programme: 'Пять комиков и свободный микрофон',
+    inDays: 6,
+  },
+  { name: 'Маскарад', fullName: 'Бал-маскарад', programme: 'Маски на входе, вальс в полночь', inDays: 9 },
 ];
 
 const past: SeedEvent[] = [
-  { name: 'Белая вечеринка', fullName: 'Вечеринка в белом', inDays: -3 },
-  { name: 'Ретро', fullName: 'Ретро-дискотека', inDays: -8 },
+  { name: 'Белая вечеринка', fullName: 'Вечеринка в белом', programme: 'Дресс-код: всё белое', inDays: -3 },
+  { name: 'Ретро', fullName: 'Ретро-дискотека', programme: 'Хиты семидесятых и восьмидесятых', inDays: -8 },
 ];
 
 /**
@@ -78,11 +134,35 @@ export async function seed(db: Db, now = Date.now()): Promise<void> {
   // Drawing comes first: better-sqlite3 transactions must not span an await.
   // Posters in a phone's portrait proportion, as a club's own are: the slides stretch them to
   // fill the screen.
-  const posterOf = (event: SeedEvent): Promise<Buffer> =>
-    drawJpeg({ title: event.fullName.replace(': ', ':\n'), subtitle: 'НОКТА БАР', ...POSTER_SIZE });
+  const posterOf = (event: SeedEvent): Promise<Buffer> => {
+    const evening = eveningOf(event.inDays);
+    return drawJpeg({
+      title: event.fullName.replace(': ', ':\n'),
+      lines: [
+        { text: dateText(evening), look: 'date' },
+        { text: weekdayAndTime(evening), look: 'time' },
+        { text: event.programme, look: 'programme' },
+      ],
+      subtitle: 'НОКТА БАР',
+      ...POSTER_SIZE,
+    });
+  };
+  // The month poster lists the evenings still to come this month.
+  const thisMonth = coming.filter(
+    (event) => new Date(eveningOf(event.inDays)).getMonth() === today.getMonth(),
+  );
   const monthPoster = await drawJpeg({
     title: `Афиша\n${monthNames[today.getMonth()] ?? ''}`,
-    subtitle: 'все вечера месяца',
+    lines: [
+      ...thisMonth
+        .slice(0, 4)
+        .map((event) => ({
+          text: `${dateText(eveningOf(event.inDays))} · ${event.name}`,
+          look: 'time' as const,
+        })),
+      { text: 'Каждый вечер с 22:00', look: 'programme' },
+    ],
+    subtitle: 'НОКТА БАР',
     ...POSTER_SIZE,
     accent: '#8a6a3a',
   });
@@ -107,7 +187,7 @@ export async function seed(db: Db, now = Date.now()): Promise<void> {
     },
   ];
   const offerPictures = await Promise.all(
-    offers.map((offer) => drawJpeg({ title: offer.art, width: 240, height: 240, accent: '#5a3f1f' })),
+    offers.map((offer) => drawJpeg({ title: offer.art, width: 240, height: 240 })),
   );
 
   const hashing = passwords();
