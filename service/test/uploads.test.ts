@@ -37,6 +37,15 @@ const storedSize = async (id: unknown): Promise<{ width?: number; height?: numbe
 describe('what an upload may be', () => {
   const refused: { name: string; bytes: () => Promise<Buffer>; status: number }[] = [
     { name: 'an SVG with a filter over a huge canvas', bytes: async () => filterBomb, status: 415 },
+    // Even a harmless one: no SVG reaches a decoder.
+    {
+      name: 'a plain SVG',
+      bytes: async () =>
+        Buffer.from(
+          '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>',
+        ),
+      status: 415,
+    },
     {
       name: 'an SVG behind a leading blank line',
       bytes: async () => Buffer.concat([Buffer.from('\n'), filterBomb]),
