@@ -154,12 +154,10 @@ export async function seed(db: Db, now = Date.now()): Promise<void> {
   const monthPoster = await drawJpeg({
     title: `Афиша\n${monthNames[today.getMonth()] ?? ''}`,
     lines: [
-      ...thisMonth
-        .slice(0, 4)
-        .map((event) => ({
-          text: `${dateText(eveningOf(event.inDays))} · ${event.name}`,
-          look: 'time' as const,
-        })),
+      ...thisMonth.slice(0, 4).map((event) => ({
+        text: `${dateText(eveningOf(event.inDays))} · ${event.name}`,
+        look: 'time' as const,
+      })),
       { text: 'Каждый вечер с 22:00', look: 'programme' },
     ],
     subtitle: 'НОКТА БАР',
