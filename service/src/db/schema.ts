@@ -27,6 +27,7 @@ CREATE TABLE IF NOT EXISTS users (
   created INTEGER NOT NULL,
   UNIQUE (soc_type, soc_id)
 );
+CREATE INDEX IF NOT EXISTS users_by_confirmed_phone ON users (phone_verified);
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,    -- SHA-256 of the token, hex; the token itself is not kept
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
