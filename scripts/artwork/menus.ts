@@ -363,8 +363,11 @@ function drawPage(page: Page, w: number, h: number, index: number, count: number
     `<path d="M${w / 2 - 190 * scale} ${y} H${w / 2 - 20 * scale} M${w / 2 + 20 * scale} ${y} H${w / 2 + 190 * scale}" stroke="url(#goldH)" stroke-width="${2.5 * scale}"/>` +
     sparkle(w / 2, y, 12 * scale);
 
+  // The menu screen lays its page bullets over the bottom of each picture: about 42 points of
+  // a window that may be only 320 wide, so the lowest 150 thousandths of the width stay empty.
+  const foot = h - 150 * scale;
   // Lay the dishes out evenly in the space between the heading and the foot of the page.
-  const bottom = h - (page.footer ? 170 : 110) * scale;
+  const bottom = foot - (page.footer ? 150 : 70) * scale;
   const top = y + 40 * scale;
   // The tall bar pages are shown narrower than the others, so their text is set larger.
   const nameSize = Math.round(h / w > 1.8 ? 36 : Math.max(30, 38 * scale));
@@ -414,14 +417,14 @@ function drawPage(page: Page, w: number, h: number, index: number, count: number
   if (page.footer) {
     const lines = wrap(page.footer, Math.round(26 * scale), contentW);
     lines.forEach((line, i) => {
-      body += text(w / 2, h - 140 * scale + i * 34 * scale, line, {
+      body += text(w / 2, foot - 80 * scale + (i - lines.length + 1) * 34 * scale, line, {
         size: Math.round(26 * scale),
         fill: GOLD_LIGHT,
         opacity: 0.85,
       });
     });
   }
-  body += text(w / 2, h - 58 * scale, count > 1 ? `NOCTA BAR · ${index + 1} / ${count}` : 'NOCTA BAR', {
+  body += text(w / 2, foot - 10 * scale, count > 1 ? `NOCTA BAR · ${index + 1} / ${count}` : 'NOCTA BAR', {
     size: Math.round(22 * scale),
     fill: GOLD,
     opacity: 0.6,

@@ -1,6 +1,6 @@
 // Starts the stand-in club service from the command line:
 //   npm run service -- --port 1381 --data service/data [--reseed] [--test-mode] [--public-url URL]
-//     [--allowed-origins LIST] [--redirect-schemes LIST] [--token-days 90]
+//     [--allowed-origins LIST] [--allowed-hosts LIST] [--redirect-schemes LIST] [--token-days 90]
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -16,6 +16,7 @@ const { values } = parseArgs({
     'test-mode': { type: 'boolean', default: false },
     'public-url': { type: 'string' },
     'allowed-origins': { type: 'string' },
+    'allowed-hosts': { type: 'string' },
     'redirect-schemes': { type: 'string' },
     'token-days': { type: 'string', default: '90' },
   },
@@ -50,6 +51,7 @@ startService({
   seed: values.reseed,
   publicUrl: values['public-url'],
   allowedOrigins: listSetting(values['allowed-origins']),
+  allowedHosts: listSetting(values['allowed-hosts']),
   redirectSchemes: listSetting(values['redirect-schemes']),
   tokenMaxAgeDays,
   log: stamp,

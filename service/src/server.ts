@@ -11,8 +11,10 @@ import { seed } from './db/seed';
 import { applySchema, isEmpty, openDatabase } from './db/schema';
 import { installFaults } from './faults';
 import type { RouteModule, ServiceContext, SmsOutbox } from './http/context';
+import { defaultAllowedHosts, hostAllowList, hostName } from './http/hosts';
 import { defaultAllowedOrigins, originAllowList } from './http/origins';
-import { installPlumbing } from './http/plumbing';
+import { installPlumbing, sendError } from './http/plumbing';
+import { defaultServiceLimits, type ServiceLimits } from './limits/serviceLimits';
 import { accountsRoutes } from './routes/accounts';
 import { scheduleDayBonuses } from './routes/bonusDay';
 import { bonusesRoutes } from './routes/bonuses';
@@ -46,6 +48,12 @@ export interface ServiceOptions {
   signInLimits?: Partial<SignInLimits>;
   /** The key derivation of password hashes; tests pass a counting one. */
   deriveKey?: DeriveKey;
+  /** Host names the service answers under, besides the public address's (default: loopback names). */
+  allowedHosts?: readonly string[];
+  /** Limits on uploads, registrations, SMS, comments and usage records (see limits/serviceLimits.ts). */
+  limits?: Partial<ServiceLimits>;
+  /** How long a connection may keep the service waiting. */
+  timeouts?: Partial<ConnectionLimits>;
   log?: (line: string) => void;
 }
 
@@ -57,6 +65,22 @@ export interface RunningService {
   smsCodes(phone: string): string[];
   db: Database;
 }
+
+export interface ConnectionLimits {
+  /** A whole request, headers and body, must have arrived within this. */
+  requestMs: number;
+  /** A connection that sends nothing for this long is closed. */
+  idleMs: number;
+  /** Connections open at once; further ones are refused. */
+  maxConnections: number;
+}
+
+// A request may carry an 8 MB photo from a phone on a slow network.
+export const defaultConnectionLimits: ConnectionLimits = {
+  requestMs: 120_000,
+  idleMs: 20_000,
+  maxConnections: 256,
+};
 
 const routeModules: readonly RouteModule[] = [
   eventsRoutes,
@@ -111,14 +135,29 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
   applySchema(db, reseed);
   if (reseed || isEmpty(db)) await seed(db);
 
+  const publicUrl = opts.publicUrl === undefined ? undefined : opts.publicUrl.replace(/\/?$/, '/');
+  const publicHost = publicUrl === undefined ? null : hostName(new URL(publicUrl).host);
+  const allowedHost = hostAllowList([
+    ...(opts.allowedHosts ?? defaultAllowedHosts),
+    ...(publicHost === null ? [] : [publicHost]),
+  ]);
+  const connections = { ...defaultConnectionLimits, ...opts.timeouts };
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
+    connectionTimeout: connections.idleMs,
+    requestTimeout: connections.requestMs,
+    keepAliveTimeout: Math.min(connections.idleMs, 10_000),
     routerOptions: { querystringParser: singleValuedQuery },
+    // A URL that cannot be decoded gets the service's own error, like every other refusal.
+    frameworkErrors: (error, _request, reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff');
+      sendError(reply, 'json', 400, error.message);
+    },
   });
+  app.server.maxConnections = connections.maxConnections;
   const sms = smsOutbox(log);
   let listeningUrl = '';
-  const publicUrl = opts.publicUrl === undefined ? undefined : opts.publicUrl.replace(/\/?$/, '/');
   const ctx: ServiceContext = {
     db,
     log,
@@ -128,10 +167,11 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     signInGuard: signInGuard({ ...defaultSignInLimits, ...opts.signInLimits }),
     tokenMaxAgeMs: tokenMaxAgeDays * dayMs,
     redirectSchemes: opts.redirectSchemes ?? defaultRedirectSchemes,
+    limits: { ...defaultServiceLimits, ...opts.limits },
   };
 
   // Plumbing first: the error handler and CORS must also cover the faults' answers.
-  await installPlumbing(app, { log, allowedOrigin });
+  await installPlumbing(app, { log, allowedOrigin, allowedHost });
   if (opts.testMode === true) installFaults(app, sms.codes);
   for (const routes of routeModules) routes(app, ctx);
 

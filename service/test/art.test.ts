@@ -1,20 +1,39 @@
-// The demo posters: portrait, with every title wrapped inside the frame.
+// The demo pictures: portrait posters with the evening's date, time and programme, and every
+// line wrapped inside the frame as the club's face lays it out.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { drawJpeg, wrapTitle } from '../src/art';
+import { drawJpeg, textWidth, wrapText } from '../src/art';
 
-test('a title is wrapped at word boundaries into lines that fit the room', () => {
-  const lines = wrapTitle('Ночь винила:\nдиджеи восьмидесятых и не только', 50, 450);
-  assert.deepEqual(lines, ['Ночь винила:', 'диджеи', 'восьмидесятых', 'и не только']);
-  // 450 / (50 × 0.72) gives 12 letters a line; only a longer word may stand alone.
-  for (const line of lines) assert.ok(line.length <= 12 || !line.includes(' '), line);
+test('a text is wrapped at word boundaries into lines that fit the room', () => {
+  const look = { size: 50 };
+  const lines = wrapText('Ночь винила:\nдиджеи восьмидесятых и не только', look, 400);
+  assert.equal(lines.join(' '), 'Ночь винила: диджеи восьмидесятых и не только', 'no word lost or moved');
+  assert.equal(lines[0], 'Ночь винила:', 'a line break of its own starts a line');
+  // Only a word longer than the room may stand over it, on a line of its own.
+  for (const line of lines) assert.ok(textWidth(line, look) <= 400 || !line.includes(' '), line);
+  assert.ok(lines.length > 2, 'the second paragraph needs more than one line');
 });
 
-test('a poster is drawn at the size it is asked for', async () => {
-  const poster = await drawJpeg({ title: 'Джазовый вечер с живым бэндом', width: 720, height: 1280 });
-  const { width, height } = await sharp(poster).metadata();
-  assert.deepEqual([width, height], [720, 1280]);
+test('letter spacing and size widen a line', () => {
+  assert.ok(textWidth('22:00', { size: 40, spacing: 4 }) > textWidth('22:00', { size: 40 }));
+  assert.ok(textWidth('22:00', { size: 40 }) > textWidth('22:00', { size: 20 }));
+});
+
+test('a poster with its date, time and programme is drawn at the size it is asked for', async () => {
+  const poster = await drawJpeg({
+    title: 'Джазовый вечер с живым бэндом',
+    lines: [
+      { text: '25 декабря', look: 'date' },
+      { text: 'пятница · 22:00', look: 'time' },
+      { text: 'Стандарты и свинг, два отделения', look: 'programme' },
+    ],
+    subtitle: 'НОКТА БАР',
+    width: 720,
+    height: 1280,
+  });
+  const { width, height, format } = await sharp(poster).metadata();
+  assert.deepEqual([width, height, format], [720, 1280, 'jpeg']);
 });

@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import { demoAccount } from '../src/demoAccounts';
 import type { RunningService } from '../src/server';
 
-import { get, post, record, records, signIn, start } from './helpers';
+import { confirmPhone, get, post, record, records, signIn, start } from './helpers';
 
 const idOf = (db: RunningService['db'], key: Parameters<typeof demoAccount>[0]): number =>
   (db.prepare('SELECT id FROM users WHERE login = ?').get(demoAccount(key).phone.slice(2)) as { id: number })
@@ -79,10 +79,12 @@ describe('grants where the guest is known', () => {
     await setDay('usual');
   });
 
-  test('a guest who finishes the registration steps on the bonus day gets the day offer', async () => {
+  test('a guest who confirms the phone and finishes the steps on the bonus day gets the day offer', async () => {
     switchDayWithoutGrants(service.db, 'bonuse');
     const newGuest = await signIn(service, 'newGuest');
     assert.equal(dayGrants(service.db, newGuest.userId), 0);
+    assert.equal((await confirmPhone(service, newGuest.token, demoAccount('newGuest').phone)).status, 200);
+    assert.equal(dayGrants(service.db, newGuest.userId), 0, 'the steps are not done yet');
     await post(service, 'saveRestTypes', {
       access_token: newGuest.token,
       restTypes: { sat: 1, fri: 0, els: 0 },

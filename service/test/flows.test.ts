@@ -77,8 +77,6 @@ describe('accounts', () => {
     const registered = record((await post(service, 'registerUser', body)).json);
     assert.equal(registered.myRole, 'user');
     assert.equal(registered.userIsNew, 0);
-    const again = await post(service, 'registerUser', body);
-    assert.deepEqual([again.status, again.json], [409, undefined], 'a registered phone gets no token');
 
     const token = String(registered.access_token);
     assert.equal((await post(service, 'sendVerif', { token, phone })).status, 200);
@@ -92,6 +90,8 @@ describe('accounts', () => {
       400,
       'a code works once',
     );
+    const again = await post(service, 'registerUser', body);
+    assert.deepEqual([again.status, again.json], [409, undefined], 'a confirmed phone gets no token');
 
     const bonuses = records(
       record((await get(service, `getNewBonuses?id=${String(registered.myUserId)}`)).json).bonuses,

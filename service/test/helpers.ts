@@ -122,3 +122,23 @@ export async function upload(
   form.append(field, new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'test.png');
   return answerOf(await fetch(`${service.url}${name}`, { method: 'POST', body: form }));
 }
+
+/** Sends the SMS to `phone` and types the code that arrived, as the registration steps do. */
+export async function confirmPhone(service: RunningService, token: string, phone: string): Promise<Answer> {
+  const sent = await post(service, 'sendVerif', { token, phone });
+  if (sent.status !== 200) return sent;
+  return post(service, 'checkVerif', { token, number: service.smsCodes(phone).at(-1) ?? '' });
+}
+
+/** A new guest as the registration screen sends it. */
+export function registration(phone: string, name = 'Павел'): Record<string, unknown> {
+  return {
+    login: phone,
+    password: 'pass1',
+    name,
+    surname: 'Тестов',
+    pushToken: null,
+    birthDate: Date.UTC(1999, 0, 5),
+    platform: 'android',
+  };
+}

@@ -1,12 +1,13 @@
 // The Google and Facebook stand-ins hand a sign-in only to the app: back by one of its own
-// schemes or to a page on this machine, and (Google) only with an S256 PKCE challenge.
+// schemes or to a page on this machine, and (Google) only with an S256 PKCE challenge. Their
+// secrets are kept as digests, and a provider token signs in once.
 import assert from 'node:assert/strict';
 import { createHash, randomBytes } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
 import type { RunningService } from '../src/server';
 
-import { start } from './helpers';
+import { post, start } from './helpers';
 
 let service: RunningService;
 
@@ -135,5 +136,60 @@ describe('Google stand-in: PKCE with S256 only', () => {
     assert.equal(await exchange(await newCode(), null), 400);
     assert.equal(await exchange(await newCode(), challenge), 400);
     assert.equal(await exchange(await newCode(), verifier), 200);
+  });
+});
+
+describe('stand-in secrets', () => {
+  const redirectUri = 'ru.noctabar.app:/oauth2redirect';
+  const codeFor = async (codeChallenge: string): Promise<string> => {
+    const answer = await authorize({ ...googleParams(redirectUri), code_challenge: codeChallenge });
+    return new URL(answer.headers.get('location') ?? '').searchParams.get('code') ?? '';
+  };
+  const exchange = (code: string, codeVerifier: string) =>
+    fetch(`${service.url}oauth/google/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        code,
+        client_id: 'client',
+        redirect_uri: redirectUri,
+        grant_type: 'authorization_code',
+        code_verifier: codeVerifier,
+      }).toString(),
+    });
+  const s256 = (text: string): string => createHash('sha256').update(text).digest('base64url');
+
+  const verifiers = [
+    { name: '42 characters', verifier: 'a'.repeat(42), taken: false },
+    { name: '43 characters', verifier: 'a'.repeat(43), taken: true },
+    { name: '128 characters', verifier: 'a'.repeat(128), taken: true },
+    { name: '129 characters', verifier: 'a'.repeat(129), taken: false },
+    { name: 'a character outside the set', verifier: `${'a'.repeat(42)}+`, taken: false },
+  ];
+  for (const { name, verifier: candidate, taken } of verifiers) {
+    test(`a verifier of ${name} is ${taken ? 'taken' : 'refused'}, even with its own challenge`, async () => {
+      const answer = await exchange(await codeFor(s256(candidate)), candidate);
+      assert.equal(answer.status, taken ? 200 : 400);
+    });
+  }
+
+  test('a provider token signs in once, and neither it nor the code is kept in the clear', async () => {
+    const code = await codeFor(challenge);
+    const token = ((await (await exchange(code, verifier)).json()) as { access_token: string }).access_token;
+    const signIn = () =>
+      post(service, 'soc_auth', {
+        platform: 'android',
+        access_token: token,
+        soc_type: 'google',
+        pushToken: null,
+      });
+    assert.equal((await signIn()).status, 200);
+    const replay = await signIn();
+    assert.deepEqual([replay.status, replay.json], [401, undefined]);
+    const stored = JSON.stringify([
+      service.db.prepare('SELECT * FROM provider_tokens').all(),
+      service.db.prepare('SELECT * FROM oauth_codes').all(),
+    ]);
+    assert.ok(!stored.includes(token) && !stored.includes(code));
   });
 });

@@ -1,5 +1,5 @@
 // Random secrets and the short codes that guests show at the door and to the waiter.
-import { randomBytes, randomInt } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from '../db/schema';
 
@@ -26,3 +26,20 @@ export function newShortCode(db: Db): string {
 }
 
 export const newSmsCode = (): string => String(randomInt(10000)).padStart(4, '0');
+
+/** Secrets that are long and random (provider tokens, OAuth codes) are kept as SHA-256 digests. */
+export const secretDigest = (secret: string): string => createHash('sha256').update(secret).digest('hex');
+
+// Four digits are tried in no time against a plain digest, so SMS codes are keyed with a
+// secret that lives only in this process: a copy of the database does not give them away. A
+// restart makes the waiting codes useless; the guest asks for a new SMS.
+const smsKey = randomBytes(32);
+
+export const smsCodeDigest = (code: string): string =>
+  createHmac('sha256', smsKey).update(code).digest('hex');
+
+export function smsCodeMatches(typed: string, digest: string): boolean {
+  const expected = Buffer.from(digest, 'hex');
+  const actual = Buffer.from(smsCodeDigest(typed), 'hex');
+  return expected.length === actual.length && timingSafeEqual(expected, actual);
+}

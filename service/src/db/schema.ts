@@ -27,6 +27,7 @@ CREATE TABLE IF NOT EXISTS users (
   created INTEGER NOT NULL,
   UNIQUE (soc_type, soc_id)
 );
+CREATE INDEX IF NOT EXISTS users_by_confirmed_phone ON users (phone_verified);
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,    -- SHA-256 of the token, hex; the token itself is not kept
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -37,8 +38,8 @@ CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens (user_id, created);
 CREATE TABLE IF NOT EXISTS sms_codes (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  phone TEXT NOT NULL,            -- as the app sent it
-  code TEXT NOT NULL,
+  phone TEXT NOT NULL,            -- ten digits
+  code_hash TEXT NOT NULL,        -- keyed digest of the code, see auth/codes.ts
   created INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
   used INTEGER NOT NULL DEFAULT 0
@@ -170,7 +171,7 @@ CREATE TABLE IF NOT EXISTS pushes (
   date INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS oauth_codes (
-  code TEXT PRIMARY KEY,
+  code_hash TEXT PRIMARY KEY,     -- SHA-256 of the code, hex
   client_id TEXT NOT NULL,
   redirect_uri TEXT NOT NULL,
   challenge TEXT,
@@ -180,10 +181,11 @@ CREATE TABLE IF NOT EXISTS oauth_codes (
   used INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS provider_tokens (
-  token TEXT PRIMARY KEY,
+  token_hash TEXT PRIMARY KEY,    -- SHA-256 of the token, hex
   provider TEXT NOT NULL CHECK (provider IN ('google', 'facebook')),
   account TEXT NOT NULL,
-  expires INTEGER NOT NULL
+  expires INTEGER NOT NULL,
+  signed_in INTEGER NOT NULL DEFAULT 0 -- a provider token signs in once
 );
 `;
 
@@ -223,18 +225,29 @@ export function applySchema(db: Db, fresh: boolean): void {
     for (const table of tablesInDropOrder) db.exec(`DROP TABLE IF EXISTS ${table}`);
     db.pragma('foreign_keys = ON');
   }
-  dropPlainTokens(db);
+  dropPlainSecrets(db);
   db.exec(schema);
 }
 
+/** The tables of secrets, and the digest column that tells a table of digests. */
+const secretTables = [
+  { table: 'tokens', digest: 'token_hash' },
+  { table: 'provider_tokens', digest: 'token_hash' },
+  { table: 'oauth_codes', digest: 'code_hash' },
+  { table: 'sms_codes', digest: 'code_hash' },
+] as const;
+
 /**
- * Databases made before tokens were stored as digests hold them in the clear: those sign-ins
- * are dropped (everyone signs in once more) rather than kept readable.
+ * Databases made before secrets were stored as digests hold them in the clear: those rows are
+ * dropped (everyone signs in once more, a waiting SMS code is asked for again) rather than
+ * kept readable.
  */
-function dropPlainTokens(db: Db): void {
-  const columns = db.prepare("SELECT name FROM pragma_table_info('tokens')").all() as { name: string }[];
-  if (columns.length > 0 && !columns.some((column) => column.name === 'token_hash')) {
-    db.exec('DROP TABLE tokens');
+function dropPlainSecrets(db: Db): void {
+  for (const { table, digest } of secretTables) {
+    const columns = db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as { name: string }[];
+    if (columns.length > 0 && !columns.some((column) => column.name === digest)) {
+      db.exec(`DROP TABLE ${table}`);
+    }
   }
 }
 

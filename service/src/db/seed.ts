@@ -29,40 +29,99 @@ const monthNames = [
   'Декабрь',
 ];
 
+const monthsOfDates = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
+const weekdays = ['воскресенье', 'понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота'];
+
+/** "25 декабря" */
+const dateText = (moment: number): string => {
+  const date = new Date(moment);
+  return `${date.getDate()} ${monthsOfDates[date.getMonth()] ?? ''}`;
+};
+
+/** "пятница · 22:00" */
+const weekdayAndTime = (moment: number): string => {
+  const date = new Date(moment);
+  const time = `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+  return `${weekdays[date.getDay()] ?? ''} · ${time}`;
+};
+
 interface SeedEvent {
   name: string;
   fullName: string;
+  /** A line of the evening's programme, for its poster. */
+  programme: string;
   /** Days from today (negative: past); the evening starts at 22:00 local time. */
   inDays: number;
   isMatrix?: boolean;
 }
 
 const coming: SeedEvent[] = [
-  { name: 'Джаз', fullName: 'Джазовый вечер с живым бэндом', inDays: 0 },
-  { name: 'Караоке', fullName: 'Караоке-баттл: поют все', inDays: 1 },
-  { name: 'Латино', fullName: 'Латино-суббота: сальса и бачата', inDays: 2 },
-  { name: 'Винил', fullName: 'Ночь винила: диджеи восьмидесятых', inDays: 4 },
-  { name: 'Стендап', fullName: 'Стендап-вечер: открытый микрофон', inDays: 6 },
-  { name: 'Маскарад', fullName: 'Бал-маскарад', inDays: 9 },
+  {
+    name: 'Джаз',
+    fullName: 'Джазовый вечер с живым бэндом',
+    programme: 'Стандарты и свинг, два отделения',
+    inDays: 0,
+  },
+  {
+    name: 'Караоке',
+    fullName: 'Караоке-баттл: поют все',
+    programme: 'Приз лучшему голосу вечера',
+    inDays: 1,
+  },
+  {
+    name: 'Латино',
+    fullName: 'Латино-суббота: сальса и бачата',
+    programme: 'Мастер-класс в 21:00, потом танцы',
+    inDays: 2,
+  },
+  {
+    name: 'Винил',
+    fullName: 'Ночь винила: диджеи восьмидесятых',
+    programme: 'Диско и синти-поп с пластинок',
+    inDays: 4,
+  },
+  {
+    name: 'Стендап',
+    fullName: 'Стендап-вечер: открытый микрофон',
+    programme: 'Пять комиков и свободный микрофон',
+    inDays: 6,
+  },
+  { name: 'Маскарад', fullName: 'Бал-маскарад', programme: 'Маски на входе, вальс в полночь', inDays: 9 },
 ];
 
 const past: SeedEvent[] = [
-  { name: 'Белая вечеринка', fullName: 'Вечеринка в белом', inDays: -3 },
-  { name: 'Ретро', fullName: 'Ретро-дискотека', inDays: -8 },
+  { name: 'Белая вечеринка', fullName: 'Вечеринка в белом', programme: 'Дресс-код: всё белое', inDays: -3 },
+  { name: 'Ретро', fullName: 'Ретро-дискотека', programme: 'Хиты семидесятых и восьмидесятых', inDays: -8 },
 ];
 
-/** The hall: twelve tables in the middle, sofas along both walls (plan units, 0..1). */
+/**
+ * The hall: sofas along the left wall and, facing the bar, along the right; twelve tables in two
+ * blocks beside the dance floor, below the stage's ends (plan units, 0..1). The bar and its
+ * stools take the right tenth of the hall picture, so the right sofas stand clear of it.
+ */
 export function hallPlaces(): { id: number; type: string; x: number; y: number }[] {
   const places: { id: number; type: string; x: number; y: number }[] = [];
   let id = 1;
-  for (let row = 0; row < 3; row += 1) {
-    for (let col = 0; col < 4; col += 1) {
-      places.push({ id, type: 'square', x: 0.25 + 0.13 * col, y: 0.2 + 0.25 * row });
-      id += 1;
-    }
+  const rows = [0.15, 0.38, 0.61];
+  for (const x of [0.17, 0.26, 0.6, 0.685]) {
+    for (const y of rows) places.push({ id: id++, type: 'square', x, y });
   }
-  for (let i = 0; i < 4; i += 1) places.push({ id: id++, type: 'leftSofa', x: 0.06, y: 0.1 + 0.22 * i });
-  for (let i = 0; i < 4; i += 1) places.push({ id: id++, type: 'rightSofa', x: 0.82, y: 0.1 + 0.22 * i });
+  const sofaRows = [0.08, 0.31, 0.54, 0.77];
+  for (const y of sofaRows) places.push({ id: id++, type: 'leftSofa', x: 0.06, y });
+  for (const y of sofaRows) places.push({ id: id++, type: 'rightSofa', x: 0.76, y });
   return places;
 }
 
@@ -75,11 +134,33 @@ export async function seed(db: Db, now = Date.now()): Promise<void> {
   // Drawing comes first: better-sqlite3 transactions must not span an await.
   // Posters in a phone's portrait proportion, as a club's own are: the slides stretch them to
   // fill the screen.
-  const posterOf = (event: SeedEvent): Promise<Buffer> =>
-    drawJpeg({ title: event.fullName.replace(': ', ':\n'), subtitle: 'НОКТА БАР', ...POSTER_SIZE });
+  const posterOf = (event: SeedEvent): Promise<Buffer> => {
+    const evening = eveningOf(event.inDays);
+    return drawJpeg({
+      title: event.fullName.replace(': ', ':\n'),
+      lines: [
+        { text: dateText(evening), look: 'date' },
+        { text: weekdayAndTime(evening), look: 'time' },
+        { text: event.programme, look: 'programme' },
+      ],
+      subtitle: 'НОКТА БАР',
+      ...POSTER_SIZE,
+    });
+  };
+  // The month poster lists the evenings still to come this month.
+  const thisMonth = coming.filter(
+    (event) => new Date(eveningOf(event.inDays)).getMonth() === today.getMonth(),
+  );
   const monthPoster = await drawJpeg({
     title: `Афиша\n${monthNames[today.getMonth()] ?? ''}`,
-    subtitle: 'все вечера месяца',
+    lines: [
+      ...thisMonth.slice(0, 4).map((event) => ({
+        text: `${dateText(eveningOf(event.inDays))} · ${event.name}`,
+        look: 'time' as const,
+      })),
+      { text: 'Каждый вечер с 22:00', look: 'programme' },
+    ],
+    subtitle: 'НОКТА БАР',
     ...POSTER_SIZE,
     accent: '#8a6a3a',
   });
@@ -104,7 +185,7 @@ export async function seed(db: Db, now = Date.now()): Promise<void> {
     },
   ];
   const offerPictures = await Promise.all(
-    offers.map((offer) => drawJpeg({ title: offer.art, width: 240, height: 240, accent: '#5a3f1f' })),
+    offers.map((offer) => drawJpeg({ title: offer.art, width: 240, height: 240 })),
   );
 
   const hashing = passwords();

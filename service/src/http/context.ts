@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Passwords } from '../auth/passwords';
 import type { SignInGuard } from '../auth/signInLimits';
 import type { Db } from '../db/schema';
+import type { ServiceLimits } from '../limits/serviceLimits';
 
 /**
  * How a request's client reads the answer; errors are written in the same form so that the
@@ -20,6 +21,10 @@ declare module 'fastify' {
     form?: AnswerForm;
     /** The route reads form-encoded bodies (the sign-in stand-ins' token exchange). */
     formBody?: boolean;
+    /** The route takes a multipart upload; every other route refuses one. */
+    upload?: boolean;
+    /** The most JSON values (keys and list items) a body may hold; see plumbing.ts. */
+    jsonValues?: number;
   }
 }
 
@@ -40,6 +45,7 @@ export interface ServiceContext {
   tokenMaxAgeMs: number;
   /** The URL schemes the app owns: the sign-in stand-ins redirect only to these (and to this machine). */
   redirectSchemes: readonly string[];
+  limits: ServiceLimits;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => void;

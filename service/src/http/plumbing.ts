@@ -1,18 +1,24 @@
-// Body parsing, CORS, uploads and error answers shared by every route.
+// Body parsing, CORS, uploads, the host check and error answers shared by every route.
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AnswerForm } from './context';
 import { HttpError } from './errors';
+import type { HostCheck } from './hosts';
 import type { OriginCheck } from './origins';
 
 export const uploadLimitBytes = 8 * 1024 * 1024;
+
+/** JSON values (keys and list items) a body may hold unless its route allows more. */
+export const defaultJsonValues = 10_000;
 
 export interface PlumbingOptions {
   log: (line: string) => void;
   /** The web pages that may call the service from a browser. */
   allowedOrigin: OriginCheck;
+  /** The names under which the service may be called (the Host header). */
+  allowedHost: HostCheck;
 }
 
 /**
@@ -27,10 +33,19 @@ function refuseLoneSurrogates(key: string, value: unknown): unknown {
   return value;
 }
 
-function parseJsonText(text: string): unknown {
+/**
+ * Parsing itself is quick; the walk over every value afterwards is what a body of tens of
+ * thousands of keys makes slow, so the walk stops at the route's bound.
+ */
+function parseJsonText(text: string, maxValues: number): unknown {
   if (text.trim() === '') return {};
+  let values = 0;
   try {
-    return JSON.parse(text, refuseLoneSurrogates) as unknown;
+    return JSON.parse(text, (key, value: unknown) => {
+      values += 1;
+      if (values > maxValues) throw new HttpError(413, `The body holds more than ${maxValues} values`);
+      return refuseLoneSurrogates(key, value);
+    }) as unknown;
   } catch (error) {
     if (error instanceof HttpError) throw error;
     throw new HttpError(400, 'The body is not valid JSON');
@@ -41,7 +56,16 @@ const unsupportedType = (): HttpError =>
   new HttpError(415, 'Send the body as JSON (Content-Type: application/json)');
 
 export async function installPlumbing(app: FastifyInstance, options: PlumbingOptions): Promise<void> {
-  const { log, allowedOrigin } = options;
+  const { log, allowedOrigin, allowedHost } = options;
+  // First, so that every answer carries it, the CORS plugin's own included.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    // A page on another name that resolves here (DNS rebinding) sends its own Host and, for a
+    // GET, no Origin: the name is what gives it away.
+    if (!allowedHost(request.headers.host)) {
+      throw new HttpError(421, 'This service is not reached under that host name');
+    }
+  });
   // The web app calls from another origin; the phone builds send no Origin and need none of this.
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && allowedOrigin(origin)),
@@ -60,18 +84,22 @@ export async function installPlumbing(app: FastifyInstance, options: PlumbingOpt
   await app.register(multipart, {
     limits: { fileSize: uploadLimitBytes, files: 1, fields: 10, parts: 11 },
   });
+  // The multipart reader accepts a form on any route; only the uploads read one.
+  app.addHook('preValidation', async (request) => {
+    if (request.isMultipart() && request.routeOptions.config.upload !== true) throw unsupportedType();
+  });
 
   // JSON calls come as application/json. The app's "bare" calls carry no Content-Type of their
   // own, which browsers and React Native send as text/plain; they are read as JSON too, and
   // only our own pages (or callers that are not pages) get this far with them.
   app.removeContentTypeParser(['application/json', 'text/plain']);
   const asJson = (
-    _request: FastifyRequest,
+    request: FastifyRequest,
     body: string,
     done: (error: Error | null, value?: unknown) => void,
   ): void => {
     try {
-      done(null, parseJsonText(body));
+      done(null, parseJsonText(body, request.routeOptions.config.jsonValues ?? defaultJsonValues));
     } catch (error) {
       done(error as Error);
     }

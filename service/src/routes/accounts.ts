@@ -2,7 +2,7 @@
 //
 // The app takes any JSON answer of auth, soc_auth and registerUser as a successful sign-in,
 // so their refusals are plain text (with a 4xx status), never JSON.
-import { newShortCode, newSmsCode } from '../auth/codes';
+import { newShortCode, newSmsCode, secretDigest, smsCodeDigest, smsCodeMatches } from '../auth/codes';
 import { normalizePhone } from '../auth/phones';
 import { issueToken, requireCaller, type Role } from '../auth/session';
 import type { Db } from '../db/schema';
@@ -10,8 +10,10 @@ import { demoSocialAccounts } from '../demoAccounts';
 import type { RouteModule } from '../http/context';
 import { badRequest, HttpError } from '../http/errors';
 import { count, flag, object, oneOf, optionalText, readBody, text, timeMs } from '../http/validate';
+import { minutesOf, windowCounter } from '../limits/windowCounter';
 
 import { grantDayBonuses } from './bonusDay';
+import { confirmPhone, phoneIsConfirmed, takeUnconfirmedLogin } from './phoneOwnership';
 
 const smsLifetimeMs = 10 * 60_000;
 const smsPerWindow = 5;
@@ -57,10 +59,17 @@ function grantRegistrationBonuses(db: Db, userId: number): void {
 }
 
 const wrongSignIn = (): HttpError => new HttpError(401, 'Wrong login or password');
+const tooManyFor = (what: string, waitMs: number): HttpError =>
+  new HttpError(429, `Too many ${what}; try again in ${minutesOf(waitMs)} min.`);
+const takenPhone = (): HttpError => new HttpError(409, 'This phone belongs to another user');
 
 export const accountsRoutes: RouteModule = (app, ctx) => {
-  const { db, sms, log, passwords, signInGuard, tokenMaxAgeMs } = ctx;
+  const { db, sms, log, passwords, signInGuard, tokenMaxAgeMs, limits } = ctx;
   const textErrors = { config: { form: 'text' as const } };
+  const registrationsByAddress = windowCounter(limits.registrationsPerAddress);
+  const smsByPhone = windowCounter(limits.smsPerPhone);
+  const smsByAddress = windowCounter(limits.smsPerAddress);
+  const wrongCodesByPhone = windowCounter(limits.wrongCodesPerPhone);
 
   app.post('/auth', textErrors, async (request) => {
     const body = readBody(request.body, {
@@ -91,10 +100,14 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
       soc_type: oneOf(['google', 'facebook'] as const),
       pushToken: optionalText(500),
     });
-    // Only tokens that the provider stand-ins issued, for the provider named, and still valid.
+    // Only tokens that the provider stand-ins issued, for the provider named, still valid, and
+    // not used for a sign-in before: a token seen once (a log, a proxy) signs nobody in again.
     const token = db
-      .prepare('SELECT account FROM provider_tokens WHERE token = ? AND provider = ? AND expires > ?')
-      .get(body.access_token, body.soc_type, Date.now()) as { account: string } | undefined;
+      .prepare(
+        `UPDATE provider_tokens SET signed_in = 1
+         WHERE token_hash = ? AND provider = ? AND expires > ? AND signed_in = 0 RETURNING account`,
+      )
+      .get(secretDigest(body.access_token), body.soc_type, Date.now()) as { account: string } | undefined;
     if (token === undefined) throw new HttpError(401, 'The provider token is not valid');
     let user = db
       .prepare('SELECT id, role, steps_done FROM users WHERE soc_type = ? AND soc_id = ?')
@@ -132,40 +145,39 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
       birthDate: timeMs,
       platform: text(20),
     });
+    // Counted before anything is looked up: the answer tells whether a phone is registered.
+    const wait = registrationsByAddress.take(request.ip);
+    if (wait !== null) throw tooManyFor('registrations', wait);
     const login = normalizePhone(body.login);
     if (login === null) throw badRequest('The phone must be +7XXXXXXXXXX or 8XXXXXXXXXX');
     if (body.password.length < 4) throw badRequest('The password must have at least 4 characters');
     if (body.name.length < 2 || body.surname.length < 2)
       throw badRequest('Name and surname need 2 characters');
-    const refuseTakenPhone = (): void => {
-      if (db.prepare('SELECT 1 FROM users WHERE login = ?').get(login) !== undefined) {
-        throw new HttpError(409, 'This phone is registered already');
-      }
-    };
-    refuseTakenPhone();
+    // The hash comes first, so that a taken phone is answered as slowly as a new one.
     const passwordHash = await passwords.hash(body.password);
-    // Another registration of the phone may have finished while the hash was being made.
-    refuseTakenPhone();
-    const created = db
-      .prepare(
-        `INSERT INTO users (login, password_hash, name, surname, birth_date, role, push_token, platform, created)
-         VALUES (?, ?, ?, ?, ?, 'user', ?, ?, ?)`,
-      )
-      .run(
-        login,
-        passwordHash,
-        body.name,
-        body.surname,
-        body.birthDate,
-        body.pushToken,
-        body.platform,
-        Date.now(),
-      );
-    return signInAnswer(
-      db,
-      { id: Number(created.lastInsertRowid), role: 'user', steps_done: 0 },
-      tokenMaxAgeMs,
-    );
+    // Only a confirmed phone is taken: a registration that never confirmed its phone does
+    // not keep the phone's owner out (it loses the phone as its login, see phoneOwnership.ts).
+    if (phoneIsConfirmed(db, login)) throw new HttpError(409, 'This phone is registered already');
+    const userId = db.transaction(() => {
+      takeUnconfirmedLogin(db, login);
+      const created = db
+        .prepare(
+          `INSERT INTO users (login, password_hash, name, surname, birth_date, role, push_token, platform, created)
+           VALUES (?, ?, ?, ?, ?, 'user', ?, ?, ?)`,
+        )
+        .run(
+          login,
+          passwordHash,
+          body.name,
+          body.surname,
+          body.birthDate,
+          body.pushToken,
+          body.platform,
+          Date.now(),
+        );
+      return Number(created.lastInsertRowid);
+    })();
+    return signInAnswer(db, { id: userId, role: 'user', steps_done: 0 }, tokenMaxAgeMs);
   });
 
   app.post('/sendVerif', async (request) => {
@@ -173,18 +185,19 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
     const caller = requireCaller(db, body.token);
     const phone = normalizePhone(body.phone);
     if (phone === null) throw badRequest('The phone must be +7XXXXXXXXXX or 8XXXXXXXXXX');
-    const owner = db.prepare('SELECT id FROM users WHERE login = ?').get(phone) as { id: number } | undefined;
-    if (owner !== undefined && owner.id !== caller.id)
-      throw new HttpError(409, 'This phone belongs to another user');
+    if (phoneIsConfirmed(db, phone, caller.id)) throw takenPhone();
     const recent = db
       .prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE user_id = ? AND created > ?')
       .get(caller.id, Date.now() - smsLifetimeMs) as { n: number };
     if (recent.n >= smsPerWindow) throw new HttpError(429, 'Too many SMS; try again in a few minutes');
+    // Any number of accounts can name one phone: the phone and the address are counted too.
+    const wait = smsByAddress.take(request.ip) ?? smsByPhone.take(phone);
+    if (wait !== null) throw tooManyFor('SMS', wait);
     const code = newSmsCode();
-    db.prepare('INSERT INTO sms_codes (user_id, phone, code, created) VALUES (?, ?, ?, ?)').run(
+    db.prepare('INSERT INTO sms_codes (user_id, phone, code_hash, created) VALUES (?, ?, ?, ?)').run(
       caller.id,
       phone,
-      code,
+      smsCodeDigest(code),
       Date.now(),
     );
     sms.send(body.phone, code);
@@ -196,25 +209,28 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
     const caller = requireCaller(db, body.token);
     const pending = db
       .prepare(
-        `SELECT id, phone, code, attempts FROM sms_codes WHERE user_id = ? AND used = 0 AND created > ?
+        `SELECT id, phone, code_hash, attempts FROM sms_codes WHERE user_id = ? AND used = 0 AND created > ?
          ORDER BY id DESC LIMIT 1`,
       )
       .get(caller.id, Date.now() - smsLifetimeMs) as
-      { id: number; phone: string; code: string; attempts: number } | undefined;
+      { id: number; phone: string; code_hash: string; attempts: number } | undefined;
     if (pending === undefined) throw badRequest('No SMS code is waiting; ask for a new one');
     if (pending.attempts >= checkAttempts) throw new HttpError(429, 'Too many attempts; ask for a new SMS');
-    if (body.number.trim() !== pending.code) {
+    // Many accounts could share out the guesses at one phone's code, so the phone has a
+    // limit of its own on wrong codes, whichever accounts send them.
+    if (wrongCodesByPhone.isFull(pending.phone)) {
+      throw new HttpError(429, 'Too many wrong codes for this phone; try again later');
+    }
+    if (!smsCodeMatches(body.number.trim(), pending.code_hash)) {
       db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(pending.id);
+      wrongCodesByPhone.take(pending.phone);
       throw badRequest('Wrong code');
     }
     db.transaction(() => {
       db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(pending.id);
-      db.prepare('UPDATE users SET phone_verified = ? WHERE id = ?').run(pending.phone, caller.id);
-      // A social account takes the confirmed phone as its login when nobody else has it.
-      db.prepare(
-        'UPDATE users SET login = @phone WHERE id = @id AND login IS NULL AND NOT EXISTS (SELECT 1 FROM users WHERE login = @phone)',
-      ).run({ phone: pending.phone, id: caller.id });
+      if (!confirmPhone(db, caller.id, pending.phone)) throw takenPhone();
       grantRegistrationBonuses(db, caller.id);
+      grantDayBonuses(db, caller.id);
     })();
     return { verified: true };
   });

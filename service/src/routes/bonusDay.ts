@@ -1,5 +1,6 @@
 // The bonus day: while the club's day type is "bonuse", every guest who finished registering
-// gets each bonus-day offer once per club day. Grants are made where the guest is known: when
+// and confirmed a phone gets each bonus-day offer once per club day (a confirmed phone belongs
+// to one account, so throw-away accounts get nothing). Grants are made where the guest is known: when
 // the day is switched on or the offers change, at the start of each club day (the service's
 // own schedule), and when a guest signs in or finishes the registration steps. Reading a
 // guest's bonuses never grants anything.
@@ -17,7 +18,8 @@ export function grantDayBonuses(db: Db, userId: number | null = null, now = Date
   const missing = db
     .prepare(
       `SELECT u.id AS userId, o.id AS offerId FROM users u CROSS JOIN bonus_offers o
-       WHERE u.role = 'user' AND u.steps_done = 1 AND (@userId IS NULL OR u.id = @userId)
+       WHERE u.role = 'user' AND u.steps_done = 1 AND u.phone_verified IS NOT NULL
+         AND (@userId IS NULL OR u.id = @userId)
          AND o.for_day = 1 AND o.removed = 0
          AND NOT EXISTS (SELECT 1 FROM user_bonuses b
                          WHERE b.user_id = u.id AND b.offer_id = o.id AND b.granted_for = @grantedFor)`,

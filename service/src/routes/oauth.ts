@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { newToken } from '../auth/codes';
+import { newToken, secretDigest } from '../auth/codes';
 import { redirectTarget } from '../auth/redirectTargets';
 import type { Db } from '../db/schema';
 import { demoSocialAccounts, type DemoSocialAccount } from '../demoAccounts';
@@ -26,8 +26,8 @@ function pickAccount(provider: DemoSocialAccount['provider'], hint: string | und
 
 function issueProviderToken(db: Db, provider: 'google' | 'facebook', account: string): string {
   const token = `${provider === 'google' ? 'ya29.' : 'EAA'}${newToken()}`;
-  db.prepare('INSERT INTO provider_tokens (token, provider, account, expires) VALUES (?, ?, ?, ?)').run(
-    token,
+  db.prepare('INSERT INTO provider_tokens (token_hash, provider, account, expires) VALUES (?, ?, ?, ?)').run(
+    secretDigest(token),
     provider,
     account,
     Date.now() + tokenLifetimeMs,
@@ -50,12 +50,16 @@ const s256 = (verifier: string): string => createHash('sha256').update(verifier)
 const isS256Challenge = (challenge: string | undefined): challenge is string =>
   challenge !== undefined && /^[A-Za-z0-9_-]{43}$/.test(challenge);
 
+/** A PKCE verifier: 43 to 128 of the unreserved URL characters (RFC 7636, 4.1). */
+const isVerifier = (verifier: string | null): verifier is string =>
+  verifier !== null && /^[A-Za-z0-9._~-]{43,128}$/.test(verifier);
+
 export const oauthRoutes: RouteModule = (app, { db, redirectSchemes }) => {
   const accountOf = (provider: 'google' | 'facebook', token: string | null): DemoSocialAccount | null => {
     if (token === null) return null;
     const row = db
-      .prepare('SELECT account FROM provider_tokens WHERE token = ? AND provider = ? AND expires > ?')
-      .get(token, provider, Date.now()) as { account: string } | undefined;
+      .prepare('SELECT account FROM provider_tokens WHERE token_hash = ? AND provider = ? AND expires > ?')
+      .get(secretDigest(token), provider, Date.now()) as { account: string } | undefined;
     return demoSocialAccounts.find((a) => a.provider === provider && a.account === row?.account) ?? null;
   };
 
@@ -82,9 +86,17 @@ export const oauthRoutes: RouteModule = (app, { db, redirectSchemes }) => {
     const account = pickAccount('google', q.login_hint);
     const code = `4/${newToken()}`;
     db.prepare(
-      `INSERT INTO oauth_codes (code, client_id, redirect_uri, challenge, challenge_method, account, created)
+      `INSERT INTO oauth_codes (code_hash, client_id, redirect_uri, challenge, challenge_method, account, created)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(code, q.client_id, q.redirect_uri, q.code_challenge, 'S256', account.account, Date.now());
+    ).run(
+      secretDigest(code),
+      q.client_id,
+      q.redirect_uri,
+      q.code_challenge,
+      'S256',
+      account.account,
+      Date.now(),
+    );
     return back({ code, scope: q.scope ?? 'email profile' });
   });
 
@@ -103,9 +115,9 @@ export const oauthRoutes: RouteModule = (app, { db, redirectSchemes }) => {
     if (code === null) return refuse('invalid_request', 'code is required');
     const row = db
       .prepare(
-        'SELECT client_id, redirect_uri, challenge, challenge_method, account, created, used FROM oauth_codes WHERE code = ?',
+        'SELECT client_id, redirect_uri, challenge, challenge_method, account, created, used FROM oauth_codes WHERE code_hash = ?',
       )
-      .get(code) as
+      .get(secretDigest(code)) as
       | {
           client_id: string;
           redirect_uri: string;
@@ -119,13 +131,13 @@ export const oauthRoutes: RouteModule = (app, { db, redirectSchemes }) => {
     if (row === undefined || row.used === 1 || row.created < Date.now() - codeLifetimeMs) {
       return refuse('invalid_grant', 'The code is unknown, used or expired');
     }
-    db.prepare('UPDATE oauth_codes SET used = 1 WHERE code = ?').run(code);
+    db.prepare('UPDATE oauth_codes SET used = 1 WHERE code_hash = ?').run(secretDigest(code));
     if (field('client_id') !== row.client_id)
       return refuse('invalid_client', 'client_id does not match the code');
     if (field('redirect_uri') !== row.redirect_uri)
       return refuse('invalid_grant', 'redirect_uri does not match the code');
     const verifier = field('code_verifier');
-    if (row.challenge_method !== 'S256' || verifier === null || s256(verifier) !== row.challenge) {
+    if (row.challenge_method !== 'S256' || !isVerifier(verifier) || s256(verifier) !== row.challenge) {
       return refuse('invalid_grant', 'code_verifier does not match the code challenge');
     }
     return {

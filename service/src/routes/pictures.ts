@@ -1,12 +1,14 @@
 // Pictures by id ("<id>.jpg") and the two uploads. Uploads carry no token (the app's upload
-// sends none), so they are bounded instead: one file, 8 MB at most, and it must decode as a
-// picture; it is stored re-encoded as JPEG, which also drops whatever else the file carried.
+// sends none), so they are bounded instead: a few per address, one file of 8 MB at most, and
+// it must decode as a picture (pictures/decode.ts).
 import type { FastifyRequest } from 'fastify';
-import sharp from 'sharp';
 
 import type { Db } from '../db/schema';
 import type { RouteModule } from '../http/context';
 import { badRequest, HttpError, notFound } from '../http/errors';
+import { gate } from '../limits/gate';
+import { minutesOf, windowCounter } from '../limits/windowCounter';
+import { pictureDecoder, type PictureDecoder } from '../pictures/decode';
 
 /** A form that the multipart reader cannot take apart (no boundary, cut short) is the client's fault. */
 function unreadableForm(error: unknown): Error {
@@ -16,7 +18,7 @@ function unreadableForm(error: unknown): Error {
   return badRequest('The multipart form cannot be read');
 }
 
-async function readPhoto(request: FastifyRequest): Promise<Buffer> {
+async function readPhoto(request: FastifyRequest, decoder: PictureDecoder): Promise<Buffer> {
   if (!request.isMultipart())
     throw badRequest('Send the picture as multipart/form-data with the field "photo"');
   let bytes: Buffer;
@@ -30,11 +32,7 @@ async function readPhoto(request: FastifyRequest): Promise<Buffer> {
     throw unreadableForm(error);
   }
   if (bytes.length === 0) throw badRequest('The picture is empty');
-  try {
-    return await sharp(bytes, { limitInputPixels: 50_000_000 }).rotate().jpeg({ quality: 85 }).toBuffer();
-  } catch {
-    throw new HttpError(415, 'The file is not a picture');
-  }
+  return decoder.toJpeg(bytes);
 }
 
 function storePicture(db: Db, kind: 'poster' | 'bonus', bytes: Buffer): number {
@@ -44,7 +42,18 @@ function storePicture(db: Db, kind: 'poster' | 'bonus', bytes: Buffer): number {
   return Number(result.lastInsertRowid);
 }
 
-export const picturesRoutes: RouteModule = (app, { db }) => {
+export const picturesRoutes: RouteModule = (app, { db, limits }) => {
+  const decoder = pictureDecoder(gate(limits.decodes), limits.decodeSeconds);
+  const uploadsByAddress = windowCounter(limits.uploadsPerAddress);
+  const uploadOptions = { config: { upload: true } };
+  const readUpload = (request: FastifyRequest): Promise<Buffer> => {
+    const wait = uploadsByAddress.take(request.ip);
+    if (wait !== null) {
+      throw new HttpError(429, `Too many uploads; try again in ${minutesOf(wait)} min.`);
+    }
+    return readPhoto(request, decoder);
+  };
+
   app.get<{ Params: { id: string } }>('/:id(^\\d+).jpg', async (request, reply) => {
     const row = db.prepare('SELECT mime, bytes FROM pictures WHERE id = ?').get(Number(request.params.id)) as
       { mime: string; bytes: Buffer } | undefined;
@@ -53,11 +62,11 @@ export const picturesRoutes: RouteModule = (app, { db }) => {
   });
 
   // The new event's id is the id of its cover; createEvent then fills in the event.
-  app.post('/setEventImage', async (request) => ({
-    eventId: storePicture(db, 'poster', await readPhoto(request)),
+  app.post('/setEventImage', uploadOptions, async (request) => ({
+    eventId: storePicture(db, 'poster', await readUpload(request)),
   }));
 
-  app.post('/uploadNewBonuseImage', async (request) => ({
-    bonuseImageId: storePicture(db, 'bonus', await readPhoto(request)),
+  app.post('/uploadNewBonuseImage', uploadOptions, async (request) => ({
+    bonuseImageId: storePicture(db, 'bonus', await readUpload(request)),
   }));
 };

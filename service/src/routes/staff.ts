@@ -181,10 +181,11 @@ export const staffRoutes: RouteModule = (app, { db, log }) => {
     }));
   });
 
-  app.post('/sendPush', async (request) => {
+  const pushUsers = 100_000;
+  app.post('/sendPush', { config: { jsonValues: pushUsers + 10 } }, async (request) => {
     const body = readBody(request.body, {
       access_token: optionalText(200),
-      userIds: list(id, 100_000),
+      userIds: list(id, pushUsers),
       title: text(200),
       text: text(2000),
     });

@@ -1,8 +1,13 @@
 // The privacy page, guests' comments and the app's usage statistics.
 import { findCaller, requireCaller } from '../auth/session';
 import type { RouteModule } from '../http/context';
-import { unauthorized } from '../http/errors';
+import { HttpError, unauthorized } from '../http/errors';
 import { list, object, oneOf, optional, optionalText, readBody, text, timeMs } from '../http/validate';
+import { minutesOf, windowCounter } from '../limits/windowCounter';
+
+/** The app keeps at most this many actions queued and sends them all at once. */
+const actionsPerBody = 5_000;
+const paramsPerAction = 20;
 
 const privacyPolicy = `<!DOCTYPE html>
 <html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -21,12 +26,19 @@ const privacyPolicy = `<!DOCTYPE html>
 <p>Вы можете отключить уведомления в настройках приложения и попросить удалить ваши данные, написав отзыв в приложении или позвонив в клуб.</p>
 </body></html>`;
 
-export const venueRoutes: RouteModule = (app, { db }) => {
+const tooMany = (what: string, waitMs: number): HttpError =>
+  new HttpError(429, `Too many ${what}; try again in ${minutesOf(waitMs)} min.`);
+
+export const venueRoutes: RouteModule = (app, { db, limits }) => {
+  const commentsByAddress = windowCounter(limits.commentsPerAddress);
+  const actionsByAccount = windowCounter(limits.statsPerAccount);
+
   app.get('/PrivacyPolicy', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(privacyPolicy),
   );
 
-  app.post('/sendComment', async (request) => {
+  // A comment of 5,000 characters fits in far less, even with every letter escaped.
+  app.post('/sendComment', { bodyLimit: 64 * 1024 }, async (request) => {
     const body = readBody(request.body, {
       access_token: optionalText(200),
       type: text(50),
@@ -35,6 +47,8 @@ export const venueRoutes: RouteModule = (app, { db }) => {
     // Guests send no token; a token that is sent must be a real one.
     const caller = findCaller(db, body.access_token);
     if (body.access_token !== null && body.access_token !== '' && caller === null) throw unauthorized();
+    const wait = commentsByAddress.take(request.ip);
+    if (wait !== null) throw tooMany('comments', wait);
     db.prepare('INSERT INTO comments (user_id, type, text, date) VALUES (?, ?, ?, ?)').run(
       caller?.id ?? null,
       body.type,
@@ -44,36 +58,44 @@ export const venueRoutes: RouteModule = (app, { db }) => {
     return { ok: true };
   });
 
-  app.post('/saveAppUseStats', { bodyLimit: 4 * 1024 * 1024 }, async (request) => {
-    const body = readBody(request.body, {
-      access_token: optionalText(200),
-      actions: list(
-        object({
-          type: oneOf(['page', 'app', 'action'] as const),
-          name: text(200),
-          date: timeMs,
-          params: optional(list(text(500), 20)),
-        }),
-        20_000,
-      ),
-    });
-    const caller = requireCaller(db, body.access_token);
-    const insert = db.prepare(
-      'INSERT INTO app_stats (user_id, type, name, date, params, received) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    const received = Date.now();
-    db.transaction(() => {
-      for (const action of body.actions) {
-        insert.run(
-          caller.id,
-          action.type,
-          action.name,
-          action.date,
-          action.params === null ? null : JSON.stringify(action.params),
-          received,
-        );
-      }
-    })();
-    return { saved: body.actions.length };
-  });
+  // Each action is an object of four fields and its parameters.
+  const statsValues = 1 + actionsPerBody * (6 + paramsPerAction);
+  app.post(
+    '/saveAppUseStats',
+    { bodyLimit: 2 * 1024 * 1024, config: { jsonValues: statsValues } },
+    async (request) => {
+      const body = readBody(request.body, {
+        access_token: optionalText(200),
+        actions: list(
+          object({
+            type: oneOf(['page', 'app', 'action'] as const),
+            name: text(200),
+            date: timeMs,
+            params: optional(list(text(500), paramsPerAction)),
+          }),
+          actionsPerBody,
+        ),
+      });
+      const caller = requireCaller(db, body.access_token);
+      const wait = actionsByAccount.take(String(caller.id), body.actions.length);
+      if (wait !== null) throw tooMany('usage records', wait);
+      const insert = db.prepare(
+        'INSERT INTO app_stats (user_id, type, name, date, params, received) VALUES (?, ?, ?, ?, ?, ?)',
+      );
+      const received = Date.now();
+      db.transaction(() => {
+        for (const action of body.actions) {
+          insert.run(
+            caller.id,
+            action.type,
+            action.name,
+            action.date,
+            action.params === null ? null : JSON.stringify(action.params),
+            received,
+          );
+        }
+      })();
+      return { saved: body.actions.length };
+    },
+  );
 };

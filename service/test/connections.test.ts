@@ -1,0 +1,145 @@
+// What a caller can hold or reach below the level of requests: slow and stalled connections,
+// foreign host names, bodies of too many values, and the headers and errors of every answer.
+import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
+import { after, before, describe, test } from 'node:test';
+
+import type { RunningService } from '../src/server';
+
+import { post, start } from './helpers';
+
+let service: RunningService;
+before(async () => {
+  service = await start({ allowedHosts: ['127.0.0.1', 'localhost', 'club.example'] });
+});
+after(() => service.close());
+
+const port = (running: RunningService): number => Number(new URL(running.url).port);
+
+/** A GET with a Host header of our choosing (fetch always sends the URL's). */
+function getWithHost(path: string, host: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(
+      { host: '127.0.0.1', port: port(service), path, headers: { host } },
+      (incoming) => {
+        let body = '';
+        incoming.setEncoding('utf8');
+        incoming.on('data', (chunk: string) => (body += chunk));
+        incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, body }));
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
+
+/** Resolves when the service closes a connection that sent `head` and then fell silent. */
+function closedAfter(running: RunningService, head: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port(running), '127.0.0.1', () => socket.write(head));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (answer += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(answer));
+  });
+}
+
+describe('connections', () => {
+  test(
+    'a body announced longer than it is sent does not hold the connection',
+    { timeout: 10_000 },
+    async () => {
+      const quick = await start({ timeouts: { idleMs: 300 } });
+      try {
+        const head = `POST /sendComment HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"type":`;
+        // The service closes it by itself; the test's own time limit stands guard.
+        await closedAfter(quick, head);
+      } finally {
+        await quick.close();
+      }
+    },
+  );
+
+  test('connections beyond the cap are turned away', { timeout: 10_000 }, async () => {
+    const small = await start({ timeouts: { maxConnections: 1 } });
+    const held = connect(port(small), '127.0.0.1');
+    try {
+      await new Promise((resolve) => held.on('connect', resolve));
+      assert.equal(await closedAfter(small, 'GET /getEvents HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'), '');
+    } finally {
+      held.destroy();
+      await small.close();
+    }
+  });
+});
+
+describe('host names', () => {
+  const table: { host: string; answers: boolean }[] = [
+    { host: '127.0.0.1:1381', answers: true },
+    { host: 'localhost', answers: true },
+    { host: 'LOCALHOST:1381', answers: true },
+    { host: 'club.example:443', answers: true },
+    { host: 'rebind.evil.example', answers: false },
+    { host: '127.0.0.1.evil.example', answers: false },
+    { host: 'evil.example:80@127.0.0.1', answers: false },
+  ];
+  for (const { host, answers } of table) {
+    test(`Host ${host}: ${answers ? 'answered' : 'refused'}`, async () => {
+      for (const path of ['/getEvents', '/__test/sms?phone=%2B79161234567', '/getNewBonuses?id=1']) {
+        const answer = await getWithHost(path, host);
+        assert.equal(answer.status === 421, !answers, `${path}: ${answer.status}`);
+      }
+    });
+  }
+});
+
+describe('every answer', () => {
+  test('carries nosniff: answers, refusals, pictures, CORS preflights, broken URLs', async () => {
+    const answers = [
+      await fetch(`${service.url}getEvents`),
+      await fetch(`${service.url}1.jpg`),
+      await fetch(`${service.url}nowhere`),
+      await fetch(`${service.url}getEvents`, { headers: { Origin: 'https://evil.example' } }),
+      await fetch(`${service.url}auth`, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'POST' },
+      }),
+      await fetch(`${service.url}%E0%A4%A`),
+    ];
+    for (const answer of answers) {
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', `${answer.status} ${answer.url}`);
+    }
+  });
+
+  test("a URL that cannot be decoded gets the service's own error body", async () => {
+    const answer = await fetch(`${service.url}getNewBonuses%E0%A4%A?id=1`);
+    assert.equal(answer.status, 400);
+    const body = (await answer.json()) as Record<string, unknown>;
+    assert.deepEqual(Object.keys(body), ['error']);
+  });
+});
+
+describe('bodies', () => {
+  test('a body of tens of thousands of keys is refused before it is walked', async () => {
+    const keys = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`k${i}`, i]));
+    const comment = await post(service, 'sendComment', { type: 'x', commentText: 'y', ...keys(90_000) });
+    assert.equal(comment.status, 413);
+    const signIn = await post(service, 'auth', { login: '+79161234567', password: 'x', ...keys(20_000) });
+    assert.equal(signIn.status, 413);
+    assert.equal(signIn.json, undefined, 'sign-in refusals stay plain text');
+  });
+
+  test('comments are limited per address', async () => {
+    const limited = await start({ limits: { commentsPerAddress: { max: 2, windowMs: 60_000 } } });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 3; i += 1)
+        statuses.push((await post(limited, 'sendComment', { type: 'x', commentText: `c${i}` })).status);
+      assert.deepEqual(statuses, [200, 200, 429]);
+    } finally {
+      await limited.close();
+    }
+  });
+});

@@ -1,0 +1,186 @@
+// Bonuses follow confirmed phones: throw-away accounts get nothing, a phone confirms one
+// account, an unconfirmed registration keeps nobody out, and SMS are counted per phone and per
+// address as well as per account.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { ServiceLimits } from '../src/limits/serviceLimits';
+import type { RunningService } from '../src/server';
+
+import { confirmPhone, post, record, registration, start, type Answer } from './helpers';
+
+const register = async (service: RunningService, phone: string, name?: string): Promise<Answer> =>
+  post(service, 'registerUser', registration(phone, name));
+
+const tokenOf = (answer: Answer): string => String(record(answer.json).access_token);
+const userIdOf = (answer: Answer): number => Number(record(answer.json).myUserId);
+
+const bonusesOf = (service: RunningService, userId: number): string[] =>
+  (
+    service.db.prepare('SELECT granted_for FROM user_bonuses WHERE user_id = ? ORDER BY id').all(userId) as {
+      granted_for: string;
+    }[]
+  ).map((row) => row.granted_for.replace(/:.*/, ''));
+
+const loginOf = (service: RunningService, userId: number): string | null =>
+  (service.db.prepare('SELECT login FROM users WHERE id = ?').get(userId) as { login: string | null }).login;
+
+async function withService(limits: Partial<ServiceLimits>, run: (service: RunningService) => Promise<void>) {
+  const service = await start({ limits });
+  try {
+    await run(service);
+  } finally {
+    await service.close();
+  }
+}
+
+describe('bonuses need a confirmed phone', () => {
+  let service: RunningService;
+  before(async () => {
+    service = await start();
+    service.db.prepare("INSERT OR REPLACE INTO settings (key, value) VALUES ('dayType', 'bonuse')").run();
+  });
+  after(() => service.close());
+
+  test('an account that finishes the steps without confirming a phone gets no offer', async () => {
+    const throwAway = await register(service, '+79990000101');
+    await post(service, 'saveRestTypes', {
+      access_token: tokenOf(throwAway),
+      restTypes: { sat: 1, fri: 1, els: 0 },
+    });
+    assert.deepEqual(bonusesOf(service, userIdOf(throwAway)), []);
+  });
+
+  test('confirming the phone brings the registration offer, the steps the day offer', async () => {
+    const guest = await register(service, '+79990000102');
+    assert.equal((await confirmPhone(service, tokenOf(guest), '+79990000102')).status, 200);
+    await post(service, 'saveRestTypes', {
+      access_token: tokenOf(guest),
+      restTypes: { sat: 1, fri: 1, els: 0 },
+    });
+    assert.deepEqual(bonusesOf(service, userIdOf(guest)), ['registration', 'day']);
+  });
+
+  test('one real phone confirms one account, whatever phone the accounts registered with', async () => {
+    const realPhone = '+79990000103';
+    const first = await register(service, '+79990000104');
+    const second = await register(service, '+79990000105');
+    assert.equal((await confirmPhone(service, tokenOf(first), realPhone)).status, 200);
+    assert.equal((await confirmPhone(service, tokenOf(second), realPhone)).status, 409);
+    assert.deepEqual(bonusesOf(service, userIdOf(second)), []);
+  });
+
+  test('of two accounts waiting for codes to one phone, the first to confirm keeps it', async () => {
+    const phone = '+79990000106';
+    const first = await register(service, '+79990000107');
+    const second = await register(service, '+79990000108');
+    await post(service, 'sendVerif', { token: tokenOf(first), phone });
+    const firstCode = service.smsCodes(phone).at(-1) ?? '';
+    await post(service, 'sendVerif', { token: tokenOf(second), phone });
+    const secondCode = service.smsCodes(phone).at(-1) ?? '';
+    assert.equal(
+      (await post(service, 'checkVerif', { token: tokenOf(second), number: secondCode })).status,
+      200,
+    );
+    assert.equal(
+      (await post(service, 'checkVerif', { token: tokenOf(first), number: firstCode })).status,
+      409,
+    );
+  });
+});
+
+describe('registering a phone', () => {
+  test("someone else's unconfirmed registration does not keep the phone's owner out", async () => {
+    await withService({}, async (service) => {
+      const phone = '+79990000201';
+      const squatter = await register(service, phone, 'Чужой');
+      const owner = await register(service, phone, 'Хозяин');
+      assert.equal(owner.status, 200);
+      assert.equal(loginOf(service, userIdOf(squatter)), null, 'the unconfirmed one gives up the phone');
+      assert.equal((await confirmPhone(service, tokenOf(owner), phone)).status, 200);
+      // Once confirmed, the phone is taken, for registering and for confirming.
+      const late = await register(service, phone, 'Поздний');
+      assert.deepEqual([late.status, late.json], [409, undefined]);
+      assert.equal((await confirmPhone(service, tokenOf(squatter), phone)).status, 409);
+      const signedIn = await post(service, 'auth', {
+        login: phone,
+        password: 'pass1',
+        pushToken: null,
+        platform: 'android',
+      });
+      assert.equal(record(signedIn.json).myUserId, userIdOf(owner));
+    });
+  });
+
+  test('an address gets a few registrations, then a plain-text 429, taken phones included', async () => {
+    await withService({ registrationsPerAddress: { max: 2, windowMs: 60_000 } }, async (service) => {
+      const answers = [
+        await register(service, '+79990000301'),
+        await register(service, '+79161234567'),
+        await register(service, '+79990000302'),
+      ];
+      assert.deepEqual(
+        answers.map((answer) => answer.status),
+        [200, 409, 429],
+      );
+      assert.equal(answers[2]?.json, undefined, 'the app must not read a refusal as a sign-in');
+    });
+  });
+});
+
+describe('SMS', () => {
+  test('a phone gets a few SMS, however many accounts ask', async () => {
+    await withService({ smsPerPhone: { max: 3, windowMs: 60_000 } }, async (service) => {
+      const victim = '+79990000401';
+      const accounts = [await register(service, '+79990000402'), await register(service, '+79990000403')];
+      const statuses: number[] = [];
+      for (let i = 0; i < 4; i += 1) {
+        const account = accounts[i % 2] as Answer;
+        statuses.push((await post(service, 'sendVerif', { token: tokenOf(account), phone: victim })).status);
+      }
+      assert.deepEqual(statuses, [200, 200, 200, 429]);
+      assert.equal(service.smsCodes(victim).length, 3);
+    });
+  });
+
+  test('an address gets a few SMS, whatever phones they go to', async () => {
+    await withService({ smsPerAddress: { max: 2, windowMs: 60_000 } }, async (service) => {
+      const account = await register(service, '+79990000501');
+      const statuses: number[] = [];
+      for (const phone of ['+79990000502', '+79990000503', '+79990000504'])
+        statuses.push((await post(service, 'sendVerif', { token: tokenOf(account), phone })).status);
+      assert.deepEqual(statuses, [200, 200, 429]);
+    });
+  });
+
+  test('wrong codes are counted per phone across accounts', async () => {
+    await withService({ wrongCodesPerPhone: { max: 3, windowMs: 60_000 } }, async (service) => {
+      const phone = '+79990000601';
+      const accounts = [await register(service, '+79990000602'), await register(service, '+79990000603')];
+      for (const account of accounts) await post(service, 'sendVerif', { token: tokenOf(account), phone });
+      const rightCode = service.smsCodes(phone).at(-1) ?? '';
+      const wrong = rightCode === '0000' ? '1111' : '0000';
+      const guess = (index: number, number: string) =>
+        post(service, 'checkVerif', { token: tokenOf(accounts[index] as Answer), number });
+      const statuses = [
+        (await guess(0, wrong)).status,
+        (await guess(0, wrong)).status,
+        (await guess(1, wrong)).status,
+        // Even the right code waits now: the phone has had its guesses.
+        (await guess(1, rightCode)).status,
+      ];
+      assert.deepEqual(statuses, [400, 400, 400, 429]);
+    });
+  });
+
+  test('the database keeps no SMS code in the clear', async () => {
+    await withService({}, async (service) => {
+      const account = await register(service, '+79990000701');
+      await post(service, 'sendVerif', { token: tokenOf(account), phone: '+79990000701' });
+      const code = service.smsCodes('+79990000701').at(-1) ?? '';
+      const rows = service.db.prepare('SELECT * FROM sms_codes').all() as Record<string, unknown>[];
+      assert.equal(rows.length, 1);
+      for (const value of Object.values(rows[0] ?? {})) assert.notEqual(String(value), code);
+    });
+  });
+});
