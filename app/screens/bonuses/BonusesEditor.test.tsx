@@ -8,7 +8,7 @@ import { plainAlert } from '../../platform/alerts';
 import { uploadPicture } from '../../platform/fileTransfer';
 import { pickPicture } from '../../platform/imagePicker';
 import { BonusesEditor } from './BonusesEditor';
-import { openedRoute, renderWithRoutes } from './testRoutes';
+import { openedRoute, renderWithRoutes } from '../../../test/testRoutes';
 
 jest.mock('../../platform/alerts');
 jest.mock('../../platform/imagePicker');
@@ -112,7 +112,6 @@ test('a saved row is sent whole, with its new text and switches, the fields it w
   expect(await saveList()).toEqual([
     {
       ...offers[1],
-      code: '',
       text: 'Кальян бесплатно',
       forRegistration: true,
       forDay: false,
@@ -149,12 +148,12 @@ test('the footer\'s "СОХРАНИТЬ" during an edit leaves the unsaved text 
   await press(0, 'ИЗМЕНИТЬ');
   await typeText(0, 'Три коктейля');
   await flip('forBill', true);
-  expect(await saveList()).toEqual([{ ...offers[0], code: '', text: 'Два коктейля', isModified: true }]);
+  expect(await saveList()).toEqual([{ ...offers[0], text: 'Два коктейля', isModified: true }]);
 
   await press(0, 'ОТМЕНА');
   await press(2, 'ИЗМЕНИТЬ');
   await typeText(2, 'Два десерта');
-  expect(await saveList()).toEqual([{ ...offers[0], code: '', text: 'Два коктейля', isModified: true }]);
+  expect(await saveList()).toEqual([{ ...offers[0], text: 'Два коктейля', isModified: true }]);
 });
 
 test('"ИЗМЕНИТЬ" on a second row drops the first row\'s edit and takes the second row\'s values', async () => {
@@ -179,9 +178,9 @@ test('rows keep their places in the whole list when one before them is deleted',
   await typeText(2, 'Два десерта');
   await press(2, 'СОХРАНИТЬ');
   expect(await saveList()).toEqual([
-    { ...offers[0], code: '', isDeleted: true },
-    { ...offers[1], code: '', text: 'Кальян бесплатно', isModified: true },
-    { ...offers[2], code: '', text: 'Два десерта', isModified: true },
+    { ...offers[0], isDeleted: true },
+    { ...offers[1], text: 'Кальян бесплатно', isModified: true },
+    { ...offers[2], text: 'Два десерта', isModified: true },
   ]);
 });
 
@@ -211,7 +210,7 @@ describe('a picture', () => {
     expect(await saveList()).toEqual([]);
 
     await press(0, 'УДАЛИТЬ');
-    expect(await saveList()).toEqual([{ ...offers[0], code: '', image: 99, isDeleted: true }]);
+    expect(await saveList()).toEqual([{ ...offers[0], image: 99, isDeleted: true }]);
   });
 
   test('is not uploaded when the gallery is closed without a pick', async () => {
@@ -263,7 +262,7 @@ describe('saving the list', () => {
       expect(plainAlert).toHaveBeenCalledWith(message);
       expect(screen.queryByTestId('opened-route')).toBeNull();
       expect(await saveList()).toEqual(first);
-      expect(first).toEqual([{ ...offers[2], code: '', isDeleted: true }]);
+      expect(first).toEqual([{ ...offers[2], isDeleted: true }]);
     },
   );
 
