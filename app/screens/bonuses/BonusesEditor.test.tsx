@@ -286,3 +286,57 @@ test('"НАЗАД" goes back to the bonuses without saving', async () => {
   expect((await openedRoute()).name).toBe('Bonuses');
   expect(service.sentTo('updateNewBonuses')).toHaveLength(0);
 });
+
+test('"ДОБАВИТЬ" and "ИЗМЕНИТЬ" before the list has come change no offer of the club', async () => {
+  let answer: (handler: Handler) => void = () => undefined;
+  service = fakeService({
+    getNewBonuses: () => new Promise<Handler>((resolve) => (answer = resolve)),
+    updateNewBonuses: { status: 200, json: { ok: true } },
+  });
+  await renderWithRoutes('BonusesEditor', BonusesEditor, storeWith(SetAuth('admin', 'tok', 1)), [
+    'Home',
+    'Bonuses',
+  ]);
+  await fireEvent.press(screen.getByText('ДОБАВИТЬ'));
+  expect(screen.queryByText('ИЗМЕНИТЬ')).toBeNull();
+  await act(async () => answer({ json: { bonuses: offers } }));
+  await screen.findByText('Коктейль в подарок');
+  // Now the new row comes after the club's offers, and its edit stays on it.
+  await fireEvent.press(screen.getByText('ДОБАВИТЬ'));
+  await press(3, 'ИЗМЕНИТЬ');
+  await typeText(3, 'Новый бонус');
+  await press(3, 'СОХРАНИТЬ');
+  expect(await saveList()).toEqual([
+    {
+      isNew: true,
+      text: 'Новый бонус',
+      image: '',
+      forDay: false,
+      forRegistration: false,
+      forBill: false,
+      isModified: true,
+    },
+  ]);
+});
+
+test('flags go back in the form they came in; an untouched field is not added', async () => {
+  service = fakeService({
+    getNewBonuses: {
+      json: {
+        bonuses: [{ id: 5, bonuseId: 5, text: 'Шот', forRegistration: 1, forDay: '0', forBill: 'true' }],
+      },
+    },
+    updateNewBonuses: { status: 200, json: { ok: true } },
+  });
+  await renderWithRoutes('BonusesEditor', BonusesEditor, storeWith(SetAuth('admin', 'tok', 1)), [
+    'Home',
+    'Bonuses',
+  ]);
+  await screen.findByText('Шот');
+  await press(0, 'ИЗМЕНИТЬ');
+  await flip('forDay', true);
+  await press(0, 'СОХРАНИТЬ');
+  expect(await saveList()).toEqual([
+    { id: 5, bonuseId: 5, text: 'Шот', forRegistration: 1, forDay: '1', forBill: 'true', isModified: true },
+  ]);
+});
