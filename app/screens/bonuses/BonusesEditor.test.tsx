@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeService, type FakeService, type Handler } from '../../../test/fakeService';
+import { fakeService, type FakeAnswer, type FakeService, type Handler } from '../../../test/fakeService';
 import { storeWith } from '../../../test/renderScreen';
 import { AppConfig } from '../../core/AppConfig';
 import { SetAuth } from '../../core/AppStore';
@@ -288,9 +288,9 @@ test('"НАЗАД" goes back to the bonuses without saving', async () => {
 });
 
 test('"ДОБАВИТЬ" and "ИЗМЕНИТЬ" before the list has come change no offer of the club', async () => {
-  let answer: (handler: Handler) => void = () => undefined;
+  let answer: (handler: FakeAnswer) => void = () => undefined;
   service = fakeService({
-    getNewBonuses: () => new Promise<Handler>((resolve) => (answer = resolve)),
+    getNewBonuses: () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
     updateNewBonuses: { status: 200, json: { ok: true } },
   });
   await renderWithRoutes('BonusesEditor', BonusesEditor, storeWith(SetAuth('admin', 'tok', 1)), [
