@@ -7,7 +7,7 @@ import type { Event } from '../../core/types';
 import { plainAlert } from '../../platform/alerts';
 import { lockOrientation } from '../../platform/orientation';
 import { BonusesManagerStat } from './BonusesManagerStat';
-import { BonusesStat } from './BonusesStat';
+import { BonusesStat, firstStatEvent } from './BonusesStat';
 import type { StaffGroup } from './records';
 
 jest.mock('../../platform/alerts');
@@ -145,3 +145,16 @@ test("a staff member's bonuses show the guest, the phone and the time, and 'Не
   expect(screen.getByTestId('bonus-row-1')).toHaveTextContent('Нет ФИО22:45');
   expect(screen.getByTestId('bonus-row-2')).toHaveTextContent('Кузнецова Ольга');
 });
+
+test.each<[Event['isMatrix'], boolean]>([
+  [1, true],
+  ['1', true],
+  [0, false],
+  ['0', false],
+])(
+  'a selected event with isMatrix %j gives way to the second event of the feed: %p',
+  (isMatrix, givesWay) => {
+    const selected = { ...monthPoster, isMatrix };
+    expect(firstStatEvent(selected, [selected, jazz])).toBe(givesWay ? jazz : selected);
+  },
+);
