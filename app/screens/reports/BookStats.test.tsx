@@ -210,3 +210,15 @@ describe('the details of an operation', () => {
     expect(screen.getByText('5400.50 руб')).toBeTruthy();
   });
 });
+
+test('the chosen event, when the range of the picker leaves it out, is an item of its own and stays selected', async () => {
+  await openStats({ getLastEvents: { json: [lastEvents[0]] } });
+  await screen.findByTestId('book-stat-row-0');
+  await waitFor(() => expect(screen.getByTestId('stat-event-picker').props.items).toHaveLength(2));
+  const picker = screen.getByTestId('stat-event-picker');
+  expect(picker.props.items.map((item: { label: string }) => item.label)).toEqual([
+    '15/12 Джаз',
+    '5/12 Ретро',
+  ]);
+  expect(picker.props.selectedIndex).toBe(0);
+});
