@@ -12,3 +12,20 @@ export function readFlagOrNone(value: unknown): boolean | undefined {
   if (value === false || value === 0 || value === '0' || value === 'false') return false;
   return undefined;
 }
+
+/**
+ * A number as the service may send it: a finite number, or a text that holds one (" 12",
+ * "1700000000000"). Undefined for anything else, so that no NaN reaches the screen.
+ */
+export function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const read = Number(value);
+  return Number.isFinite(read) ? read : undefined;
+}
+
+/** A text as the service may send it: a text, or a number (a phone, say) as its decimal text. */
+export function readText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}

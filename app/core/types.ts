@@ -1,21 +1,34 @@
 /** An id as the service sends it: a number, or its text after a restore from the device store. */
 export type Id = number | string;
 
-/** True for a value that can stand as an id: a number, or a text that holds a number. */
+/** True for a value that can stand as an id: a finite number, or a text that is not empty. */
 export function isId(value: unknown): value is Id {
   if (typeof value === 'number') return Number.isFinite(value);
-  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+  return typeof value === 'string' && value !== '';
 }
 
-// Ids are numbers, sent as numbers or as their texts ("105", " 105" and "105.0" are all 105).
-function idValue(id: Id): string {
-  return String(Number(id));
-}
+// A text stands for a number only when it spells it plainly in decimals: "7" and "7.5", not
+// "0x7", "7e0" or " 7", which the service never sends for an id.
+const plainDecimal = /^-?\d+(?:\.\d+)?$/;
 
-/** The one comparison of ids: by value, whether they came as numbers or as texts. */
+/**
+ * The one comparison of ids: two texts are equal when they are the same text, two numbers when
+ * they are the same number, and a number equals a text that spells it plainly in decimals.
+ */
 export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
   if (!isId(a) || !isId(b)) return false;
-  return idValue(a) === idValue(b);
+  if (typeof a === 'string' && typeof b === 'string') return a === b;
+  if (typeof a === 'number' && typeof b === 'number') return a === b;
+  const [text, number] = typeof a === 'string' ? [a, b] : [b, a];
+  return typeof text === 'string' && plainDecimal.test(text) && Number(text) === number;
+}
+
+/**
+ * A flag of the service in one of its usual forms (1/0, "1"/"0", true/false, "true"/"false"):
+ * the one reading of `isMatrix` and of the bonus flags. Anything else is off.
+ */
+export function readFlag(value: unknown): boolean {
+  return value === 1 || value === '1' || value === true || value === 'true';
 }
 
 /** A coming event of the feed; fields the app does not read travel along unchanged. */
@@ -23,8 +36,14 @@ export interface Event {
   id: Id;
   name: string;
   date: number;
-  isMatrix: number;
+  /** 1 (or "1") marks the month poster; read it with `isMonthPoster`. */
+  isMatrix: number | string;
   [field: string]: unknown;
+}
+
+/** A month poster ("На месяц") covers the whole month rather than one evening. */
+export function isMonthPoster(event: Pick<Event, 'isMatrix'>): boolean {
+  return readFlag(event.isMatrix);
 }
 
 /** An album of the club's VK community that may be shown, with the photos to hide. */

@@ -79,3 +79,12 @@ export function goBackOrHome(navigation: AnyNavigation): void {
   if (navigation.canGoBack()) navigation.goBack();
   else navigateTo(navigation, 'Home');
 }
+
+/**
+ * Opens the events feed: the home stack comes forward at its first screen, whatever screen of
+ * it (an album, an event) was left on top. The same on every platform, with or without a web
+ * address to restore from.
+ */
+export function openFeed(navigation: AnyNavigation): void {
+  drawerOf(navigation)?.navigate('Home', { screen: 'Main', pop: true });
+}

@@ -7,7 +7,7 @@ import { SetAuth } from '../../core/AppStore';
 import { addActionStat } from '../../core/usageStats';
 import { askCameraPermission } from '../../platform/camera';
 import { Bonuses } from './Bonuses';
-import { openedRoute, renderWithRoutes } from './testRoutes';
+import { openedRoute, renderWithRoutes } from '../../../test/testRoutes';
 
 jest.mock('../../platform/camera');
 jest.mock('../../core/usageStats');

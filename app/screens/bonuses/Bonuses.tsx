@@ -11,7 +11,7 @@ import { FooterButtons } from '../../ui/FooterButtons';
 import { FramedButton } from '../../ui/FramedButton';
 import { Screen } from '../../ui/Screen';
 import { useDialog } from '../../ui/useDialog';
-import { TicketQrDialog } from '../booking/TicketQrDialog';
+import { TicketQrDialog } from '../../ui/TicketQrDialog';
 import { BonusPicture, BonusText } from './BonusFrames';
 import { bonusQrValue } from './bonusQr';
 import type { BonusRecord } from './requests';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeService, type FakeService, type Handler } from '../../../test/fakeService';
+import { fakeService, type FakeAnswer, type FakeService, type Handler } from '../../../test/fakeService';
 import { storeWith } from '../../../test/renderScreen';
 import { AppConfig } from '../../core/AppConfig';
 import { SetAuth } from '../../core/AppStore';
@@ -8,7 +8,7 @@ import { plainAlert } from '../../platform/alerts';
 import { uploadPicture } from '../../platform/fileTransfer';
 import { pickPicture } from '../../platform/imagePicker';
 import { BonusesEditor } from './BonusesEditor';
-import { openedRoute, renderWithRoutes } from './testRoutes';
+import { openedRoute, renderWithRoutes } from '../../../test/testRoutes';
 
 jest.mock('../../platform/alerts');
 jest.mock('../../platform/imagePicker');
@@ -112,7 +112,6 @@ test('a saved row is sent whole, with its new text and switches, the fields it w
   expect(await saveList()).toEqual([
     {
       ...offers[1],
-      code: '',
       text: 'Кальян бесплатно',
       forRegistration: true,
       forDay: false,
@@ -149,12 +148,12 @@ test('the footer\'s "СОХРАНИТЬ" during an edit leaves the unsaved text 
   await press(0, 'ИЗМЕНИТЬ');
   await typeText(0, 'Три коктейля');
   await flip('forBill', true);
-  expect(await saveList()).toEqual([{ ...offers[0], code: '', text: 'Два коктейля', isModified: true }]);
+  expect(await saveList()).toEqual([{ ...offers[0], text: 'Два коктейля', isModified: true }]);
 
   await press(0, 'ОТМЕНА');
   await press(2, 'ИЗМЕНИТЬ');
   await typeText(2, 'Два десерта');
-  expect(await saveList()).toEqual([{ ...offers[0], code: '', text: 'Два коктейля', isModified: true }]);
+  expect(await saveList()).toEqual([{ ...offers[0], text: 'Два коктейля', isModified: true }]);
 });
 
 test('"ИЗМЕНИТЬ" on a second row drops the first row\'s edit and takes the second row\'s values', async () => {
@@ -179,9 +178,9 @@ test('rows keep their places in the whole list when one before them is deleted',
   await typeText(2, 'Два десерта');
   await press(2, 'СОХРАНИТЬ');
   expect(await saveList()).toEqual([
-    { ...offers[0], code: '', isDeleted: true },
-    { ...offers[1], code: '', text: 'Кальян бесплатно', isModified: true },
-    { ...offers[2], code: '', text: 'Два десерта', isModified: true },
+    { ...offers[0], isDeleted: true },
+    { ...offers[1], text: 'Кальян бесплатно', isModified: true },
+    { ...offers[2], text: 'Два десерта', isModified: true },
   ]);
 });
 
@@ -211,7 +210,7 @@ describe('a picture', () => {
     expect(await saveList()).toEqual([]);
 
     await press(0, 'УДАЛИТЬ');
-    expect(await saveList()).toEqual([{ ...offers[0], code: '', image: 99, isDeleted: true }]);
+    expect(await saveList()).toEqual([{ ...offers[0], image: 99, isDeleted: true }]);
   });
 
   test('is not uploaded when the gallery is closed without a pick', async () => {
@@ -263,7 +262,7 @@ describe('saving the list', () => {
       expect(plainAlert).toHaveBeenCalledWith(message);
       expect(screen.queryByTestId('opened-route')).toBeNull();
       expect(await saveList()).toEqual(first);
-      expect(first).toEqual([{ ...offers[2], code: '', isDeleted: true }]);
+      expect(first).toEqual([{ ...offers[2], isDeleted: true }]);
     },
   );
 
@@ -286,4 +285,58 @@ test('"НАЗАД" goes back to the bonuses without saving', async () => {
   await fireEvent.press(screen.getByText('НАЗАД'));
   expect((await openedRoute()).name).toBe('Bonuses');
   expect(service.sentTo('updateNewBonuses')).toHaveLength(0);
+});
+
+test('"ДОБАВИТЬ" and "ИЗМЕНИТЬ" before the list has come change no offer of the club', async () => {
+  let answer: (handler: FakeAnswer) => void = () => undefined;
+  service = fakeService({
+    getNewBonuses: () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
+    updateNewBonuses: { status: 200, json: { ok: true } },
+  });
+  await renderWithRoutes('BonusesEditor', BonusesEditor, storeWith(SetAuth('admin', 'tok', 1)), [
+    'Home',
+    'Bonuses',
+  ]);
+  await fireEvent.press(screen.getByText('ДОБАВИТЬ'));
+  expect(screen.queryByText('ИЗМЕНИТЬ')).toBeNull();
+  await act(async () => answer({ json: { bonuses: offers } }));
+  await screen.findByText('Коктейль в подарок');
+  // Now the new row comes after the club's offers, and its edit stays on it.
+  await fireEvent.press(screen.getByText('ДОБАВИТЬ'));
+  await press(3, 'ИЗМЕНИТЬ');
+  await typeText(3, 'Новый бонус');
+  await press(3, 'СОХРАНИТЬ');
+  expect(await saveList()).toEqual([
+    {
+      isNew: true,
+      text: 'Новый бонус',
+      image: '',
+      forDay: false,
+      forRegistration: false,
+      forBill: false,
+      isModified: true,
+    },
+  ]);
+});
+
+test('flags go back in the form they came in; an untouched field is not added', async () => {
+  service = fakeService({
+    getNewBonuses: {
+      json: {
+        bonuses: [{ id: 5, bonuseId: 5, text: 'Шот', forRegistration: 1, forDay: '0', forBill: 'true' }],
+      },
+    },
+    updateNewBonuses: { status: 200, json: { ok: true } },
+  });
+  await renderWithRoutes('BonusesEditor', BonusesEditor, storeWith(SetAuth('admin', 'tok', 1)), [
+    'Home',
+    'Bonuses',
+  ]);
+  await screen.findByText('Шот');
+  await press(0, 'ИЗМЕНИТЬ');
+  await flip('forDay', true);
+  await press(0, 'СОХРАНИТЬ');
+  expect(await saveList()).toEqual([
+    { id: 5, bonuseId: 5, text: 'Шот', forRegistration: 1, forDay: '1', forBill: 'true', isModified: true },
+  ]);
 });

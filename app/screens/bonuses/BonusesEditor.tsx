@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
@@ -24,8 +24,13 @@ import {
   type Editing,
   type Flag,
 } from './editorList';
-import { updateNewBonuses, uploadNewBonuseImage, type EditedBonus } from './requests';
-import { useLoadedBonuses } from './useLoadedBonuses';
+import {
+  getOffersAsReceived,
+  shownBonus,
+  updateNewBonuses,
+  uploadNewBonuseImage,
+  type EditedBonus,
+} from './requests';
 
 const switches: ReadonlyArray<{ flag: Flag; label: string }> = [
   { flag: 'forRegistration', label: 'За регистрацию ?' },
@@ -42,9 +47,24 @@ export function BonusesEditor() {
   const token = useAppSelector(selectToken);
   const [list, setList] = useState<EditedBonus[]>([]);
   const [editing, setEditing] = useState<Editing | null>(null);
+  // The list's controls wait for the first answer: a row added before it would be replaced by
+  // the loaded list, and its edit would then fall on an offer of the club.
+  const [loaded, setLoaded] = useState(false);
   // A second press while the list is on its way would create the new offers twice.
   const saving = useRef(false);
-  useLoadedBonuses(setList);
+
+  useEffect(() => {
+    let mounted = true;
+    void getOffersAsReceived().then((result) => {
+      if (!mounted) return;
+      if (result.ok) setList(result.value);
+      else logFailure('getNewBonuses', result.failure);
+      setLoaded(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
 
   const onUploadPress = (row: number) => {
     void pickPicture().then(async (uri) => {
@@ -62,7 +82,7 @@ export function BonusesEditor() {
   };
 
   const onSaveList = () => {
-    if (saving.current) return;
+    if (!loaded || saving.current) return;
     saving.current = true;
     void updateNewBonuses(token, list).then((result) => {
       saving.current = false;
@@ -81,11 +101,12 @@ export function BonusesEditor() {
     <Screen
       header="back"
       onHeaderPress={() => navigateTo(navigation, 'Bonuses')}
+      loading={!loaded}
       testID="screen-BonusesEditor"
     >
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        {list.map((bonus, row) =>
-          bonus.isDeleted ? null : editing?.row === row ? (
+        {list.map(shownBonus).map((bonus, row) =>
+          list[row]?.isDeleted ? null : editing?.row === row ? (
             <View key={row} style={styles.row} testID={`editor-row-${row}`}>
               <View style={styles.line}>
                 <BonusPicture image={bonus.image} testID={`editor-row-${row}-picture`}>
@@ -148,7 +169,9 @@ export function BonusesEditor() {
       </ScrollView>
       <FooterButtons
         leftText="ДОБАВИТЬ"
-        leftPress={() => setList((current) => [...current, newBonus()])}
+        leftPress={() => {
+          if (loaded) setList((current) => [...current, newBonus()]);
+        }}
         rightText="СОХРАНИТЬ"
         rightPress={onSaveList}
       />

@@ -10,7 +10,7 @@ import {
   type BodyValue,
   type RequestResult,
 } from '../../core/request';
-import type { Id } from '../../core/types';
+import { isId, readFlag, type Id } from '../../core/types';
 
 /** A bonus offer, or a guest's bonus with its short code; fields the app does not read travel along. */
 export interface BonusRecord {
@@ -29,17 +29,8 @@ export interface BonusRecord {
   [field: string]: unknown;
 }
 
-function isId(value: unknown): value is Id {
-  return typeof value === 'number' || typeof value === 'string';
-}
-
-/** A flag in one of the usual encodings: true/false, 1/0, "true"/"false", "1"/"0". */
-export function readFlag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-function readBonus(value: unknown): BonusRecord | null {
-  if (!isRecord(value)) return null;
+/** A record as the screens show it: every field the app reads in its one form, the rest as received. */
+export function shownBonus(value: Record<string, unknown>): BonusRecord {
   return {
     ...value,
     bonuseId: isId(value.bonuseId) ? value.bonuseId : '',
@@ -56,7 +47,7 @@ function readBonus(value: unknown): BonusRecord | null {
 /** Reads an answer of `getNewBonuses`; refused when it holds no `bonuses` list. */
 export function readBonuses(answer: unknown): RequestResult<BonusRecord[]> | BonusRecord[] {
   if (!isRecord(answer) || !Array.isArray(answer.bonuses)) return refused('в ответе нет списка бонусов');
-  return answer.bonuses.map(readBonus).filter((bonus): bonus is BonusRecord => bonus !== null);
+  return answer.bonuses.filter(isRecord).map(shownBonus);
 }
 
 /**
@@ -80,11 +71,19 @@ export interface BonusMarks {
 }
 
 /**
- * An offer as the editor holds it: a record as received, or a new one, which has no ids
- * until the service creates it.
+ * An offer as the editor holds it: a record exactly as received (it goes back so, but for the
+ * fields the administrator changed), or a new one, which has no ids until the service creates it.
  */
-export type EditedBonus = Pick<BonusRecord, 'text' | 'image' | 'forRegistration' | 'forDay' | 'forBill'> &
-  BonusMarks & { [field: string]: unknown };
+export type EditedBonus = BonusMarks & { [field: string]: unknown };
+
+/** Every offer of the club (no query: the editor is the administrators'), each as received. */
+export async function getOffersAsReceived(): Promise<RequestResult<EditedBonus[]>> {
+  return mapResult(await requestJson('getNewBonuses', plainRead), ({ body }) =>
+    isRecord(body) && Array.isArray(body.bonuses)
+      ? body.bonuses.filter(isRecord)
+      : refused<EditedBonus[]>('в ответе нет списка бонусов'),
+  );
+}
 
 /** A value as read from JSON, written back unchanged; anything JSON cannot hold becomes null. */
 function asBodyValue(value: unknown): BodyValue {

@@ -17,7 +17,7 @@ import { Screen } from '../../ui/Screen';
 import { useDialog } from '../../ui/useDialog';
 import { FloorPlan } from './FloorPlan';
 import { getBooks, getVisitCode, type EventBooks } from './requests';
-import { TicketQrDialog } from './TicketQrDialog';
+import { TicketQrDialog } from '../../ui/TicketQrDialog';
 
 const NAME_LIMIT = 20;
 

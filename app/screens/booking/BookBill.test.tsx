@@ -51,6 +51,13 @@ test.each([
   ['abc', null],
   ['  6000', 6000],
   ['', null],
+  ['.5', 0.5],
+  ['+5000', 5000],
+  ['5000.', 5000],
+  ['-5000', null],
+  ['  -1', null],
+  ['1e4', 1],
+  ['5,5', 5],
 ])('the sum of "%s" is %s', (amount, sum) => {
   expect(billSum(amount)).toBe(sum);
 });
@@ -70,6 +77,9 @@ test.each([
   ['12abc', true, false],
   ['abc', false, false],
   ['  6000', true, true],
+  ['+5000', true, true],
+  ['-6000', false, false],
+  ['5e3', true, false],
 ])('a sum typed as "%s": saving %s, bonuses offered %s', async (amount, canSave, offered) => {
   await openBill();
   await waitFor(() => expect(service.sentTo('getNewBonuses')).toHaveLength(1));

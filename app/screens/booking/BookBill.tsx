@@ -1,22 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
-import { failureJson, pictureUrl } from '../../core/request';
+import { failureJson } from '../../core/request';
 import { selectToken } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
 import type { AnyNavigation } from '../../navigation/navigate';
 import type { BookStackParams } from '../../navigation/routes';
 import { plainAlert } from '../../platform/alerts';
-import { remotePicture } from '../../platform/pictures';
 import { AppText } from '../../ui/AppText';
-import { Frame } from '../../ui/Frame';
 import { FramedButton } from '../../ui/FramedButton';
-import { ImageCatalogue } from '../../ui/ImageCatalogue';
-import { GoldSwitch } from '../../ui/GoldSwitch';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
 import { getNewBonuses, type BonusRecord } from '../bonuses/requests';
+import { BillBonuses } from './BillBonuses';
 import { billState, type BillFields } from './billRules';
 import { saveBill } from './requests';
 
@@ -50,7 +47,7 @@ export function BookBill() {
   const change = (field: keyof BillFields) => (text: string) =>
     setFields((now) => ({ ...now, [field]: text }));
 
-  const toggle = (index: number) => (on: boolean) =>
+  const toggle = (index: number, on: boolean) =>
     setSelected((now) => billBonuses.map((_, at) => (at === index ? on : (now[at] ?? false))));
 
   const save = async () => {
@@ -103,29 +100,7 @@ export function BookBill() {
           testID="bill-amount"
         />
         {bonusesAvailable && billBonuses.length > 0 && (
-          <View style={styles.bonuses} testID="bill-bonuses">
-            <AppText text="Выслать бонус?" style={styles.label} />
-            {billBonuses.map((bonus, index) => (
-              <Frame
-                key={`${String(bonus.id)}-${index}`}
-                source={ImageCatalogue.emptyFrame}
-                style={styles.bonus}
-                resizeMode="stretch"
-              >
-                <AppText text={bonus.text} style={styles.bonusText} />
-                <Image source={remotePicture(pictureUrl(bonus.image))} style={styles.picture} />
-                <View style={styles.sendRow}>
-                  <AppText text="Выслать: " style={styles.label} />
-                  <GoldSwitch
-                    value={selected[index] === true}
-                    onValueChange={toggle(index)}
-                    accessibilityLabel={`Выслать: ${bonus.text}`}
-                    testID={`bill-bonus-${index}`}
-                  />
-                </View>
-              </Frame>
-            ))}
-          </View>
+          <BillBonuses bonuses={billBonuses} selected={selected} onToggle={toggle} />
         )}
         {canSave && (
           <FramedButton text="СОХРАНИТЬ" onPress={() => void save()} style={styles.save} testID="bill-save" />
@@ -139,10 +114,5 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingVertical: 16, gap: 8 },
   heading: { fontSize: 26, textAlign: 'center', marginBottom: 8 },
   label: { fontSize: 20, textAlign: 'center' },
-  bonuses: { alignItems: 'center', gap: 10, marginTop: 8 },
-  bonus: { width: 280, alignItems: 'center', padding: 12, gap: 8 },
-  bonusText: { fontSize: 18, textAlign: 'center' },
-  picture: { width: 118, height: 118 },
-  sendRow: { flexDirection: 'row', alignItems: 'center' },
   save: { width: 220, height: 56, marginTop: 12 },
 });

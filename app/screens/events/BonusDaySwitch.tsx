@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { GoldSwitch } from '../../ui/GoldSwitch';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { failureJson } from '../../core/request';
@@ -7,26 +6,31 @@ import { selectToken } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
 import { plainAlert } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
+import { GoldSwitch } from '../../ui/GoldSwitch';
+import { useLoadedValue } from '../../ui/useLoadedValue';
 import { getDayType, setDayType } from './creationRequests';
 
 const LABEL = 'Сегодня бонусный день?';
 
-/** The club's bonus day: read once when the form is built, switched at once, undone when refused. */
+/**
+ * The club's bonus day: read once when the form is built, switched at once, undone when
+ * refused. Once the administrator has switched, a late answer of the first read is not shown.
+ */
 export function BonusDaySwitch() {
   const token = useAppSelector(selectToken);
-  const [isBonusDay, setBonusDay] = useState(false);
+  const { value: isBonusDay, change, load } = useLoadedValue(false);
 
   useEffect(() => {
     void getDayType().then((result) => {
-      if (result.ok) setBonusDay(result.value === 'bonuse');
+      if (result.ok) load(result.value === 'bonuse');
       else plainAlert(failureJson(result.failure));
     });
-  }, []);
+  }, [load]);
 
   const switchTo = (value: boolean) => {
-    setBonusDay(value);
+    change(value);
     void setDayType(token, value ? 'bonuse' : 'usual').then((result) => {
-      if (!result.ok) setBonusDay(!value);
+      if (!result.ok) change(!value);
     });
   };
 

@@ -219,6 +219,23 @@ describe('the bonus day', () => {
   });
 
   test.each([
+    ['on', true, 'usual'],
+    ['off', false, 'bonuse'],
+  ] as const)(
+    'a day type that comes after the administrator switched %s leaves the switch where it was put',
+    async (_case, switchedTo, lateDay) => {
+      let answer: (value: FakeAnswer) => void = () => undefined;
+      await renderForm({
+        getDayType: () => new Promise((resolve) => (answer = resolve)),
+        setDayType: { status: 200, json: {} },
+      });
+      await fireEvent(bonusDaySwitch(), 'valueChange', switchedTo);
+      await act(async () => answer({ json: { dayType: lateDay } }));
+      expect(bonusDaySwitch().props.value).toBe(switchedTo);
+    },
+  );
+
+  test.each([
     ['answers 500', { status: 500, json: { error: 'down' } }],
     ['cannot be reached', 'network'],
   ] satisfies [string, Handler][])('the switch flips back when the service %s', async (_case, handler) => {

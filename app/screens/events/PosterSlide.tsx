@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { pictureUrl } from '../../core/request';
-import type { Event } from '../../core/types';
+import { isMonthPoster, type Event } from '../../core/types';
 import { remotePicture } from '../../platform/pictures';
 import { AppText } from '../../ui/AppText';
-import { getDateText, isMonthPoster } from './feedOrder';
+import { getDateText } from './feedOrder';
 
 interface Props {
   event: Event;

@@ -9,7 +9,7 @@ import {
   uploadJson,
   type RequestResult,
 } from '../../core/request';
-import type { Id } from '../../core/types';
+import { isId, type Id } from '../../core/types';
 
 /** The club's day as the service names it. */
 export type DayType = 'usual' | 'bonuse';
@@ -24,10 +24,6 @@ export async function getDayType(): Promise<RequestResult<DayType>> {
 /** Switches the bonus day; only an answer with status 200 counts as done. */
 export function setDayType(token: string | null, dayType: DayType): Promise<RequestResult<number>> {
   return requestStatus('setDayType', jsonCall, { access_token: token, dayType });
-}
-
-function isId(value: unknown): value is Id {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '');
 }
 
 /** Uploads a new event's cover; the service answers the id under which the event is to be created. */

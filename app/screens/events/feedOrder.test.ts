@@ -1,4 +1,4 @@
-import type { Event } from '../../core/types';
+import { isMonthPoster, type Event } from '../../core/types';
 import { getDateText, sortFeed } from './feedOrder';
 import { readEventsAnswer } from './requests';
 
@@ -54,11 +54,11 @@ describe('reading the answer of getEvents', () => {
     });
   });
 
-  test('elements without an id are left out; albums without a photo list hide none', () => {
+  test('elements without an id are left out; albums without a photo list hide none; text ids stay', () => {
     const answer = readEventsAnswer({
       events: [null, 'x', { name: 'no id' }, event(2, 5)],
       isStable: false,
-      censuredAlboms: [{ id: 11 }, { id: 'x' }, { id: 12, photos: [1, 'two', 3] }],
+      censuredAlboms: [{ id: 11 }, { id: '' }, { id: 12, photos: [1, 'two', '', 3] }],
       userStatus: 'VIP',
     });
     expect(answer).toEqual({
@@ -67,7 +67,7 @@ describe('reading the answer of getEvents', () => {
       isStable: false,
       censuredAlboms: [
         { id: 11, photos: [] },
-        { id: 12, photos: [1, 3] },
+        { id: 12, photos: [1, 'two', 3] },
       ],
       userStatus: 'VIP',
     });
@@ -82,4 +82,17 @@ describe('reading the answer of getEvents', () => {
   test.each([[null], [[]], ['OK'], [{ events: 'none' }], [{}]])('%p is no answer of events', (answer) => {
     expect(readEventsAnswer(answer)).toMatchObject({ ok: false, failure: { kind: 'refused' } });
   });
+});
+
+// The feed, the scanner's bonus event and the bonus statistics all read the flag this one way.
+test.each<[unknown, boolean]>([
+  [1, true],
+  ['1', true],
+  [0, false],
+  ['0', false],
+  [undefined, false],
+  [2, false],
+  ['yes', false],
+])('isMatrix %j marks the month poster: %p', (isMatrix, poster) => {
+  expect(isMonthPoster({ isMatrix: isMatrix as Event['isMatrix'] })).toBe(poster);
 });

@@ -1,9 +1,4 @@
-import type { Event } from '../../core/types';
-
-/** A month poster ("На месяц") covers the whole month rather than one evening. */
-export function isMonthPoster(event: Event): boolean {
-  return Number(event.isMatrix) === 1;
-}
+import { isMonthPoster, type Event } from '../../core/types';
 
 function dateOf(event: Event): number {
   const date = Number(event.date);

@@ -57,9 +57,14 @@ describe('ids by value', () => {
   test.each<[number | string, number | string, boolean]>([
     [105, '105', true],
     ['105', 105, true],
-    [' 105', '105.0', true],
+    ['A7', 'A7', true],
+    ['A7', 'a7', false],
+    [7, '0x7', false],
+    [7, '7e0', false],
+    [7, ' 7', false],
+    ['7', '07', false],
+    [' 105', '105', false],
     [105, 106, false],
-    ['abc', 'abc', false],
     ['', '', false],
   ])('%j and %j are the same id: %p', (a, b, same) => {
     expect(sameId(a, b)).toBe(same);

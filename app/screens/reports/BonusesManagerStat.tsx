@@ -4,7 +4,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { AppConfig } from '../../core/AppConfig';
 import type { BonusesStackParams } from '../../navigation/routes';
 import { Screen } from '../../ui/Screen';
-import { fullName, timeOfDay } from './presentation';
+import { noName, personName, timeOfDay } from './presentation';
 import { StatRow } from './StatRow';
 
 /** The bonuses one staff member wrote off: one row per guest and time. */
@@ -18,7 +18,7 @@ export function BonusesManagerStat() {
         renderItem={({ item, index }) => (
           <StatRow
             kind="Бонус"
-            title={fullName(item.user, 'surnameFirst')}
+            title={item.user ? personName(item.user, 'surnameFirst') : noName}
             lines={[
               AppConfig.beautifyPhone(item.user?.phone),
               item.date === undefined ? '' : timeOfDay(item.date),

@@ -7,7 +7,7 @@ import type { Event } from '../../core/types';
 import { plainAlert } from '../../platform/alerts';
 import { lockOrientation } from '../../platform/orientation';
 import { BonusesManagerStat } from './BonusesManagerStat';
-import { BonusesStat } from './BonusesStat';
+import { BonusesStat, firstStatEvent } from './BonusesStat';
 import type { StaffGroup } from './records';
 
 jest.mock('../../platform/alerts');
@@ -76,15 +76,19 @@ test.each([
 
 test('without a selected event only the events are asked for, and a pick asks for its statistics', async () => {
   const { service } = await openStats([]);
-  await waitFor(() => expect(screen.getByTestId('stat-event-picker').props.items).toHaveLength(3));
+  // An empty first item stands chosen, over no rows.
+  await waitFor(() => expect(screen.getByTestId('stat-event-picker').props.items).toHaveLength(4));
+  expect(screen.getByTestId('stat-event-picker').props.items[0].label).toBe('');
+  expect(screen.getByTestId('stat-event-picker').props.selectedIndex).toBe(0);
   expect(service.sent.map((request) => request.name)).toEqual(['getLastEvents']);
   expect(screen.queryByTestId('bonus-stat-row-0')).toBeNull();
 
+  // The first real item, next to the empty one, loads at once.
   await fireEvent(screen.getByTestId('stat-event-picker'), 'change', {
-    nativeEvent: { newValue: '3', newIndex: 2 },
+    nativeEvent: { newValue: '1', newIndex: 1 },
   });
   await screen.findByTestId('bonus-stat-row-0');
-  expect(service.sentTo('getStat').map((request) => request.body.eventId)).toEqual([3]);
+  expect(service.sentTo('getStat').map((request) => request.body.eventId)).toEqual([1]);
 });
 
 test('staff members sharing a first name form one row with the first full name and the summed count', async () => {
@@ -141,3 +145,16 @@ test("a staff member's bonuses show the guest, the phone and the time, and 'Не
   expect(screen.getByTestId('bonus-row-1')).toHaveTextContent('Нет ФИО22:45');
   expect(screen.getByTestId('bonus-row-2')).toHaveTextContent('Кузнецова Ольга');
 });
+
+test.each<[Event['isMatrix'], boolean]>([
+  [1, true],
+  ['1', true],
+  [0, false],
+  ['0', false],
+])(
+  'a selected event with isMatrix %j gives way to the second event of the feed: %p',
+  (isMatrix, givesWay) => {
+    const selected = { ...monthPoster, isMatrix };
+    expect(firstStatEvent(selected, [selected, jazz])).toBe(givesWay ? jazz : selected);
+  },
+);

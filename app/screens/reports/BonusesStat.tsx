@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { failureText } from '../../core/request';
 import { selectEvents, selectSelectedEvent } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
-import type { Event } from '../../core/types';
+import { isMonthPoster, type Event } from '../../core/types';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { Screen } from '../../ui/Screen';
 import { groupByStaff } from './presentation';
@@ -19,7 +19,7 @@ const day = 86_400_000;
  * first real event after it when the feed holds one.
  */
 export function firstStatEvent(selected: Event | null, events: readonly Event[]): Event | null {
-  if (selected?.isMatrix === 1 && events.length > 1) return events[1] ?? selected;
+  if (selected !== null && isMonthPoster(selected) && events.length > 1) return events[1] ?? selected;
   return selected;
 }
 
@@ -31,8 +31,7 @@ export function BonusesStat() {
   const { events, chosenId, stat, choose } = useEventStatistics(
     () => {
       const now = Date.now();
-      const first = firstStatEvent(selectedEvent, feedEvents);
-      return { start: now - 20 * day, end: now + day, eventId: first?.id ?? null };
+      return { start: now - 20 * day, end: now + day, event: firstStatEvent(selectedEvent, feedEvents) };
     },
     { lockWhenLeft: 'portrait', failureMessage: failureText },
   );

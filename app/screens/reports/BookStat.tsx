@@ -5,7 +5,7 @@ import { AppConfig } from '../../core/AppConfig';
 import type { BookStackParams } from '../../navigation/routes';
 import { AppText } from '../../ui/AppText';
 import { Screen } from '../../ui/Screen';
-import { fullName } from './presentation';
+import { personName } from './presentation';
 import type { BookOperation } from './records';
 
 const { beautifyPhone, getDateHoursMins, getReasonByEngName } = AppConfig;
@@ -37,19 +37,20 @@ export function BookStat() {
       <ScrollView contentContainerStyle={styles.body} testID="book-stat-details">
         <Pair
           caption="Сотрудник:"
-          values={[fullName(book.manager, 'surnameFirst'), beautifyPhone(book.manager?.phone)]}
+          values={[personName(book.manager, 'surnameFirst'), beautifyPhone(book.manager?.phone)]}
         />
         <Pair caption="Операция:" values={[book.reason]} />
         {hasAmount(book.amount) && <Pair caption="Стоимость:" values={[String(book.amount)]} />}
         {startTime !== undefined && endTime !== undefined && (
           <Pair caption="Время:" values={[`${getDateHoursMins(startTime)} - ${getDateHoursMins(endTime)}`]} />
         )}
-        {book.userReason !== undefined && (
+        {/* An empty reason is no reason: no caption without a text under it. */}
+        {book.userReason !== undefined && book.userReason !== '' && (
           <Pair caption="Причина:" values={[getReasonByEngName(book.userReason)]} />
         )}
         <Pair
           caption="Посетитель:"
-          values={[fullName(book.user, 'nameFirst'), beautifyPhone(book.user?.phone)]}
+          values={[personName(book.user, 'nameFirst'), beautifyPhone(book.user?.phone)]}
         />
       </ScrollView>
     </Screen>

@@ -137,10 +137,12 @@ test.each([
   expect(screen.getByTestId('book-stat-row-0')).toBeTruthy();
 });
 
-test('a failed list of events leaves the picker empty without a message', async () => {
+test('a failed list of events leaves only the chosen event in the picker, without a message', async () => {
   await openStats({ getLastEvents: { status: 500, text: 'down' } });
   await screen.findByTestId('book-stat-row-0');
-  expect(screen.getByTestId('stat-event-picker').props.items).toEqual([]);
+  const picker = screen.getByTestId('stat-event-picker');
+  expect(picker.props.items.map((item: { label: string }) => item.label)).toEqual(['15/12 Джаз']);
+  expect(picker.props.selectedIndex).toBe(0);
   expect(plainAlert).not.toHaveBeenCalled();
 });
 
@@ -194,16 +196,29 @@ describe('the details of an operation', () => {
     ['no amount', 'Стоимость:', { amount: undefined }],
     ['a start without an end', 'Время:', { endTime: undefined }],
     ['no visit reason', 'Причина:', { userReason: undefined }],
+    ['an empty visit reason', 'Причина:', { userReason: '' }],
   ])('with %s hide "%s"', async (_case, caption, change) => {
     await openDetails({ ...full, ...change });
     expect(screen.queryByText(caption)).toBeNull();
     expect(screen.getByText('Операция:')).toBeTruthy();
   });
 
-  test('show an unknown visit reason as it came, and "Нет ФИО" without a staff member', async () => {
+  test('show an unknown visit reason as it came, and no name without a staff member', async () => {
     await openDetails({ ...full, manager: undefined, userReason: 'wedding', amount: '5400.50 руб' });
     expect(screen.getByText('wedding')).toBeTruthy();
-    expect(screen.getByText('Нет ФИО')).toBeTruthy();
+    expect(screen.queryByText('Нет ФИО')).toBeNull();
     expect(screen.getByText('5400.50 руб')).toBeTruthy();
   });
+});
+
+test('the chosen event, when the range of the picker leaves it out, is an item of its own and stays selected', async () => {
+  await openStats({ getLastEvents: { json: [lastEvents[0]] } });
+  await screen.findByTestId('book-stat-row-0');
+  await waitFor(() => expect(screen.getByTestId('stat-event-picker').props.items).toHaveLength(2));
+  const picker = screen.getByTestId('stat-event-picker');
+  expect(picker.props.items.map((item: { label: string }) => item.label)).toEqual([
+    '15/12 Джаз',
+    '5/12 Ретро',
+  ]);
+  expect(picker.props.selectedIndex).toBe(0);
 });

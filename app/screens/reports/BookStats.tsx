@@ -7,7 +7,7 @@ import { useAppSelector } from '../../core/storeHooks';
 import { sameId } from '../../core/types';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { Screen } from '../../ui/Screen';
-import { fullName, reasonColour, timeOfDay } from './presentation';
+import { reasonColour, staffLine, timeOfDay } from './presentation';
 import type { BookOperation } from './records';
 import { StatEventPicker } from './StatEventPicker';
 import { StatRow } from './StatRow';
@@ -29,7 +29,7 @@ export function BookStats() {
     () => {
       // The booking screen always has an event; without one the range ends now.
       const end = selectedEvent?.date ?? Date.now();
-      return { start: end - 20 * day, end, eventId: selectedEvent?.id ?? null };
+      return { start: end - 20 * day, end, event: selectedEvent };
     },
     { lockWhenLeft: 'landscape', failureMessage: failureJson },
   );
@@ -43,7 +43,7 @@ export function BookStats() {
         renderItem={({ item, index }) => (
           <StatRow
             kind="Операция"
-            title={fullName(item.manager, 'surnameFirst')}
+            title={staffLine(item.manager)}
             lines={[operationLine(item)]}
             background={reasonColour(item.reason)}
             onPress={() => navigateTo(navigation, 'BookStat', { book: item })}

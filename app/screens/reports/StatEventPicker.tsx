@@ -12,11 +12,17 @@ interface Props {
   onChoose: (eventId: Id) => void;
 }
 
+// No event id is an empty text: the service's ids are numbers or codes.
+const noEvent = '';
+
 /** The events of the statistics with the chosen one selected, and the gold line under them. */
 export function StatEventPicker({ events, chosenId, onChoose }: Props) {
   // Values are the ids' texts, so that an id sent as a number and as a text is one item.
-  const items = events.map((event) => ({ label: eventLabel(event), value: String(event.id) }));
+  const listed = events.map((event) => ({ label: eventLabel(event), value: String(event.id) }));
+  // With no event chosen, an empty first item stands selected and no rows are shown.
+  const items = chosenId === null ? [{ label: '', value: noEvent }, ...listed] : listed;
   const pick = (value: string) => {
+    if (value === noEvent) return;
     const event = events.find((candidate) => sameId(candidate.id, value));
     if (event) onChoose(event.id);
   };
@@ -24,7 +30,7 @@ export function StatEventPicker({ events, chosenId, onChoose }: Props) {
     <>
       <GoldPicker
         items={items}
-        selectedValue={chosenId === null ? undefined : String(chosenId)}
+        selectedValue={chosenId === null ? noEvent : String(chosenId)}
         onValueChange={pick}
         accessibilityLabel="Событие"
         testID="stat-event-picker"

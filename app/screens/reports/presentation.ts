@@ -17,10 +17,17 @@ export function timeOfDay(time: number): string {
 
 export const noName = 'Нет ФИО';
 
-/** Two parts of a person's name in the order asked for, or "Нет ФИО" unless both are there. */
-export function fullName(person: StatPerson | undefined, order: 'surnameFirst' | 'nameFirst'): string {
-  if (!person?.name || !person.surname) return noName;
-  return order === 'surnameFirst' ? `${person.surname} ${person.name}` : `${person.name} ${person.surname}`;
+type NameOrder = 'surnameFirst' | 'nameFirst';
+
+/** The parts of a person's name that there are, in the order asked for; empty for none. */
+export function personName(person: StatPerson | undefined, order: NameOrder): string {
+  const parts = order === 'surnameFirst' ? [person?.surname, person?.name] : [person?.name, person?.surname];
+  return parts.filter((part) => part !== undefined && part !== '').join(' ');
+}
+
+/** The staff line of an operation's row: surname and name when both are there, else "Нет ФИО". */
+export function staffLine(manager: StatPerson | undefined): string {
+  return manager?.name && manager.surname ? personName(manager, 'surnameFirst') : noName;
 }
 
 const reasonColours = new Map<string, string>([
@@ -46,7 +53,7 @@ export function groupByStaff(bonuses: readonly BonusOperation[]): StaffGroup[] {
     const key = bonus.manager ? (bonus.manager.name ?? '') : undefined;
     let group = groups.get(key);
     if (!group) {
-      group = { id: position, name: fullName(bonus.manager, 'surnameFirst'), bonuses: [], cnt: 0 };
+      group = { id: position, name: personName(bonus.manager, 'surnameFirst'), bonuses: [], cnt: 0 };
       groups.set(key, group);
     }
     group.bonuses.push(bonus);

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/answers';
+import { isRecord, readNumber, readText } from '../../core/answers';
 import {
   jsonCallAccept,
   jsonRead,
@@ -7,39 +7,32 @@ import {
   requestJson,
   type RequestResult,
 } from '../../core/request';
-import type { Id } from '../../core/types';
+import { isId, type Id } from '../../core/types';
 import type { BonusOperation, BookOperation, EventStat, LastEvent, StatPerson } from './records';
-
-function isId(value: unknown): value is Id {
-  return typeof value === 'number' || typeof value === 'string';
-}
-
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const number = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
 function readPerson(value: unknown): StatPerson | undefined {
   if (!isRecord(value)) return undefined;
-  return { name: text(value.name), surname: text(value.surname), phone: text(value.phone) };
+  return { name: readText(value.name), surname: readText(value.surname), phone: readText(value.phone) };
 }
 
-// Fields of other types are dropped rather than shown as "[object Object]" or NaN.
+// Fields are read by value (a date or a phone may come as a text or a number); fields of other
+// types are dropped rather than shown as "[object Object]" or NaN.
 function readBookOperation(value: Record<string, unknown>): BookOperation {
   return {
     manager: readPerson(value.manager),
-    reason: text(value.reason) ?? '',
+    reason: readText(value.reason) ?? '',
     tableId: isId(value.tableId) ? value.tableId : 0,
-    date: number(value.date),
-    amount: typeof value.amount === 'string' ? value.amount : number(value.amount),
-    startTime: number(value.startTime),
-    endTime: number(value.endTime),
-    userReason: text(value.userReason),
+    date: readNumber(value.date),
+    amount: typeof value.amount === 'string' ? value.amount : readNumber(value.amount),
+    startTime: readNumber(value.startTime),
+    endTime: readNumber(value.endTime),
+    userReason: readText(value.userReason),
     user: readPerson(value.user),
   };
 }
 
 function readBonusOperation(value: Record<string, unknown>): BonusOperation {
-  return { manager: readPerson(value.manager), user: readPerson(value.user), date: number(value.date) };
+  return { manager: readPerson(value.manager), user: readPerson(value.user), date: readNumber(value.date) };
 }
 
 function records(value: unknown): Record<string, unknown>[] {
@@ -57,9 +50,9 @@ export function readEventStat(answer: unknown): EventStat {
 
 // An event without an id or a date cannot be picked or captioned.
 function readLastEvent(value: Record<string, unknown>): LastEvent[] {
-  const date = number(value.date);
+  const date = readNumber(value.date);
   if (!isId(value.id) || date === undefined) return [];
-  return [{ id: value.id, name: text(value.name) ?? '', date }];
+  return [{ id: value.id, name: readText(value.name) ?? '', date }];
 }
 
 /** Reads an answer of `getLastEvents`; refused when it is not a list. */

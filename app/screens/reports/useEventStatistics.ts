@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { logFailure, type RequestFailure } from '../../core/request';
 import { selectToken } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
-import type { Id } from '../../core/types';
+import { sameId, type Id } from '../../core/types';
 import { plainAlert } from '../../platform/alerts';
 import { lockOrientation, type OrientationLock } from '../../platform/orientation';
 import type { EventStat, LastEvent } from './records';
@@ -15,7 +15,7 @@ export interface StatOpening {
   start: number;
   end: number;
   /** The event whose statistics are shown first; none waits for a pick. */
-  eventId: Id | null;
+  event: LastEvent | null;
 }
 
 interface Options {
@@ -35,7 +35,7 @@ export function useEventStatistics(open: () => StatOpening, { lockWhenLeft, fail
   const token = useAppSelector(selectToken);
   const [opening] = useState(open);
   const [events, setEvents] = useState<LastEvent[]>([]);
-  const [chosenId, setChosenId] = useState<Id | null>(opening.eventId);
+  const [chosenId, setChosenId] = useState<Id | null>(opening.event?.id ?? null);
   const [stat, setStat] = useState<EventStat>(noStat);
   // Only the answer for the latest choice may replace the rows; an earlier one may come later.
   const latest = useRef(0);
@@ -54,7 +54,7 @@ export function useEventStatistics(open: () => StatOpening, { lockWhenLeft, fail
       if (result.ok) setEvents(result.value);
       else logFailure('getLastEvents', result.failure);
     });
-    if (opening.eventId !== null) load(opening.eventId);
+    if (opening.event !== null) load(opening.event.id);
     return () => lockOrientation(lockWhenLeft);
     // Once per opening; picks load through `choose`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -65,5 +65,10 @@ export function useEventStatistics(open: () => StatOpening, { lockWhenLeft, fail
     load(eventId);
   };
 
-  return { events, chosenId, stat, choose };
+  // The event shown first stays a choice when the range of the picker leaves it out, so that the
+  // picker always names the event whose rows are on screen.
+  const first = opening.event;
+  const choices =
+    first === null || events.some((event) => sameId(event.id, first.id)) ? events : [first, ...events];
+  return { events: choices, chosenId, stat, choose };
 }

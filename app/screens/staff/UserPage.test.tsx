@@ -88,6 +88,19 @@ describe('the role', () => {
     expect(rolePicker().props.selectedIndex).toBe(2);
   });
 
+  test.each(['guest', '', 'Admin'])(
+    'a role outside the three (%j) shows none chosen, and choosing one sends it',
+    async (role) => {
+      const service = await openPage({ ...guest, role }, { setUserRole: { json: {} } });
+      expect(rolePicker().props.items[0]).toMatchObject({ label: '', value: '' });
+      expect(rolePicker().props.selectedIndex).toBe(0);
+      await fireEvent(rolePicker(), 'valueChange', 'admin');
+      await waitFor(() => expect(service.sentTo('setUserRole')[0]?.body.role).toBe('admin'));
+      await waitFor(() => expect(rolePicker().props.items[0]?.label).toBe('Администратор'));
+      expect(rolePicker().props.selectedIndex).toBe(0);
+    },
+  );
+
   test('a role the service takes is shown once it has answered', async () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
     const service = await openPage(guest, {

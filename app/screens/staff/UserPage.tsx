@@ -18,6 +18,9 @@ import { usePushMessage } from './usePushMessage';
 import { setUserRole } from './userRequests';
 
 const roleItems = AppConfig.rolesArr.map((role) => ({ label: role.rus, value: role.eng }));
+// A role the app does not know is shown as none chosen, never as the first role of the list.
+const noRole = '';
+const unknownRoleItems = [{ label: '', value: noRole }, ...roleItems];
 
 /** One user's data, the role picker and a push message to this user alone. */
 export function UserPage() {
@@ -28,13 +31,14 @@ export function UserPage() {
 
   // The picker keeps the role it showed until the service has taken the new one.
   const changeRole = async (chosen: string) => {
-    if (chosen === role) return;
+    if (chosen === role || chosen === noRole) return;
     const result = await setUserRole(token, user.userId, chosen);
     if (result.ok) setRole(chosen);
     else plainAlert(failureJson(result.failure));
   };
 
   const { birthDate } = user;
+  const isKnownRole = roleItems.some((item) => item.value === role);
   return (
     <Screen header="back" background="black" testID="screen-UserPage">
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -52,8 +56,8 @@ export function UserPage() {
         )}
         <AppText text="Права пользователя:" style={styles.heading} />
         <GoldPicker
-          items={roleItems}
-          selectedValue={role}
+          items={isKnownRole ? roleItems : unknownRoleItems}
+          selectedValue={isKnownRole ? role : noRole}
           onValueChange={(chosen) => void changeRole(chosen)}
           style={styles.picker}
           accessibilityLabel="Права пользователя"

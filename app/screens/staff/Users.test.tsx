@@ -6,6 +6,7 @@ import { SetAuth } from '../../core/AppStore';
 import type { UserRecord } from '../../core/types';
 import { plainAlert } from '../../platform/alerts';
 import { Users } from './Users';
+import { readUsers } from './userRequests';
 
 jest.mock('../../platform/alerts', () => ({
   alertBox: jest.fn(),
@@ -187,4 +188,18 @@ test('a tap on a row opens the user page with that record', async () => {
   const view = await renderScreen(Users, { name: 'Users', otherRoutes: ['UserPage'], store: adminStore() });
   await fireEvent.press(await screen.findByTestId('user-row-4'));
   expect(view.currentRoute()).toBe('UserPage');
+});
+
+// Counters, phones and dates come as numbers or as their texts, and are read by value.
+test.each<[string, Record<string, unknown>, Partial<UserRecord>]>([
+  [
+    'counters as texts',
+    { restTypes: { sat: '2', fri: ' 1', els: 'x' } },
+    { restTypes: { sat: 2, fri: 1, els: 0 } },
+  ],
+  ['a numeric login', { login: 9161234567 }, { login: '9161234567' }],
+  ['a birth date as a text', { birthDate: '631152000000' }, { birthDate: 631152000000 }],
+])('a record with %s is read by value', (_case, fields, read) => {
+  const users = readUsers([{ userId: 3, surname: 'Иванов', name: 'Иван', role: 'user', ...fields }]);
+  expect(users).toEqual([expect.objectContaining(read)]);
 });

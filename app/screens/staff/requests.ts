@@ -12,7 +12,7 @@ import {
   type RequestForm,
   type RequestResult,
 } from '../../core/request';
-import type { Event, Id } from '../../core/types';
+import { isId, isMonthPoster, type Event, type Id } from '../../core/types';
 
 /** A guest's reservation as a code check or a scanned lookup names it. */
 export interface Booking {
@@ -30,10 +30,6 @@ export type CodeCheckResult =
   | { type: 'booking'; booking: Booking }
   /** A type that is neither, without the booking it would have to hold. */
   | { type: 'unknown' };
-
-function isId(value: unknown): value is Id {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -178,7 +174,7 @@ export async function wasteBonuse(
 export function bonusEventId(selected: Event | null, events: readonly Event[]): Id | null {
   if (selected === null) return null;
   const second = events[1];
-  if (selected.isMatrix && events.length > 1 && second !== undefined) return second.id;
+  if (isMonthPoster(selected) && events.length > 1 && second !== undefined) return second.id;
   return selected.id;
 }
 

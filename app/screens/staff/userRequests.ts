@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/answers';
+import { isRecord, readNumber, readText } from '../../core/answers';
 import {
   jsonCallAccept,
   mapResult,
@@ -9,9 +9,10 @@ import {
 } from '../../core/request';
 import type { Id, RestTypes, UserRecord } from '../../core/types';
 
-const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
-const countOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+// Fields are read by value: a phone or a counter may come as a number or as its text.
+const textOr = (value: unknown): string => readText(value) ?? '';
+const countOf = (value: unknown): number => readNumber(value) ?? 0;
+const optionalText = (value: unknown): string | undefined => readText(value);
 
 function readRestTypes(value: unknown): RestTypes | undefined {
   if (!isRecord(value)) return undefined;
@@ -32,7 +33,7 @@ function readUser(value: unknown): UserRecord | null {
     role: textOr(value.role),
     email: optionalText(value.email),
     soc_type: optionalText(value.soc_type),
-    birthDate: typeof value.birthDate === 'number' ? value.birthDate : undefined,
+    birthDate: readNumber(value.birthDate),
     restTypes: readRestTypes(value.restTypes),
   };
 }

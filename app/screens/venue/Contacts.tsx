@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { useNavigation } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
-import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
+import { openFeed, type AnyNavigation } from '../../navigation/navigate';
 import { dial } from '../../platform/dialler';
 import { StyledMap } from '../../platform/mapView';
 import { AppText } from '../../ui/AppText';
@@ -65,7 +65,7 @@ export function Contacts() {
   };
 
   return (
-    <Screen header="back" onHeaderPress={() => navigateTo(navigation, 'Home')} testID="screen-Contacts">
+    <Screen header="back" onHeaderPress={() => openFeed(navigation)} testID="screen-Contacts">
       <ScrollView contentContainerStyle={styles.page}>
         <StyledMap
           region={venueRegion}

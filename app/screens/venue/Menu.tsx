@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
+import { openFeed, type AnyNavigation } from '../../navigation/navigate';
 import { PageBullets, type BulletLayout } from '../../ui/PageBullets';
 import { Screen } from '../../ui/Screen';
 import { usePageSettle } from '../../ui/usePageSettle';
@@ -57,12 +57,7 @@ export function Menu() {
   };
 
   return (
-    <Screen
-      header="back"
-      onHeaderPress={() => navigateTo(navigation, 'Home')}
-      background="black"
-      testID="screen-Menu"
-    >
+    <Screen header="back" onHeaderPress={() => openFeed(navigation)} background="black" testID="screen-Menu">
       <View style={styles.gallery}>
         <ScrollView
           ref={carousel}

@@ -1,51 +1,49 @@
-import type { ComponentType } from 'react';
-import { Pressable, Text } from 'react-native';
-import { NavigationContainer, useNavigation, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { activeRouteName } from '../../navigation/navigate';
-import { storeWith } from '../../../test/renderScreen';
-import { Contacts } from './Contacts';
-import { Menu } from './Menu';
+import { fakeService } from '../../../test/fakeService';
+import { renderApp, storeWith } from '../../../test/renderScreen';
+import { SetAuth } from '../../core/AppStore';
 
-jest.mock('../../core/usageStats');
+jest.mock('../../core/usageStats', () => ({ addActionStat: jest.fn(async () => undefined) }));
+jest.mock('../../platform/alerts', () => ({
+  alertBox: jest.fn(),
+  plainAlert: jest.fn(),
+  AlertHost: () => null,
+}));
+jest.mock('../../platform/orientation', () => ({ lockOrientation: jest.fn() }));
 
-type Routes = Record<'EventDetail' | 'Venue' | 'Home', undefined>;
+const DAY = 86_400_000;
+const evening = { id: 11, name: 'Пятница', date: Date.now() + DAY, isMatrix: 0 };
+const saturday = { id: 12, name: 'Суббота', date: Date.now() + 2 * DAY, isMatrix: 0 };
 
-// The screen is opened from another screen than the feed, which stays beneath it.
-function Opener() {
-  const navigation = useNavigation<{ navigate: (name: 'Venue') => void }>();
-  return (
-    <Pressable onPress={() => navigation.navigate('Venue')}>
-      <Text>открыть</Text>
-    </Pressable>
-  );
-}
+beforeEach(() => {
+  fakeService({
+    getEvents: { json: { events: [evening, saturday], isStable: true, censuredAlboms: [], userStatus: '' } },
+    getBooks: { json: { tables: [], tablesInfo: [], bookAvailable: true } },
+  });
+});
 
-test.each<[string, ComponentType]>([
-  ['Contacts', Contacts],
-  ['Menu', Menu],
-])(
-  'the header of %s leads to the events feed, not back to the screen that opened it',
-  async (_name, venue) => {
-    const Stack = createNativeStackNavigator<Routes>();
-    let state: NavigationState | undefined;
-    await render(
-      <Provider store={storeWith()}>
-        <NavigationContainer onStateChange={(next) => (state = next)}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="EventDetail" component={Opener} />
-            <Stack.Screen name="Venue" component={venue} />
-            <Stack.Screen name="Home" component={() => null} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
-    await fireEvent.press(screen.getByText('открыть'));
-    expect(activeRouteName(state)).toBe('Venue');
-    await fireEvent.press(screen.getByText('НАЗАД'));
-    expect(activeRouteName(state)).toBe('Home');
-  },
-);
+const menuItem = (caption: string) =>
+  within(screen.getByTestId('side-menu', { includeHiddenElements: true })).getByText(caption, {
+    includeHiddenElements: true,
+  });
+
+// The whole app as a phone runs it: no web address restores the feed, only the header's button.
+test.each<[string, () => Promise<void>, string]>([
+  ['the albums', () => fireEvent.press(screen.getByText('ПРОШЕДШЕЕ')), 'PastEvents'],
+  ['an event detail', () => fireEvent.press(screen.getByTestId(`event-slide-${evening.id}`)), 'EventDetail'],
+  ['the booking screen', () => fireEvent.press(screen.getByText('ЗАКАЗАТЬ')), 'Book'],
+])('after %s, "НАЗАД" on the contacts and on the menu leads to the events feed', async (_, open, opened) => {
+  // Signed in, so that the booking screen opens.
+  const app = await renderApp({ store: storeWith(SetAuth('user', 'token', 5)) });
+  await screen.findByTestId(`event-slide-${evening.id}`);
+  for (const item of ['КОНТАКТЫ', 'МЕНЮ']) {
+    await open();
+    await waitFor(() => expect(app.currentRoute()).toBe(opened));
+    await fireEvent.press(menuItem(item));
+    const venue = await screen.findByTestId(item === 'КОНТАКТЫ' ? 'screen-Contacts' : 'screen-Menu');
+    await fireEvent.press(within(venue).getByText('НАЗАД'));
+    await waitFor(() => expect(app.currentRoute()).toBe('Main'));
+    expect(await screen.findByTestId(`event-slide-${evening.id}`)).toBeTruthy();
+  }
+});

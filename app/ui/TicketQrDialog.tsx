@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { QrCode } from '../../platform/qrCode';
-import { AppText } from '../../ui/AppText';
-import { DialogFrame, type DialogProps } from '../../ui/DialogFrame';
-import { FramedButton } from '../../ui/FramedButton';
-import { ImageCatalogue } from '../../ui/ImageCatalogue';
+import { QrCode } from '../platform/qrCode';
+import { AppText } from './AppText';
+import { DialogFrame, type DialogProps } from './DialogFrame';
+import { FramedButton } from './FramedButton';
+import { ImageCatalogue } from './ImageCatalogue';
 
 interface Props extends DialogProps {
   heading?: string;

@@ -1,4 +1,4 @@
-// For the screen tests of this folder: a bonuses screen in a stack whose other routes show
+// For screen tests: a screen in a stack whose other routes show
 // which route was opened with which parameters.
 import type { ComponentType } from 'react';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
@@ -7,7 +7,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { AppStoreType } from '../../core/AppStore';
+import type { AppStoreType } from '../app/core/AppStore';
 
 function RouteProbe() {
   const route = useRoute();

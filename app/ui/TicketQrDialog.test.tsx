@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DialogOpener } from '../../../test/DialogOpener';
+import { DialogOpener } from '../../test/DialogOpener';
 
 import { printedCode, TicketQrDialog } from './TicketQrDialog';
 
