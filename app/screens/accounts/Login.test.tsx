@@ -105,20 +105,26 @@ describe('phone sign-in', () => {
     if (route === 'RegisterSteps') expect(screen.getByTestId('steps-phone').props.value).toBe('');
   });
 
-  test('the sign-in counts and the route opens only after the saved keys have been written', async () => {
+  test('the sign-in counts at once, and the route opens only after the saved keys have been written', async () => {
     let finishWrite: () => void = () => undefined;
     fakeService({ auth: answer({ userIsNew: 1 }) });
     const { shown, store } = await renderAccounts('Login');
     await settle();
+    const realWrite = secureStore.writeSecret;
+    // The new token is written last of the save.
     const slowWrite = jest
       .spyOn(secureStore, 'writeSecret')
-      .mockImplementationOnce(() => new Promise<void>((resolve) => (finishWrite = resolve)));
+      .mockImplementation((key, value) =>
+        value === 'tok-9'
+          ? new Promise<void>((resolve) => (finishWrite = () => void realWrite(key, value).then(resolve)))
+          : realWrite(key, value),
+      );
     await signInByPhone('+79161234567', 'secret');
-    expect(session(store).Token ?? null).toBeNull();
+    expect(session(store).Token).toBe('tok-9');
     expect(shown.current()).toBe('Login');
     await act(async () => finishWrite());
     await waitFor(() => expect(shown.current()).toBe('Main'));
-    expect(session(store).Token).toBe('tok-9');
+    expect(await savedSignIn()).toEqual({ token: 'tok-9', role: 'user', myId: '9' });
     slowWrite.mockRestore();
   });
 
