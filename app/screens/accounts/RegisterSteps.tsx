@@ -5,8 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { AppConfig } from '../../core/AppConfig';
 import { failureText } from '../../core/request';
-import { selectToken } from '../../core/selectors';
-import { useAppSelector } from '../../core/storeHooks';
+import { useTokenAtSend } from '../../core/storeHooks';
 import type { LoginStackParams } from '../../navigation/routes';
 import { alertBox, plainAlert } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
@@ -25,7 +24,7 @@ const noChoices: RestTypes = { sat: 0, fri: 0, els: 0 };
 export function RegisterSteps() {
   const navigation = useNavigation<NativeStackNavigationProp<LoginStackParams, 'RegisterSteps'>>();
   const route = useRoute<RouteProp<LoginStackParams, 'RegisterSteps'>>();
-  const token = useAppSelector(selectToken);
+  const token = useTokenAtSend();
   const login = route.params?.login;
   const [step, setStep] = useState(0);
   const [restTypes, setRestTypes] = useState(noChoices);
@@ -39,7 +38,7 @@ export function RegisterSteps() {
       return;
     }
     setLoading(true);
-    const result = await sendVerif(token, to);
+    const result = await sendVerif(token(), to);
     setLoading(false);
     if (result.ok) smsDialog.open();
     else if (result.failure.kind === 'status') plainAlert(failureText(result.failure));
@@ -62,7 +61,7 @@ export function RegisterSteps() {
       return;
     }
     setLoading(true);
-    const result = await saveRestTypes(token, counted);
+    const result = await saveRestTypes(token(), counted);
     setLoading(false);
     if (!result.ok) return;
     plainAlert('Успешно!');

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
-import { selectToken } from '../../core/selectors';
-import { useAppSelector } from '../../core/storeHooks';
+import { useTokenAtSend } from '../../core/storeHooks';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { plainAlert } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
@@ -23,13 +22,13 @@ const noInfo: MyInfo = { login: '', name: '', surname: '', pushIsOn: true };
 /** The signed-in user's own data, read-only, and the switch for push messages. */
 export function Settings() {
   const navigation = useNavigation<AnyNavigation>();
-  const token = useAppSelector(selectToken);
+  const token = useTokenAtSend();
   const [info, setInfo] = useState(noInfo);
   const [isLoading, setLoading] = useState(true);
 
   useEffect(() => {
     let mounted = true;
-    void getMyInfo(token).then((result) => {
+    void getMyInfo(token()).then((result) => {
       if (!mounted) return;
       setLoading(false);
       if (result.ok) setInfo(result.value);
@@ -44,7 +43,7 @@ export function Settings() {
 
   const switchPush = (pushIsOn: boolean) => {
     setInfo((shown) => ({ ...shown, pushIsOn }));
-    void changeUserData(token, pushIsOn ? 1 : 0);
+    void changeUserData(token(), pushIsOn ? 1 : 0);
   };
 
   return (

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureJson } from '../../core/request';
-import { selectToken } from '../../core/selectors';
-import { useAppSelector } from '../../core/storeHooks';
+import { useTokenAtSend } from '../../core/storeHooks';
 import { alertBox } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
 import { DialogFrame, type DialogProps } from '../../ui/DialogFrame';
@@ -18,11 +17,11 @@ interface Props extends DialogProps {
 
 /** Asks for the code of the SMS and checks it with the service. */
 export function SmsCodeDialog({ visible, onClose, onAccept }: Props) {
-  const token = useAppSelector(selectToken);
+  const token = useTokenAtSend();
   const [text, setText] = useState('');
 
   const check = async () => {
-    const result = await checkVerif(token, text);
+    const result = await checkVerif(token(), text);
     if (result.ok) {
       onClose();
       onAccept();
