@@ -8,6 +8,7 @@ import { AppText } from '../../ui/AppText';
 import { DialogFrame, type DialogProps } from '../../ui/DialogFrame';
 import { FramedButton } from '../../ui/FramedButton';
 import { TextField } from '../../ui/TextField';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { checkVerif } from './requests';
 
 interface Props extends DialogProps {
@@ -19,15 +20,18 @@ interface Props extends DialogProps {
 export function SmsCodeDialog({ visible, onClose, onAccept }: Props) {
   const token = useTokenAtSend();
   const [text, setText] = useState('');
+  // A one-time code is checked once: a second press while the check is out does nothing.
+  const checkOnce = useSingleFlight();
 
-  const check = async () => {
-    const result = await checkVerif(token(), text);
-    if (result.ok) {
-      onClose();
-      onAccept();
-    } else if (result.failure.kind === 'status') alertBox('Введён не верный код!');
-    else alertBox('Ошибка!', `err:${failureJson(result.failure)}`);
-  };
+  const check = () =>
+    checkOnce(async () => {
+      const result = await checkVerif(token(), text);
+      if (result.ok) {
+        onClose();
+        onAccept();
+      } else if (result.failure.kind === 'status') alertBox('Введён не верный код!');
+      else alertBox('Ошибка!', `err:${failureJson(result.failure)}`);
+    });
 
   return (
     <DialogFrame
