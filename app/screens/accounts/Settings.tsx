@@ -11,6 +11,7 @@ import { Frame } from '../../ui/Frame';
 import { ImageCatalogue } from '../../ui/ImageCatalogue';
 import { Screen } from '../../ui/Screen';
 import { GoldSwitch } from '../../ui/GoldSwitch';
+import { useLoadedValue } from '../../ui/useLoadedValue';
 import { ProfileFieldRow, profileRowStyle } from './ProfileFieldRow';
 import { changeUserData, getMyInfo, type MyInfo } from './requests';
 
@@ -24,15 +25,22 @@ export function Settings() {
   const navigation = useNavigation<AnyNavigation>();
   const token = useTokenAtSend();
   const [info, setInfo] = useState(noInfo);
+  // The answer does not turn back a switch the user has already moved.
+  const pushIsOn = useLoadedValue(noInfo.pushIsOn);
   const [isLoading, setLoading] = useState(true);
 
   useEffect(() => {
     let mounted = true;
     void getMyInfo(token()).then((result) => {
+      // A failure is told over whatever is in front by then; a screen that is gone is not
+      // filled in.
+      if (!result.ok) plainAlert('Ошибка подключения!');
       if (!mounted) return;
       setLoading(false);
-      if (result.ok) setInfo(result.value);
-      else plainAlert('Ошибка подключения!');
+      if (result.ok) {
+        setInfo(result.value);
+        pushIsOn.load(result.value.pushIsOn);
+      }
     });
     return () => {
       mounted = false;
@@ -41,9 +49,9 @@ export function Settings() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const switchPush = (pushIsOn: boolean) => {
-    setInfo((shown) => ({ ...shown, pushIsOn }));
-    void changeUserData(token(), pushIsOn ? 1 : 0);
+  const switchPush = (on: boolean) => {
+    pushIsOn.change(on);
+    void changeUserData(token(), on ? 1 : 0);
   };
 
   return (
@@ -61,7 +69,7 @@ export function Settings() {
         <AppText text="Push уведомления" style={styles.caption} />
         <Frame source={ImageCatalogue.switcherBack} style={styles.switchBack} resizeMode="stretch">
           <GoldSwitch
-            value={info.pushIsOn}
+            value={pushIsOn.value}
             onValueChange={switchPush}
             accessibilityLabel="Push уведомления"
             testID="profile-push"
