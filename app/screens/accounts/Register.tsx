@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
+import { getDate, getMaxDate } from '../../core/birthday';
 import { selectPushToken } from '../../core/selectors';
 import { startUnsavedSession } from '../../core/session';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
@@ -16,7 +17,6 @@ import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
 import { GoldSwitch } from '../../ui/GoldSwitch';
 import { useSingleFlight } from '../../ui/useSingleFlight';
-import { getDate, getMaxDate } from './birthday';
 import { formFieldWidth } from './formWidth';
 import { registerUser } from './requests';
 
