@@ -1,6 +1,7 @@
 // Accounts in a browser against the club service: a new guest registers and confirms the
 // phone by SMS, signs in again after the steps; the sign-in survives a reload; Google
-// sign-in through the service's stand-in provider; "ВЫХОД" takes the staff items away.
+// sign-in through the service's stand-in provider; "ВЫХОД" takes the staff items away, and
+// signs out a registration left on its steps; a double tap on "ВОЙТИ" signs in once.
 import assert from 'node:assert/strict';
 
 import { demoAccount } from '../service/src/demoAccounts';
@@ -139,4 +140,50 @@ scenario('"ВЫХОД" signs an administrator out and the side menu drops the st
   await openApp();
   await openSideMenu(page);
   await waitForText(page, 'ВХОД');
+});
+
+scenario(
+  '"ВЫХОД" signs out a new guest left on the registration steps and shows a fresh sign-in',
+  async (run) => {
+    const { page, service, openApp, pageErrors } = run;
+    const phone = '+79165550011';
+    await openApp();
+    await openLogin(page);
+    await page.getByText('Регистрация', { exact: true }).click();
+    await page.getByTestId('register-phone').fill(phone);
+    await page.getByTestId('register-password').fill('night2024');
+    await page.getByTestId('register-name').fill('Ада');
+    await page.getByTestId('register-surname').fill('Лунная');
+    await page.getByTestId('register-consent').click();
+    await page.getByText('РЕГИСТРАЦИЯ', { exact: true }).click();
+    await waitForText(page, 'Введите код из SMS');
+    await page.getByText('ОТМЕНА', { exact: true }).click();
+
+    // Back through the registration to the sign-in, still signed in for this run, then home.
+    await openSideMenu(page);
+    await (await waitForText(page, 'ВЫХОД')).click();
+    await waitForOnScreen(page, [page.getByTestId('login-phone')], 'the sign-in screen');
+    assert.equal(await page.getByTestId('login-phone').inputValue(), '');
+    assert.equal(await page.getByTestId('steps-text').count(), 0, 'the steps were built again');
+    assert.equal(service.smsCodes(phone).length, 1, 'only the SMS of the registration was sent');
+    assert.equal(await menuShows(page, 'ВХОД'), true, 'the menu still offers "ВЫХОД"');
+    assert.deepEqual(pageErrors, []);
+  },
+);
+
+scenario('a double tap on "ВОЙТИ" while the service is slow signs in once', async (run) => {
+  const { page, openApp, faults } = run;
+  const admin = demoAccount('admin');
+  const signIns: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/auth')) signIns.push(request.url());
+  });
+  await openApp();
+  await openLogin(page);
+  await faults('auth', 'delay', 1, 1500);
+  await page.getByTestId('login-phone').fill(admin.phone);
+  await page.getByTestId('login-password').fill(admin.password);
+  await page.getByTestId('login-submit').dblclick();
+  await waitUntilSignedIn(page);
+  assert.equal(signIns.length, 1, 'one tap signed in, the other did nothing');
 });

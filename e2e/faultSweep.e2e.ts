@@ -534,7 +534,7 @@ const rows: Row[] = [
     role: 'guest',
     how: 'the push switch of the settings',
     reach: async ({ page }) => {
-      // The switch is pressed once the profile has come, or the answer would set it back.
+      // The switch is pressed once the profile has come, as a person would.
       const profile = page.waitForResponse((response) => response.url().endsWith('/getMyInfo'));
       await chooseMenuItem(page, 'НАСТРОЙКИ');
       await waitForOnScreen(page, [page.getByTestId('profile-push')], 'the settings');

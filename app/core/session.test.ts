@@ -1,16 +1,16 @@
+import * as memoryStore from '../../test/memoryKeyValueStore';
 import { clearKeys, readKeys, writeKeys } from '../../test/memoryKeyValueStore';
 import { readSecret, writeSecret } from '../platform/secureStore';
-import { makeStore } from './AppStore';
+import { makeStore, type AppStoreType } from './AppStore';
 import { restoreSession, signIn, signOut } from './session';
 
 jest.mock('../platform/keyValueStore', () => require('../../test/memoryKeyValueStore'));
-jest.mock('../platform/secureStore', () => {
-  const secrets = new Map<string, string>();
-  return {
-    readSecret: jest.fn(async (key: string) => secrets.get(key) ?? null),
-    writeSecret: jest.fn(async (key: string, value: string) => void secrets.set(key, value)),
-  };
-});
+const mockSecrets = new Map<string, string>();
+jest.mock('../platform/secureStore', () => ({
+  readSecret: jest.fn(async (key: string) => mockSecrets.get(key) ?? null),
+  writeSecret: jest.fn(),
+}));
+const writeSecretToMemory = async (key: string, value: string) => void mockSecrets.set(key, value);
 
 async function saved(token: string | null, role: string | null, myId: string | null) {
   clearKeys();
@@ -26,7 +26,16 @@ async function device() {
   return { token: await readSecret('token'), role, myId };
 }
 
-beforeEach(() => jest.clearAllMocks());
+const sessionOf = (store: AppStoreType) => {
+  const { Role, Token, UserId } = store.getState();
+  return [Role, Token, UserId];
+};
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  jest.mocked(writeSecret).mockImplementation(writeSecretToMemory);
+});
 
 describe('the saved sign-in', () => {
   test('a sign-in saves the token in the secure store and role and id in the key-value store', async () => {
@@ -88,5 +97,98 @@ describe('the saved sign-in', () => {
     const store = makeStore();
     await expect(restoreSession(store.dispatch)).rejects.toThrow('хранилище недоступно');
     expect(store.getState().Token).toBeUndefined();
+  });
+});
+
+describe('a sign-in cut short', () => {
+  /** The device dies after `steps` writes: that write and every one after it never land. */
+  function deviceDiesAfter(steps: number) {
+    let writes = 0;
+    const die = () => {
+      writes += 1;
+      if (writes > steps) throw new Error('killed');
+    };
+    const realWriteKeys = memoryStore.writeKeys;
+    jest.mocked(writeSecret).mockImplementation(async (key, value) => {
+      die();
+      await writeSecretToMemory(key, value);
+    });
+    jest.spyOn(memoryStore, 'writeKeys').mockImplementation(async (values) => {
+      die();
+      await realWriteKeys(values);
+    });
+  }
+
+  const earlier = ['admin', 'old-token', '5'];
+  const none = [undefined, undefined, undefined];
+  const whole = ['user', 'new-token', '9'];
+
+  // The save is four writes: the token cleared, role and id cleared, role and id, the token.
+  test.each([
+    ['before the first write', 0, earlier],
+    ['after the token was cleared', 1, none],
+    ['after all three were cleared', 2, none],
+    ['after role and id were written', 3, none],
+    ['after the token was written', 4, whole],
+  ])(
+    'over an earlier sign-in, cut short %s, a restart finds one whole sign-in or none',
+    async (_, steps, found) => {
+      await saved('old-token', 'admin', '5');
+      deviceDiesAfter(steps);
+      const store = makeStore();
+      await signIn(store.dispatch, { token: 'new-token', role: 'user', userId: 9 });
+      // The screen goes on with the new user whatever became of the save.
+      expect(sessionOf(store)).toEqual(['user', 'new-token', 9]);
+
+      jest.restoreAllMocks();
+      jest.mocked(writeSecret).mockImplementation(writeSecretToMemory);
+      const restarted = makeStore();
+      await restoreSession(restarted.dispatch);
+      expect(sessionOf(restarted)).toEqual(found);
+    },
+  );
+
+  /** Holds the next call of `fn` until `release()`; resolves `started` when the call comes. */
+  function holdNext<A extends unknown[], R>(
+    fn: jest.MockedFunction<(...args: A) => Promise<R>>,
+    run: (...args: A) => Promise<R>,
+  ) {
+    let release: () => void = () => undefined;
+    const started = new Promise<void>((callCame) => {
+      fn.mockImplementationOnce(
+        (...args: A) =>
+          new Promise<R>((resolve, reject) => {
+            callCame();
+            release = () => void run(...args).then(resolve, reject);
+          }),
+      );
+    });
+    return { started, release: () => release() };
+  }
+
+  test('a sign-out asked for while the save is still going ends signed out, in the store and on the device', async () => {
+    await saved('old-token', 'admin', '5');
+    const firstWrite = holdNext(jest.mocked(writeSecret), writeSecretToMemory);
+    const store = makeStore();
+    const signingIn = signIn(store.dispatch, { token: 'new-token', role: 'user', userId: 9 });
+    const signingOut = signOut(store.dispatch);
+    await firstWrite.started;
+    firstWrite.release();
+    await Promise.all([signingIn, signingOut]);
+    expect(sessionOf(store)).toEqual([null, null, null]);
+    expect(await device()).toEqual({ token: '', role: '', myId: '' });
+  });
+
+  test('a restore that comes back after the user has signed out leaves the user signed out', async () => {
+    await saved('old-token', 'admin', '5');
+    const read = holdNext(jest.mocked(readSecret), async (key: string) => mockSecrets.get(key) ?? null);
+    const store = makeStore();
+    const restoring = restoreSession(store.dispatch);
+    await read.started;
+    const signingOut = signOut(store.dispatch);
+    read.release();
+    await Promise.all([restoring, signingOut]);
+    expect(sessionOf(store)).toEqual([null, null, null]);
+    expect(await device()).toEqual({ token: '', role: '', myId: '' });
   });
 });

@@ -15,33 +15,64 @@ export interface SessionSignIn {
   userId: Id | null;
 }
 
-function writeSaved(token: string, role: string, myId: string): Promise<unknown> {
-  return Promise.all([writeSavedToken(token), writeKeys({ [ROLE_KEY]: role, [ID_KEY]: myId })]);
+// The device writes of the session run one after another in the order they were asked for,
+// so the device ends with the session the store ended with.
+let pending: Promise<unknown> = Promise.resolve();
+
+function queued<T>(job: () => Promise<T>): Promise<T> {
+  const run = pending.then(job, job);
+  pending = run.catch(() => undefined);
+  return run;
+}
+
+// Counts the changes of the session, so that a restore that comes back after the user has
+// already signed in or out does not overwrite that.
+let changes = 0;
+
+function change(dispatch: AppDispatch, role: string | null, token: string | null, userId: Id | null): void {
+  changes += 1;
+  dispatch(SetAuth(role, token, userId));
+}
+
+/** The token first: without it nothing left on the device counts as a sign-in. */
+async function clearSaved(): Promise<void> {
+  await writeSavedToken('');
+  await writeKeys({ [ROLE_KEY]: '', [ID_KEY]: '' });
 }
 
 /**
- * Signs in: the token, role and id are saved on the device, then they become the session.
- * Settles once both are done, so a restart right after it restores the sign-in; a failed
- * save still signs in for this run.
+ * Cleared first, the token written last: a write cut short at any step (the app killed, a
+ * failing store) leaves either the whole new sign-in or none, never another user's role and
+ * id beside the new token. A failing step stops the rest.
+ */
+async function saveSignIn(session: SessionSignIn): Promise<void> {
+  await clearSaved();
+  await writeKeys({
+    [ROLE_KEY]: session.role ?? '',
+    [ID_KEY]: session.userId === null ? '' : String(session.userId),
+  });
+  await writeSavedToken(session.token);
+}
+
+/**
+ * Signs in: the token, role and id become the session, then they are saved on the device.
+ * Settles once the save is over, whatever its outcome, so a restart right after it restores
+ * the sign-in; a failed save still signs in for this run.
  */
 export async function signIn(dispatch: AppDispatch, session: SessionSignIn): Promise<void> {
-  await writeSaved(
-    session.token,
-    session.role ?? '',
-    session.userId === null ? '' : String(session.userId),
-  ).catch(() => undefined);
-  dispatch(SetAuth(session.role, session.token, session.userId));
+  change(dispatch, session.role, session.token, session.userId);
+  await queued(() => saveSignIn(session)).catch(() => undefined);
 }
 
 /** A session for this run only (the registration steps); nothing is saved on the device. */
 export function startUnsavedSession(dispatch: AppDispatch, session: SessionSignIn): void {
-  dispatch(SetAuth(session.role, session.token, session.userId));
+  change(dispatch, session.role, session.token, session.userId);
 }
 
 /** Signs out at once; rejects with the device store's error when the saved sign-in cannot be cleared. */
 export async function signOut(dispatch: AppDispatch): Promise<void> {
-  dispatch(SetAuth(null, null, null));
-  await writeSaved('', '', '');
+  change(dispatch, null, null, null);
+  await queued(clearSaved);
 }
 
 function isKnownRole(role: string | null | undefined): role is string {
@@ -49,19 +80,23 @@ function isKnownRole(role: string | null | undefined): role is string {
 }
 
 /**
- * Puts the sign-in saved on the device into the session. The saved values count only as a
- * whole: the token, the id and one of the known roles. Anything less (a token kept in the
- * Keychain over a reinstall, a key-value store restored from a backup without it) starts a
- * guest session and clears all three. Rejects with the device store's error.
+ * Puts the sign-in saved on the device into the session, unless the user has signed in or
+ * out meanwhile. The saved values count only as a whole: the token, the id and one of the
+ * known roles. Anything less (a token kept in the Keychain over a reinstall, a key-value store
+ * restored from a backup without it, a save cut short) starts a guest session and clears all
+ * three. Rejects with the device store's error.
  */
-export async function restoreSession(dispatch: AppDispatch): Promise<void> {
-  const [token, values] = await Promise.all([readSavedToken(), readKeys([ROLE_KEY, ID_KEY])]);
-  const role = values[ROLE_KEY];
-  const myId = values[ID_KEY];
-  if (token && myId && isKnownRole(role)) {
-    dispatch(SetAuth(role, token, myId));
-    return;
-  }
-  const nothingSaved = !token && !role && !myId;
-  if (!nothingSaved) await writeSaved('', '', '');
+export function restoreSession(dispatch: AppDispatch): Promise<void> {
+  const startedAt = changes;
+  return queued(async () => {
+    const [token, values] = await Promise.all([readSavedToken(), readKeys([ROLE_KEY, ID_KEY])]);
+    const role = values[ROLE_KEY];
+    const myId = values[ID_KEY];
+    if (token && myId && isKnownRole(role)) {
+      if (changes === startedAt) dispatch(SetAuth(role, token, myId));
+      return;
+    }
+    const nothingSaved = !token && !role && !myId;
+    if (!nothingSaved) await clearSaved();
+  });
 }

@@ -4,7 +4,8 @@ import { DrawerStatusContext } from '@react-navigation/drawer';
 
 import { AppConfig } from '../core/AppConfig';
 import { selectIsAdmin, selectIsManager, selectIsSignedIn, selectUserStatus } from '../core/selectors';
-import { useAppSelector } from '../core/storeHooks';
+import { signOut } from '../core/session';
+import { useAppDispatch, useAppSelector } from '../core/storeHooks';
 import { plainAlert } from '../platform/alerts';
 import { moveFocusTo, setInert } from '../platform/assistiveTech';
 import { openInBrowser } from '../platform/browser';
@@ -19,7 +20,7 @@ import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { black, gold } from '../ui/theme';
 import { useDialog } from '../ui/useDialog';
 import { NO_EVENTS_MESSAGE, useBookingShortcut } from './bookingShortcut';
-import { closeDrawer, navigateTo, type AnyNavigation } from './navigate';
+import { closeDrawer, navigateTo, openAfresh, type AnyNavigation } from './navigate';
 import type { AppRouteName } from './routes';
 
 interface Props {
@@ -45,6 +46,7 @@ export function SideMenu({ navigation }: Props) {
   const isAdmin = useAppSelector(selectIsAdmin);
   const isManager = useAppSelector(selectIsManager);
   const status = useAppSelector(selectUserStatus);
+  const dispatch = useAppDispatch();
   const guestPrompt = useDialog();
   const bookingShortcut = useBookingShortcut();
   const code = useCodeEntry(navigation);
@@ -67,6 +69,14 @@ export function SideMenu({ navigation }: Props) {
       case 'noEvents':
         plainAlert(NO_EVENTS_MESSAGE);
     }
+  };
+
+  // Signs out here, whatever screen is in front, and then shows a Login screen built anew.
+  const exit = () => {
+    closeDrawer(navigation);
+    // The Login screen shown next clears the device again and reports a failure there.
+    signOut(dispatch).catch(() => undefined);
+    setTimeout(() => openAfresh(navigation, 'Login'), NAVIGATION_DELAY);
   };
 
   const navigateBonuse = () => {
@@ -124,7 +134,7 @@ export function SideMenu({ navigation }: Props) {
           <MenuItem
             caption={isLogged ? 'ВЫХОД' : 'ВХОД'}
             icon={ImageCatalogue.menuIcoExit}
-            onPress={() => nav('Login')}
+            onPress={isLogged ? exit : () => nav('Login')}
           />
           <SmallGoldButton
             caption="конфиденциальность"

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   StackActions,
   type NavigationProp,
   type NavigationState,
@@ -6,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { drawerRoutes, type AppRouteName, type AppRouteParams } from './routes';
+import { drawerRoutes, type AppRouteName, type AppRouteParams, type DrawerRouteName } from './routes';
 
 /** What the app's navigation helpers need of any navigator's handle. */
 export type AnyNavigation = Pick<
@@ -48,6 +49,22 @@ export function navigateTo<Name extends AppRouteName>(
   }
   const holder = drawerRoutes.find((route) => route.stack.includes(name));
   if (holder) drawer.navigate(holder.name, { screen: name, params });
+}
+
+/**
+ * Brings a drawer route forward with its stack holding only its first screen, built anew,
+ * whatever the stack held and whichever route was in front.
+ */
+export function openAfresh(navigation: AnyNavigation, name: DrawerRouteName): void {
+  const drawer = drawerOf(navigation);
+  if (!drawer) return;
+  const first = drawerRoutes.find((route) => route.name === name)?.stack[0];
+  const stackKey = drawer.getState()?.routes.find((route) => route.name === name)?.state?.key;
+  // The stack is reset before it comes forward, so the screens it held are never built again.
+  if (first !== undefined && stackKey !== undefined) {
+    drawer.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: first }] }), target: stackKey });
+  }
+  drawer.navigate(name);
 }
 
 export function openDrawer(navigation: AnyNavigation): void {

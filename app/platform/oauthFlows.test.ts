@@ -148,7 +148,7 @@ describe('Google: authorization code with PKCE', () => {
         redirect: (query) => withState(query, 'error=access_denied&error_description=User%20said%20no'),
       },
       {},
-      { kind: 'failed', description: expect.stringContaining('User said no') as string },
+      { kind: 'failed', description: 'User said no' },
     ],
     [
       'a failed token exchange',
@@ -181,8 +181,8 @@ describe('Google: authorization code with PKCE', () => {
       { kind: 'failed', description: 'Popup window was blocked' },
     ],
     [
-      'a provider page closed by the user',
-      { type: WebBrowser.WebBrowserResultType.DISMISS },
+      'a refusal without a description (not the kit’s own English sentence)',
+      { redirect: (query) => withState(query, 'error=access_denied') },
       {},
       { kind: 'failed', description: '' },
     ],
@@ -192,6 +192,18 @@ describe('Google: authorization code with PKCE', () => {
     expect(await runGoogleFlow(google)).toEqual(expected);
     if (_case.includes('state')) expect(reads).toEqual([]);
   });
+});
+
+test.each([
+  ['closed by the user', WebBrowser.WebBrowserResultType.CANCEL],
+  ['dismissed', WebBrowser.WebBrowserResultType.DISMISS],
+  ['locked by a sign-in already open', WebBrowser.WebBrowserResultType.LOCKED],
+])('a provider page %s is cancelled, with nothing to tell', async (_case, type) => {
+  providerPage({ type });
+  const reads = providerAnswers({});
+  expect(await runGoogleFlow(google)).toEqual({ kind: 'cancelled' });
+  expect(await runFacebookFlow(facebook)).toEqual({ kind: 'cancelled' });
+  expect(reads).toEqual([]);
 });
 
 test.each([

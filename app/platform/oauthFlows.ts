@@ -36,11 +36,13 @@ export function googleClientFor(
 
 /**
  * What a provider sign-in ends in; the app needs only the provider's access token. A flow that
- * ends without one (the page closed, a refusal, a broken answer) is a failure.
+ * ends without one is a failure (a refusal, a broken answer), or cancelled when the user
+ * closed the page or another sign-in already holds the browser: there is nothing to tell then.
  */
 export type OAuthOutcome =
   | { kind: 'signedIn'; accessToken: string; userInfo: Record<string, unknown> }
-  | { kind: 'failed'; description: string };
+  | { kind: 'failed'; description: string }
+  | { kind: 'cancelled' };
 
 export interface GoogleFlow {
   clientId: string;
@@ -60,12 +62,13 @@ export interface FacebookFlow {
 
 type Failure = { kind: 'failed'; description: string };
 const failed = (description: string): Failure => ({ kind: 'failed', description });
+type Cancelled = { kind: 'cancelled' };
 
 /**
  * A step's result: the provider's data wrapped, so that a field of the provider's own (such as
  * "kind") is never taken for the outcome.
  */
-type Read<T> = { value: T } | Failure;
+type Read<T> = { value: T } | Failure | Cancelled;
 
 const STATE_MISMATCH = 'Ответ сервиса входа не относится к этому запросу';
 
@@ -88,10 +91,12 @@ function redirectParams(result: AuthSessionResult): Read<Record<string, string>>
   if (result.type === 'success') return { value: result.params };
   if (result.type === 'error') {
     if (result.error?.code === 'state_mismatch') return failed(STATE_MISMATCH);
-    return failed(result.error?.description ?? result.params.error_description ?? '');
+    // The provider's own words only: the kit fills a missing description with an English
+    // sentence of its own.
+    return failed(result.params.error_description ?? '');
   }
-  // The page was closed, or another sign-in holds the browser: no token, and nothing to tell.
-  return failed('');
+  // The page was closed, or another sign-in holds the browser.
+  return { kind: 'cancelled' };
 }
 
 async function readJsonObject(response: Response): Promise<Record<string, unknown>> {

@@ -21,7 +21,7 @@ const session = (store: AppStoreType) => {
 };
 const signedOut = { Role: null, Token: null, UserId: null };
 
-const answer = (fields: Record<string, unknown>): FakeAnswer => ({
+const answerOf = (fields: Record<string, unknown>): FakeAnswer => ({
   json: { access_token: 'tok-9', myRole: 'user', myUserId: 9, ...fields },
 });
 
@@ -70,7 +70,7 @@ describe('opening Login signs out', () => {
 
 describe('phone sign-in', () => {
   test('sends the fields exactly as typed with the push token, and saves the session', async () => {
-    const service = fakeService({ auth: answer({ userIsNew: 1, myRole: 'manager', myUserId: '12' }) });
+    const service = fakeService({ auth: answerOf({ userIsNew: 1, myRole: 'manager', myUserId: '12' }) });
     const { store } = await renderAccounts('Login', { store: storeWith(SetPushToken('push-1')) });
     await signInByPhone(' 8916 ', '');
 
@@ -98,27 +98,33 @@ describe('phone sign-in', () => {
     ['the text "0"', 'RegisterSteps', '0'],
     ['a missing field', 'RegisterSteps', undefined],
   ])('userIsNew as %s leads to %s', async (_case, route, userIsNew) => {
-    fakeService({ auth: answer({ userIsNew }) });
+    fakeService({ auth: answerOf({ userIsNew }) });
     const { shown } = await renderAccounts('Login');
     await signInByPhone('+79161234567', 'secret');
     await waitFor(() => expect(shown.current()).toBe(route));
     if (route === 'RegisterSteps') expect(screen.getByTestId('steps-phone').props.value).toBe('');
   });
 
-  test('the sign-in counts and the route opens only after the saved keys have been written', async () => {
+  test('the sign-in counts at once, and the route opens only after the saved keys have been written', async () => {
     let finishWrite: () => void = () => undefined;
-    fakeService({ auth: answer({ userIsNew: 1 }) });
+    fakeService({ auth: answerOf({ userIsNew: 1 }) });
     const { shown, store } = await renderAccounts('Login');
     await settle();
+    const realWrite = secureStore.writeSecret;
+    // The new token is written last of the save.
     const slowWrite = jest
       .spyOn(secureStore, 'writeSecret')
-      .mockImplementationOnce(() => new Promise<void>((resolve) => (finishWrite = resolve)));
+      .mockImplementation((key, value) =>
+        value === 'tok-9'
+          ? new Promise<void>((resolve) => (finishWrite = () => void realWrite(key, value).then(resolve)))
+          : realWrite(key, value),
+      );
     await signInByPhone('+79161234567', 'secret');
-    expect(session(store).Token ?? null).toBeNull();
+    expect(session(store).Token).toBe('tok-9');
     expect(shown.current()).toBe('Login');
     await act(async () => finishWrite());
     await waitFor(() => expect(shown.current()).toBe('Main'));
-    expect(session(store).Token).toBe('tok-9');
+    expect(await savedSignIn()).toEqual({ token: 'tok-9', role: 'user', myId: '9' });
     slowWrite.mockRestore();
   });
 
@@ -153,7 +159,7 @@ describe('social sign-in', () => {
   ])('%s: the provider token goes to soc_auth and the sign-in completes', async (_name, icon, socType) => {
     jest.mocked(signInWithGoogle).mockResolvedValue(signedIn);
     jest.mocked(signInWithFacebook).mockResolvedValue(signedIn);
-    const service = fakeService({ soc_auth: answer({ userIsNew: 0 }) });
+    const service = fakeService({ soc_auth: answerOf({ userIsNew: 0 }) });
     const { shown } = await renderAccounts('Login', { store: storeWith(SetPushToken(null)) });
     await fireEvent.press(screen.getByTestId(icon));
     await settle();
@@ -172,7 +178,7 @@ describe('social sign-in', () => {
 
   test.each([
     ['Google, a refusal with its description', 'login-google', 'access_denied'],
-    ['Facebook, a page closed with no description', 'login-facebook', ''],
+    ['Facebook, a refusal with no description', 'login-facebook', ''],
   ])('a failed provider step (%s) shows "Ошибка!" and sends nothing', async (_case, icon, description) => {
     jest.mocked(signInWithGoogle).mockResolvedValue({ kind: 'failed', description });
     jest.mocked(signInWithFacebook).mockResolvedValue({ kind: 'failed', description });
@@ -183,6 +189,20 @@ describe('social sign-in', () => {
     expect(alertBox).toHaveBeenCalledWith('Ошибка!', description);
     expect(service.sent).toEqual([]);
     expect(session(store)).toEqual(signedOut);
+  });
+
+  test.each([
+    ['Google', 'login-google'],
+    ['Facebook', 'login-facebook'],
+  ])('%s: a provider page closed or already open shows nothing and sends nothing', async (_name, icon) => {
+    jest.mocked(signInWithGoogle).mockResolvedValue({ kind: 'cancelled' });
+    jest.mocked(signInWithFacebook).mockResolvedValue({ kind: 'cancelled' });
+    const service = fakeService({});
+    await renderAccounts('Login');
+    await fireEvent.press(screen.getByTestId(icon));
+    await settle();
+    expect(alertBox).not.toHaveBeenCalled();
+    expect(service.sent).toEqual([]);
   });
 
   test.each<[string, FakeAnswer | 'network']>([
@@ -200,6 +220,32 @@ describe('social sign-in', () => {
     expect(session(store)).toEqual(signedOut);
     expect(shown.current()).toBe('Login');
   });
+});
+
+describe('a sign-in answer that comes after the user has gone on', () => {
+  test.each([
+    ['to the registration', 'Регистрация', 'Register', ['Login', 'Register']],
+    ['home', 'НАЗАД', 'Main', ['Login']],
+  ])(
+    '(%s) still signs in, and leaves no steps in the Login stack',
+    async (_case, press, shownRoute, stack) => {
+      let answer: () => void = () => undefined;
+      fakeService({
+        auth: () =>
+          new Promise<FakeAnswer>((resolve) => (answer = () => resolve(answerOf({ userIsNew: 0 })))),
+      });
+      const { shown, store } = await renderAccounts('Login');
+      await signInByPhone('+79161234567', 'secret');
+      await fireEvent.press(screen.getByText(press));
+      await waitFor(() => expect(shown.current()).toBe(shownRoute));
+      await act(async () => answer());
+      await settle();
+      expect(session(store)).toEqual({ Role: 'user', Token: 'tok-9', UserId: 9 });
+      expect(await savedSignIn()).toEqual({ token: 'tok-9', role: 'user', myId: '9' });
+      expect(shown.current()).toBe(shownRoute);
+      expect(shown.loginStack()).toEqual(stack);
+    },
+  );
 });
 
 test('"Регистрация" opens the registration above Login, and "НАЗАД" goes home', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
 import { errorText } from '../../core/request';
@@ -12,26 +12,28 @@ import { alertBox } from '../../platform/alerts';
 import { signInWithFacebook, signInWithGoogle } from '../../platform/oauth';
 import { AppText } from '../../ui/AppText';
 import { FramedButton } from '../../ui/FramedButton';
-import { ImageCatalogue } from '../../ui/ImageCatalogue';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
 import { useDialog } from '../../ui/useDialog';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { formFieldWidth } from './formWidth';
-import { IconButton } from './IconButton';
+import { ProviderButton } from './ProviderButton';
 import { auth, isKnownUser, socAuth, type SignIn, type SocialProvider } from './requests';
 
 export const WRONG_LOGIN_TEXT = 'Не верная комбинация логина и пароля';
 
 /** Signs the user out whenever it is built; signs in by phone and password or by Google or Facebook. */
 export function Login() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useNavigation<AnyNavigation & Pick<NavigationProp<ParamListBase>, 'isFocused'>>();
   const dispatch = useAppDispatch();
   const pushToken = useAppSelector(selectPushToken);
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
   const [isLoading, setLoading] = useState(false);
   const wrongLogin = useDialog();
+  // One sign-in at a time, by whichever way it was started.
+  const signInOnce = useSingleFlight();
 
   useEffect(() => {
     // Opening this screen is how the app signs out.
@@ -40,37 +42,43 @@ export function Login() {
     );
   }, [dispatch]);
 
-  // The sign-in counts once it is saved, so a restart right after it restores it; the next
-  // screen opens then.
+  // The next screen opens once the sign-in is saved, so a restart right after it restores it.
+  // An answer that comes after the user has gone on still signs in but moves nobody, so no
+  // steps are left behind in a Login stack out of sight.
   const complete = async (signIn: SignIn) => {
     await saveSignIn(dispatch, signIn);
-    navigateTo(navigation, isKnownUser(signIn.userIsNew) ? 'Main' : 'RegisterSteps');
-  };
-
-  const signInByPhone = async () => {
-    setLoading(true);
-    const result = await auth(login, password, pushToken);
-    if (result.ok) await complete(result.value);
-    setLoading(false);
-    if (!result.ok) wrongLogin.open();
-  };
-
-  const socialSignIn = async (provider: SocialProvider) => {
-    const outcome =
-      provider === 'google'
-        ? await signInWithGoogle(AppConfig.signIn.google)
-        : await signInWithFacebook(AppConfig.signIn.facebook);
-    if (outcome.kind === 'failed') {
-      setLoading(false);
-      alertBox('Ошибка!', outcome.description);
-      return;
+    if (navigation.isFocused()) {
+      navigateTo(navigation, isKnownUser(signIn.userIsNew) ? 'Main' : 'RegisterSteps');
     }
-    setLoading(true);
-    const result = await socAuth(outcome.accessToken, provider, pushToken);
-    setLoading(false);
-    // A failed club sign-in after the provider's step shows nothing.
-    if (result.ok) await complete(result.value);
   };
+
+  const signInByPhone = () =>
+    signInOnce(async () => {
+      setLoading(true);
+      const result = await auth(login, password, pushToken);
+      if (result.ok) await complete(result.value);
+      setLoading(false);
+      if (!result.ok) wrongLogin.open();
+    });
+
+  const socialSignIn = (provider: SocialProvider) =>
+    signInOnce(async () => {
+      const outcome =
+        provider === 'google'
+          ? await signInWithGoogle(AppConfig.signIn.google)
+          : await signInWithFacebook(AppConfig.signIn.facebook);
+      // A page the user closed has nothing to tell.
+      if (outcome.kind === 'cancelled') return;
+      if (outcome.kind === 'failed') {
+        alertBox('Ошибка!', outcome.description);
+        return;
+      }
+      setLoading(true);
+      const result = await socAuth(outcome.accessToken, provider, pushToken);
+      setLoading(false);
+      // A failed club sign-in after the provider's step shows nothing.
+      if (result.ok) await complete(result.value);
+    });
 
   const width = formFieldWidth();
   return (
@@ -124,22 +132,8 @@ export function Login() {
       <View style={styles.social}>
         <AppText text="Войти через:" style={styles.socialCaption} />
         <View style={styles.icons}>
-          <IconButton
-            source={ImageCatalogue.socGoogle}
-            size={40}
-            style={styles.icon}
-            onPress={() => void socialSignIn('google')}
-            accessibilityLabel="Войти через Google"
-            testID="login-google"
-          />
-          <IconButton
-            source={ImageCatalogue.socFacebook}
-            size={40}
-            style={styles.icon}
-            onPress={() => void socialSignIn('facebook')}
-            accessibilityLabel="Войти через Facebook"
-            testID="login-facebook"
-          />
+          <ProviderButton provider="google" onPress={(provider) => void socialSignIn(provider)} />
+          <ProviderButton provider="facebook" onPress={(provider) => void socialSignIn(provider)} />
         </View>
       </View>
     </Screen>
@@ -153,5 +147,4 @@ const styles = StyleSheet.create({
   social: { alignItems: 'center', paddingBottom: 30 },
   socialCaption: { fontSize: 20, marginBottom: 8 },
   icons: { flexDirection: 'row' },
-  icon: { marginHorizontal: 12 },
 });

@@ -5,11 +5,11 @@ import { fakeService, type FakeAnswer } from '../../../test/fakeService';
 import { clearKeys } from '../../../test/memoryKeyValueStore';
 import { storeWith } from '../../../test/renderScreen';
 import { AppConfig } from '../../core/AppConfig';
+import { getDate, getMaxDate } from '../../core/birthday';
 import { SetPushToken } from '../../core/AppStore';
 import { alertBox, plainAlert } from '../../platform/alerts';
 import { DatePicker, type DatePickerProps } from '../../platform/datePicker';
 import { writeSecret } from '../../platform/secureStore';
-import { getDate, getMaxDate } from './birthday';
 import { renderAccounts, savedValues } from './renderAccounts';
 
 jest.mock('../../platform/alerts');

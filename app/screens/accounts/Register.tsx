@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
+import { getDate, getMaxDate } from '../../core/birthday';
 import { selectPushToken } from '../../core/selectors';
 import { startUnsavedSession } from '../../core/session';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
@@ -15,7 +16,7 @@ import { FramedLabel } from '../../ui/FramedLabel';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
 import { GoldSwitch } from '../../ui/GoldSwitch';
-import { getDate, getMaxDate } from './birthday';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { formFieldWidth } from './formWidth';
 import { registerUser } from './requests';
 
@@ -37,7 +38,7 @@ export function registrationError(form: {
 
 /** A new account; the new user is signed in for this run only and goes on to the registration steps. */
 export function Register() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useNavigation<AnyNavigation & Pick<NavigationProp<ParamListBase>, 'isFocused'>>();
   const dispatch = useAppDispatch();
   const pushToken = useAppSelector(selectPushToken);
   const [login, setLogin] = useState('');
@@ -48,24 +49,27 @@ export function Register() {
   const [isDateTimePickerVisible, setDatePickerVisible] = useState(false);
   const [date, setDate] = useState(getMaxDate);
   const [isLoading, setLoading] = useState(false);
+  const registerOnce = useSingleFlight();
 
-  const register = async () => {
-    const error = registrationError({ login, password, name, surname });
-    if (error) {
-      alertBox('Ошибка!', error);
-      return;
-    }
-    setLoading(true);
-    const result = await registerUser({ login, password, name, surname, birthDate: date }, pushToken);
-    setLoading(false);
-    if (!result.ok) {
-      plainAlert('Такой телефон уже зарегистрирован!');
-      return;
-    }
-    // Not saved on the device: the steps end on a signed-out Login screen.
-    startUnsavedSession(dispatch, result.value);
-    navigateTo(navigation, 'RegisterSteps', { login });
-  };
+  const register = () =>
+    registerOnce(async () => {
+      const error = registrationError({ login, password, name, surname });
+      if (error) {
+        alertBox('Ошибка!', error);
+        return;
+      }
+      setLoading(true);
+      const result = await registerUser({ login, password, name, surname, birthDate: date }, pushToken);
+      setLoading(false);
+      if (!result.ok) {
+        plainAlert('Такой телефон уже зарегистрирован!');
+        return;
+      }
+      // Not saved on the device: the steps end on a signed-out Login screen. An answer that
+      // comes after the user has gone on still signs in but opens no steps out of sight.
+      startUnsavedSession(dispatch, result.value);
+      if (navigation.isFocused()) navigateTo(navigation, 'RegisterSteps', { login });
+    });
 
   const width = formFieldWidth();
   // Enter submits the form once it may be sent, as the button it then shows does.

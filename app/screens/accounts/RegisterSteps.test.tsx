@@ -134,6 +134,19 @@ describe('the SMS step', () => {
     );
   });
 
+  test('the token goes out as the store holds it when the request is sent, not as it was drawn', async () => {
+    const service = fakeService({ sendVerif: ok, checkVerif: ok });
+    const { store } = await renderSteps();
+    await act(async () => store.dispatch(SetAuth('user', 'later-token', 41)));
+    await fireEvent.changeText(screen.getByPlaceholderText('Телефон'), '+79165554433');
+    await fireEvent.press(screen.getByText('ОТПРАВИТЬ'));
+    await settle();
+    await act(async () => store.dispatch(SetAuth(null, null, null)));
+    await fireEvent.press(screen.getByText('ПРОВЕРИТЬ'));
+    await settle();
+    expect(service.sent.map((request) => request.body.token)).toEqual(['later-token', null]);
+  });
+
   test('"ОТМЕНА" keeps step 0, and "ОТПРАВИТЬ" asks for a new SMS', async () => {
     const service = fakeService({ sendVerif: ok });
     await renderSteps({ login: '+79165554433' });

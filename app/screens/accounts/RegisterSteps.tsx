@@ -5,8 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { AppConfig } from '../../core/AppConfig';
 import { failureText } from '../../core/request';
-import { selectToken } from '../../core/selectors';
-import { useAppSelector } from '../../core/storeHooks';
+import { useTokenAtSend } from '../../core/storeHooks';
 import type { LoginStackParams } from '../../navigation/routes';
 import { alertBox, plainAlert } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
@@ -14,6 +13,7 @@ import { FramedButton } from '../../ui/FramedButton';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
 import { useDialog } from '../../ui/useDialog';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { PHONE_NOTE } from './Register';
 import { saveRestTypes, sendVerif, type RestTypes } from './requests';
 import { SmsCodeDialog } from './SmsCodeDialog';
@@ -25,31 +25,34 @@ const noChoices: RestTypes = { sat: 0, fri: 0, els: 0 };
 export function RegisterSteps() {
   const navigation = useNavigation<NativeStackNavigationProp<LoginStackParams, 'RegisterSteps'>>();
   const route = useRoute<RouteProp<LoginStackParams, 'RegisterSteps'>>();
-  const token = useAppSelector(selectToken);
+  const token = useTokenAtSend();
   const login = route.params?.login;
   const [step, setStep] = useState(0);
   const [restTypes, setRestTypes] = useState(noChoices);
   const [phone, setPhone] = useState(typeof login === 'string' ? login : '');
   const [isLoading, setLoading] = useState(false);
   const smsDialog = useDialog();
+  // One SMS request at a time, and one picture taken at a time while its save is out.
+  const sendOnce = useSingleFlight();
+  const pickOnce = useSingleFlight();
 
-  const sendSms = async (to: string) => {
-    if (!AppConfig.validatePhone(to)) {
-      alertBox('Ошибка!', AppConfig.phoneError);
-      return;
-    }
-    setLoading(true);
-    const result = await sendVerif(token, to);
-    setLoading(false);
-    if (result.ok) smsDialog.open();
-    else if (result.failure.kind === 'status') plainAlert(failureText(result.failure));
-    else plainAlert(`err: ${failureText(result.failure)}`);
-  };
+  const sendSms = (to: string) =>
+    sendOnce(async () => {
+      if (!AppConfig.validatePhone(to)) {
+        alertBox('Ошибка!', AppConfig.phoneError);
+        return;
+      }
+      setLoading(true);
+      const result = await sendVerif(token(), to);
+      setLoading(false);
+      if (result.ok) smsDialog.open();
+      else if (result.failure.kind === 'status') plainAlert(failureText(result.failure));
+      else plainAlert(`err: ${failureText(result.failure)}`);
+    });
 
   useEffect(() => {
     // A user coming from the registration gets the SMS without pressing anything. The send
     // marks the screen as loading before the request goes out, as a press of "ОТПРАВИТЬ" does.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (phone !== '') void sendSms(phone);
     // Sent once, when the steps open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -62,7 +65,7 @@ export function RegisterSteps() {
       return;
     }
     setLoading(true);
-    const result = await saveRestTypes(token, counted);
+    const result = await saveRestTypes(token(), counted);
     setLoading(false);
     if (!result.ok) return;
     plainAlert('Успешно!');
@@ -70,11 +73,12 @@ export function RegisterSteps() {
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   };
 
-  const pick = (choice: Choice) => {
-    const counted = countChoice(restTypes, choice.counter);
-    setRestTypes(counted);
-    void advance(counted);
-  };
+  const pick = (choice: Choice) =>
+    pickOnce(async () => {
+      const counted = countChoice(restTypes, choice.counter);
+      setRestTypes(counted);
+      await advance(counted);
+    });
 
   const renderPhoneStep = () => (
     <View style={styles.phoneStep}>
@@ -101,7 +105,7 @@ export function RegisterSteps() {
     return choices[choiceStep].map((row, index) => (
       <View key={index} style={styles.row}>
         {row.map((choice) => (
-          <Pressable key={choice.testID} onPress={() => pick(choice)} testID={choice.testID}>
+          <Pressable key={choice.testID} onPress={() => void pick(choice)} testID={choice.testID}>
             <Image source={choice.picture} style={{ width, height: width * 1.41 }} resizeMode="cover" />
           </Pressable>
         ))}

@@ -9,8 +9,17 @@ import { PASSWORD_DUMMY, Settings } from './Settings';
 jest.mock('../../platform/alerts');
 
 /** The profile of a user signed in with the token "me-token". */
-async function renderSettings() {
-  await renderScreen(Settings, { name: 'Settings', store: storeWith(SetAuth('user', 'me-token', 3)) });
+function renderSettings() {
+  return renderScreen(Settings, { name: 'Settings', store: storeWith(SetAuth('user', 'me-token', 3)) });
+}
+
+/** A `getMyInfo` whose answer waits for `answer(...)`. */
+function heldProfile() {
+  let answer: (reply: FakeAnswer | 'network') => void = () => undefined;
+  const service = fakeService({
+    getMyInfo: () => new Promise<FakeAnswer | 'network'>((resolve) => (answer = resolve)),
+  });
+  return { service, answer: (reply: FakeAnswer | 'network') => act(async () => answer(reply)) };
 }
 
 async function settle() {
@@ -99,4 +108,25 @@ test('turning the switch off sends 0 and on again sends 1; a failure keeps the n
   ]);
   expect(value('profile-push')).toBe(true);
   expect(plainAlert).not.toHaveBeenCalled();
+});
+
+test("a switch turned before the profile arrives keeps the user's position", async () => {
+  const profile = heldProfile();
+  profile.service.answer('changeUserData', { json: {} });
+  await renderSettings();
+  await fireEvent(screen.getByTestId('profile-push'), 'valueChange', false);
+  await profile.answer({ json: { login: '9161234567', name: 'Иван', surname: 'Петров', pushIsOn: 1 } });
+  await settle();
+  expect(value('profile-name')).toBe('Иван');
+  expect(value('profile-push')).toBe(false);
+  expect(profile.service.sentTo('changeUserData').map((request) => request.body.pushIsOn)).toEqual([0]);
+});
+
+test('a failed load after the user has left still says "Ошибка подключения!"', async () => {
+  const profile = heldProfile();
+  const view = await renderSettings();
+  await view.unmount();
+  await profile.answer('network');
+  await settle();
+  expect(plainAlert).toHaveBeenCalledWith('Ошибка подключения!');
 });

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
-import { selectToken } from '../../core/selectors';
-import { useAppSelector } from '../../core/storeHooks';
+import { useTokenAtSend } from '../../core/storeHooks';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { plainAlert } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
@@ -12,6 +11,7 @@ import { Frame } from '../../ui/Frame';
 import { ImageCatalogue } from '../../ui/ImageCatalogue';
 import { Screen } from '../../ui/Screen';
 import { GoldSwitch } from '../../ui/GoldSwitch';
+import { useLoadedValue } from '../../ui/useLoadedValue';
 import { ProfileFieldRow, profileRowStyle } from './ProfileFieldRow';
 import { changeUserData, getMyInfo, type MyInfo } from './requests';
 
@@ -23,17 +23,24 @@ const noInfo: MyInfo = { login: '', name: '', surname: '', pushIsOn: true };
 /** The signed-in user's own data, read-only, and the switch for push messages. */
 export function Settings() {
   const navigation = useNavigation<AnyNavigation>();
-  const token = useAppSelector(selectToken);
+  const token = useTokenAtSend();
   const [info, setInfo] = useState(noInfo);
+  // The answer does not turn back a switch the user has already moved.
+  const pushIsOn = useLoadedValue(noInfo.pushIsOn);
   const [isLoading, setLoading] = useState(true);
 
   useEffect(() => {
     let mounted = true;
-    void getMyInfo(token).then((result) => {
+    void getMyInfo(token()).then((result) => {
+      // A failure is told over whatever is in front by then; a screen that is gone is not
+      // filled in.
+      if (!result.ok) plainAlert('Ошибка подключения!');
       if (!mounted) return;
       setLoading(false);
-      if (result.ok) setInfo(result.value);
-      else plainAlert('Ошибка подключения!');
+      if (result.ok) {
+        setInfo(result.value);
+        pushIsOn.load(result.value.pushIsOn);
+      }
     });
     return () => {
       mounted = false;
@@ -42,9 +49,9 @@ export function Settings() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const switchPush = (pushIsOn: boolean) => {
-    setInfo((shown) => ({ ...shown, pushIsOn }));
-    void changeUserData(token, pushIsOn ? 1 : 0);
+  const switchPush = (on: boolean) => {
+    pushIsOn.change(on);
+    void changeUserData(token(), on ? 1 : 0);
   };
 
   return (
@@ -62,7 +69,7 @@ export function Settings() {
         <AppText text="Push уведомления" style={styles.caption} />
         <Frame source={ImageCatalogue.switcherBack} style={styles.switchBack} resizeMode="stretch">
           <GoldSwitch
-            value={info.pushIsOn}
+            value={pushIsOn.value}
             onValueChange={switchPush}
             accessibilityLabel="Push уведомления"
             testID="profile-push"

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureJson } from '../../core/request';
-import { selectToken } from '../../core/selectors';
-import { useAppSelector } from '../../core/storeHooks';
+import { useTokenAtSend } from '../../core/storeHooks';
 import { alertBox } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
 import { DialogFrame, type DialogProps } from '../../ui/DialogFrame';
 import { FramedButton } from '../../ui/FramedButton';
 import { TextField } from '../../ui/TextField';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { checkVerif } from './requests';
 
 interface Props extends DialogProps {
@@ -18,17 +18,20 @@ interface Props extends DialogProps {
 
 /** Asks for the code of the SMS and checks it with the service. */
 export function SmsCodeDialog({ visible, onClose, onAccept }: Props) {
-  const token = useAppSelector(selectToken);
+  const token = useTokenAtSend();
   const [text, setText] = useState('');
+  // A one-time code is checked once: a second press while the check is out does nothing.
+  const checkOnce = useSingleFlight();
 
-  const check = async () => {
-    const result = await checkVerif(token, text);
-    if (result.ok) {
-      onClose();
-      onAccept();
-    } else if (result.failure.kind === 'status') alertBox('Введён не верный код!');
-    else alertBox('Ошибка!', `err:${failureJson(result.failure)}`);
-  };
+  const check = () =>
+    checkOnce(async () => {
+      const result = await checkVerif(token(), text);
+      if (result.ok) {
+        onClose();
+        onAccept();
+      } else if (result.failure.kind === 'status') alertBox('Введён не верный код!');
+      else alertBox('Ошибка!', `err:${failureJson(result.failure)}`);
+    });
 
   return (
     <DialogFrame

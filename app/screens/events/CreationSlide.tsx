@@ -15,7 +15,7 @@ import { FramedLabel } from '../../ui/FramedLabel';
 import { ImageCatalogue } from '../../ui/ImageCatalogue';
 import { TextField } from '../../ui/TextField';
 import { black } from '../../ui/theme';
-import { getDate } from '../accounts/birthday';
+import { getDate } from '../../core/birthday';
 import { BonusDaySwitch } from './BonusDaySwitch';
 import { createEvent, setEventImage } from './creationRequests';
 

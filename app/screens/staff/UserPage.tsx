@@ -12,7 +12,7 @@ import { AppText } from '../../ui/AppText';
 import { FramedButton } from '../../ui/FramedButton';
 import { GoldPicker } from '../../ui/GoldPicker';
 import { Screen } from '../../ui/Screen';
-import { getDate } from '../accounts/birthday';
+import { getDate } from '../../core/birthday';
 import { PushFields } from './PushFields';
 import { usePushMessage } from './usePushMessage';
 import { setUserRole } from './userRequests';

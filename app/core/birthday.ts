@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/AppConfig';
+import { AppConfig } from './AppConfig';
 
 /**
  * Now, moved to 1999: the first birthday offered and the latest the picker allows. Computed
