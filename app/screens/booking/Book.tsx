@@ -10,11 +10,11 @@ import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { plainAlert } from '../../platform/alerts';
 import { askCameraPermission } from '../../platform/camera';
 import { dial } from '../../platform/dialler';
-import { lockOrientation } from '../../platform/orientation';
 import { AppText } from '../../ui/AppText';
 import { FooterButtons } from '../../ui/FooterButtons';
 import { Screen } from '../../ui/Screen';
 import { useDialog } from '../../ui/useDialog';
+import { useIsMounted } from '../../ui/useIsMounted';
 import { FloorPlan } from './FloorPlan';
 import { getBooks, getVisitCode, type EventBooks } from './requests';
 import { TicketQrDialog } from './TicketQrDialog';
@@ -42,22 +42,18 @@ export function Book() {
   const [hall, setHall] = useState(emptyHall);
   const [code, setCode] = useState('');
   const ticket = useDialog();
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    let mounted = true;
-    lockOrientation('landscape');
-    if (event) {
-      void getBooks(token, event.id).then((result) => {
-        if (!mounted) return;
-        setLoading(false);
-        if (result.ok) setHall(result.value);
-        else plainAlert(`Ошибка соединения с сервером: ${failureText(result.failure)}`);
-      });
-    }
-    return () => {
-      mounted = false;
-      lockOrientation('portrait');
-    };
+    if (!event) return;
+    void getBooks(token, event.id).then((result) => {
+      // A failure that comes after the screen was left still tells the user, over whatever
+      // screen is in front then.
+      if (!result.ok) plainAlert(`Ошибка соединения с сервером: ${failureText(result.failure)}`);
+      if (!isMounted()) return;
+      setLoading(false);
+      if (result.ok) setHall(result.value);
+    });
     // Loaded once, for the event the screen was built for.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -77,6 +73,7 @@ export function Book() {
         logFailure('getVisitCode', result.failure);
         return;
       }
+      if (!isMounted()) return;
       setCode(result.value);
       ticket.open();
     });

@@ -34,7 +34,7 @@ export function BonusesStat() {
       const first = firstStatEvent(selectedEvent, feedEvents);
       return { start: now - 20 * day, end: now + day, eventId: first?.id ?? null };
     },
-    { lockWhenLeft: 'portrait', failureMessage: failureText },
+    { failureMessage: failureText },
   );
   const groups = groupByStaff(stat.bonuses);
 
