@@ -2,7 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppConfig } from '../../core/AppConfig';
@@ -152,6 +152,17 @@ describe('a guest on the booking screen', () => {
     signIn('user', { ...evening, name });
     await openHall();
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test('on a window held upright the whole plan, a place beyond the hall included, is shrunk into its width', async () => {
+    signIn('user');
+    // Place 5 stands out over the right edge of the hall picture.
+    await openHall({ ...hall, tablesInfo: [...hall.tablesInfo, { id: 5, type: 'square', x: 0.97, y: 0.5 }] });
+    const { width, height } = Dimensions.get('window');
+    expect(width).toBeLessThan(height);
+    const area = StyleSheet.flatten(screen.getByTestId('floor-plan-area').props.style);
+    expect(area.width).toBeCloseTo(width, 6);
+    expect(screen.getByTestId('place-5')).toBeTruthy();
   });
 
   test('"НАЗАД" leads home', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
@@ -43,6 +43,7 @@ export function Book() {
   const [code, setCode] = useState('');
   const ticket = useDialog();
   const isMounted = useIsMounted();
+  const { width: windowWidth } = useWindowDimensions();
 
   useEffect(() => {
     if (!event) return;
@@ -93,15 +94,16 @@ export function Book() {
           <AppText text={shortEventName(event?.name ?? '')} style={[styles.title, styles.eventName]} />
         </View>
         <AppText text={`по телефону ${AppConfig.club.phoneShown}`} style={styles.phone} />
-        {/* On a phone in landscape the hall fits the width; a narrow browser window scrolls it. */}
-        <ScrollView horizontal>
+        {/* On a phone in landscape the hall fills the width; a window that cannot turn shrinks it. */}
+        <View style={styles.plan}>
           <FloorPlan
             places={hall.tablesInfo}
             reservations={hall.tables}
             userId={userId}
             onPlacePress={callClub}
+            availableWidth={windowWidth}
           />
-        </ScrollView>
+        </View>
         {isGuestView && !hall.bookAvailable && (
           <View style={styles.cover} testID="booking-closed">
             <AppText text="Бронирование после 21:00" style={styles.coverText} />
@@ -139,7 +141,9 @@ export function Book() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  bodyContent: { paddingBottom: 8 },
+  bodyContent: { flexGrow: 1, paddingBottom: 8 },
+  // A shrunk plan stands in the middle of the room left under the title.
+  plan: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   titleLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 6 },
   title: { fontSize: 22 },
   eventName: { marginLeft: 8, textDecorationLine: 'underline' },
