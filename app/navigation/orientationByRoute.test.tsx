@@ -72,7 +72,9 @@ describe('a staff member who leaves the booking statistics through the side menu
   ];
   let navState: NavigationState | undefined;
   const route = () => activeRouteName(navState);
-  const lastLock = () => jest.mocked(lockOrientation).mock.calls.at(-1)?.[0];
+  const locks = () => jest.mocked(lockOrientation).mock.calls.map(([lock]) => lock);
+  const lastLock = () => locks().at(-1);
+  let locksBeforeLeaving = 0;
   const bookStack = () =>
     navState?.routes.find((entry) => entry.name === 'Book')?.state?.routes.map((entry) => entry.name);
 
@@ -96,6 +98,7 @@ describe('a staff member who leaves the booking statistics through the side menu
     await fireEvent.press(await screen.findByText('СТАТИСТИКА'));
     await waitFor(() => expect(route()).toBe('BookStats'));
     expect(lastLock()).toBe('free');
+    locksBeforeLeaving = locks().length;
     // The statistics' header goes back; the drawer is swiped open from the edge, and its item
     // pressed as the drawer draws it.
     await act(async () => {
@@ -106,6 +109,9 @@ describe('a staff member who leaves the booking statistics through the side menu
 
   test('is upright on the home screen, whatever order the two screens were taken down in', () => {
     expect(lastLock()).toBe('portrait');
+    // One lock for the screen in front, none from the screens on their way out: an order in
+    // which the home screen is built first could not leave landscape behind either.
+    expect(locks().slice(locksBeforeLeaving)).toEqual(['portrait']);
   });
 
   test('gets the booking screen itself from "ЗАКАЗАТЬ", in landscape, with the statistics gone', async () => {
