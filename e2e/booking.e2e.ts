@@ -92,6 +92,44 @@ async function openBooking(page: Page): Promise<boolean> {
   return answer.bookAvailable !== false;
 }
 
+/**
+ * The places of the plan that a person cannot see: outside the window, or covered where their
+ * middle is. With `scrolling`, each place is first scrolled to the way a finger would.
+ */
+async function placesOutOfSight(page: Page, scrolling: boolean): Promise<string[]> {
+  const places = page.locator('[data-testid^="place-"]:not([data-testid$="-picture"])');
+  const count = await places.count();
+  assert.ok(count > 0, 'the plan has places');
+  const window = page.viewportSize();
+  assert.ok(window, 'the page has a window size');
+  const hidden: string[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const place = places.nth(index);
+    const id = (await place.getAttribute('data-testid')) ?? `place #${index}`;
+    if (scrolling) await place.scrollIntoViewIfNeeded();
+    const box = await place.boundingBox();
+    const inWindow =
+      box !== null &&
+      box.x >= 0 &&
+      box.y >= 0 &&
+      box.x + box.width <= window.width &&
+      box.y + box.height <= window.height;
+    const onTop =
+      inWindow &&
+      (await page.evaluate(
+        ({ x, y, id: placeId }) =>
+          document
+            .elementFromPoint(x, y)
+            ?.closest('[data-testid^="place-"]')
+            ?.getAttribute('data-testid')
+            ?.replace(/-picture$/, '') === placeId,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2, id },
+      ));
+    if (!onTop) hidden.push(`${id} at ${JSON.stringify(box)}`);
+  }
+  return hidden;
+}
+
 async function readTicket(page: Page): Promise<{ decoded: string | null; printed: string }> {
   const ticket = page.getByTestId('ticket-qr');
   await ticket.waitFor({ state: 'visible' });
@@ -133,6 +171,9 @@ scenario(
     await waitForText(page, 'по телефону 22-33-44');
     assert.equal(await page.getByTestId('booking-closed').count(), 0, 'booking is open for the evening');
 
+    // The hall is taller than a phone turned sideways: the screen scrolls down to the rest.
+    assert.deepEqual(await placesOutOfSight(page, true), [], 'every place can be reached');
+    await page.evaluate(() => window.scrollTo(0, 0));
     assert.equal(await placePicture(page, places.free), 'smallfree');
     assert.equal(await placePicture(page, places.others), 'small');
     assert.equal(await placePicture(page, places.own), 'smallmy');
@@ -168,6 +209,35 @@ scenario(
     assert.deepEqual(pageErrors, [], 'the page logged uncaught errors');
     assert.deepEqual(blockedRequests, [], 'the page tried to reach other hosts');
   },
+);
+
+scenario(
+  "on a browser window that cannot turn, the whole hall fits its width, the guest's own table among it",
+  async (context) => {
+    const { page, openApp, pageErrors } = context;
+    const guest = demoAccount('guest');
+    await openApp();
+    await signInThroughMenu(page, guest);
+    const evening = secondEvent(context);
+    const places = tablesOf(context, evening.id, userId(context, guest));
+
+    await exactText(page, 'ЗАКАЗАТЬ').click();
+    await waitForText(page, 'ЗАКАЗ СТОЛИКА НА');
+    await page.getByTestId('loading-indicator').waitFor({ state: 'detached', timeout: 20_000 });
+    assert.equal(await placePicture(page, places.own), 'smallmy');
+    // Seen as laid out, without scrolling: nothing of the hall is cut off at the right.
+    assert.deepEqual(await placesOutOfSight(page, false), [], 'every place is in the window');
+
+    // Still a place to press: it asks to call the club.
+    await page.getByTestId(`place-${places.own}`).click();
+    const box = page.getByTestId('alert-box');
+    await box.waitFor({ state: 'visible' });
+    assert.match(await box.innerText(), new RegExp(clubPhone));
+    await pressAlertButton(page, 'Отмена');
+
+    assert.deepEqual(pageErrors, [], 'the page logged uncaught errors');
+  },
+  { viewport: { width: 390, height: 844 } },
 );
 
 /** Closes booking for the evening the way the service does after the day has passed. */

@@ -268,7 +268,7 @@ const rows: Row[] = [
       await pressButton(page, 'Да');
     },
     expected: (e) => ({
-      status500: nothing,
+      status500: titled('Ошибка!', '500'),
       notJson: nothing,
       drop: titled('Ошибка!', e.dropText),
       delay: nothing,

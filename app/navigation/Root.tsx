@@ -21,6 +21,7 @@ import {
   type UsersStackParams,
   screenTitle,
 } from './routes';
+import { OrientationByRoute } from './orientationByRoute';
 import { SideMenu } from './SideMenu';
 
 // Every screen but the home screen is loaded when first opened.
@@ -153,6 +154,7 @@ export function Root() {
   return (
     <Drawer.Navigator
       initialRouteName="Home"
+      layout={({ state, children }) => <OrientationByRoute state={state}>{children}</OrientationByRoute>}
       drawerContent={(props) => <SideMenu navigation={props.navigation} />}
       screenLayout={({ route, children }) => (
         <DrawerRouteLayout name={route.name}>{children}</DrawerRouteLayout>

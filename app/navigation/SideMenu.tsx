@@ -20,7 +20,7 @@ import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { black, gold } from '../ui/theme';
 import { useDialog } from '../ui/useDialog';
 import { NO_EVENTS_MESSAGE, useBookingShortcut } from './bookingShortcut';
-import { closeDrawer, navigateTo, openAfresh, type AnyNavigation } from './navigate';
+import { closeDrawer, navigateTo, openAfresh, openBookingScreen, type AnyNavigation } from './navigate';
 import type { AppRouteName } from './routes';
 
 interface Props {
@@ -64,7 +64,7 @@ export function SideMenu({ navigation }: Props) {
         guestPrompt.open();
         return;
       case 'book':
-        setTimeout(() => navigateTo(navigation, 'Book'), NAVIGATION_DELAY);
+        setTimeout(() => openBookingScreen(navigation), NAVIGATION_DELAY);
         return;
       case 'noEvents':
         plainAlert(NO_EVENTS_MESSAGE);

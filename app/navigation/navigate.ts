@@ -67,6 +67,16 @@ export function openAfresh(navigation: AnyNavigation, name: DrawerRouteName): vo
   drawer.navigate(name);
 }
 
+/**
+ * Opens the booking screen itself, built anew for the selected event: the Book stack starts
+ * again from it, whatever was left on top of it (the statistics, the scanner, a bill).
+ */
+export function openBookingScreen(navigation: AnyNavigation): void {
+  // The Home stack has no booking screen: the drawer takes the request and starts its Book stack
+  // from the given state.
+  navigation.navigate('Book', { state: { routes: [{ name: 'Book' }] } });
+}
+
 export function openDrawer(navigation: AnyNavigation): void {
   drawerOf(navigation)?.dispatch({ type: 'OPEN_DRAWER' });
 }

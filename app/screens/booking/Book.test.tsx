@@ -1,8 +1,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppConfig } from '../../core/AppConfig';
@@ -12,7 +12,6 @@ import { addActionStat } from '../../core/usageStats';
 import { plainAlert } from '../../platform/alerts';
 import { askCameraPermission } from '../../platform/camera';
 import { dial } from '../../platform/dialler';
-import { lockOrientation } from '../../platform/orientation';
 import { ImageCatalogue } from '../../ui/ImageCatalogue';
 import { fakeService, type FakeService } from '../../../test/fakeService';
 import { storeWith } from '../../../test/renderScreen';
@@ -20,7 +19,6 @@ import { Book } from './Book';
 
 jest.mock('../../platform/alerts');
 jest.mock('../../platform/dialler');
-jest.mock('../../platform/orientation');
 jest.mock('../../platform/camera');
 jest.mock('../../core/usageStats');
 
@@ -102,7 +100,6 @@ beforeEach(() => {
   service = fakeService();
   jest.mocked(dial).mockReset();
   jest.mocked(plainAlert).mockReset();
-  jest.mocked(lockOrientation).mockReset();
   jest.mocked(addActionStat).mockReset();
   jest.mocked(askCameraPermission).mockReset();
 });
@@ -157,12 +154,15 @@ describe('a guest on the booking screen', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  test('holds landscape while the screen exists and turns back to portrait when it goes', async () => {
+  test('on a window held upright the whole plan, a place beyond the hall included, is shrunk into its width', async () => {
     signIn('user');
-    await openHall();
-    expect(jest.mocked(lockOrientation).mock.calls).toEqual([['landscape']]);
-    await screen.unmount();
-    expect(jest.mocked(lockOrientation).mock.calls).toEqual([['landscape'], ['portrait']]);
+    // Place 5 stands out over the right edge of the hall picture.
+    await openHall({ ...hall, tablesInfo: [...hall.tablesInfo, { id: 5, type: 'square', x: 0.97, y: 0.5 }] });
+    const { width, height } = Dimensions.get('window');
+    expect(width).toBeLessThan(height);
+    const area = StyleSheet.flatten(screen.getByTestId('floor-plan-area').props.style);
+    expect(area.width).toBeCloseTo(width, 6);
+    expect(screen.getByTestId('place-5')).toBeTruthy();
   });
 
   test('"НАЗАД" leads home', async () => {
@@ -251,6 +251,18 @@ describe('a guest on the booking screen', () => {
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(screen.getByTestId('floor-plan')).toBeTruthy();
     expect(screen.queryByTestId('place-1')).toBeNull();
+  });
+
+  test('a hall that fails after the screen was left still shows the connection error', async () => {
+    signIn('user');
+    let fail: () => void = () => undefined;
+    service.answer('getBooks', () => new Promise<'network'>((resolve) => (fail = () => resolve('network'))));
+    await renderBooking();
+    await screen.unmount();
+    await act(async () => fail());
+    expect(jest.mocked(plainAlert).mock.calls).toEqual([
+      ['Ошибка соединения с сервером: Network request failed'],
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
@@ -10,11 +10,11 @@ import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { plainAlert } from '../../platform/alerts';
 import { askCameraPermission } from '../../platform/camera';
 import { dial } from '../../platform/dialler';
-import { lockOrientation } from '../../platform/orientation';
 import { AppText } from '../../ui/AppText';
 import { FooterButtons } from '../../ui/FooterButtons';
 import { Screen } from '../../ui/Screen';
 import { useDialog } from '../../ui/useDialog';
+import { useIsMounted } from '../../ui/useIsMounted';
 import { FloorPlan } from './FloorPlan';
 import { getBooks, getVisitCode, type EventBooks } from './requests';
 import { TicketQrDialog } from '../../ui/TicketQrDialog';
@@ -42,22 +42,19 @@ export function Book() {
   const [hall, setHall] = useState(emptyHall);
   const [code, setCode] = useState('');
   const ticket = useDialog();
+  const isMounted = useIsMounted();
+  const { width: windowWidth } = useWindowDimensions();
 
   useEffect(() => {
-    let mounted = true;
-    lockOrientation('landscape');
-    if (event) {
-      void getBooks(token, event.id).then((result) => {
-        if (!mounted) return;
-        setLoading(false);
-        if (result.ok) setHall(result.value);
-        else plainAlert(`Ошибка соединения с сервером: ${failureText(result.failure)}`);
-      });
-    }
-    return () => {
-      mounted = false;
-      lockOrientation('portrait');
-    };
+    if (!event) return;
+    void getBooks(token, event.id).then((result) => {
+      // A failure that comes after the screen was left still tells the user, over whatever
+      // screen is in front then.
+      if (!result.ok) plainAlert(`Ошибка соединения с сервером: ${failureText(result.failure)}`);
+      if (!isMounted()) return;
+      setLoading(false);
+      if (result.ok) setHall(result.value);
+    });
     // Loaded once, for the event the screen was built for.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -77,6 +74,7 @@ export function Book() {
         logFailure('getVisitCode', result.failure);
         return;
       }
+      if (!isMounted()) return;
       setCode(result.value);
       ticket.open();
     });
@@ -96,15 +94,16 @@ export function Book() {
           <AppText text={shortEventName(event?.name ?? '')} style={[styles.title, styles.eventName]} />
         </View>
         <AppText text={`по телефону ${AppConfig.club.phoneShown}`} style={styles.phone} />
-        {/* On a phone in landscape the hall fits the width; a narrow browser window scrolls it. */}
-        <ScrollView horizontal>
+        {/* On a phone in landscape the hall fills the width; a window that cannot turn shrinks it. */}
+        <View style={styles.plan}>
           <FloorPlan
             places={hall.tablesInfo}
             reservations={hall.tables}
             userId={userId}
             onPlacePress={callClub}
+            availableWidth={windowWidth}
           />
-        </ScrollView>
+        </View>
         {isGuestView && !hall.bookAvailable && (
           <View style={styles.cover} testID="booking-closed">
             <AppText text="Бронирование после 21:00" style={styles.coverText} />
@@ -142,7 +141,9 @@ export function Book() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  bodyContent: { paddingBottom: 8 },
+  bodyContent: { flexGrow: 1, paddingBottom: 8 },
+  // A shrunk plan stands in the middle of the room left under the title.
+  plan: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   titleLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 6 },
   title: { fontSize: 22 },
   eventName: { marginLeft: 8, textDecorationLine: 'underline' },

@@ -1,4 +1,11 @@
-import { placeLayout, placePicture, placeState, planMeasures } from './floorPlanGeometry';
+import {
+  fitScale,
+  placeLayout,
+  placePicture,
+  placeState,
+  planExtent,
+  planMeasures,
+} from './floorPlanGeometry';
 import type { Place, Reservation } from './requests';
 
 const place = (over: Partial<Place> = {}): Place => ({ id: 7, type: 'square', x: 0.5, y: 0.3, ...over });
@@ -105,5 +112,42 @@ describe('picture of a place', () => {
     ['bar', 'My', { group: 'table', state: 'Booked' }],
   ] as const)('%s in state %s', (type, state, expected) => {
     expect(placePicture(type, state)).toEqual(expected);
+  });
+});
+
+describe('fitting the plan to a window that cannot turn', () => {
+  // A phone-sized browser window held upright: the plan is drawn for its long side.
+  const upright = planMeasures({ width: 390, height: 844 });
+
+  test.each<[string, Place[], { left: number; width: number }]>([
+    ['no places: the hall picture alone', [], { left: 0, width: 844 }],
+    [
+      'places inside the picture',
+      [place({ x: 0.5 }), place({ x: 0.82, type: 'rightSofa' })],
+      { left: 0, width: 844 },
+    ],
+    // 0.95 × 844 × 1.12 − 30 + 55 = 923.016.
+    ['a table beyond the right edge', [place({ x: 0.95 })], { left: 0, width: 923.016 }],
+    ['a place at x 0, 30 points left of the picture', [place({ x: 0 })], { left: -30, width: 874 }],
+  ])('%s', (_, places, expected) => {
+    const extent = planExtent(places, upright);
+    expect(extent.left).toBeCloseTo(expected.left, 6);
+    expect(extent.width).toBeCloseTo(expected.width, 3);
+    expect(extent.top).toBe(0);
+  });
+
+  test('a place below the picture makes the box taller', () => {
+    const extent = planExtent([place({ y: 1.7 })], upright);
+    // 1.7 × 390 ÷ 1.5 + 55 = 497, more than the picture's 0.4045 × 844 × 1.2.
+    expect(extent.height).toBeCloseTo(497, 6);
+  });
+
+  test.each([
+    ['a window narrower than the plan shrinks it to the width', 390, 844, 390 / 844],
+    ['a window as wide as the plan leaves it', 844, 844, 1],
+    ['a wider window never enlarges it', 1280, 844, 1],
+    ['a width not yet known leaves it', 0, 844, 1],
+  ])('%s', (_, available, planWidth, scale) => {
+    expect(fitScale({ left: 0, top: 0, width: planWidth, height: 300 }, available)).toBeCloseTo(scale, 9);
   });
 });

@@ -70,6 +70,38 @@ export function placeLayout(place: Place, measures: PlanMeasures): PlaceLayout {
   };
 }
 
+/** A box in plan points, where the hall picture's top-left corner is 0, 0. */
+export interface PlanBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** The box that holds the hall picture and every place: places may stand beyond the picture. */
+export function planExtent(places: readonly Place[], measures: PlanMeasures): PlanBox {
+  let left = 0;
+  let top = 0;
+  let right = measures.hall.width;
+  let bottom = measures.hall.height;
+  for (const place of places) {
+    const box = placeLayout(place, measures);
+    left = Math.min(left, box.left);
+    top = Math.min(top, box.top);
+    right = Math.max(right, box.left + box.width);
+    bottom = Math.max(bottom, box.top + box.height);
+  }
+  return { left, top, width: right - left, height: bottom - top };
+}
+
+/**
+ * How much the plan is shrunk to fit a width: a window that cannot turn to landscape (a
+ * browser held upright) would otherwise cut off the right of the hall. Never enlarged.
+ */
+export function fitScale(extent: PlanBox, availableWidth: number): number {
+  return availableWidth > 0 && availableWidth < extent.width ? availableWidth / extent.width : 1;
+}
+
 /** The `tableId` of an entrance ticket. */
 const ENTRANCE_TICKET = 0;
 

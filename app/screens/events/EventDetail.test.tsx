@@ -51,8 +51,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test("shows the selected event's poster and grows the badges one after another, 500 ms each", async () => {
-  await openDetail(SetSelectedEvent(friday));
+test("shows the tapped event's poster, whatever is selected, and grows the badges one after another, 500 ms each", async () => {
+  // Opened for event 11, while booking from an earlier detail moved the selection on.
+  await openDetail(SetSelectedEvent(saturday));
   expect(screen.getByTestId('event-poster').props.source).toEqual({
     uri: `${AppConfig.connectionString}11.jpg`,
   });

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
 import { pictureUrl } from '../../core/request';
-import { selectIsSignedIn, selectSelectedEvent } from '../../core/selectors';
+import { selectIsSignedIn } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
 import { NO_EVENTS_MESSAGE, useBookingShortcut } from '../../navigation/bookingShortcut';
-import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
+import { openBookingScreen, type AnyNavigation } from '../../navigation/navigate';
+import type { HomeStackParams } from '../../navigation/routes';
 import { plainAlert } from '../../platform/alerts';
 import { dial } from '../../platform/dialler';
 import { remotePicture } from '../../platform/pictures';
@@ -29,7 +30,9 @@ const BADGE_GROWTH_MS = 500;
 /** One event's poster over the whole screen, with its feature badges, a call and booking. */
 export function EventDetail() {
   const navigation = useNavigation<AnyNavigation>();
-  const event = useAppSelector(selectSelectedEvent);
+  // The tapped poster's event: the selection may move on while the detail is open (booking
+  // from it moves a selection of the first event to the second).
+  const { eventId } = useRoute<RouteProp<HomeStackParams, 'EventDetail'>>().params;
   const signedIn = useAppSelector(selectIsSignedIn);
   const bookingShortcut = useBookingShortcut();
   const [scales] = useState(() => badges.map(() => new Animated.Value(0.05)));
@@ -48,21 +51,19 @@ export function EventDetail() {
       plainAlert(GUEST_ORDER_MESSAGE);
       return;
     }
-    if (bookingShortcut() === 'book') navigateTo(navigation, 'Book');
+    if (bookingShortcut() === 'book') openBookingScreen(navigation);
     else plainAlert(NO_EVENTS_MESSAGE);
   };
 
   return (
     <Screen header="back" background="black">
       <View style={styles.posterArea}>
-        {event && (
-          <Image
-            source={remotePicture(pictureUrl(event.id))}
-            style={styles.poster}
-            resizeMode="stretch"
-            testID="event-poster"
-          />
-        )}
+        <Image
+          source={remotePicture(pictureUrl(eventId))}
+          style={styles.poster}
+          resizeMode="stretch"
+          testID="event-poster"
+        />
         <View style={styles.badges}>
           {badges.map((badge, index) => (
             <Pressable

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
-import { Dimensions } from 'react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import { fakeService, type FakeAnswer, type FakeService } from '../../../test/fakeService';
 import { renderApp } from '../../../test/renderScreen';
@@ -13,6 +13,7 @@ import {
   SetSelectedEvent,
   type AppStoreType,
 } from '../../core/AppStore';
+import { pictureUrl } from '../../core/request';
 import { activeRouteName } from '../../navigation/navigate';
 import type { Event } from '../../core/types';
 import { alertBox, plainAlert, type AlertButton } from '../../platform/alerts';
@@ -91,6 +92,27 @@ function bulletSelected(index: number): boolean {
 const bulletCount = () => screen.queryAllByTestId(/^page-bullet-/).length;
 const shownPosters = () =>
   screen.queryAllByTestId(/^event-slide-/).map((slide) => slide.props.testID as string);
+
+function confirmButton(caption: string): AlertButton {
+  const [title, message, buttons] = (alertBox as jest.Mock).mock.calls.at(-1) as [
+    string,
+    string,
+    AlertButton[],
+  ];
+  expect([title, message, buttons.map((b) => b.text)]).toEqual([
+    'Внимание!',
+    'Вы уверены, что хотите удалить это событие?',
+    ['Да', 'Отмена'],
+  ]);
+  const button = buttons.find((b) => b.text === caption);
+  if (!button) throw new Error(`no button ${caption}`);
+  return button;
+}
+
+async function deleteAfterConfirming(id: number) {
+  await fireEvent.press(screen.getByTestId(`delete-event-${id}`));
+  await act(async () => confirmButton('Да').onPress?.());
+}
 
 beforeEach(async () => {
   store = makeStore();
@@ -250,6 +272,41 @@ describe('the carousel', () => {
     expect(screen.getByText('ПРОШЕДШЕЕ')).toBeTruthy();
   });
 
+  test('a tap on a poster shows and selects its event, after booking had moved the selection on', async () => {
+    serve({ getEvents: [eventsAnswer()], getBooks: [{ body: { tables: [], tablesInfo: [] } }] });
+    await openHome({ role: 'user' });
+    await waitFor(() => expect(shownPosters()).toHaveLength(3));
+    await fireEvent.press(screen.getByText('ЗАКАЗАТЬ'));
+    await waitFor(() => expect(route()).toBe('Book'));
+    expect(store.getState().SelectedEvent).toEqual(friday);
+    await fireEvent.press(await screen.findByText('НАЗАД'));
+    await waitFor(() => expect(route()).toBe('Main'));
+
+    // The rebuilt feed shows the first poster; the selection is still the second event.
+    await fireEvent.press(screen.getByTestId('event-slide-10'));
+    await waitFor(() => expect(route()).toBe('EventDetail'));
+    expect(screen.getByTestId('event-poster').props.source).toEqual({ uri: pictureUrl(10) });
+    expect(store.getState().SelectedEvent).toEqual(monthPoster);
+  });
+
+  test('an event whose name is not text is shown, read out and booked without a name', async () => {
+    const unnamed = { id: 21, date: 3 * DAY, isMatrix: 0 };
+    const objectNamed = { id: 22, name: { ru: 'Джаз' }, date: 4 * DAY, isMatrix: 0 };
+    serve({
+      getEvents: [{ body: { events: [unnamed, objectNamed] } }],
+      getBooks: [{ body: { tables: [], tablesInfo: [] } }],
+    });
+    await openHome({ role: 'user' });
+    await waitFor(() => expect(shownPosters()).toEqual(['event-slide-21', 'event-slide-22']));
+    expect(screen.getByTestId('event-slide-21').props.accessibilityLabel).toBe('Событие');
+    expect(screen.queryByLabelText(/undefined|object/)).toBeNull();
+
+    await fireEvent.press(screen.getByText('ЗАКАЗАТЬ'));
+    await waitFor(() => expect(route()).toBe('Book'));
+    expect(await screen.findByText('ЗАКАЗ СТОЛИКА НА')).toBeTruthy();
+    expect(store.getState().SelectedEvent).toEqual({ ...objectNamed, name: '' });
+  });
+
   async function settleOnWhenShown(index: number) {
     await waitFor(() => expect(shownPosters()).toHaveLength(3));
     await settleOn(index);
@@ -303,27 +360,6 @@ describe('administrators', () => {
     expect(route()).toBe('Main');
   });
 
-  function confirmButton(caption: string): AlertButton {
-    const [title, message, buttons] = (alertBox as jest.Mock).mock.calls.at(-1) as [
-      string,
-      string,
-      AlertButton[],
-    ];
-    expect([title, message, buttons.map((b) => b.text)]).toEqual([
-      'Внимание!',
-      'Вы уверены, что хотите удалить это событие?',
-      ['Да', 'Отмена'],
-    ]);
-    const button = buttons.find((b) => b.text === caption);
-    if (!button) throw new Error(`no button ${caption}`);
-    return button;
-  }
-
-  async function deleteAfterConfirming(id: number) {
-    await fireEvent.press(screen.getByTestId(`delete-event-${id}`));
-    await act(async () => confirmButton('Да').onPress?.());
-  }
-
   test.each<[string, Event[], number, Reply, Event[], Event | undefined]>([
     [
       'the last of three selects the one before it',
@@ -335,14 +371,6 @@ describe('administrators', () => {
     ],
     ['the middle one selects the next', feedOrder, 11, { body: 'OK' }, [monthPoster, saturday], saturday],
     ['the only one leaves nothing selected', [friday], 11, { body: 'OK' }, [], undefined],
-    [
-      'an error status removes it all the same',
-      feedOrder,
-      10,
-      { status: 500, body: { error: 'x' } },
-      [friday, saturday],
-      friday,
-    ],
   ])('deleting %s', async (_, events, id, reply, left, selected) => {
     serve({ getEvents: [eventsAnswer(events)], removeEvent: [reply] });
     await openHome({ role: 'admin', token: 'admin-token' });
@@ -380,6 +408,189 @@ describe('administrators', () => {
     await waitFor(() => expect(alertBox).toHaveBeenLastCalledWith('Ошибка!', 'Network request failed'));
     expect(shownPosters()).toHaveLength(3);
     expect(store.getState().Events).toEqual(feedOrder);
+  });
+});
+
+describe('answers that overlap or come late', () => {
+  const e1: Event = { id: 1, name: 'Первое', date: 1 * DAY, isMatrix: 0 };
+  const e2: Event = { id: 2, name: 'Второе', date: 2 * DAY, isMatrix: 0 };
+  const e3: Event = { id: 3, name: 'Третье', date: 3 * DAY, isMatrix: 0 };
+  const e4: Event = { id: 4, name: 'Четвёртое', date: 4 * DAY, isMatrix: 0 };
+  /** An evening published meanwhile, earlier than all the others: it comes first. */
+  const e0: Event = { id: 5, name: 'Новое', date: 0, isMatrix: 0 };
+
+  type Step =
+    | { press: 'x'; id: number }
+    | { answer: 'removeEvent'; id: number; status: number }
+    | { answer: 'getEvents'; events: Event[] }
+    | { settle: number };
+
+  interface Row {
+    name: string;
+    /** What the store holds when the feed is built; the hour is over, so it loads again. */
+    cached: Event[];
+    selected?: Event;
+    steps: Step[];
+    events: Event[];
+    selectedAfter: Event | undefined;
+    /** The bullet lit at the end, which is also the slide the carousel was last moved to. */
+    slide: number;
+    alert?: [string, string];
+  }
+
+  const rows: Row[] = [
+    {
+      name: 'two removals in flight, answered in order, remove exactly those two',
+      cached: [e1, e2, e3, e4],
+      selected: e2,
+      steps: [
+        { answer: 'getEvents', events: [e1, e2, e3, e4] },
+        { settle: 1 },
+        { press: 'x', id: 2 },
+        { press: 'x', id: 4 },
+        { answer: 'removeEvent', id: 2, status: 200 },
+        { answer: 'removeEvent', id: 4, status: 200 },
+      ],
+      events: [e1, e3],
+      selectedAfter: e3,
+      slide: 1,
+    },
+    {
+      name: 'two removals answered the other way round end the same',
+      cached: [e1, e2, e3, e4],
+      selected: e2,
+      steps: [
+        { answer: 'getEvents', events: [e1, e2, e3, e4] },
+        { settle: 1 },
+        { press: 'x', id: 2 },
+        { press: 'x', id: 4 },
+        { answer: 'removeEvent', id: 4, status: 200 },
+        { answer: 'removeEvent', id: 2, status: 200 },
+      ],
+      events: [e1, e3],
+      selectedAfter: e3,
+      slide: 1,
+    },
+    {
+      name: 'a reload between "Да" and the answer: the removed event goes, not the one now at its index',
+      cached: [e1, e2, e3, e4],
+      selected: e2,
+      steps: [
+        { settle: 1 },
+        { press: 'x', id: 2 },
+        { answer: 'getEvents', events: [e1, e2, e3, e4, e0] },
+        { answer: 'removeEvent', id: 2, status: 200 },
+      ],
+      events: [e0, e1, e3, e4],
+      selectedAfter: e3,
+      slide: 2,
+    },
+    {
+      name: 'a reload that took the event away already: the answer removes nothing else',
+      cached: [e1, e2, e3, e4],
+      selected: e2,
+      steps: [
+        { settle: 1 },
+        { press: 'x', id: 2 },
+        { answer: 'getEvents', events: [e1, e3, e4] },
+        { answer: 'removeEvent', id: 2, status: 200 },
+      ],
+      events: [e1, e3, e4],
+      // A load keeps a selection that was made, even of an event that is gone.
+      selectedAfter: e2,
+      slide: 1,
+    },
+    {
+      name: 'a removal refused with a status keeps the poster and tells the status',
+      cached: [e1, e2, e3],
+      selected: e2,
+      steps: [
+        { answer: 'getEvents', events: [e1, e2, e3] },
+        { settle: 1 },
+        { press: 'x', id: 2 },
+        { answer: 'removeEvent', id: 2, status: 500 },
+      ],
+      events: [e1, e2, e3],
+      selectedAfter: e2,
+      slide: 1,
+      alert: ['Ошибка!', '500'],
+    },
+    {
+      name: 'a swipe to the creation slide during a load keeps nothing selected behind it',
+      cached: [e1, e2, e3],
+      selected: e2,
+      steps: [{ settle: 3 }, { answer: 'getEvents', events: [e1, e2, e3] }],
+      events: [e1, e2, e3],
+      selectedAfter: undefined,
+      slide: 3,
+    },
+    {
+      name: 'a load that started and ended with nothing selected selects the first event',
+      cached: [e1, e2, e3],
+      steps: [{ answer: 'getEvents', events: [e3, e2, e1] }],
+      events: [e1, e2, e3],
+      selectedAfter: e1,
+      slide: 0,
+    },
+    {
+      name: 'a load that puts an event before the one on view moves the carousel along with it',
+      cached: [e1, e2, e3],
+      selected: e2,
+      steps: [{ settle: 1 }, { answer: 'getEvents', events: [e1, e2, e3, e0] }],
+      events: [e0, e1, e2, e3],
+      selectedAfter: e2,
+      slide: 2,
+    },
+  ];
+
+  /** Where the carousel was last moved to by the app (not by a finger), in slides. */
+  function lastPlacedSlide(): number | undefined {
+    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    const offsets = scrollTo.mock.calls.flatMap((args, call) => {
+      const view: unknown = scrollTo.mock.contexts[call];
+      const [target] = args;
+      const own = view instanceof ScrollView && view.props.testID === 'events-carousel';
+      return own && typeof target === 'object' && target?.x !== undefined ? [target.x] : [];
+    });
+    const last = offsets.at(-1);
+    return last === undefined ? undefined : last / slideWidth();
+  }
+
+  test.each(rows)('$name', async ({ cached, selected, steps, events, selectedAfter, slide, alert }) => {
+    jest.mocked(ScrollView.prototype.scrollTo).mockClear();
+    const removals = new Map<string, (answer: FakeAnswer) => void>();
+    let loadAnswer: ((answer: FakeAnswer) => void) | undefined;
+    service.answer('getEvents', () => new Promise<FakeAnswer>((resolve) => (loadAnswer = resolve)));
+    service.answer(
+      'removeEvent',
+      (body) => new Promise<FakeAnswer>((resolve) => removals.set(String(body.eventId), resolve)),
+    );
+    store.dispatch(SetEvents(cached));
+    store.dispatch(SetEventsUpdate(Date.now() - EVENTS_CACHE_MS - 1));
+    if (selected) store.dispatch(SetSelectedEvent(selected));
+    await openHome({ role: 'admin' });
+    await waitFor(() => expect(sent('getEvents')).toHaveLength(1));
+
+    for (const step of steps) {
+      if ('settle' in step) await settleOn(step.settle);
+      else if ('press' in step) await deleteAfterConfirming(step.id);
+      else if (step.answer === 'getEvents') {
+        const events = step.events;
+        await act(async () => loadAnswer?.({ json: eventsAnswer(events).body }));
+      } else {
+        await waitFor(() => expect(removals.has(String(step.id))).toBe(true));
+        const status = step.status;
+        await act(async () => removals.get(String(step.id))?.({ status, text: 'OK' }));
+      }
+    }
+
+    await waitFor(() => expect(shownPosters()).toEqual(events.map((event) => `event-slide-${event.id}`)));
+    expect(store.getState().Events).toEqual(events);
+    expect(store.getState().SelectedEvent).toEqual(selectedAfter);
+    expect(bulletSelected(slide)).toBe(true);
+    expect(lastPlacedSlide()).toBe(slide);
+    if (alert) expect(alertBox).toHaveBeenLastCalledWith(...alert);
+    else expect(alertBox).not.toHaveBeenCalledWith('Ошибка!', expect.anything());
   });
 });
 

@@ -14,7 +14,7 @@ import {
 import { failureText, logFailure } from '../../core/request';
 import { selectEvents, selectIsAdmin, selectLastEventsUpdate, selectToken } from '../../core/selectors';
 import { useAppSelector, useAppStore } from '../../core/storeHooks';
-import { sameId, type Event } from '../../core/types';
+import type { Event } from '../../core/types';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { alertBox } from '../../platform/alerts';
 import { useCarouselDrag } from '../../platform/carouselDrag';
@@ -23,7 +23,9 @@ import { PageBullets } from '../../ui/PageBullets';
 import { lazyView } from '../../ui/lazyView';
 import { usePageSettle } from '../../ui/usePageSettle';
 import { black } from '../../ui/theme';
+import { useIsMounted } from '../../ui/useIsMounted';
 import { sortFeed } from './feedOrder';
+import { positionOf, slideOfSelection } from './feedSlides';
 import { PosterSlide } from './PosterSlide';
 import * as requests from './requests';
 import { takeEventsLoad } from './startupEvents';
@@ -48,8 +50,16 @@ function slideWidth(): number {
   return Math.min(width, height);
 }
 
-/** Loads the events into the store, with the album filter and the status line. */
-async function loadEvents(store: AppStoreType, onBadRegistration: () => void): Promise<void> {
+/**
+ * Loads the events into the store, with the album filter and the status line. `selectedAtStart`
+ * is the selection when the load was asked for: only a load that started with nothing selected
+ * selects the first event, and only while the user has not picked a slide meanwhile.
+ */
+async function loadEvents(
+  store: AppStoreType,
+  selectedAtStart: Event | null | undefined,
+  onBadRegistration: () => void,
+): Promise<void> {
   const result = await takeEventsLoad();
   if (!result.ok) {
     logFailure('getEvents', result.failure);
@@ -61,13 +71,14 @@ async function loadEvents(store: AppStoreType, onBadRegistration: () => void): P
     return;
   }
   const events = sortFeed(answer.events);
-  const selected = store.getState().SelectedEvent;
   store.dispatch(SetEvents(events));
   store.dispatch(SetEventsUpdate(Date.now()));
   store.dispatch(SetCensure(answer.isStable));
   store.dispatch(SetCensureAlboms(answer.censuredAlboms));
   store.dispatch(SetUserStatus(answer.userStatus));
-  if (events.length > 0 && !selected) store.dispatch(SetSelectedEvent(events[0]));
+  if (events.length > 0 && !selectedAtStart && !store.getState().SelectedEvent) {
+    store.dispatch(SetSelectedEvent(events[0]));
+  }
 }
 
 /** The carousel of the coming events' posters; the poster in front is the selected event. */
@@ -81,32 +92,59 @@ export function EventsFeed({ navigation }: Props) {
   const [isLoading, setLoading] = useState(() => mustLoad(lastUpdate, false));
   const [selectedIndex, setSelectedIndex] = useState(0);
   const carousel = useRef<ScrollView>(null);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const slides = events.length + (isAdmin ? 1 : 0);
 
-  useEffect(() => {
-    mounted.current = true;
-    if (mustLoad(store.getState().LastEventsUpdate ?? null, false)) {
-      void loadEvents(store, () => navigateTo(navigation, 'Login')).finally(() => {
-        if (mounted.current) setLoading(false);
-      });
-    }
-    return () => {
-      mounted.current = false;
-    };
-    // Loaded once, when the feed is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // Slides that come or go would otherwise leave another slide in front than the bullet
-  // shows (a browser keeps the slide it had snapped to, wherever that moved).
+  // The slide index as last drawn, for the answers that place the carousel later.
   const shownIndex = useRef(selectedIndex);
   useEffect(() => {
     shownIndex.current = selectedIndex;
   });
+
+  // The slide the carousel is moved to once the list it belongs to is drawn: a new object each
+  // time, so that the same index asked again still brings the carousel back to it (a browser
+  // keeps the offset it had snapped to, wherever the slides moved).
+  const [placement, setPlacement] = useState<{ index: number } | null>(null);
   useEffect(() => {
-    carousel.current?.scrollTo({ x: shownIndex.current * slideWidth(), animated: false });
-  }, [events.length]);
+    if (placement) carousel.current?.scrollTo({ x: placement.index * slideWidth(), animated: false });
+  }, [placement]);
+
+  // After a load or a removal the bullet, the poster in front and the selection agree again.
+  const showSelection = () => {
+    const state = store.getState();
+    const index = slideOfSelection(
+      state.Events,
+      state.SelectedEvent,
+      selectIsAdmin(state),
+      shownIndex.current,
+    );
+    setSelectedIndex(index);
+    setPlacement({ index });
+  };
+
+  // A load reads the selection as it is when the load is asked for.
+  const load = () => {
+    void loadEvents(store, store.getState().SelectedEvent, () => navigateTo(navigation, 'Login')).finally(
+      () => {
+        if (!isMounted()) return;
+        setLoading(false);
+        showSelection();
+      },
+    );
+  };
+
+  useEffect(() => {
+    // The indicator was armed with the first frame when this load is due.
+    if (mustLoad(store.getState().LastEventsUpdate ?? null, false)) load();
+    // Loaded once, when the feed is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // After a new event was published: a load with force.
+  const refreshFunc = () => {
+    setLoading(true);
+    load();
+  };
 
   const settleOn = (index: number) => {
     if (slides === 0) return;
@@ -121,45 +159,31 @@ export function EventsFeed({ navigation }: Props) {
     settleOn(index);
   };
 
-  const deleteEvent = (index: number, eventId: Event['id']) => {
+  // The detail shows the tapped poster's event, which becomes the selected one too.
+  const openDetail = (index: number, event: Event) => {
+    settleOn(index);
+    navigateTo(navigation, 'EventDetail', { eventId: event.id });
+  };
+
+  const deleteEvent = (eventId: Event['id']) => {
     setLoading(true);
     void requests.removeEvent(token, eventId).then((result) => {
-      if (mounted.current) setLoading(false);
+      if (isMounted()) setLoading(false);
       if (!result.ok) {
         alertBox('Ошибка!', failureText(result.failure));
         return;
       }
-      store.dispatch(RemoveEvent(index));
-      const { Events, SelectedEvent } = store.getState();
-      if (mounted.current) {
-        setSelectedIndex(
-          Math.max(
-            0,
-            Events.findIndex((event) => sameId(event.id, SelectedEvent?.id)),
-          ),
-        );
-      }
+      // Loads and other removals may have moved the list since "x" was pressed: the event is
+      // found by its id now, and nothing is removed when it is already gone.
+      const index = positionOf(store.getState().Events, eventId);
+      if (index >= 0) store.dispatch(RemoveEvent(index));
+      if (isMounted()) showSelection();
     });
   };
 
-  // After a new event was published: load with force, then show the event the load selected
-  // (the creation slide held none, so the first of the new list).
-  const refreshFunc = () => {
-    setLoading(true);
-    void loadEvents(store, () => navigateTo(navigation, 'Login')).finally(() => {
-      if (!mounted.current) return;
-      setLoading(false);
-      const { Events, SelectedEvent } = store.getState();
-      const index = Events.findIndex((event) => sameId(event.id, SelectedEvent?.id));
-      if (index < 0) return;
-      setSelectedIndex(index);
-      carousel.current?.scrollTo({ x: index * slideWidth(), animated: false });
-    });
-  };
-
-  const askToDelete = (index: number, eventId: Event['id']) => {
+  const askToDelete = (eventId: Event['id']) => {
     alertBox('Внимание!', 'Вы уверены, что хотите удалить это событие?', [
-      { text: 'Да', onPress: () => deleteEvent(index, eventId) },
+      { text: 'Да', onPress: () => deleteEvent(eventId) },
       { text: 'Отмена', style: 'cancel' },
     ]);
   };
@@ -188,8 +212,8 @@ export function EventsFeed({ navigation }: Props) {
             event={event}
             width={width}
             showAdminStrip={isAdmin}
-            onPress={() => navigateTo(navigation, 'EventDetail', { eventId: event.id })}
-            onDelete={() => askToDelete(index, event.id)}
+            onPress={() => openDetail(index, event)}
+            onDelete={() => askToDelete(event.id)}
           />
         ))}
         {isAdmin && (

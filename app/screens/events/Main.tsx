@@ -5,9 +5,8 @@ import { SetPushToken } from '../../core/AppStore';
 import { selectPushToken } from '../../core/selectors';
 import { useAppDispatch, useAppStore } from '../../core/storeHooks';
 import { NO_EVENTS_MESSAGE, useBookingShortcut } from '../../navigation/bookingShortcut';
-import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
+import { navigateTo, openBookingScreen, type AnyNavigation } from '../../navigation/navigate';
 import { plainAlert } from '../../platform/alerts';
-import { lockOrientation } from '../../platform/orientation';
 import { FooterButtons } from '../../ui/FooterButtons';
 import { GuestPrompt } from '../../ui/GuestPrompt';
 import { Screen } from '../../ui/Screen';
@@ -25,7 +24,6 @@ export function Main() {
   useEffect(() => {
     // Until the push service reports a token, the sign-in requests carry the empty text.
     if (!selectPushToken(store.getState())) dispatch(SetPushToken(''));
-    lockOrientation('portrait');
   }, [store, dispatch]);
 
   const navigateBook = () => {
@@ -34,7 +32,7 @@ export function Main() {
         guestPrompt.open();
         return;
       case 'book':
-        navigateTo(navigation, 'Book');
+        openBookingScreen(navigation);
         return;
       case 'noEvents':
         plainAlert(NO_EVENTS_MESSAGE);

@@ -8,10 +8,8 @@ import { SetCensure, SetCensureAlboms } from '../../core/AppStore';
 import type { AlbumRecord } from '../../core/types';
 import { alertBox, plainAlert } from '../../platform/alerts';
 import { requestGalleryPermission, savePhotoToGallery } from '../../platform/gallery';
-import { lockOrientation } from '../../platform/orientation';
 import { PastEvent } from './PastEvent';
 
-jest.mock('../../platform/orientation', () => ({ lockOrientation: jest.fn() }));
 jest.mock('../../platform/alerts', () => ({
   alertBox: jest.fn(),
   plainAlert: jest.fn(),
@@ -34,13 +32,13 @@ const answerWith = (items: unknown[]): Handler => ({ json: { response: { count: 
 
 async function openViewer(answer: Handler, options: { censored?: boolean; filter?: AlbumRecord[] } = {}) {
   const service = fakeService({ 'photos.get': answer });
-  const view = await renderScreen(PastEvent, {
+  await renderScreen(PastEvent, {
     name: 'PastEvent',
     params: { albomId: ALBUM },
     store: storeWith(SetCensure(options.censored ?? true), SetCensureAlboms(options.filter ?? [])),
   });
   await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
-  return { service, view };
+  return { service };
 }
 
 /** The addresses of the gallery's pages, in order. */
@@ -55,16 +53,13 @@ beforeEach(() => {
   jest.mocked(savePhotoToGallery).mockResolvedValue({ ok: true });
 });
 
-test('asks VK for the album photos with the keys in order and lets the display turn while open', async () => {
-  const { service, view } = await openViewer(answerWith([]));
+test('asks VK for the album photos with the keys in order', async () => {
+  const { service } = await openViewer(answerWith([]));
   expect([...(service.sentTo('photos.get')[0]?.query.entries() ?? [])]).toEqual([
     ['v', '5.73'],
     ['owner_id', `-${AppConfig.club.vkGroupId}`],
     ['album_id', String(ALBUM)],
   ]);
-  expect(jest.mocked(lockOrientation).mock.calls).toEqual([['free']]);
-  await view.unmount();
-  expect(jest.mocked(lockOrientation).mock.calls).toEqual([['free'], ['portrait']]);
 });
 
 test.each([true, false])(
@@ -98,6 +93,15 @@ test.each([
   await openViewer(answer);
   expect(plainAlert).toHaveBeenCalledWith('Ошибка загрузки');
   expect(pages()).toEqual([]);
+});
+
+test('photos that fail after the viewer was left still show "Ошибка загрузки"', async () => {
+  let fail: () => void = () => undefined;
+  fakeService({ 'photos.get': () => new Promise<'network'>((resolve) => (fail = () => resolve('network'))) });
+  await renderScreen(PastEvent, { name: 'PastEvent', params: { albomId: ALBUM } });
+  await screen.unmount();
+  await act(async () => fail());
+  expect(jest.mocked(plainAlert).mock.calls).toEqual([['Ошибка загрузки']]);
 });
 
 test('an answer without response leaves the gallery empty without a message', async () => {

@@ -7,7 +7,6 @@ import { selectCensuredAlboms } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
 import type { HomeStackParams } from '../../navigation/routes';
 import { plainAlert } from '../../platform/alerts';
-import { lockOrientation } from '../../platform/orientation';
 import { remotePicture } from '../../platform/pictures';
 import { FramedButton } from '../../ui/FramedButton';
 import { Screen } from '../../ui/Screen';
@@ -33,21 +32,20 @@ export function PastEvent() {
   const pageWidth = width + PAGE_GAP;
 
   useEffect(() => {
-    // The photos may be looked at sideways; the albums beneath stand upright again.
-    lockOrientation('free');
     let open = true;
     void getAlbumPhotos(albomId).then((result) => {
-      if (!open) return;
-      setLoading(false);
-      if (result.ok) setPhotos(result.value);
-      else {
+      // A failure that comes after the viewer was left still tells the user, over whatever
+      // screen is in front then.
+      if (!result.ok) {
         logFailure('photos.get', result.failure);
         plainAlert('Ошибка загрузки');
       }
+      if (!open) return;
+      setLoading(false);
+      if (result.ok) setPhotos(result.value);
     });
     return () => {
       open = false;
-      lockOrientation('portrait');
     };
   }, [albomId]);
 

@@ -6,10 +6,7 @@ import { renderScreen, storeWith } from '../../../test/renderScreen';
 import { AppConfig } from '../../core/AppConfig';
 import { SetCensure, SetCensureAlboms } from '../../core/AppStore';
 import type { AlbumRecord } from '../../core/types';
-import { lockOrientation } from '../../platform/orientation';
 import { PastEvents } from './PastEvents';
-
-jest.mock('../../platform/orientation', () => ({ lockOrientation: jest.fn() }));
 
 const sizeTypes = ['s', 'm', 'x', 'o', 'p', 'q'];
 
@@ -63,10 +60,9 @@ function scrolledTo(testID: string): number[] {
 
 beforeEach(() => {
   jest.mocked(ScrollView.prototype.scrollTo).mockClear();
-  jest.mocked(lockOrientation).mockClear();
 });
 
-test('asks VK for the community albums with covers, keys in order, and stands upright', async () => {
+test('asks VK for the community albums with covers, keys in order', async () => {
   const { service } = await openAlbums(albums(1), false);
   await waitForLoaded();
   const [sent] = service.sentTo('photos.getAlbums');
@@ -80,7 +76,6 @@ test('asks VK for the community albums with covers, keys in order, and stands up
     new RegExp(`^${AppConfig.vkApiUrl}photos\\.getAlbums\\?`),
   );
   expect(sent?.headers).toEqual({});
-  expect(lockOrientation).toHaveBeenCalledWith('portrait');
 });
 
 test.each([

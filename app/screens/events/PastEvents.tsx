@@ -6,7 +6,6 @@ import { logFailure } from '../../core/request';
 import { selectCensuredAlboms, selectIsCensured } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
-import { lockOrientation } from '../../platform/orientation';
 import { Screen } from '../../ui/Screen';
 import { AlbumSlide } from './AlbumSlide';
 import { AlbumThumbnail } from './AlbumThumbnail';
@@ -30,7 +29,6 @@ export function PastEvents() {
   const strip = useRef<ScrollView>(null);
 
   useEffect(() => {
-    lockOrientation('portrait');
     let open = true;
     void getAlbums().then((result) => {
       if (!open) return;

@@ -17,6 +17,8 @@ interface Props {
 
 /** One event's poster, filling its slide. */
 export function PosterSlide({ event, width, showAdminStrip, onPress, onDelete }: Props) {
+  // A slide of an event without a name is read out as an event, not as "«»".
+  const quoted = event.name === '' ? '' : ` «${event.name}»`;
   return (
     <View style={[styles.slide, { width }]}>
       <Pressable
@@ -24,7 +26,7 @@ export function PosterSlide({ event, width, showAdminStrip, onPress, onDelete }:
         style={styles.fill}
         testID={`event-slide-${event.id}`}
         accessibilityRole="button"
-        accessibilityLabel={`Событие «${event.name}»`}
+        accessibilityLabel={`Событие${quoted}`}
       >
         <Image source={remotePicture(pictureUrl(event.id))} style={styles.fill} resizeMode="stretch" />
       </Pressable>
@@ -37,7 +39,7 @@ export function PosterSlide({ event, width, showAdminStrip, onPress, onDelete }:
             style={styles.delete}
             testID={`delete-event-${event.id}`}
             accessibilityRole="button"
-            accessibilityLabel={`Удалить событие «${event.name}»`}
+            accessibilityLabel={`Удалить событие${quoted}`}
           >
             <AppText text="x" style={styles.deleteText} />
           </Pressable>

@@ -20,6 +20,16 @@ describe('reading the events answer', () => {
     expect(sameId(events[0]?.id, 105)).toBe(true);
   });
 
+  test.each<[string, unknown]>([
+    ['an object', { ru: 'Джаз' }],
+    ['a number', 7],
+    ['null', null],
+    ['missing', undefined],
+  ])('a name that is %s is read as the empty text; the other fields travel on', (_, name) => {
+    const [event] = read({ events: [{ id: 7, name, date: 1, isMatrix: 0, fullName: 'Вечер' }] }).events;
+    expect(event).toEqual({ id: 7, name: '', date: 1, isMatrix: 0, fullName: 'Вечер' });
+  });
+
   test('hidden-photo ids sent as texts or as numbers both hide the photo', () => {
     const { censuredAlboms } = read({
       censuredAlboms: [

@@ -5,7 +5,7 @@ import {
   mapResult,
   refused,
   requestJson,
-  requestSent,
+  requestStatus,
   type RequestResult,
 } from '../../core/request';
 import { isId, type AlbumRecord, type Event } from '../../core/types';
@@ -22,9 +22,11 @@ export type EventsAnswer =
     };
 
 // An element without an id cannot be shown (its poster is addressed by the id); every other
-// element travels unchanged, its id a number or a text alike.
-function isEvent(value: unknown): value is Event {
-  return isRecord(value) && isId(value.id);
+// element travels on, its id a number or a text alike, with the fields the app does not read.
+// A name that is not text is read as "", so no screen draws an object or reads out "undefined".
+function readEvent(value: unknown): Event[] {
+  if (!isRecord(value) || !isId(value.id)) return [];
+  return [{ ...value, id: value.id, name: typeof value.name === 'string' ? value.name : '' } as Event];
 }
 
 // An album without a list of hidden photos hides none.
@@ -50,7 +52,7 @@ export function readEventsAnswer(answer: unknown): RequestResult<EventsAnswer> |
   if (!Array.isArray(answer.events)) return refused('getEvents: the answer has no events list');
   return {
     kind: 'events',
-    events: answer.events.filter(isEvent),
+    events: answer.events.flatMap(readEvent),
     isStable: readFlagOrNone(answer.isStable),
     censuredAlboms: readAlbums(answer.censuredAlboms),
     userStatus: typeof answer.userStatus === 'string' ? answer.userStatus : undefined,
@@ -62,7 +64,10 @@ export async function getEvents(): Promise<RequestResult<EventsAnswer>> {
   return mapResult(await requestJson('getEvents', jsonRead), (answer) => readEventsAnswer(answer.body));
 }
 
-/** Deletes an event; any answer counts, only a request that did not reach the service fails. */
+/**
+ * Deletes an event. Only status 200 counts as done: a refusal must not look like a removal
+ * that the next load takes back.
+ */
 export function removeEvent(token: string | null, eventId: Event['id']): Promise<RequestResult<number>> {
-  return requestSent('removeEvent', jsonCallAccept, { access_token: token, eventId });
+  return requestStatus('removeEvent', jsonCallAccept, { access_token: token, eventId });
 }

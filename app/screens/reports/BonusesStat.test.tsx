@@ -5,13 +5,11 @@ import { renderScreen, storeWith } from '../../../test/renderScreen';
 import { SetAuth, SetEvents, SetSelectedEvent, type AppAction } from '../../core/AppStore';
 import type { Event } from '../../core/types';
 import { plainAlert } from '../../platform/alerts';
-import { lockOrientation } from '../../platform/orientation';
 import { BonusesManagerStat } from './BonusesManagerStat';
 import { BonusesStat, firstStatEvent } from './BonusesStat';
 import type { StaffGroup } from './records';
 
 jest.mock('../../platform/alerts');
-jest.mock('../../platform/orientation');
 
 const day = 86_400_000;
 const now = new Date(2025, 0, 10, 20, 0).getTime();
@@ -41,7 +39,7 @@ async function openStats(actions: AppAction[], handlers: Record<string, Handler>
     otherRoutes: ['BonusesManagerStat'],
     store: storeWith(SetAuth('admin', 'tok', 9), ...actions),
   });
-  return { service, currentRoute: view.currentRoute, unmount: view.unmount };
+  return { service, currentRoute: view.currentRoute };
 }
 
 beforeEach(() => {
@@ -50,7 +48,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('opening lists the events from 20 days back to a day ahead and lets the display turn', async () => {
+test('opening lists the events from 20 days back to a day ahead', async () => {
   const { service } = await openStats([SetEvents([monthPoster, jazz]), SetSelectedEvent(jazz)]);
   await waitFor(() => expect(service.sentTo('getLastEvents')).toHaveLength(1));
   const [events] = service.sentTo('getLastEvents');
@@ -58,7 +56,6 @@ test('opening lists the events from 20 days back to a day ahead and lets the dis
     String(now - 20 * day),
     String(now + day),
   ]);
-  expect(lockOrientation).toHaveBeenLastCalledWith('free');
 });
 
 test.each([
@@ -124,13 +121,10 @@ test('a failed getStat shows its description as text and keeps the rows', async 
   expect(screen.getByTestId('bonus-stat-row-0')).toBeTruthy();
 });
 
-test("a row opens the staff member's bonuses; leaving turns the display back to portrait", async () => {
-  const { currentRoute, unmount } = await openStats([SetSelectedEvent(jazz)]);
+test("a row opens the staff member's bonuses", async () => {
+  const { currentRoute } = await openStats([SetSelectedEvent(jazz)]);
   await fireEvent.press(await screen.findByTestId('bonus-stat-row-0'));
   await waitFor(() => expect(currentRoute()).toBe('BonusesManagerStat'));
-  expect(lockOrientation).not.toHaveBeenCalledWith('portrait');
-  await unmount();
-  expect(lockOrientation).toHaveBeenLastCalledWith('portrait');
 });
 
 test("a staff member's bonuses show the guest, the phone and the time, and 'Нет ФИО' without a guest", async () => {

@@ -33,7 +33,7 @@ export function BonusesStat() {
       const now = Date.now();
       return { start: now - 20 * day, end: now + day, event: firstStatEvent(selectedEvent, feedEvents) };
     },
-    { lockWhenLeft: 'portrait', failureMessage: failureText },
+    { failureMessage: failureText },
   );
   const groups = groupByStaff(stat.bonuses);
 

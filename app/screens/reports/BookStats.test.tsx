@@ -6,13 +6,11 @@ import { renderScreen, storeWith } from '../../../test/renderScreen';
 import { SetAuth, SetSelectedEvent } from '../../core/AppStore';
 import type { Event } from '../../core/types';
 import { plainAlert } from '../../platform/alerts';
-import { lockOrientation } from '../../platform/orientation';
 import { BookStat } from './BookStat';
 import { BookStats } from './BookStats';
 import type { BookOperation } from './records';
 
 jest.mock('../../platform/alerts');
-jest.mock('../../platform/orientation');
 
 const day = 86_400_000;
 const evening: Event = { id: 7, name: 'Джаз', date: new Date(2025, 11, 15, 22, 0).getTime(), isMatrix: 0 };
@@ -46,7 +44,7 @@ async function openStats(handlers: Parameters<typeof fakeService>[0] = {}) {
     otherRoutes: ['BookStat'],
     store: storeWith(SetAuth('manager', 'tok', 5), SetSelectedEvent(evening)),
   });
-  return { service, currentRoute: view.currentRoute, unmount: view.unmount };
+  return { service, currentRoute: view.currentRoute };
 }
 
 const rowBackground = (index: number) =>
@@ -71,7 +69,6 @@ test('opening asks for the last 20 days of events and the statistics of the sele
       Accept: 'application/json',
       'Content-Type': 'application/json; charset=utf-8',
     });
-  expect(lockOrientation).toHaveBeenLastCalledWith('free');
 });
 
 test('the picker lists the events as "D/MM name" with the selected event chosen', async () => {
@@ -146,13 +143,10 @@ test('a failed list of events leaves only the chosen event in the picker, withou
   expect(plainAlert).not.toHaveBeenCalled();
 });
 
-test('a row opens the details of its operation; leaving the list turns the display to landscape', async () => {
-  const { currentRoute, unmount } = await openStats();
+test('a row opens the details of its operation', async () => {
+  const { currentRoute } = await openStats();
   await fireEvent.press(await screen.findByTestId('book-stat-row-1'));
   await waitFor(() => expect(currentRoute()).toBe('BookStat'));
-  expect(lockOrientation).not.toHaveBeenCalledWith('landscape');
-  await unmount();
-  expect(lockOrientation).toHaveBeenLastCalledWith('landscape');
 });
 
 describe('the details of an operation', () => {

@@ -31,7 +31,7 @@ export function BookStats() {
       const end = selectedEvent?.date ?? Date.now();
       return { start: end - 20 * day, end, event: selectedEvent };
     },
-    { lockWhenLeft: 'landscape', failureMessage: failureJson },
+    { failureMessage: failureJson },
   );
 
   return (

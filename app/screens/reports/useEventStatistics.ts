@@ -5,7 +5,6 @@ import { selectToken } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
 import { sameId, type Id } from '../../core/types';
 import { plainAlert } from '../../platform/alerts';
-import { lockOrientation, type OrientationLock } from '../../platform/orientation';
 import type { EventStat, LastEvent } from './records';
 import { getLastEvents, getStat } from './requests';
 
@@ -19,8 +18,6 @@ export interface StatOpening {
 }
 
 interface Options {
-  /** The orientation of the screen the statistics return to. */
-  lockWhenLeft: OrientationLock;
   /** The message of the alert box for a failed `getStat`. */
   failureMessage: (failure: RequestFailure) => string;
 }
@@ -28,10 +25,10 @@ interface Options {
 const noStat: EventStat = { books: [], bonuses: [] };
 
 /**
- * The picker's events and the chosen event's statistics: the display turns freely while the
- * screen is open; the events are fetched once, the statistics at opening and at every pick.
+ * The picker's events and the chosen event's statistics: the events are fetched once, the
+ * statistics at opening and at every pick.
  */
-export function useEventStatistics(open: () => StatOpening, { lockWhenLeft, failureMessage }: Options) {
+export function useEventStatistics(open: () => StatOpening, { failureMessage }: Options) {
   const token = useAppSelector(selectToken);
   const [opening] = useState(open);
   const [events, setEvents] = useState<LastEvent[]>([]);
@@ -49,13 +46,11 @@ export function useEventStatistics(open: () => StatOpening, { lockWhenLeft, fail
   };
 
   useEffect(() => {
-    lockOrientation('free');
     void getLastEvents(opening.start, opening.end).then((result) => {
       if (result.ok) setEvents(result.value);
       else logFailure('getLastEvents', result.failure);
     });
     if (opening.event !== null) load(opening.event.id);
-    return () => lockOrientation(lockWhenLeft);
     // Once per opening; picks load through `choose`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
