@@ -10,6 +10,8 @@ import type { MapStyleRule, StyledMapProps } from './mapTypes';
 // street, and a button that hands the position to a map site. No tiles are fetched.
 
 const PIN_COLOUR = '#edb46e';
+/** The head's 30 points and the point's 16, overlapping by 3. */
+const PIN_HEIGHT = 43;
 
 /** Google's documented address that shows a position in any browser or map app. */
 export function browserMapUrl(latitude: number, longitude: number): string {
@@ -31,10 +33,14 @@ function planColours(rules: readonly MapStyleRule[]) {
   };
 }
 
-/** A made-up quarter around the centre (200, 150): a river, a park, a grid of streets. */
+/**
+ * A made-up quarter around the place at the centre (200, 150): a river above, a park beside
+ * it, a grid of streets with a main road and a highway; the place is on a corner. The lower
+ * part lies under the texts.
+ */
 function StreetPlan({ rules }: { rules: readonly MapStyleRule[] }) {
   const colour = planColours(rules);
-  const localStreets = ['M0 62H400', 'M0 238H400', 'M92 0V300', 'M318 0V300', 'M150 0V300'];
+  const localStreets = ['M0 84H400', 'M0 216H400', 'M104 0V300', 'M200 0V300', 'M314 0V300'];
   return (
     <Svg
       width="100%"
@@ -44,17 +50,17 @@ function StreetPlan({ rules }: { rules: readonly MapStyleRule[] }) {
       style={StyleSheet.absoluteFill}
     >
       <Rect x={0} y={0} width={400} height={300} fill={colour.ground} />
-      <Path d="M0 0H70L40 40L0 52Z" fill={colour.natural} />
-      <Rect x={232} y={176} width={78} height={54} rx={4} fill={colour.park} />
-      <Path d="M0 262C80 250 140 300 220 286S360 250 400 266V300H0Z" fill={colour.water} />
+      <Path d="M318 64L400 52V128L340 118Z" fill={colour.natural} />
+      <Rect x={188} y={96} width={66} height={38} rx={4} fill={colour.park} />
+      <Path d="M0 42C70 30 120 66 200 52S330 8 400 26V0H0Z" fill={colour.water} />
       {localStreets.map((d) => (
-        <Path key={d} d={d} stroke={colour.local} strokeWidth={5} />
+        <Path key={d} d={d} stroke={colour.local} strokeWidth={4} />
       ))}
-      <Path d="M0 118H400M262 0V300" stroke={colour.road} strokeWidth={8} />
-      <Path d="M0 178H400" stroke={colour.arterialEdge} strokeWidth={13} />
-      <Path d="M0 178H400" stroke={colour.arterial} strokeWidth={10} />
-      <Path d="M-10 300L210 -10" stroke={colour.highway} strokeWidth={3} />
-      <Circle cx={200} cy={150} r={34} fill={PIN_COLOUR} opacity={0.12} />
+      <Path d="M0 150H400M134 0V300" stroke={colour.road} strokeWidth={8} />
+      <Path d="M266 0V300" stroke={colour.arterialEdge} strokeWidth={12} />
+      <Path d="M266 0V300" stroke={colour.arterial} strokeWidth={9} />
+      <Path d="M0 262L262 0" stroke={colour.highway} strokeWidth={3} />
+      <Circle cx={200} cy={150} r={14} fill={PIN_COLOUR} opacity={0.18} />
     </Svg>
   );
 }
@@ -64,12 +70,13 @@ export function MapPanel({ mapStyle, marker, style, testID }: StyledMapProps) {
   return (
     <View style={[styles.map, style]} testID={testID}>
       <StreetPlan rules={mapStyle} />
-      <View style={styles.pinArea}>
+      <View style={styles.pinArea} pointerEvents="none">
         <View style={styles.pin} aria-hidden accessible={false}>
           <View style={styles.pinHead} />
           <View style={styles.pinPoint} />
         </View>
       </View>
+      <View style={styles.spacer} />
       <View style={styles.card}>
         <Text style={styles.title}>{marker.title}</Text>
         <Text style={styles.description}>{marker.description}</Text>
@@ -89,8 +96,18 @@ export function MapPanel({ mapStyle, marker, style, testID }: StyledMapProps) {
 
 const styles = StyleSheet.create({
   map: { overflow: 'hidden', backgroundColor: '#212121' },
-  pinArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pin: { alignItems: 'center', marginBottom: 24 },
+  // The pin's tip stands on the centre of the plan, where the place is.
+  pinArea: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pin: { alignItems: 'center', marginBottom: PIN_HEIGHT },
+  spacer: { flex: 1 },
   pinHead: {
     width: 30,
     height: 30,
