@@ -67,6 +67,10 @@ function appDrawsNativeMap(projects: NativeProjects, platform: keyof MapKeys): b
   return extra?.nativeMaps?.[platform] === true;
 }
 
+/**
+ * The map's entries of one platform. `projectHasKey`: with a key given, whether the project
+ * hands exactly that key to the SDK; without one, whether it hands any.
+ */
 function mapFailures(
   platform: keyof MapKeys,
   key: string,
