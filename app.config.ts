@@ -22,6 +22,15 @@ const schemes = ['noctabar', ...redirectSchemes(buildSettings).map(({ scheme }) 
 // without it the project builds, but Android devices get no push token.
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
 
+// Google's map SDKs refuse to draw without the club's key: Android throws as the map view is
+// created, and iOS only links the SDK when the key is given. The keys come from the build's
+// environment, never from the repository; without its platform's key the app draws the
+// contacts panel instead of a map (it reads `extra.nativeMaps`).
+const mapsKeys = {
+  android: process.env.GOOGLE_MAPS_ANDROID_API_KEY ?? '',
+  ios: process.env.GOOGLE_MAPS_IOS_API_KEY ?? '',
+};
+
 const config: ExpoConfig = {
   name: 'Nocta Bar',
   slug: 'nocta-bar',
@@ -54,8 +63,17 @@ const config: ExpoConfig = {
     package: 'ru.noctabar.app',
     ...(googleServicesFile !== undefined && googleServicesFile !== '' ? { googleServicesFile } : {}),
     // expo-notifications declares POST_NOTIFICATIONS in its library manifest; stated here too
-    // so the app's own manifest shows every permission it asks for.
-    permissions: ['CAMERA', 'POST_NOTIFICATIONS', 'WRITE_EXTERNAL_STORAGE', 'CALL_PHONE'],
+    // so the app's own manifest shows every permission it asks for. Calls go through the
+    // dialler app, which needs no permission of ours.
+    permissions: ['CAMERA', 'POST_NOTIFICATIONS', 'WRITE_EXTERNAL_STORAGE'],
+    // Photos are only added to the gallery, which needs no read access on Android 13 and later
+    // (the app sees the files it added itself): the media library's read permissions go.
+    blockedPermissions: [
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -66,6 +84,7 @@ const config: ExpoConfig = {
     backgroundColor: '#000000',
     themeColor: '#000000',
   },
+  extra: { nativeMaps: { android: mapsKeys.android !== '', ios: mapsKeys.ios !== '' } },
   plugins: [
     // The token store does not ask for Face ID today, but the plugin always declares the text.
     [
@@ -89,7 +108,20 @@ const config: ExpoConfig = {
     'expo-notifications',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     ['expo-image-picker', { microphonePermission: false }],
-    'expo-media-library',
+    [
+      'expo-media-library',
+      // No READ_MEDIA_* of its own: saving asks for add-only access (see blockedPermissions).
+      { granularPermissions: [] },
+    ],
+    // The library's own plugin: it writes the Android key into the manifest, and on iOS adds
+    // the Google Maps pod and hands the key to the SDK at launch.
+    [
+      'react-native-maps',
+      {
+        ...(mapsKeys.android !== '' ? { androidGoogleMapsApiKey: mapsKeys.android } : {}),
+        ...(mapsKeys.ios !== '' ? { iosGoogleMapsApiKey: mapsKeys.ios } : {}),
+      },
+    ],
     // Black from the first frame: the launch screen is white unless told otherwise.
     [
       'expo-splash-screen',

@@ -1,6 +1,9 @@
 // A step of `npm run verify`: generates the Android and iOS projects from the app's configuration
 // (`expo prebuild`) in a temporary folder, never in the working tree, and checks that they hold
 // what the app needs. Prints each missing entry by name and exits non-zero when one is missing.
+// It runs twice: with the Google Maps keys of the environment, and the other way round for each
+// platform (a stand-in key where none is given, none where one is), so both the map and the
+// fallback are checked in every run.
 // Usage: tsx scripts/nativeConfig.ts
 import { spawnSync } from 'node:child_process';
 import { promises as fs } from 'node:fs';
@@ -9,7 +12,7 @@ import path from 'node:path';
 
 import { buildSettings } from '../app/core/buildSettings';
 import { redirectSchemes } from '../app/core/redirectSchemes';
-import { nativeProjectFailures } from './nativeProjectChecks';
+import { nativeProjectFailures, type MapKeys } from './nativeProjectChecks';
 import { readNativeProjects } from './nativeProjects';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -26,39 +29,77 @@ async function copyProject(into: string): Promise<void> {
   await fs.symlink(path.join(repoRoot, 'node_modules'), path.join(into, 'node_modules'), 'dir');
 }
 
-function prebuild(projectRoot: string): number {
+const STAND_IN_KEY = { android: 'native-config-android-maps-key', ios: 'native-config-ios-maps-key' };
+
+const environmentKeys: MapKeys = {
+  android: process.env.GOOGLE_MAPS_ANDROID_API_KEY ?? '',
+  ios: process.env.GOOGLE_MAPS_IOS_API_KEY ?? '',
+};
+
+const otherWay: MapKeys = {
+  android: environmentKeys.android === '' ? STAND_IN_KEY.android : '',
+  ios: environmentKeys.ios === '' ? STAND_IN_KEY.ios : '',
+};
+
+function expoCli(projectRoot: string, args: string[], keys: MapKeys, output: 'inherit' | 'pipe') {
   const cli = require.resolve('expo/bin/cli', { paths: [repoRoot] });
-  const run = spawnSync(process.execPath, [cli, 'prebuild', '--no-install', '--platform', 'all'], {
+  return spawnSync(process.execPath, [cli, ...args], {
     cwd: projectRoot,
-    stdio: 'inherit',
+    stdio: ['ignore', output, 'inherit'],
+    encoding: 'utf8',
     // CI: no questions (the temporary folder is not a git checkout).
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      GOOGLE_MAPS_ANDROID_API_KEY: keys.android,
+      GOOGLE_MAPS_IOS_API_KEY: keys.ios,
+    },
   });
-  return run.status ?? 1;
 }
 
-async function main(): Promise<number> {
+const described = (keys: MapKeys): string =>
+  (['android', 'ios'] as const)
+    .map((platform) => `${platform} ${keys[platform] === '' ? 'without' : 'with'} a maps key`)
+    .join(', ');
+
+/** Generates the projects with the given map keys and answers the missing entries. */
+async function check(keys: MapKeys): Promise<string[]> {
   const projectRoot = await fs.mkdtemp(path.join(os.tmpdir(), 'nocta-native-'));
   try {
     await copyProject(projectRoot);
-    const code = prebuild(projectRoot);
-    if (code !== 0) {
-      console.log(`native-config: expo prebuild failed (exit ${code})`);
-      return 1;
-    }
-    const failures = nativeProjectFailures(await readNativeProjects(projectRoot), {
+    const code = expoCli(
+      projectRoot,
+      ['prebuild', '--no-install', '--platform', 'all'],
+      keys,
+      'inherit',
+    ).status;
+    if (code !== 0) return [`a successful expo prebuild (exit ${code ?? 'none'})`];
+    const config = expoCli(projectRoot, ['config', '--type', 'public', '--json'], keys, 'pipe');
+    if (config.status !== 0) return [`the public app config (exit ${config.status ?? 'none'})`];
+    return nativeProjectFailures(await readNativeProjects(projectRoot, config.stdout), {
       redirectSchemes: redirectSchemes(buildSettings),
+      mapKeys: keys,
     });
-    for (const failure of failures) console.log(`native-config: missing ${failure}`);
-    console.log(
-      failures.length === 0
-        ? 'native-config: the generated Android and iOS projects hold every checked entry'
-        : `native-config: ${failures.length} entr${failures.length === 1 ? 'y' : 'ies'} missing`,
-    );
-    return failures.length === 0 ? 0 : 1;
   } finally {
     await fs.rm(projectRoot, { recursive: true, force: true });
   }
+}
+
+async function main(): Promise<number> {
+  let missing = 0;
+  for (const keys of [environmentKeys, otherWay]) {
+    const failures = await check(keys);
+    for (const failure of failures) console.log(`native-config: ${described(keys)}: missing ${failure}`);
+    missing += failures.length;
+  }
+  console.log(
+    missing === 0
+      ? 'native-config: the generated Android and iOS projects hold every checked entry, with and without the map keys'
+      : `native-config: ${missing} entr${missing === 1 ? 'y' : 'ies'} missing`,
+  );
+  return missing === 0 ? 0 : 1;
 }
 
 main().then(

@@ -8,29 +8,107 @@ import { parseNativeProjects, type NativeProjectTexts } from './nativeProjects';
 // The fixtures are files `expo prebuild` wrote from the app's configuration.
 const fixture = (name: string): string =>
   readFileSync(path.join(__dirname, 'fixtures', 'native', name), 'utf8');
+// They were generated without map keys.
 const generated: NativeProjectTexts = {
   manifest: fixture('AndroidManifest.xml'),
   colors: fixture('colors.xml'),
   strings: fixture('strings.xml'),
+  gradleProperties: fixture('gradle.properties'),
   infoPlist: fixture('Info.plist'),
+  entitlements: fixture('NoctaBar.entitlements'),
+  appDelegate: fixture('AppDelegate.swift'),
+  podfile: fixture('Podfile'),
+  podfileProperties: fixture('Podfile.properties.json'),
+  publicConfig: fixture('app.config.public.json'),
 };
 
+const noKeys = { android: '', ios: '' };
 const expected = {
   redirectSchemes: [
     { redirect: 'Google on Android', scheme: 'ru.noctabar.app' },
     { redirect: 'Google on iOS', scheme: 'ru.noctabar.app' },
     { redirect: 'Facebook', scheme: 'fb3012345678901234' },
   ],
+  mapKeys: noKeys,
 };
 
-async function failuresAfter(file: keyof NativeProjectTexts, from: string, to: string): Promise<string[]> {
-  expect(generated[file]).toContain(from);
-  const projects = await parseNativeProjects({ ...generated, [file]: generated[file].replace(from, to) });
-  return nativeProjectFailures(projects, expected);
+type Edit = [file: keyof NativeProjectTexts, from: string, to: string];
+
+async function failuresAfter(edits: Edit[], mapKeys = noKeys): Promise<string[]> {
+  const texts = { ...generated };
+  for (const [file, from, to] of edits) {
+    expect(texts[file]).toContain(from);
+    texts[file] = texts[file].replace(from, to);
+  }
+  return nativeProjectFailures(await parseNativeProjects(texts), { ...expected, mapKeys });
 }
+
+// What the map library's plugin and the app config write when the two keys are given.
+const KEYS = { android: 'android-key', ios: 'ios-key' };
+const withMapKeys: Edit[] = [
+  [
+    'manifest',
+    '<meta-data android:name="expo.modules.updates.ENABLED"',
+    '<meta-data android:name="com.google.android.geo.API_KEY" android:value="android-key"/><meta-data android:name="expo.modules.updates.ENABLED"',
+  ],
+  [
+    'appDelegate',
+    '    return super.application(application, didFinishLaunchingWithOptions: launchOptions)',
+    '#if canImport(GoogleMaps)\nGMSServices.provideAPIKey("ios-key")\n#endif\n    return super.application(application, didFinishLaunchingWithOptions: launchOptions)',
+  ],
+  [
+    'podfile',
+    '# @generated end react-native-maps',
+    "  pod 'react-native-maps/Google', :path => rn_maps_path\n# @generated end react-native-maps",
+  ],
+  [
+    'publicConfig',
+    '"nativeMaps": { "android": false, "ios": false }',
+    '"nativeMaps": { "android": true, "ios": true }',
+  ],
+];
 
 test('the projects generated from the configuration hold every checked entry', async () => {
   expect(nativeProjectFailures(await parseNativeProjects(generated), expected)).toEqual([]);
+});
+
+test('with the map keys given, the projects hand them to the SDKs and the app draws the map', async () => {
+  expect(await failuresAfter(withMapKeys, KEYS)).toEqual([]);
+});
+
+const ANDROID_KEY = 'android Google Maps key (com.google.android.geo.API_KEY meta-data)';
+const IOS_KEY = 'ios Google Maps key (Google Maps pod and GMSServices.provideAPIKey)';
+const ANDROID_MAP = 'android app draws the native map with its key (extra.nativeMaps.android)';
+const IOS_MAP = 'ios app draws the native map with its key (extra.nativeMaps.ios)';
+test.each<[string, Edit[], typeof noKeys, string[]]>([
+  ['keys given, projects generated without them', [], KEYS, [ANDROID_KEY, ANDROID_MAP, IOS_KEY, IOS_MAP]],
+  [
+    'keys given, but the app would still draw the panel',
+    withMapKeys.slice(0, 3),
+    KEYS,
+    [ANDROID_MAP, IOS_MAP],
+  ],
+  [
+    'no keys, but the app would draw the native map',
+    withMapKeys.slice(3),
+    noKeys,
+    [
+      'android app falls back to the panel without its key (extra.nativeMaps.android)',
+      'ios app falls back to the panel without its key (extra.nativeMaps.ios)',
+    ],
+  ],
+  [
+    'no keys, but a key left in the projects',
+    withMapKeys.slice(0, 3),
+    noKeys,
+    [
+      'android no Google Maps key without its setting (com.google.android.geo.API_KEY meta-data)',
+      'ios no Google Maps key without its setting (Google Maps pod and GMSServices.provideAPIKey)',
+    ],
+  ],
+  ['another key than the one given', withMapKeys, { android: 'other', ios: 'ios-key' }, [ANDROID_KEY]],
+])('map keys: %s', async (_case, edits, keys, names) => {
+  expect(await failuresAfter(edits, keys)).toEqual(names);
 });
 
 test.each<[string, keyof NativeProjectTexts, string, string]>([
@@ -100,12 +178,42 @@ test.each<[string, keyof NativeProjectTexts, string, string]>([
     '<string>Dark</string>',
     '<string>Light</string>',
   ],
+  [
+    'android removes android.permission.READ_MEDIA_IMAGES',
+    'manifest',
+    'READ_MEDIA_IMAGES" tools:node="remove"/>',
+    'READ_MEDIA_IMAGES"/>',
+  ],
+  [
+    'android does not declare android.permission.CALL_PHONE',
+    'manifest',
+    '<uses-permission android:name="android.permission.CAMERA"/>',
+    '<uses-permission android:name="android.permission.CAMERA"/><uses-permission android:name="android.permission.CALL_PHONE"/>',
+  ],
+  [
+    'android secure store backup rules (android:dataExtractionRules)',
+    'manifest',
+    ' android:dataExtractionRules="@xml/secure_store_data_extraction_rules"',
+    '',
+  ],
+  [
+    'android camera barcode scanner (expo.camera.barcode-scanner-enabled)',
+    'gradleProperties',
+    'expo.webp.enabled=true',
+    'expo.webp.enabled=true\nexpo.camera.barcode-scanner-enabled=false',
+  ],
+  [
+    'ios push entitlement (aps-environment)',
+    'entitlements',
+    '<key>aps-environment</key>',
+    '<key>other</key>',
+  ],
 ])('without it the check names %s', async (name, file, from, to) => {
-  expect(await failuresAfter(file, from, to)).toEqual([name]);
+  expect(await failuresAfter([[file, from, to]])).toEqual([name]);
 });
 
 test('a scheme two redirects share is named for each of them', async () => {
-  expect(await failuresAfter('manifest', '<data android:scheme="ru.noctabar.app"/>', '')).toEqual([
+  expect(await failuresAfter([['manifest', '<data android:scheme="ru.noctabar.app"/>', '']])).toEqual([
     'android URL scheme "ru.noctabar.app" (Google on Android sign-in)',
     'android URL scheme "ru.noctabar.app" (Google on iOS sign-in)',
   ]);

@@ -6,8 +6,15 @@ import { AndroidConfig } from 'expo/config-plugins';
 import type { RedirectScheme } from '../app/core/redirectSchemes';
 import type { NativeProjects } from './nativeProjects';
 
+/** The Google Maps keys the build was given; the empty text where none. */
+export interface MapKeys {
+  android: string;
+  ios: string;
+}
+
 export interface NativeExpectations {
   redirectSchemes: RedirectScheme[];
+  mapKeys: MapKeys;
 }
 
 const black = '#000000';
@@ -15,6 +22,23 @@ const black = '#000000';
 const opaqueBlackArgb = 0xff000000;
 /** Android 13 (API 33) replaced the storage permissions with the media ones. */
 const lastApiWithStoragePermissions = 32;
+
+/**
+ * Permissions the libraries' own manifests add but the app never asks for: saving a photo
+ * needs no read access on Android 13 and later (declaring them asks the store for a reason),
+ * and the camera only reads codes. They must be removed from the merged manifest.
+ */
+const removedPermissions = [
+  'READ_MEDIA_IMAGES',
+  'READ_MEDIA_VIDEO',
+  'READ_MEDIA_AUDIO',
+  'READ_MEDIA_VISUAL_USER_SELECTED',
+  'RECORD_AUDIO',
+];
+/** The dialler app places the call; the app itself never does. */
+const undeclaredPermissions = ['CALL_PHONE'];
+const BARCODE_SCANNER_OFF = /^expo\.camera\.barcode-scanner-enabled\s*=\s*false\s*$/m;
+const MAPS_KEY_META = 'com.google.android.geo.API_KEY';
 
 /** Usage texts iOS shows when the app asks for the facility; each must be there, in Russian. */
 const requiredUsageTexts = [
@@ -36,6 +60,36 @@ const stringsOf = (value: PlistValue | undefined): string[] =>
 const isDict = (value: PlistValue): value is PlistObject =>
   typeof value === 'object' && !Array.isArray(value) && !(value instanceof Date) && !Buffer.isBuffer(value);
 
+/** What the running app reads to choose between the native map and the drawn panel. */
+function appDrawsNativeMap(projects: NativeProjects, platform: keyof MapKeys): boolean {
+  const extra = projects.publicConfig.extra as
+    { nativeMaps?: Partial<Record<keyof MapKeys, unknown>> } | undefined;
+  return extra?.nativeMaps?.[platform] === true;
+}
+
+/**
+ * The map's entries of one platform. `projectHasKey`: with a key given, whether the project
+ * hands exactly that key to the SDK; without one, whether it hands any.
+ */
+function mapFailures(
+  platform: keyof MapKeys,
+  key: string,
+  projectHasKey: boolean,
+  where: string,
+  projects: NativeProjects,
+): string[] {
+  const failures: string[] = [];
+  const given = key !== '';
+  if (given && !projectHasKey) failures.push(`${platform} Google Maps key (${where})`);
+  if (!given && projectHasKey) failures.push(`${platform} no Google Maps key without its setting (${where})`);
+  if (appDrawsNativeMap(projects, platform) !== given) {
+    failures.push(
+      `${platform} app ${given ? 'draws the native map with' : 'falls back to the panel without'} its key (extra.nativeMaps.${platform})`,
+    );
+  }
+  return failures;
+}
+
 function androidFailures(projects: NativeProjects, expected: NativeExpectations): string[] {
   const failures: string[] = [];
   const permissions = (projects.manifest.manifest['uses-permission'] ?? [])
@@ -43,9 +97,25 @@ function androidFailures(projects: NativeProjects, expected: NativeExpectations)
     .filter((attributes) => attributes['tools:node'] !== 'remove');
   const permission = (name: string) => permissions.find((item) => item['android:name'] === name);
 
-  for (const name of ['CAMERA', 'POST_NOTIFICATIONS', 'WRITE_EXTERNAL_STORAGE']) {
+  for (const name of ['CAMERA', 'POST_NOTIFICATIONS', 'WRITE_EXTERNAL_STORAGE', 'INTERNET']) {
     if (permission(`android.permission.${name}`) === undefined) {
       failures.push(`android permission android.permission.${name}`);
+    }
+  }
+  // A library's own manifest adds some of these when they are not removed here.
+  const removed = new Set(
+    (projects.manifest.manifest['uses-permission'] ?? [])
+      .map((item): Record<string, string | undefined> => item.$)
+      .filter((attributes) => attributes['tools:node'] === 'remove')
+      .map((attributes) => attributes['android:name']),
+  );
+  for (const name of removedPermissions) {
+    const full = `android.permission.${name}`;
+    if (permission(full) !== undefined || !removed.has(full)) failures.push(`android removes ${full}`);
+  }
+  for (const name of undeclaredPermissions) {
+    if (permission(`android.permission.${name}`) !== undefined) {
+      failures.push(`android does not declare android.permission.${name}`);
     }
   }
   for (const name of [
@@ -85,6 +155,29 @@ function androidFailures(projects: NativeProjects, expected: NativeExpectations)
   for (const change of ['orientation', 'screenSize']) {
     if (!configChanges.includes(change))
       failures.push(`android main activity turns in place (configChanges ${change})`);
+  }
+
+  const application = projects.manifest.manifest.application?.[0];
+  // Keystore-sealed values cannot be opened on another device: the secure store's rules keep
+  // them out of backups.
+  for (const attribute of ['android:fullBackupContent', 'android:dataExtractionRules'] as const) {
+    if (!application?.$[attribute]?.startsWith('@xml/secure_store_')) {
+      failures.push(`android secure store backup rules (${attribute})`);
+    }
+  }
+  const mapsKey = (application?.['meta-data'] ?? []).find((item) => item.$['android:name'] === MAPS_KEY_META);
+  const keyInManifest = mapsKey !== undefined && mapsKey.$['android:value'] === expected.mapKeys.android;
+  failures.push(
+    ...mapFailures(
+      'android',
+      expected.mapKeys.android,
+      expected.mapKeys.android === '' ? mapsKey !== undefined : keyInManifest,
+      `${MAPS_KEY_META} meta-data`,
+      projects,
+    ),
+  );
+  if (BARCODE_SCANNER_OFF.test(projects.gradleProperties)) {
+    failures.push('android camera barcode scanner (expo.camera.barcode-scanner-enabled)');
   }
 
   if (projects.strings.expo_system_ui_user_interface_style !== 'dark') {
@@ -127,6 +220,23 @@ function iosFailures(projects: NativeProjects, expected: NativeExpectations): st
   if (info.EXDefaultScreenOrientationMask !== 'UIInterfaceOrientationMaskPortrait') {
     failures.push('ios starts in portrait (EXDefaultScreenOrientationMask)');
   }
+
+  if (typeof projects.entitlements['aps-environment'] !== 'string') {
+    failures.push('ios push entitlement (aps-environment)');
+  }
+  if (projects.podfileProperties['expo.camera.barcode-scanner-enabled'] === 'false') {
+    failures.push('ios camera barcode scanner (expo.camera.barcode-scanner-enabled)');
+  }
+  const key = expected.mapKeys.ios;
+  const sdkGetsKey =
+    key === ''
+      ? projects.appDelegate.includes('GMSServices.provideAPIKey(') ||
+        projects.podfile.includes("'react-native-maps/Google'")
+      : projects.appDelegate.includes(`GMSServices.provideAPIKey("${key}")`) &&
+        projects.podfile.includes("pod 'react-native-maps/Google'");
+  failures.push(
+    ...mapFailures('ios', key, sdkGetsKey, 'Google Maps pod and GMSServices.provideAPIKey', projects),
+  );
 
   if (info.UIUserInterfaceStyle !== 'Dark') failures.push('ios dark system style (UIUserInterfaceStyle)');
   if (info.RCTRootViewBackgroundColor !== opaqueBlackArgb) {

@@ -10,7 +10,14 @@ export interface NativeProjects {
   /** The default (not night) Android resources, name to value. */
   colors: Record<string, string>;
   strings: Record<string, string>;
+  gradleProperties: string;
   infoPlist: PlistObject;
+  entitlements: PlistObject;
+  appDelegate: string;
+  podfile: string;
+  podfileProperties: Record<string, unknown>;
+  /** The app config as the build embeds it for the running app (`expo config --type public`). */
+  publicConfig: Record<string, unknown>;
 }
 
 /** The texts of the files, as they are written by the prebuild. */
@@ -18,7 +25,13 @@ export interface NativeProjectTexts {
   manifest: string;
   colors: string;
   strings: string;
+  gradleProperties: string;
   infoPlist: string;
+  entitlements: string;
+  appDelegate: string;
+  podfile: string;
+  podfileProperties: string;
+  publicConfig: string;
 }
 
 async function resourceValues(text: string, kind: 'color' | 'string'): Promise<Record<string, string>> {
@@ -31,26 +44,43 @@ export async function parseNativeProjects(texts: NativeProjectTexts): Promise<Na
     manifest: (await XML.parseXMLAsync(texts.manifest)) as AndroidConfig.Manifest.AndroidManifest,
     colors: await resourceValues(texts.colors, 'color'),
     strings: await resourceValues(texts.strings, 'string'),
+    gradleProperties: texts.gradleProperties,
     infoPlist: plist.parse(texts.infoPlist) as PlistObject,
+    entitlements: plist.parse(texts.entitlements) as PlistObject,
+    appDelegate: texts.appDelegate,
+    podfile: texts.podfile,
+    podfileProperties: JSON.parse(texts.podfileProperties) as Record<string, unknown>,
+    publicConfig: JSON.parse(texts.publicConfig) as Record<string, unknown>,
   };
 }
 
-async function iosInfoPlistPath(projectRoot: string): Promise<string> {
+/** The folder of the app target's own files (Info.plist, AppDelegate.swift) under ios/. */
+async function iosTargetFolder(projectRoot: string): Promise<string> {
   const ios = path.join(projectRoot, 'ios');
   for (const name of await fs.readdir(ios)) {
     const candidate = path.join(ios, name, 'Info.plist');
-    if (name !== 'Pods' && (await fs.stat(candidate).catch(() => null))?.isFile()) return candidate;
+    if (name !== 'Pods' && (await fs.stat(candidate).catch(() => null))?.isFile())
+      return path.join(ios, name);
   }
   throw new Error(`no Info.plist under ${ios}`);
 }
 
-export async function readNativeProjects(projectRoot: string): Promise<NativeProjects> {
-  const values = path.join(projectRoot, 'android', 'app', 'src', 'main', 'res', 'values');
+/** `publicConfig` is the JSON text of `expo config --type public` for the same settings. */
+export async function readNativeProjects(projectRoot: string, publicConfig: string): Promise<NativeProjects> {
+  const android = path.join(projectRoot, 'android');
+  const values = path.join(android, 'app', 'src', 'main', 'res', 'values');
+  const target = await iosTargetFolder(projectRoot);
   const read = (file: string): Promise<string> => fs.readFile(file, 'utf8');
   return parseNativeProjects({
-    manifest: await read(path.join(projectRoot, 'android', 'app', 'src', 'main', 'AndroidManifest.xml')),
+    manifest: await read(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml')),
     colors: await read(path.join(values, 'colors.xml')),
     strings: await read(path.join(values, 'strings.xml')),
-    infoPlist: await read(await iosInfoPlistPath(projectRoot)),
+    gradleProperties: await read(path.join(android, 'gradle.properties')),
+    infoPlist: await read(path.join(target, 'Info.plist')),
+    entitlements: await read(path.join(target, `${path.basename(target)}.entitlements`)),
+    appDelegate: await read(path.join(target, 'AppDelegate.swift')),
+    podfile: await read(path.join(projectRoot, 'ios', 'Podfile')),
+    podfileProperties: await read(path.join(projectRoot, 'ios', 'Podfile.properties.json')),
+    publicConfig,
   });
 }

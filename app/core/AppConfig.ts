@@ -110,6 +110,8 @@ export const AppConfig = {
     pushSenderId: buildSettings.pushSenderId,
   },
   vkApiUrl: buildSettings.vkApiUrl,
+  /** Sent as `access_token` with the VK calls when set; the empty text sends none. */
+  vkServiceToken: buildSettings.vkServiceToken,
   signIn: {
     google: { ...buildSettings.google, webRedirectUri: buildSettings.webRedirectUri },
     facebook: { ...buildSettings.facebook, webRedirectUri: buildSettings.webRedirectUri },

@@ -23,6 +23,8 @@ export const buildSettings = {
   ),
   vkApiUrl: withSlash(text(process.env.EXPO_PUBLIC_VK_API_URL, 'https://api.vk.com/method/')),
   vkGroupId: num(process.env.EXPO_PUBLIC_VK_GROUP_ID, 168345123),
+  // A service token of the club's VK app: VK answers calls without any token with an error.
+  vkServiceToken: text(process.env.EXPO_PUBLIC_VK_SERVICE_TOKEN, ''),
   clubPhone: text(process.env.EXPO_PUBLIC_CLUB_PHONE, '223344'),
   clubPhoneShown: text(process.env.EXPO_PUBLIC_CLUB_PHONE_SHOWN, '22-33-44'),
   clubAddress: text(process.env.EXPO_PUBLIC_CLUB_ADDRESS, 'ул. Набережная, 12'),

@@ -97,29 +97,58 @@ function jsonHeaders(accept: boolean): Record<string, string> {
     : { 'Content-Type': JSON_CONTENT_TYPE };
 }
 
-function fetchRequest(name: string, form: RequestForm, body?: RequestBody): Promise<Response> {
+function fetchRequest(
+  name: string,
+  form: RequestForm,
+  body?: RequestBody,
+  signal?: AbortSignal,
+): Promise<Response> {
+  const send = (url: string, init: RequestInit) => fetch(url, signal ? { ...init, signal } : init);
   switch (form.kind) {
     case 'read':
-      return fetch(requestUrl(name, form.query), {
+      return send(requestUrl(name, form.query), {
         method: 'GET',
         headers: form.headers ? jsonHeaders(true) : undefined,
       });
     case 'json':
-      return fetch(requestUrl(name), {
+      return send(requestUrl(name), {
         method: 'POST',
         headers: jsonHeaders(form.accept),
         body: JSON.stringify(body ?? {}),
       });
     case 'bare':
-      return fetch(requestUrl(name), { method: 'POST', body: JSON.stringify(body ?? {}) });
+      return send(requestUrl(name), { method: 'POST', body: JSON.stringify(body ?? {}) });
   }
 }
 
-async function reach(answer: () => Promise<Response>): Promise<RequestResult<Response>> {
+async function reach(
+  answer: (signal?: AbortSignal) => Promise<Response>,
+  timeLimitMs?: number,
+): Promise<RequestResult<Response>> {
+  if (timeLimitMs === undefined) {
+    try {
+      return succeeded(await answer());
+    } catch (error) {
+      return failed({ kind: 'noConnection', error });
+    }
+  }
+  // React Native's client on Android never gives up on a service that does not answer; where a
+  // caller cannot wait for ever, the request is aborted at its time limit and counts as not
+  // reaching the service, even if the client does not heed the abort.
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`no answer within ${timeLimitMs} ms`));
+    }, timeLimitMs);
+  });
   try {
-    return succeeded(await answer());
+    return succeeded(await Promise.race([answer(controller.signal), expired]));
   } catch (error) {
     return failed({ kind: 'noConnection', error });
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -191,13 +220,17 @@ export async function requestStatus(
   return failed({ kind: 'status', status, body: text.ok ? text.value : '' });
 }
 
-/** Answer not examined: a success once anything came back, whatever its status. */
+/**
+ * Answer not examined: a success once anything came back, whatever its status. With
+ * `timeLimitMs`, no answer by then counts as not reaching the service.
+ */
 export async function requestSent(
   name: string,
   form: RequestForm,
   body?: RequestBody,
+  timeLimitMs?: number,
 ): Promise<RequestResult<number>> {
-  const reached = await reach(() => fetchRequest(name, form, body));
+  const reached = await reach((signal) => fetchRequest(name, form, body, signal), timeLimitMs);
   return mapResult(reached, (response) => response.status);
 }
 

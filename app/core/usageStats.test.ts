@@ -1,7 +1,10 @@
-import { clearKeys, readKeys, writeKeys } from '../../test/memoryKeyValueStore';
-import { writeSecret } from '../platform/secureStore';
+import * as memoryStore from '../../test/memoryKeyValueStore';
+import * as secureStore from '../platform/secureStore';
 import { AppConfig } from './AppConfig';
-import { addActionStat } from './usageStats';
+import { addActionStat, SEND_TIME_LIMIT } from './usageStats';
+
+const { clearKeys, readKeys, writeKeys } = memoryStore;
+const { writeSecret } = secureStore;
 
 jest.mock('../platform/keyValueStore', () => require('../../test/memoryKeyValueStore'));
 
@@ -136,5 +139,101 @@ describe('usage statistics queue', () => {
     expect(JSON.parse((await stored()).actionsStat ?? '')).toEqual([
       { type: 'action', name: 'save image', date: NOW, params: ['5', '/photo.jpg'] },
     ]);
+  });
+
+  /** A client that never answers and ignores any abort, as a hung request on a phone. */
+  const hung = () => new Promise<Response>(() => undefined);
+
+  const storedNames = async () =>
+    JSON.parse((await stored()).actionsStat ?? '[]').map((record: { name: string }) => record.name);
+
+  /** A fresh copy of the module over the same device store, as after the app is opened again. */
+  function loadModule(): typeof import('./usageStats') {
+    let loaded: typeof import('./usageStats') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../platform/keyValueStore', () => memoryStore);
+      jest.doMock('../platform/secureStore', () => secureStore);
+      loaded = require('./usageStats');
+    });
+    if (!loaded) throw new Error('the module did not load');
+    return loaded;
+  }
+
+  test('a sending that never answers holds no record in memory: after a restart all are stored', async () => {
+    jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const running = loadModule();
+      fetchMock.mockImplementation(hung);
+      void running.addActionStat('page', 'Main');
+      await running.addActionStat('page', 'Book');
+      await running.addActionStat('app', 'background');
+      await running.addActionStat('action', 'call');
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(await storedNames()).toEqual(['Main', 'Book', 'background', 'call']);
+
+      // The app is closed while the sending is still out, and opened again.
+      const restarted = loadModule();
+      fetchMock.mockReset();
+      fetchMock.mockResolvedValue(new Response('', { status: 200 }));
+      await restarted.addActionStat('page', 'Main');
+      expect(sentBody().actions.map((record: { name: string }) => record.name)).toEqual([
+        'Main',
+        'Book',
+        'background',
+        'call',
+        'Main',
+      ]);
+      expect(await stored()).toEqual({ actionsStat: '', lastSendStat: String(NOW) });
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
+  });
+
+  test('a sending gives up after 30 s as one that did not reach the service; the next record tries again', async () => {
+    jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      // Even a client that does not heed the abort is left behind at the limit.
+      fetchMock.mockImplementation(hung);
+      const first = addActionStat('page', 'Main');
+      await jest.advanceTimersByTimeAsync(SEND_TIME_LIMIT - 1);
+      expect(await stored()).toEqual({
+        actionsStat: JSON.stringify([{ type: 'page', name: 'Main', date: NOW }]),
+        lastSendStat: null,
+      });
+      await jest.advanceTimersByTimeAsync(1);
+      await first;
+      expect(await stored()).toEqual({
+        actionsStat: JSON.stringify([{ type: 'page', name: 'Main', date: NOW }]),
+        lastSendStat: null,
+      });
+
+      fetchMock.mockResolvedValue(new Response('', { status: 200 }));
+      await addActionStat('page', 'Book');
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      expect(sentBody(1).actions.map((record: { name: string }) => record.name)).toEqual(['Main', 'Book']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('records made while a sending is out stay queued when it is answered', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const sending = addActionStat('page', 'Main');
+    await addActionStat('page', 'Book');
+    await addActionStat('action', 'call');
+    answer(new Response('', { status: 200 }));
+    await sending;
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(await storedNames()).toEqual(['Book', 'call']);
+    expect((await stored()).lastSendStat).toBe(String(NOW));
+  });
+
+  test('a token that cannot be read still queues the record', async () => {
+    jest.spyOn(secureStore, 'readSecret').mockRejectedValue(new Error('User interaction is not allowed.'));
+    await addActionStat('app', 'background');
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(await storedNames()).toEqual(['background']);
   });
 });

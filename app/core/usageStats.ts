@@ -44,35 +44,93 @@ function readQueue(text: string | null | undefined): StatRecord[] {
   }
 }
 
-async function record(type: StatType, name: string, params?: string[]): Promise<void> {
-  const [token, stored] = await Promise.all([readSavedToken(), readKeys([QUEUE_KEY, LAST_SEND_KEY])]);
-  const now = Date.now();
-  const queue = [...readQueue(stored[QUEUE_KEY]), { type, name, date: now, params }].slice(-QUEUE_BOUND);
-  if (now - lastSending(stored[LAST_SEND_KEY]) >= ONE_HOUR && token) {
-    const sent = await requestSent('saveAppUseStats', jsonCallAccept, {
-      access_token: token,
-      actions: queue,
-    });
-    if (!sent.ok) {
-      await writeKeys({ [QUEUE_KEY]: JSON.stringify(queue) });
-      return;
-    }
-    // A batch the service could not take now stays queued; the next try waits an hour.
-    await writeKeys({
-      [QUEUE_KEY]: isPassing(sent.value) ? JSON.stringify(queue) : '',
-      [LAST_SEND_KEY]: String(now),
-    });
-    return;
-  }
-  await writeKeys({ [QUEUE_KEY]: JSON.stringify(queue) });
+/** How long a sending may wait for the service before it counts as not reaching it. */
+export const SEND_TIME_LIMIT = 30_000;
+
+/** A batch taken from the queue for sending, and the time the sending started. */
+type Batch = { token: string; queue: StatRecord[]; now: number };
+
+// Store work of the module runs one step after another, so that overlapping calls cannot
+// overwrite each other's records in the stored queue. A sending does not hold that line:
+// records made while it is out are stored at once, and only one sending is out at a time.
+let line: Promise<unknown> = Promise.resolve();
+let sendingOut = false;
+/** Records stored since the sending that is out took its batch. */
+let addedSinceBatch = 0;
+
+function inTurn<T>(step: () => Promise<T>): Promise<T> {
+  const run = line.then(step);
+  line = run.catch(() => undefined);
+  return run;
 }
 
-// Calls are applied one after another, so that overlapping calls cannot overwrite each
-// other's records in the stored queue.
-let pending: Promise<void> = Promise.resolve();
+/** A token that cannot be read (the keystore may be locked) counts as no sign-in. */
+async function savedToken(): Promise<string | null> {
+  try {
+    return await readSavedToken();
+  } catch {
+    return null;
+  }
+}
 
-/** Records one usage event; the caller goes on at once. */
-export function addActionStat(type: StatType, name: string, params?: string[]): Promise<void> {
-  pending = pending.then(() => record(type, name, params)).catch(() => undefined);
-  return pending;
+/** Stores the record with the queue; answers the batch to send when a sending is due. */
+async function store(record: StatRecord): Promise<Batch | null> {
+  const [token, stored] = await Promise.all([savedToken(), readKeys([QUEUE_KEY, LAST_SEND_KEY])]);
+  const queue = [...readQueue(stored[QUEUE_KEY]), record].slice(-QUEUE_BOUND);
+  // Written before any sending: a sending that never ends, or the app closing, loses nothing.
+  await writeKeys({ [QUEUE_KEY]: JSON.stringify(queue) });
+  if (sendingOut) {
+    addedSinceBatch += 1;
+    return null;
+  }
+  if (!token || record.date - lastSending(stored[LAST_SEND_KEY]) < ONE_HOUR) return null;
+  sendingOut = true;
+  addedSinceBatch = 0;
+  return { token, queue, now: record.date };
+}
+
+/** After an answer: drops the sent records (not those stored since) unless the service was busy. */
+async function settle(status: number, now: number): Promise<void> {
+  if (isPassing(status)) {
+    // The batch stays queued; the next try waits an hour.
+    await writeKeys({ [LAST_SEND_KEY]: String(now) });
+    return;
+  }
+  const stored = await readKeys([QUEUE_KEY]);
+  const rest = addedSinceBatch === 0 ? [] : readQueue(stored[QUEUE_KEY]).slice(-addedSinceBatch);
+  await writeKeys({
+    [QUEUE_KEY]: rest.length === 0 ? '' : JSON.stringify(rest),
+    [LAST_SEND_KEY]: String(now),
+  });
+}
+
+async function send({ token, queue, now }: Batch): Promise<void> {
+  const sent = await requestSent(
+    'saveAppUseStats',
+    jsonCallAccept,
+    { access_token: token, actions: queue },
+    SEND_TIME_LIMIT,
+  );
+  // A sending that failed leaves the stored queue and the last sending as they are, so the
+  // next record tries again.
+  await inTurn(async () => {
+    try {
+      if (sent.ok) await settle(sent.value, now);
+    } finally {
+      sendingOut = false;
+    }
+  });
+}
+
+/**
+ * Records one usage event; the caller goes on at once. The answer settles once the record is
+ * stored and, where it started one, the sending has ended.
+ */
+export async function addActionStat(type: StatType, name: string, params?: string[]): Promise<void> {
+  try {
+    const batch = await inTurn(() => store({ type, name, date: Date.now(), params }));
+    if (batch) await send(batch);
+  } catch {
+    // Recording never troubles the screen that asked for it.
+  }
 }

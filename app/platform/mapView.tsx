@@ -1,47 +1,44 @@
 // The base file is .tsx like its web twin, so that Metro picks the twin in the web build.
-import type { StyleProp, ViewStyle } from 'react-native';
+import Constants from 'expo-constants';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
-/** A rectangle of the map: its centre and its spans, in degrees. */
-export interface MapRegion {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
+import { MapPanel } from './mapPanel';
+import type { StyledMapProps } from './mapTypes';
+
+export type { MapPin, MapRegion, MapStyleRule, MapStyler, StyledMapProps } from './mapTypes';
+
+let fallbackTold = false;
+
+/**
+ * Whether this build carries the Google Maps key of the running platform (`extra.nativeMaps`
+ * of the app config, set by the build from its map key settings). Without it Android's map
+ * view throws as it is created, and iOS has no Google map at all.
+ */
+export function hasNativeMap(): boolean {
+  const nativeMaps: unknown = Constants.expoConfig?.extra?.nativeMaps;
+  if (typeof nativeMaps !== 'object' || nativeMaps === null) return false;
+  return (nativeMaps as Record<string, unknown>)[Platform.OS] === true;
 }
 
-/** One styler of a rule in the Google Maps styling format: one setting per entry. */
-export type MapStyler =
-  | { readonly color: string }
-  | { readonly visibility: 'on' | 'off' }
-  | { readonly saturation: number }
-  | { readonly lightness: number }
-  | { readonly weight: number };
-
-/** A rule of the Google Maps styling format; a missing type means every feature or element. */
-export interface MapStyleRule {
-  readonly featureType?: string;
-  readonly elementType?: string;
-  readonly stylers: readonly MapStyler[];
+function tellWhyOnce(): void {
+  if (fallbackTold) return;
+  fallbackTold = true;
+  console.info(
+    `Map: this ${Platform.OS} build has no Google Maps key ` +
+      `(GOOGLE_MAPS_${Platform.OS.toUpperCase()}_API_KEY), so the contacts show the drawn panel.`,
+  );
 }
 
-export interface MapPin {
-  latitude: number;
-  longitude: number;
-  title: string;
-  description: string;
-}
-
-export interface StyledMapProps {
-  region: MapRegion;
-  mapStyle: readonly MapStyleRule[];
-  marker: MapPin;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-/** A map of a region drawn in the given style, with one marker. */
-export function StyledMap({ region, mapStyle, marker, style, testID }: StyledMapProps) {
+/** A map of a region drawn in the given style, with one marker; the panel without a map key. */
+export function StyledMap(props: StyledMapProps) {
+  const native = hasNativeMap();
+  useEffect(() => {
+    if (!native) tellWhyOnce();
+  }, [native]);
+  if (!native) return <MapPanel {...props} />;
+  const { region, mapStyle, marker, style, testID } = props;
   return (
     <MapView
       // Only Google's maps take a style list, on iOS as on Android.

@@ -140,6 +140,21 @@ test('saving records the usage first, then asks leave and saves the photo on vie
   expect(savePhotoToGallery).toHaveBeenCalledWith(photoUrl(2, 807), 'Nocta2_807.jpg');
 });
 
+test('a second press while the save is out does nothing; once it is answered, a press saves again', async () => {
+  let answer: (saved: { ok: true }) => void = () => undefined;
+  jest.mocked(savePhotoToGallery).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  await saveSecondPhoto();
+  await waitFor(() => expect(savePhotoToGallery).toHaveBeenCalledTimes(1));
+  await fireEvent.press(screen.getByText('СОХРАНИТЬ'));
+  expect(addActionStat).toHaveBeenCalledTimes(1);
+  await act(async () => answer({ ok: true }));
+  expect(alertBox).toHaveBeenCalledTimes(1);
+  await fireEvent.press(screen.getByText('СОХРАНИТЬ'));
+  await waitFor(() => expect(savePhotoToGallery).toHaveBeenCalledTimes(2));
+  expect(jest.mocked(savePhotoToGallery).mock.calls[1]).toEqual([photoUrl(2, 807), 'Nocta2_807.jpg']);
+  expect(addActionStat).toHaveBeenCalledTimes(2);
+});
+
 test('a refused permission writes nothing and shows nothing; the usage is recorded', async () => {
   jest.mocked(requestGalleryPermission).mockResolvedValue(false);
   await saveSecondPhoto();

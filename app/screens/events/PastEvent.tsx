@@ -14,6 +14,7 @@ import { getAlbumPhotos, type VkPhoto } from './albumRequests';
 import { galleryPictures, hiddenPhotos } from './albumRules';
 import { savePhoto } from './photoSaving';
 import { usePageSettle } from '../../ui/usePageSettle';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 
 /** Space between two pages of the gallery. */
 const PAGE_GAP = 10;
@@ -65,9 +66,11 @@ export function PastEvent() {
 
   const settle = usePageSettle(pageWidth, setOnView);
 
+  // A second press while a save is out (the leave asked, the photo loading) does nothing.
+  const oneSave = useSingleFlight();
   const saveOnView = () => {
     const address = pictures[onView];
-    if (address !== undefined) void savePhoto(albomId, address);
+    if (address !== undefined) void oneSave(() => savePhoto(albomId, address));
   };
 
   return (

@@ -3,8 +3,9 @@ import { isRecord } from '../../core/answers';
 import { mapResult, requestJsonAt, withQuery, type RequestResult } from '../../core/request';
 import type { Id } from '../../core/types';
 
-// The two VK API methods the albums read. VK is asked without a token: the club's community
-// and its albums are public.
+// The two VK API methods the albums read. The community and its albums are public, but VK
+// refuses calls that carry no token at all: a build may give the club's VK app service token,
+// which then goes after the method's own keys.
 
 const VK_VERSION = '5.73';
 
@@ -30,7 +31,13 @@ export interface VkPhoto {
 const ownerId = (): string => `-${AppConfig.club.vkGroupId}`;
 
 function vkMethod(name: string, query: Record<string, string | number>): string {
-  return withQuery(`${AppConfig.vkApiUrl}${name}`, { v: VK_VERSION, owner_id: ownerId(), ...query });
+  const token = AppConfig.vkServiceToken;
+  return withQuery(`${AppConfig.vkApiUrl}${name}`, {
+    v: VK_VERSION,
+    owner_id: ownerId(),
+    ...query,
+    ...(token !== '' ? { access_token: token } : {}),
+  });
 }
 
 /** The list `items` inside `response`; an answer without it holds no items. */
