@@ -810,8 +810,12 @@ async function stillUsable(page: Page): Promise<void> {
   await waitForOnScreen(page, [exactText(page, 'ЗАКАЗАТЬ')], 'the home screen');
 }
 
+const shard = shardOf(process.env);
+// Each shard is a scenario of its own name, so that each leaves its artefacts in its own folder.
+const shardName = shard.of > 1 ? ` (shard ${shard.shard} of ${shard.of})` : '';
+
 scenario(
-  'every request against every fault: the screen shows its failure text and stays usable',
+  `every request against every fault${shardName}: the screen shows its failure text and stays usable`,
   async (run) => {
     const pages = new Map<Role, Page>();
     const pageErrors: string[] = [];
@@ -834,7 +838,6 @@ scenario(
     // SWEEP_ONLY=auth,getStat runs those rows alone, to look into one quickly; the full
     // table is the default and what the checks run.
     const only = (process.env.SWEEP_ONLY ?? '').split(',').filter((name: string) => name !== '');
-    const shard = shardOf(process.env);
     const chosen = rows
       .map((row, index) => ({ row, index }))
       .filter(({ row, index }) => inShard(index, shard) && (only.length === 0 || only.includes(row.request)));

@@ -5,7 +5,11 @@
 //   jest      a jest run with --json --outputFile=<output file>
 //   nodetest  a node:test run with the spec reporter, its output in <output file>
 // A suite that crashed before it reported, or reported no test at all, counts as 1 failed.
-import { readFileSync } from 'node:fs';
+// Below the counts, every failing test is listed by name, with the folder a browser scenario
+// left its screenshot and logs in.
+import { existsSync, readFileSync } from 'node:fs';
+
+import { artifactFolder } from '../e2e/artifacts';
 
 export interface Counts {
   passed: number;
@@ -103,9 +107,55 @@ export function stepCounts(exitCode: number): Counts {
       };
 }
 
+/** The failing tests of a jest report, as "file › test". */
+export function jestFailures(jsonText: string | null): string[] {
+  if (jsonText === null) return [];
+  let report: unknown;
+  try {
+    report = JSON.parse(jsonText);
+  } catch {
+    return [];
+  }
+  const suites = isRecord(report) && Array.isArray(report.testResults) ? report.testResults : [];
+  const failures: string[] = [];
+  for (const suite of suites) {
+    if (!isRecord(suite)) continue;
+    const file = typeof suite.name === 'string' ? suite.name.replace(`${process.cwd()}/`, '') : '?';
+    const tests = Array.isArray(suite.assertionResults) ? suite.assertionResults : [];
+    const failed = tests.filter((result) => isRecord(result) && result.status === 'failed');
+    for (const result of failed)
+      failures.push(`${file} › ${String((result as Record<string, unknown>).fullName)}`);
+    if (failed.length === 0 && suite.status === 'failed') failures.push(`${file} (the suite failed to run)`);
+  }
+  return failures;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * The failing tests of node:test spec output: its closing list pairs "test at FILE:L:C" with
+ * "✖ name (…ms)". A scenario's artefact folder follows its name when the folder exists.
+ */
+export function nodeTestFailures(
+  output: string | null,
+  folderExists: (folder: string) => boolean = existsSync,
+): string[] {
+  if (output === null) return [];
+  const failures = new Set<string>();
+  for (const match of output.matchAll(/^test at (\S+)\n✖ (.+) \([\d.]+m?s\)$/gm)) {
+    const [, at = '?', name = '?'] = match;
+    const folder = artifactFolder(name);
+    failures.add(`${at.replace(/:\d+:\d+$/, '')} › ${name}${folderExists(folder) ? `  → ${folder}/` : ''}`);
+  }
+  return [...failures];
+}
+
 export interface Row {
   name: string;
   counts: Counts;
+  failures: string[];
 }
 
 export function summarise(resultsText: string): { rows: Row[]; passed: number; failed: number } {
@@ -116,11 +166,18 @@ export function summarise(resultsText: string): { rows: Row[]; passed: number; f
     const parsedCode = Number(code);
     const exitCode = code.trim() !== '' && Number.isInteger(parsedCode) ? parsedCode : 1;
     let counts: Counts;
-    if (kind === 'jest') counts = jestCounts(readText(file), exitCode);
-    else if (kind === 'nodetest') counts = nodeTestCounts(readText(file), exitCode);
-    else if (kind === 'step') counts = stepCounts(exitCode);
+    let failures: string[] = [];
+    if (kind === 'jest') {
+      const text = readText(file);
+      counts = jestCounts(text, exitCode);
+      failures = jestFailures(text);
+    } else if (kind === 'nodetest') {
+      const text = readText(file);
+      counts = nodeTestCounts(text, exitCode);
+      failures = nodeTestFailures(text);
+    } else if (kind === 'step') counts = stepCounts(exitCode);
     else counts = { passed: 0, failed: 1, skipped: 0, note: `unknown kind "${kind}"` };
-    rows.push({ name, counts });
+    rows.push({ name, counts, failures });
   }
   const passed = rows.reduce((sum, row) => sum + row.counts.passed, 0);
   const failed = rows.reduce((sum, row) => sum + row.counts.failed, 0);
@@ -139,15 +196,16 @@ function main(): void {
   const { rows, passed, failed } = summarise(resultsText);
   console.log('');
   console.log('verify summary');
-  for (const { name, counts } of rows) {
+  for (const { name, counts, failures } of rows) {
     const tests =
       counts.passed + counts.failed + counts.skipped > 0 || counts.note !== 'ok'
         ? `${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`
         : '';
     const status = counts.failed > 0 ? 'FAIL' : 'ok  ';
     console.log(
-      `  ${status} ${name.padEnd(16)} ${tests}${counts.note !== '' && counts.note !== 'ok' ? `  (${counts.note})` : ''}`,
+      `  ${status} ${name.padEnd(18)} ${tests}${counts.note !== '' && counts.note !== 'ok' ? `  (${counts.note})` : ''}`,
     );
+    for (const failure of failures) console.log(`         ✖ ${failure}`);
   }
   console.log(`${passed} passed, ${failed} failed`);
   process.exitCode = failed > 0 ? 1 : 0;

@@ -14,6 +14,11 @@ jest.mock('../../core/usageStats');
 
 type Routes = Record<'EventDetail' | 'Venue' | 'Home', undefined>;
 
+/** The feed's place in the stack; what it draws does not matter here. */
+function Home() {
+  return null;
+}
+
 // The screen is opened from another screen than the feed, which stays beneath it.
 function Opener() {
   const navigation = useNavigation<{ navigate: (name: 'Venue') => void }>();
@@ -38,7 +43,7 @@ test.each<[string, ComponentType]>([
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="EventDetail" component={Opener} />
             <Stack.Screen name="Venue" component={venue} />
-            <Stack.Screen name="Home" component={() => null} />
+            <Stack.Screen name="Home" component={Home} />
           </Stack.Navigator>
         </NavigationContainer>
       </Provider>,
