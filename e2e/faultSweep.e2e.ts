@@ -784,6 +784,14 @@ async function outcomeOf(page: Page): Promise<string> {
 
 /** Closes whatever the cell left open, so that the side menu can be reached. */
 async function tidyUp(page: Page): Promise<void> {
+  // The camera is turned away from the code first: the scanner reads a booking again once its
+  // question is cancelled, and would ask again while the side menu is being reached.
+  await page.evaluate(() => {
+    for (const video of Array.from(document.querySelectorAll('video'))) {
+      if (video.srcObject instanceof MediaStream)
+        for (const track of video.srcObject.getTracks()) track.stop();
+    }
+  });
   for (let round = 0; round < 5; round++) {
     const box = page.getByTestId('alert-box');
     if ((await box.count()) > 0 && (await box.isVisible())) {
