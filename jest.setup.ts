@@ -61,3 +61,7 @@ console.warn = (...args: unknown[]) => {
   if (typeof first === 'string' && droppedNotices.some((notice) => first.startsWith(notice))) return;
   warn(...args);
 };
+
+// The request layer's notes for developers (`logDebug`) are for a person watching a development
+// build; the tests that provoke those failures check what the screen shows instead.
+console.debug = () => undefined;

@@ -24,14 +24,8 @@ import {
   userId,
 } from './harness';
 import { writeQrVideo } from './qrVideo';
-import {
-  inShard,
-  shardOf,
-  sweepFaultModes as faultModes,
-  sweepTable,
-  writeSweepPart,
-  type SweepLine,
-} from './sweepTable';
+import { inShard, shardOf } from './shards';
+import { sweepFaultModes as faultModes, sweepTable, writeSweepPart, type SweepLine } from './sweepTable';
 import { chooseMenuItem, openLogin, signIn } from './userActions';
 
 // Short: a slow answer is still an answer; the cell only has to see the success path.
@@ -818,7 +812,8 @@ async function stillUsable(page: Page): Promise<void> {
   await waitForOnScreen(page, [exactText(page, 'ЗАКАЗАТЬ')], 'the home screen');
 }
 
-const shard = shardOf(process.env);
+// SWEEP_SHARD=k/n runs every n-th row of the table (the runner splits the sweep so).
+const shard = shardOf(process.env.SWEEP_SHARD);
 // Each shard is a scenario of its own name, so that each leaves its artefacts in its own folder.
 const shardName = shard.of > 1 ? ` (shard ${shard.shard} of ${shard.of})` : '';
 

@@ -26,6 +26,7 @@ import {
 } from '../scripts/webBuild';
 import { artifactFolder } from './artifacts';
 import { writeQrVideo } from './qrVideo';
+import { inShard, shardOf } from './shards';
 
 export type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
@@ -399,12 +400,20 @@ export async function withScenario(
   }
 }
 
-/** Declares a browser scenario: `scenario('a guest walks the drawer', async ({ page }) => …)`. */
+let declaredScenarios = 0;
+
+/**
+ * Declares a browser scenario: `scenario('a guest walks the drawer', async ({ page }) => …)`.
+ * Under E2E_SHARD=k/n only every n-th scenario of the file is declared (the runner splits a
+ * long file so).
+ */
 export function scenario(
   name: string,
   body: (scenario: ScenarioContext) => Promise<void>,
   options: ScenarioOptions = {},
 ): void {
+  const index = declaredScenarios++;
+  if (!inShard(index, shardOf(process.env.E2E_SHARD))) return;
   test(name, { timeout: options.timeoutMs ?? 240_000 }, (t) => withScenario(t, name, options, body));
 }
 

@@ -11,14 +11,32 @@ import path from 'node:path';
 
 import { repoRoot } from '../scripts/webBuild';
 import { artifactFolder } from './artifacts';
-import { sweepShardCount, sweepTableFromParts } from './sweepTable';
+import { sweepTableFromParts } from './sweepTable';
 
 import { prepareWebApp } from './harness';
 
 /** Scenario files whose checks a loaded machine would disturb: they run when nothing else does. */
 const aloneFiles = new Set(['startup.e2e.ts']);
-/** The longest files, started first so that the short ones fill the gaps. */
-const longFiles = ['faultSweep.e2e.ts', 'evening.e2e.ts', 'accessibility.e2e.ts', 'textFit.e2e.ts'];
+
+/**
+ * Long files run as shards side by side: the sweep by its rows (SWEEP_SHARDS, default 4), the
+ * others by their scenarios. Longest first, so that the short files fill the gaps.
+ */
+const shardedFiles: ReadonlyArray<{
+  name: string;
+  setting: string;
+  shards: (env: NodeJS.ProcessEnv) => number;
+}> = [
+  { name: 'faultSweep.e2e.ts', setting: 'SWEEP_SHARD', shards: (env) => positive(env.SWEEP_SHARDS) ?? 4 },
+  // One scenario per phone size.
+  { name: 'textFit.e2e.ts', setting: 'E2E_SHARD', shards: () => 3 },
+];
+const longFiles = ['faultSweep.e2e.ts', 'textFit.e2e.ts', 'accessibility.e2e.ts', 'evening.e2e.ts'];
+
+function positive(value: string | undefined): number | null {
+  const wanted = Number(value);
+  return Number.isInteger(wanted) && wanted > 0 ? wanted : null;
+}
 
 interface Job {
   label: string;
@@ -38,9 +56,7 @@ interface Totals {
 const totalKeys: ReadonlyArray<keyof Totals> = ['tests', 'pass', 'fail', 'cancelled', 'skipped', 'todo'];
 
 export function workerCount(env: NodeJS.ProcessEnv, cores: number): number {
-  const wanted = Number(env.E2E_WORKERS);
-  if (Number.isInteger(wanted) && wanted > 0) return wanted;
-  return Math.max(2, Math.round(cores / 2));
+  return positive(env.E2E_WORKERS) ?? Math.max(2, Math.round(cores / 2));
 }
 
 /** The last value node:test's spec reporter printed for each total. */
@@ -62,13 +78,14 @@ function jobsFor(files: readonly string[], sweepDir: string): { side: Job[]; alo
   const alone: Job[] = [];
   for (const file of ordered) {
     const name = path.basename(file);
-    if (name === 'faultSweep.e2e.ts') {
-      const shards = sweepShardCount(process.env);
+    const sharded = shardedFiles.find((entry) => entry.name === name);
+    if (sharded !== undefined) {
+      const shards = sharded.shards(process.env);
       for (let shard = 1; shard <= shards; shard++) {
         side.push({
           label: `${name} ${shard}/${shards}`,
           file,
-          env: { SWEEP_SHARD: `${shard}/${shards}`, SWEEP_TABLE_DIR: sweepDir },
+          env: { [sharded.setting]: `${shard}/${shards}`, SWEEP_TABLE_DIR: sweepDir },
         });
       }
     } else (aloneFiles.has(name) ? alone : side).push({ label: name, file, env: {} });

@@ -1,5 +1,5 @@
-// The fault sweep's table: which rows a shard of the sweep runs, and the one table printed from
-// the parts the shards wrote (or by the sweep itself when it runs whole).
+// The fault sweep's table: the one table printed from the parts its shards wrote (or by the
+// sweep itself when it runs whole).
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
@@ -19,25 +19,6 @@ export interface SweepLine {
   index: number;
   request: string;
   outcomes: Record<FaultMode, string>;
-}
-
-/** SWEEP_SHARDS, the number of shards the runner splits the sweep into (default 4). */
-export function sweepShardCount(env: NodeJS.ProcessEnv): number {
-  const wanted = Number(env.SWEEP_SHARDS);
-  return Number.isInteger(wanted) && wanted > 0 ? wanted : 4;
-}
-
-/** SWEEP_SHARD="k/n": the k-th of n shards, every n-th row; unset, the whole sweep. */
-export function shardOf(env: NodeJS.ProcessEnv): { shard: number; of: number } {
-  const match = /^(\d+)\/(\d+)$/.exec(env.SWEEP_SHARD ?? '');
-  const shard = Number(match?.[1]);
-  const of = Number(match?.[2]);
-  if (match === null || shard < 1 || shard > of) return { shard: 1, of: 1 };
-  return { shard, of };
-}
-
-export function inShard(index: number, { shard, of }: { shard: number; of: number }): boolean {
-  return index % of === shard - 1;
 }
 
 export function sweepTable(lines: readonly SweepLine[]): string {

@@ -243,6 +243,12 @@ describe('verify summary', () => {
         'e2e/booking.e2e.ts › a manager sees the plan',
       ],
     );
+    // Under the scenario runner, each report is headed by its file (and shard).
+    const headed = `---- textFit.e2e.ts 2/3 (65 s, exit 1) ----\n${output.replace(/e2e\/booking/g, 'e2e/harness')}`;
+    assert.deepEqual(
+      nodeTestFailures(headed, () => false),
+      ['textFit.e2e.ts 2/3 › a guest books a table', 'textFit.e2e.ts 2/3 › a manager sees the plan'],
+    );
     const report = {
       testResults: [
         {

@@ -55,30 +55,39 @@ section() {
 # $work/NAME.log, stopped after SECONDS (exit code 124) so that a hung step cannot eat the
 # whole CI run. KIND is how the summary reads it (see scripts/verifySummary.ts); a jest step's
 # report is $work/NAME.json. finish_step NAME waits for it, shows its output and records it.
-declare -A step_pid=() step_kind=()
+declare -A step_pid=() step_kind=() step_start=()
 start_step() {
   local kind="$1" name="$2" limit="$3"
   shift 3
   timeout --kill-after=30 "$limit" "$@" >"$work/$name.log" 2>&1 </dev/null &
   step_pid[$name]=$!
   step_kind[$name]="$kind"
+  step_start[$name]=$SECONDS
+}
+# The scenarios' export and then the scenarios are the run's longest path: the steps beside
+# them run at a lower priority, on the cores that path leaves.
+start_beside() {
+  local kind="$1" name="$2" limit="$3"
+  shift 3
+  start_step "$kind" "$name" "$limit" nice -n 10 "$@"
 }
 finish_step() {
   local name="$1" code=0
   wait "${step_pid[$name]}"
   code=$?
-  section "$name"
+  local seconds=$((SECONDS - step_start[$name]))
+  section "$name ($seconds s)"
   cat "$work/$name.log"
   [ "$code" -ne 124 ] || echo "verify: stopped after its time limit"
   [ "$code" -eq 0 ] || echo "verify: $name failed (exit $code)"
   local file="$work/$name.log"
   [ "${step_kind[$name]}" != jest ] || file="$work/$name.json"
-  record "${step_kind[$name]}" "$name" "$code" "$file"
+  record "${step_kind[$name]}" "$name" "$code" "$file" "$seconds"
 }
 
-# record KIND NAME CODE FILE
+# record KIND NAME CODE FILE [SECONDS]
 record() {
-  printf '%s\t%s\t%s\t%s\n' "$1" "$2" "$3" "$4" >>"$results"
+  printf '%s\t%s\t%s\t%s\t%s\n' "$1" "$2" "$3" "$4" "${5:-}" >>"$results"
 }
 
 # run_logged LOG SECONDS COMMAND...: runs a step in the background (so that a signal reaches
@@ -104,8 +113,9 @@ run_logged() {
 section install
 if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   echo "verify: installing node packages (npm ci)"
-  run_logged "$work/npm-ci.log" 900 npm ci --no-audit --no-fund --loglevel=error
-  record step npm-ci "$last_code" "$work/npm-ci.log"
+  started=$SECONDS
+  run_logged "$work/npm-ci.log" 900 npm ci --prefer-offline --no-audit --no-fund --loglevel=error
+  record step npm-ci "$last_code" "$work/npm-ci.log" "$((SECONDS - started))"
   if [ "$last_code" -ne 0 ]; then
     echo "verify: npm ci failed; nothing else can run"
     npx --no-install tsx scripts/verifySummary.ts "$results" 2>/dev/null || echo "0 passed, 1 failed"
@@ -133,21 +143,21 @@ fi
 for platform in android ios; do rm -rf "dist-$platform"; done
 rm -rf dist-web
 start_step step e2e-export 900 npx --no-install tsx e2e/prepareExport.ts
-start_step step typecheck 600 npm run --silent typecheck
-start_step step lint 600 npm run --silent lint
+start_beside step typecheck 600 npm run --silent typecheck
+start_beside step lint 600 npm run --silent lint
 # Half the cores: the exports beside it bundle on the other half.
-start_step jest jest 1200 npx jest --ci --maxWorkers=$(((cores + 1) / 2)) --json --outputFile="$work/jest.json"
+start_beside jest jest 1200 npx jest --ci --maxWorkers=$(((cores + 1) / 2)) --json --outputFile="$work/jest.json"
 # expo prebuild into a temporary folder, then what the app needs from the Android and iOS projects.
-start_step step native-config 300 npx --no-install tsx scripts/nativeConfig.ts
+start_beside step native-config 300 npx --no-install tsx scripts/nativeConfig.ts
 for platform in android ios; do
   mkdir -p "$work/tmp/$platform"
-  start_step step "export-$platform" 600 env TMPDIR="$work/tmp/$platform" \
+  start_beside step "export-$platform" 600 env TMPDIR="$work/tmp/$platform" \
     npx expo export --platform "$platform" --output-dir "dist-$platform" --clear
 done
 # The production web export, as deployed: tree-shaken and split, built by the one web build
 # command (which keeps a transform cache per set of settings).
-start_step step export-web 600 npm run --silent build:web -- --output-dir dist-web
-start_step nodetest service-tests 900 npm run --silent test:service
+start_beside step export-web 600 npm run --silent build:web -- --output-dir dist-web
+start_beside nodetest service-tests 900 npm run --silent test:service
 
 # The scenarios start once their export is there, beside whatever still runs; the ones that
 # measure time wait for the others (see e2e/run.ts).

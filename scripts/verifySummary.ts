@@ -1,6 +1,7 @@
 // Adds up what the steps of `npm run verify` reported and prints one closing line
 // "N passed, N failed". Usage: tsx scripts/verifySummary.ts RESULTS_FILE
-// Each line of RESULTS_FILE is "kind<TAB>name<TAB>exit code<TAB>output file", kind being
+// Each line of RESULTS_FILE is "kind<TAB>name<TAB>exit code<TAB>output file<TAB>seconds" (the
+// step's wall time, may be empty), kind being
 //   step      a step that is not a test suite: a non-zero exit counts as 1 failed
 //   jest      a jest run with --json --outputFile=<output file>
 //   nodetest  a node:test run with the spec reporter, its output in <output file>
@@ -136,7 +137,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * The failing tests of node:test spec output: its closing list pairs "test at FILE:L:C" with
- * "✖ name (…ms)". A scenario's artefact folder follows its name when the folder exists.
+ * "✖ name (…ms)". The scenario runner heads each file's report with "---- FILE …": that file is
+ * named then, as "test at" names the harness that declared the test. A scenario's artefact
+ * folder follows its name when the folder exists.
  */
 export function nodeTestFailures(
   output: string | null,
@@ -144,10 +147,14 @@ export function nodeTestFailures(
 ): string[] {
   if (output === null) return [];
   const failures = new Set<string>();
-  for (const match of output.matchAll(/^test at (\S+)\n✖ (.+) \([\d.]+m?s\)$/gm)) {
-    const [, at = '?', name = '?'] = match;
-    const folder = artifactFolder(name);
-    failures.add(`${at.replace(/:\d+:\d+$/, '')} › ${name}${folderExists(folder) ? `  → ${folder}/` : ''}`);
+  for (const part of output.split(/^(?=---- )/m)) {
+    const job = /^---- (.+?) \(/.exec(part)?.[1];
+    for (const match of part.matchAll(/^test at (\S+)\n✖ (.+) \([\d.]+m?s\)$/gm)) {
+      const [, at = '?', name = '?'] = match;
+      const folder = artifactFolder(name);
+      const where = job ?? at.replace(/:\d+:\d+$/, '');
+      failures.add(`${where} › ${name}${folderExists(folder) ? `  → ${folder}/` : ''}`);
+    }
   }
   return [...failures];
 }
@@ -156,13 +163,15 @@ export interface Row {
   name: string;
   counts: Counts;
   failures: string[];
+  /** The step's wall time, when the line gave it. */
+  seconds: number | null;
 }
 
 export function summarise(resultsText: string): { rows: Row[]; passed: number; failed: number } {
   const rows: Row[] = [];
   for (const line of resultsText.split('\n')) {
     if (line.trim() === '') continue;
-    const [kind = '', name = '?', code = '', file = ''] = line.split('\t');
+    const [kind = '', name = '?', code = '', file = '', time = ''] = line.split('\t');
     const parsedCode = Number(code);
     const exitCode = code.trim() !== '' && Number.isInteger(parsedCode) ? parsedCode : 1;
     let counts: Counts;
@@ -177,7 +186,8 @@ export function summarise(resultsText: string): { rows: Row[]; passed: number; f
       failures = nodeTestFailures(text);
     } else if (kind === 'step') counts = stepCounts(exitCode);
     else counts = { passed: 0, failed: 1, skipped: 0, note: `unknown kind "${kind}"` };
-    rows.push({ name, counts, failures });
+    const seconds = time.trim() !== '' && Number.isFinite(Number(time)) ? Number(time) : null;
+    rows.push({ name, counts, failures, seconds });
   }
   const passed = rows.reduce((sum, row) => sum + row.counts.passed, 0);
   const failed = rows.reduce((sum, row) => sum + row.counts.failed, 0);
@@ -196,14 +206,15 @@ function main(): void {
   const { rows, passed, failed } = summarise(resultsText);
   console.log('');
   console.log('verify summary');
-  for (const { name, counts, failures } of rows) {
+  for (const { name, counts, failures, seconds } of rows) {
     const tests =
       counts.passed + counts.failed + counts.skipped > 0 || counts.note !== 'ok'
         ? `${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`
         : '';
     const status = counts.failed > 0 ? 'FAIL' : 'ok  ';
+    const time = seconds === null ? ''.padStart(6) : `${seconds} s`.padStart(6);
     console.log(
-      `  ${status} ${name.padEnd(18)} ${tests}${counts.note !== '' && counts.note !== 'ok' ? `  (${counts.note})` : ''}`,
+      `  ${status} ${name.padEnd(18)} ${time}  ${tests}${counts.note !== '' && counts.note !== 'ok' ? `  (${counts.note})` : ''}`,
     );
     for (const failure of failures) console.log(`         ✖ ${failure}`);
   }
