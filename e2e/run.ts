@@ -5,15 +5,14 @@
 // at the end. Prints each file's report when it ends, the sweep's table, the failing tests
 // with their artefact folders, and the totals in node:test's words.
 import { spawn } from 'node:child_process';
-import { existsSync, promises as fs } from 'node:fs';
+import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { failingTestsOf } from '../scripts/verifySummary';
 import { repoRoot } from '../scripts/webBuild';
-import { artifactFolder } from './artifacts';
-import { sweepTableFromParts } from './sweepTable';
-
 import { prepareWebApp } from './harness';
+import { sweepTableFromParts } from './sweepTable';
 
 /** Scenario files whose checks a loaded machine would disturb: they run when nothing else does. */
 const aloneFiles = new Set(['startup.e2e.ts']);
@@ -55,12 +54,12 @@ interface Totals {
 
 const totalKeys: ReadonlyArray<keyof Totals> = ['tests', 'pass', 'fail', 'cancelled', 'skipped', 'todo'];
 
-export function workerCount(env: NodeJS.ProcessEnv, cores: number): number {
+function workerCount(env: NodeJS.ProcessEnv, cores: number): number {
   return positive(env.E2E_WORKERS) ?? Math.max(2, Math.round(cores / 2));
 }
 
 /** The last value node:test's spec reporter printed for each total. */
-export function totalsOf(output: string): Totals | null {
+function totalsOf(output: string): Totals | null {
   const totals = {} as Totals;
   for (const key of totalKeys) {
     const found = [...output.matchAll(new RegExp(`^ℹ ${key} (\\d+)$`, 'gm'))].pop();
@@ -70,7 +69,7 @@ export function totalsOf(output: string): Totals | null {
   return totals;
 }
 
-function jobsFor(files: readonly string[], sweepDir: string): { side: Job[]; alone: Job[] } {
+function jobsFor(files: readonly string[]): { side: Job[]; alone: Job[] } {
   const ordered = [...files].sort(
     (a, b) => rank(path.basename(a)) - rank(path.basename(b)) || a.localeCompare(b),
   );
@@ -85,7 +84,7 @@ function jobsFor(files: readonly string[], sweepDir: string): { side: Job[]; alo
         side.push({
           label: `${name} ${shard}/${shards}`,
           file,
-          env: { [sharded.setting]: `${shard}/${shards}`, SWEEP_TABLE_DIR: sweepDir },
+          env: { [sharded.setting]: `${shard}/${shards}` },
         });
       }
     } else (aloneFiles.has(name) ? alone : side).push({ label: name, file, env: {} });
@@ -108,14 +107,22 @@ interface Finished {
 /** One node:test process; its own temporary folder goes with it. */
 const running = new Set<ReturnType<typeof spawn>>();
 
-async function runJob(job: Job, tempRoot: string): Promise<Finished> {
+async function runJob(job: Job, tempRoot: string, sweepDir: string): Promise<Finished> {
   const started = Date.now();
   const tmp = await fs.mkdtemp(path.join(tempRoot, 'job-'));
   const chunks: Buffer[] = [];
   const code = await new Promise<number>((resolve) => {
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', job.file], {
       cwd: repoRoot,
-      env: { ...process.env, ...job.env, TMPDIR: tmp, FORCE_COLOR: '0', NO_COLOR: '1' },
+      // The sweep's shards leave their lines of the table in the sweep folder.
+      env: {
+        ...process.env,
+        ...job.env,
+        TMPDIR: tmp,
+        SWEEP_TABLE_DIR: sweepDir,
+        FORCE_COLOR: '0',
+        NO_COLOR: '1',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     running.add(child);
@@ -139,21 +146,18 @@ async function runJob(job: Job, tempRoot: string): Promise<Finished> {
   };
 }
 
-async function runPool(jobs: readonly Job[], workers: number, tempRoot: string, done: (f: Finished) => void) {
+async function runPool(
+  jobs: readonly Job[],
+  workers: number,
+  folders: { tempRoot: string; sweepDir: string },
+  done: (f: Finished) => void,
+): Promise<void> {
   const queue = [...jobs];
   const worker = async (): Promise<void> => {
-    for (let job = queue.shift(); job !== undefined; job = queue.shift()) done(await runJob(job, tempRoot));
+    for (let job = queue.shift(); job !== undefined; job = queue.shift())
+      done(await runJob(job, folders.tempRoot, folders.sweepDir));
   };
   await Promise.all(Array.from({ length: Math.min(workers, jobs.length) }, worker));
-}
-
-/** "test at FILE:L:C" followed by "✖ name (…ms)" in the failing tests of a spec report. */
-export function failingTests(output: string): Array<{ name: string; at: string }> {
-  const found: Array<{ name: string; at: string }> = [];
-  for (const match of output.matchAll(/^test at (\S+)\n✖ (.+) \([\d.]+m?s\)$/gm)) {
-    if (match[1] !== undefined && match[2] !== undefined) found.push({ at: match[1], name: match[2] });
-  }
-  return found;
 }
 
 async function main(): Promise<void> {
@@ -177,7 +181,7 @@ async function main(): Promise<void> {
     await fs.mkdir(sweepDir);
     const started = Date.now();
     await prepareWebApp({ portsMustBeFree: false, log: (line) => process.stdout.write(`${line}\n`) });
-    const { side, alone } = jobsFor(files, sweepDir);
+    const { side, alone } = jobsFor(files);
     process.stdout.write(`e2e: ${side.length} jobs, ${workers} at a time; then alone: ${alone.length}\n`);
 
     const finished: Finished[] = [];
@@ -187,8 +191,8 @@ async function main(): Promise<void> {
         `\n---- ${result.job.label} (${result.seconds.toFixed(0)} s, exit ${result.code}) ----\n${result.output}`,
       );
     };
-    await runPool(side, workers, tempRoot, show);
-    await runPool(alone, 1, tempRoot, show);
+    await runPool(side, workers, { tempRoot, sweepDir }, show);
+    await runPool(alone, 1, { tempRoot, sweepDir }, show);
 
     const table = await sweepTableFromParts(sweepDir);
     if (table !== null) process.stdout.write(`\nthe fault sweep:\n\n${table}\n`);
@@ -209,11 +213,7 @@ async function main(): Promise<void> {
         totals.fail += 1;
         failures.push(`${result.job.label}: exited with ${result.code}`);
       }
-      for (const { name } of failingTests(result.output)) {
-        const folder = artifactFolder(name);
-        const where = existsSync(path.join(repoRoot, folder)) ? `  → ${folder}/` : '';
-        failures.push(`${result.job.label}: ${name}${where}`);
-      }
+      failures.push(...failingTestsOf(result.output, result.job.label));
     }
     if (failures.length > 0)
       process.stdout.write(`\nfailing:\n${failures.map((line) => `  ${line}\n`).join('')}`);

@@ -59,7 +59,10 @@ declare -A step_pid=() step_kind=() step_start=()
 start_step() {
   local kind="$1" name="$2" limit="$3"
   shift 3
-  timeout --kill-after=30 "$limit" "$@" >"$work/$name.log" 2>&1 </dev/null &
+  # The inner shell notes the step's own time, which finish_step may read much later.
+  timeout --kill-after=30 "$limit" \
+    bash -c '"$@"; code=$?; printf "%s" "$SECONDS" >"$0"; exit "$code"' "$work/$name.seconds" "$@" \
+    >"$work/$name.log" 2>&1 </dev/null &
   step_pid[$name]=$!
   step_kind[$name]="$kind"
   step_start[$name]=$SECONDS
@@ -75,7 +78,8 @@ finish_step() {
   local name="$1" code=0
   wait "${step_pid[$name]}"
   code=$?
-  local seconds=$((SECONDS - step_start[$name]))
+  local seconds
+  seconds="$(cat "$work/$name.seconds" 2>/dev/null || echo $((SECONDS - step_start[$name])))"
   section "$name ($seconds s)"
   cat "$work/$name.log"
   [ "$code" -ne 124 ] || echo "verify: stopped after its time limit"

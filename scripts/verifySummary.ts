@@ -136,27 +136,37 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The failing tests of node:test spec output: its closing list pairs "test at FILE:L:C" with
- * "✖ name (…ms)". The scenario runner heads each file's report with "---- FILE …": that file is
- * named then, as "test at" names the harness that declared the test. A scenario's artefact
- * folder follows its name when the folder exists.
+ * The failing tests of one node:test spec report: its closing list pairs "test at FILE:L:C"
+ * with "✖ name (…ms)". Each is named by `where` (the file the report is of) or else by the
+ * file that declared it, and followed by a scenario's artefact folder when that exists.
+ */
+export function failingTestsOf(
+  report: string,
+  where: string | undefined,
+  folderExists: (folder: string) => boolean = existsSync,
+): string[] {
+  const failures = new Set<string>();
+  for (const match of report.matchAll(/^test at (\S+)\n✖ (.+) \([\d.]+m?s\)$/gm)) {
+    const [, at = '?', name = '?'] = match;
+    const folder = artifactFolder(name);
+    const file = where ?? at.replace(/:\d+:\d+$/, '');
+    failures.add(`${file} › ${name}${folderExists(folder) ? `  → ${folder}/` : ''}`);
+  }
+  return [...failures];
+}
+
+/**
+ * The failing tests of node:test spec output. The scenario runner heads each file's report
+ * with "---- FILE …", which names the file where "test at" names the harness that declared it.
  */
 export function nodeTestFailures(
   output: string | null,
   folderExists: (folder: string) => boolean = existsSync,
 ): string[] {
   if (output === null) return [];
-  const failures = new Set<string>();
-  for (const part of output.split(/^(?=---- )/m)) {
-    const job = /^---- (.+?) \(/.exec(part)?.[1];
-    for (const match of part.matchAll(/^test at (\S+)\n✖ (.+) \([\d.]+m?s\)$/gm)) {
-      const [, at = '?', name = '?'] = match;
-      const folder = artifactFolder(name);
-      const where = job ?? at.replace(/:\d+:\d+$/, '');
-      failures.add(`${where} › ${name}${folderExists(folder) ? `  → ${folder}/` : ''}`);
-    }
-  }
-  return [...failures];
+  return output
+    .split(/^(?=---- )/m)
+    .flatMap((part) => failingTestsOf(part, /^---- (.+?) \(/.exec(part)?.[1], folderExists));
 }
 
 export interface Row {
