@@ -181,8 +181,9 @@ list_leftovers() {
   for proc in /proc/[0-9]*; do
     pid="${proc#/proc/}"
     [ "$pid" != "$$" ] || continue
-    if tr '\0' '\n' <"$proc/environ" 2>/dev/null | grep -qxF "NOCTA_VERIFY_RUN=$work"; then
-      printf '%s %s\n' "$pid" "$(tr '\0' ' ' <"$proc/cmdline" 2>/dev/null | cut -c1-200)"
+    # Other users' processes, and those that end meanwhile, cannot be read: they are not ours.
+    if { tr '\0' '\n' <"$proc/environ"; } 2>/dev/null | grep -qxF "NOCTA_VERIFY_RUN=$work"; then
+      printf '%s %s\n' "$pid" "$({ tr '\0' ' ' <"$proc/cmdline"; } 2>/dev/null | cut -c1-200)"
     fi
   done
 }
