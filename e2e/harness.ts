@@ -194,7 +194,7 @@ export function prepareWebApp(options: PrepareOptions = {}): Promise<WebApp> {
  * verify the system's temporary folder is the run's own and goes with the run as well.
  */
 let processTempDir: string | null = null;
-export function scenarioTempDir(): string {
+function scenarioTempDir(): string {
   if (processTempDir === null) {
     const made = mkdtempSync(path.join(os.tmpdir(), 'nocta-e2e-'));
     processTempDir = made;
