@@ -45,17 +45,23 @@ jest.mock('expo-font', () => ({
 // imports the contacts screen: its map facility draws nothing unless a test mocks it itself.
 jest.mock('./app/platform/mapView', () => ({ StyledMap: () => null }));
 
-// The design names some stacks after their first screen (the Login stack's first screen is
-// Login, and so on), which React Navigation reports as nested screens with the same name on
-// every render of the drawer. The names are the app's route names, so that one notice is
-// dropped; every other warning still shows.
+// Two notices we cannot act on are dropped; every other warning still shows.
+// - The design names some stacks after their first screen (the Login stack's first screen is
+//   Login, and so on), which React Navigation reports as nested screens with the same name on
+//   every render of the drawer. The names are the app's route names.
+// - The drawer library still schedules through React Native's InteractionManager, whose
+//   deprecation notice it triggers once per test file on import; the app never calls it.
+const droppedNotices = [
+  'Found screens with the same name nested inside one another.',
+  'InteractionManager has been deprecated',
+];
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
   const [first] = args;
-  if (
-    typeof first === 'string' &&
-    first.startsWith('Found screens with the same name nested inside one another.')
-  )
-    return;
+  if (typeof first === 'string' && droppedNotices.some((notice) => first.startsWith(notice))) return;
   warn(...args);
 };
+
+// The request layer's notes for developers (`logDebug`) are for a person watching a development
+// build; the tests that provoke those failures check what the screen shows instead.
+console.debug = () => undefined;

@@ -4,10 +4,8 @@
 // the closed side menu holds nothing that takes focus, the open one takes focus and gives it
 // back to "МЕНЮ", and each screen names the page and takes focus on its heading.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import os from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { before } from 'node:test';
 
 import type { AxeResults } from 'axe-core';
 
@@ -15,6 +13,7 @@ import { demoAccount } from '../service/src/demoAccounts';
 import { repoRoot } from '../scripts/webBuild';
 import {
   exactText,
+  fakeCamera,
   headerButton,
   pressAlertButton,
   routeName,
@@ -26,12 +25,10 @@ import {
   waitForText,
   type Page,
 } from './harness';
-import { writeQrVideo } from './qrVideo';
 import { chooseMenuItem, openSideMenu, signIn } from './userActions';
 
 // The scanner opens only with a camera: Chromium's fake one plays a code nobody knows.
-const cameraVideo = path.join(mkdtempSync(path.join(os.tmpdir(), 'nocta-a11y-')), 'camera.y4m');
-before(() => writeQrVideo('placeholder', cameraVideo));
+const cameraVideo = fakeCamera('camera');
 
 declare global {
   interface Window {

@@ -5,14 +5,11 @@
 // the guest shows the new bonus and the manager writes it off; the administrator reads the
 // evening's statistics. At the end, the usage statistics that reached the service are read.
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { before } from 'node:test';
 
-import { demoAccount, type DemoAccount } from '../service/src/demoAccounts';
+import { demoAccount } from '../service/src/demoAccounts';
 import {
   exactText,
+  fakeCamera,
   phoneViewport,
   pressAlertButton,
   routeName,
@@ -21,6 +18,7 @@ import {
   waitForText,
   type Page,
   type ScenarioContext,
+  userId,
 } from './harness';
 import { decodeQrOnPage } from './qrDecode';
 import { writeQrVideo } from './qrVideo';
@@ -28,31 +26,11 @@ import { chooseMenuItem, signIn } from './userActions';
 
 // The manager's camera plays this file; the scenario writes the guest's code into it once the
 // guest's screen shows it, before the manager opens the scanner.
-const videoDir = mkdtempSync(path.join(os.tmpdir(), 'nocta-evening-'));
-const cameraVideo = path.join(videoDir, 'door.y4m');
-
-before(async () => {
-  await writeQrVideo('placeholder', cameraVideo);
-});
-
-function userId(run: ScenarioContext, account: DemoAccount): number {
-  const row = run.service.db.prepare('SELECT id FROM users WHERE login = ?').get(account.phone.slice(-10)) as
-    { id: number } | undefined;
-  assert.ok(row, `the seeded club has the user ${account.phone}`);
-  return row.id;
-}
+const cameraVideo = fakeCamera('door');
 
 /** A phone of its own: a fresh browser context, so a fresh device store. */
 async function phone(run: ScenarioContext): Promise<Page> {
-  const context = await run.browser.newContext({
-    viewport: phoneViewport,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-    serviceWorkers: 'block',
-    permissions: ['camera'],
-  });
-  const page = await context.newPage();
+  const page = await (await run.newContext()).newPage();
   page.on('pageerror', (error) => run.pageErrors.push(error.message));
   await page.goto(run.appUrl);
   return page;

@@ -1,19 +1,18 @@
 // Every request of the club service against each of the service's faults: the screen that
 // sends it is driven in a browser, the fault is injected, and what the person sees is compared
-// with the failure text the screen owes. One service and one browser serve the whole sweep; a
-// page per role is reloaded between cells and the faults are reset after each cell.
+// with the failure text the screen owes. One service and one browser serve a shard of the
+// sweep (SWEEP_SHARD=k/n; the whole sweep when unset); a page per role is reloaded between
+// cells and the faults are reset after each cell.
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { before } from 'node:test';
 
 import type { Request as PlaywrightRequest } from 'playwright-core';
 import sharp from 'sharp';
 
 import { demoAccount, type DemoAccount } from '../service/src/demoAccounts';
+import { gatewayErrorPage } from '../service/src/faults';
 import {
   exactText,
+  fakeCamera,
   routeName,
   scenario,
   sideMenuItem,
@@ -22,11 +21,13 @@ import {
   type FaultMode,
   type Page,
   type ScenarioContext,
+  userId,
 } from './harness';
 import { writeQrVideo } from './qrVideo';
+import { inShard, shardOf } from './shards';
+import { sweepFaultModes as faultModes, sweepTable, writeSweepPart, type SweepLine } from './sweepTable';
 import { chooseMenuItem, openLogin, signIn } from './userActions';
 
-const faultModes: readonly FaultMode[] = ['status500', 'notJson', 'drop', 'delay'];
 // Short: a slow answer is still an answer; the cell only has to see the success path.
 const delayMs = 400;
 
@@ -34,14 +35,20 @@ const delayMs = 400;
 // registration rows never sign out a phone that other rows need signed in.
 type Role = 'guest' | 'manager' | 'admin' | 'visitor';
 
+/** An error as the alert boxes show it: its message, or its name and message as JSON. */
+interface Words {
+  text: string;
+  json: string;
+}
+
 /** What the failure texts are made of, as this browser words its errors. */
 interface Errors {
-  /** The message of a fetch that reached nothing. */
-  dropText: string;
-  dropJson: string;
-  /** The message of reading the service's broken body as JSON. */
-  notJsonText: string;
-  notJsonJson: string;
+  /** A fetch that reached nothing. */
+  drop: Words;
+  /** Reading the service's broken body (status 200) as JSON. */
+  notJson: Words;
+  /** Reading a gateway's error page (status 502) as JSON. */
+  gateway: Words;
 }
 
 interface Cell {
@@ -72,25 +79,65 @@ const ticket = 'ticket QR';
 const smsDialog = 'SMS dialog';
 const stepsShown = 'picture steps';
 
+// The outcome shapes of the rows, by how their screen reads the answer.
+
+/** Nothing a person sees, whatever the fault. */
+const unseen = (): Record<FaultMode, string> => ({
+  status500: nothing,
+  notJson: nothing,
+  drop: nothing,
+  delay: nothing,
+  status502Html: nothing,
+});
+
+/** The same outcome for every answer that is not a slow success. */
+const everyFailure = (outcome: string): Record<FaultMode, string> => ({
+  status500: outcome,
+  notJson: outcome,
+  drop: outcome,
+  delay: outcome,
+  status502Html: outcome,
+});
+
+/**
+ * Only the status counts: an error status is a failure (its text may show the status), any
+ * answer with 200 the success, the broken body included.
+ */
+const statusCounts = (shape: {
+  failure: (status: number) => string;
+  success: string;
+  drop: string;
+}): Record<FaultMode, string> => ({
+  status500: shape.failure(500),
+  notJson: shape.success,
+  drop: shape.drop,
+  delay: shape.success,
+  status502Html: shape.failure(502),
+});
+
+/**
+ * The body is read as JSON whatever the status: the JSON error answer is read (and found
+ * wanting or not), and a body that is not JSON, broken or a gateway's page, fails with the
+ * reader's error.
+ */
+const bodyRead = (
+  e: Errors,
+  shape: { status500: string; broken: (words: Words) => string; drop: string; delay?: string },
+): Record<FaultMode, string> => ({
+  status500: shape.status500,
+  notJson: shape.broken(e.notJson),
+  drop: shape.drop,
+  delay: shape.delay ?? nothing,
+  status502Html: shape.broken(e.gateway),
+});
+
 // Dialogs of the app's own look that a failure can open, by their text.
 const noticeTexts = [
   'Не верная комбинация логина и пароля',
   'Спасибо за отзыв! Мы рассмотрим его в ближайшее время.',
 ];
 
-const videoDir = mkdtempSync(path.join(os.tmpdir(), 'nocta-sweep-'));
-const scannerVideo = path.join(videoDir, 'booking.y4m');
-
-before(async () => {
-  await writeQrVideo('placeholder', scannerVideo);
-});
-
-function userId(run: ScenarioContext, account: DemoAccount): number {
-  const row = run.service.db.prepare('SELECT id FROM users WHERE login = ?').get(account.phone.slice(-10)) as
-    { id: number } | undefined;
-  assert.ok(row, `the seeded club has the user ${account.phone}`);
-  return row.id;
-}
+const scannerVideo = fakeCamera('sweep-booking');
 
 /** The evening the booking shortcut opens: the first one after the month poster. */
 function secondEvent(run: ScenarioContext): number {
@@ -245,7 +292,7 @@ const rows: Row[] = [
       await page.evaluate(() => localStorage.removeItem('lastSendStat'));
     },
     trigger: async ({ page }) => chooseMenuItem(page, 'КОНТАКТЫ'),
-    expected: () => ({ status500: nothing, notJson: nothing, drop: nothing, delay: nothing }),
+    expected: unseen,
   },
   {
     request: 'getEvents',
@@ -254,7 +301,7 @@ const rows: Row[] = [
     trigger: async ({ page }) => {
       await page.reload();
     },
-    expected: () => ({ status500: nothing, notJson: nothing, drop: nothing, delay: nothing }),
+    expected: unseen,
   },
   {
     request: 'removeEvent',
@@ -267,12 +314,13 @@ const rows: Row[] = [
       await page.locator('[data-testid^="delete-event-"]').nth(1).click();
       await pressButton(page, 'Да');
     },
-    expected: (e) => ({
-      status500: titled('Ошибка!', '500'),
-      notJson: nothing,
-      drop: titled('Ошибка!', e.dropText),
-      delay: nothing,
-    }),
+    // Only 200 removes the poster; an error status keeps it and says so.
+    expected: (e) =>
+      statusCounts({
+        failure: (status) => titled('Ошибка!', String(status)),
+        success: nothing,
+        drop: titled('Ошибка!', e.drop.text),
+      }),
   },
   {
     request: 'getDayType',
@@ -281,12 +329,8 @@ const rows: Row[] = [
     trigger: async ({ page }) => {
       await page.reload();
     },
-    expected: (e) => ({
-      status500: nothing,
-      notJson: plain(e.notJsonJson),
-      drop: plain(e.dropJson),
-      delay: nothing,
-    }),
+    expected: (e) =>
+      bodyRead(e, { status500: nothing, broken: (words) => plain(words.json), drop: plain(e.drop.json) }),
   },
   {
     request: 'setDayType',
@@ -294,7 +338,7 @@ const rows: Row[] = [
     how: 'the bonus-day switch of the creation slide',
     reach: async ({ page }) => openCreation(page),
     trigger: async ({ page }) => page.getByLabel('Сегодня бонусный день?').click(),
-    expected: () => ({ status500: nothing, notJson: nothing, drop: nothing, delay: nothing }),
+    expected: unseen,
   },
   {
     request: 'setEventImage',
@@ -306,12 +350,13 @@ const rows: Row[] = [
     },
     trigger: async ({ page }) => exactText(page, 'ДОБАВИТЬ СОБЫТИЕ').click(),
     // An answer without the picture's number is a failed upload: no event without its cover.
-    expected: (e) => ({
-      status500: plain(`Ошибка! ${JSON.stringify({ message: 'в ответе нет номера события' })}`),
-      notJson: plain(`Ошибка! ${e.notJsonJson}`),
-      drop: plain(`Ошибка! ${e.dropJson}`),
-      delay: plain('Успешно'),
-    }),
+    expected: (e) =>
+      bodyRead(e, {
+        status500: plain(`Ошибка! ${JSON.stringify({ message: 'в ответе нет номера события' })}`),
+        broken: (words) => plain(`Ошибка! ${words.json}`),
+        drop: plain(`Ошибка! ${e.drop.json}`),
+        delay: plain('Успешно'),
+      }),
   },
   {
     request: 'createEvent',
@@ -323,24 +368,24 @@ const rows: Row[] = [
     },
     trigger: async ({ page }) => exactText(page, 'ДОБАВИТЬ СОБЫТИЕ').click(),
     // A status other than 200 is a failure: no event was created.
-    expected: (e) => ({
-      status500: plain(`Ошибка!  ${JSON.stringify({ status: 500 })}`),
-      notJson: plain('Успешно'),
-      drop: plain(`Ошибка!  ${e.dropJson}`),
-      delay: plain('Успешно'),
-    }),
+    expected: (e) =>
+      statusCounts({
+        failure: (status) => plain(`Ошибка!  ${JSON.stringify({ status })}`),
+        success: plain('Успешно'),
+        drop: plain(`Ошибка!  ${e.drop.json}`),
+      }),
   },
   {
     request: 'getBooks',
     role: 'guest',
     how: '"ЗАКАЗАТЬ" on the home screen',
     trigger: async ({ page }) => openBooking(page),
-    expected: (e) => ({
-      status500: plain('Ошибка соединения с сервером: в ответе нет списка броней'),
-      notJson: plain(`Ошибка соединения с сервером: ${e.notJsonText}`),
-      drop: plain(`Ошибка соединения с сервером: ${e.dropText}`),
-      delay: nothing,
-    }),
+    expected: (e) =>
+      bodyRead(e, {
+        status500: plain('Ошибка соединения с сервером: в ответе нет списка броней'),
+        broken: (words) => plain(`Ошибка соединения с сервером: ${words.text}`),
+        drop: plain(`Ошибка соединения с сервером: ${e.drop.text}`),
+      }),
   },
   {
     request: 'getVisitCode',
@@ -352,7 +397,7 @@ const rows: Row[] = [
     },
     trigger: async ({ page }) => exactText(page, 'QR ВХОД').click(),
     // A status other than 200 is not taken for a code: the error page would be shown as one.
-    expected: () => ({ status500: nothing, notJson: ticket, drop: nothing, delay: ticket }),
+    expected: () => statusCounts({ failure: () => nothing, success: ticket, drop: nothing }),
   },
   {
     request: 'wasteBook',
@@ -363,12 +408,12 @@ const rows: Row[] = [
       await (await waitForText(page, 'ДА')).click();
     },
     trigger: async ({ page }) => pressButton(page, 'Закончил прибывание'),
-    expected: () => ({
-      status500: titled('Произошла ошибка:', '500'),
-      notJson: 'bill entry',
-      drop: nothing,
-      delay: 'bill entry',
-    }),
+    expected: () =>
+      statusCounts({
+        failure: (status) => titled('Произошла ошибка:', String(status)),
+        success: 'bill entry',
+        drop: nothing,
+      }),
   },
   {
     request: 'saveBill',
@@ -379,12 +424,12 @@ const rows: Row[] = [
       await page.getByTestId('bill-save').scrollIntoViewIfNeeded();
       await page.getByTestId('bill-save').click();
     },
-    expected: (e) => ({
-      status500: plain('Ошибка: 500'),
-      notJson: plain('Успешно!'),
-      drop: plain(`Ошибка: ${e.dropJson}`),
-      delay: plain('Успешно!'),
-    }),
+    expected: (e) =>
+      statusCounts({
+        failure: (status) => plain(`Ошибка: ${status}`),
+        success: plain('Успешно!'),
+        drop: plain(`Ошибка: ${e.drop.json}`),
+      }),
   },
   {
     request: 'getNewBonuses',
@@ -394,7 +439,7 @@ const rows: Row[] = [
       await chooseMenuItem(page, 'БОНУСЫ');
       await waitForOnScreen(page, [routeName(page, 'Bonuses')], 'the bonuses screen');
     },
-    expected: () => ({ status500: nothing, notJson: nothing, drop: nothing, delay: nothing }),
+    expected: unseen,
   },
   {
     request: 'updateNewBonuses',
@@ -402,12 +447,12 @@ const rows: Row[] = [
     how: 'the bonus editor\'s footer "СОХРАНИТЬ"',
     reach: async ({ page }) => openEditor(page),
     trigger: async ({ page }) => page.getByText('СОХРАНИТЬ', { exact: true }).last().click(),
-    expected: (e) => ({
-      status500: plain('Ошибка: 500'),
-      notJson: plain('Успешно!'),
-      drop: plain(`Ошибка: ${e.dropJson}`),
-      delay: plain('Успешно!'),
-    }),
+    expected: (e) =>
+      statusCounts({
+        failure: (status) => plain(`Ошибка: ${status}`),
+        success: plain('Успешно!'),
+        drop: plain(`Ошибка: ${e.drop.json}`),
+      }),
   },
   {
     request: 'uploadNewBonuseImage',
@@ -425,7 +470,7 @@ const rows: Row[] = [
       await page.getByTestId('editor-row-0').getByText('ЗАГРУЗИТЬ', { exact: true }).click();
       await (await chooser).setFiles({ name: 'bonus.png', mimeType: 'image/png', buffer: picture });
     },
-    expected: () => ({ status500: nothing, notJson: nothing, drop: nothing, delay: nothing }),
+    expected: unseen,
   },
   {
     request: 'auth',
@@ -438,10 +483,9 @@ const rows: Row[] = [
       await page.getByTestId('login-password').fill(guest.password);
     },
     trigger: async ({ page }) => page.getByTestId('login-submit').click(),
+    // Whatever went wrong, the sign-in is refused with the one notice.
     expected: () => ({
-      status500: notice('Не верная комбинация логина и пароля'),
-      notJson: notice('Не верная комбинация логина и пароля'),
-      drop: notice('Не верная комбинация логина и пароля'),
+      ...everyFailure(notice('Не верная комбинация логина и пароля')),
       delay: nothing,
     }),
   },
@@ -455,7 +499,7 @@ const rows: Row[] = [
       await page.getByTestId('login-google').click();
       await (await popup).waitForEvent('close', { timeout: 30_000 });
     },
-    expected: () => ({ status500: nothing, notJson: nothing, drop: nothing, delay: nothing }),
+    expected: unseen,
   },
   {
     request: 'registerUser',
@@ -463,13 +507,8 @@ const rows: Row[] = [
     how: 'the registration form filled, "РЕГИСТРАЦИЯ"',
     reach: async ({ page }) => fillRegistration(page),
     trigger: async ({ page }) => exactText(page, 'РЕГИСТРАЦИЯ').click(),
-    expected: () => ({
-      // An answer without the new user's token registers nobody.
-      status500: plain('Такой телефон уже зарегистрирован!'),
-      notJson: plain('Такой телефон уже зарегистрирован!'),
-      drop: plain('Такой телефон уже зарегистрирован!'),
-      delay: smsDialog,
-    }),
+    // An answer without the new user's token registers nobody.
+    expected: () => ({ ...everyFailure(plain('Такой телефон уже зарегистрирован!')), delay: smsDialog }),
   },
   {
     request: 'sendVerif',
@@ -477,12 +516,12 @@ const rows: Row[] = [
     how: 'registered: the steps send the SMS at once',
     reach: async ({ page }) => fillRegistration(page),
     trigger: async ({ page }) => exactText(page, 'РЕГИСТРАЦИЯ').click(),
-    expected: (e) => ({
-      status500: plain('500'),
-      notJson: smsDialog,
-      drop: plain(`err: ${e.dropText}`),
-      delay: smsDialog,
-    }),
+    expected: (e) =>
+      statusCounts({
+        failure: (status) => plain(String(status)),
+        success: smsDialog,
+        drop: plain(`err: ${e.drop.text}`),
+      }),
   },
   {
     request: 'checkVerif',
@@ -490,12 +529,12 @@ const rows: Row[] = [
     how: 'the SMS dialog with the sent code, "ПРОВЕРИТЬ"',
     reach: reachSmsCode,
     trigger: async ({ page }) => exactText(page, 'ПРОВЕРИТЬ').click(),
-    expected: (e) => ({
-      status500: titleOnly('Введён не верный код!'),
-      notJson: stepsShown,
-      drop: titled('Ошибка!', `err:${e.dropJson}`),
-      delay: stepsShown,
-    }),
+    expected: (e) =>
+      statusCounts({
+        failure: () => titleOnly('Введён не верный код!'),
+        success: stepsShown,
+        drop: titled('Ошибка!', `err:${e.drop.json}`),
+      }),
   },
   {
     request: 'saveRestTypes',
@@ -509,25 +548,20 @@ const rows: Row[] = [
       await waitForText(cell.page, '1 шаг до получения бесплатного коктейля!');
     },
     trigger: async ({ page }) => page.getByTestId('rest-2-lower-right').click(),
-    expected: () => ({
-      // Any answer counts as saved; a request that never arrived shows nothing and stays.
-      status500: plain('Успешно!'),
-      notJson: plain('Успешно!'),
-      drop: stepsShown,
-      delay: plain('Успешно!'),
-    }),
+    // Any answer counts as saved; a request that never arrived shows nothing and stays.
+    expected: () => ({ ...everyFailure(plain('Успешно!')), drop: stepsShown, delay: plain('Успешно!') }),
   },
   {
     request: 'getMyInfo',
     role: 'guest',
     how: '"НАСТРОЙКИ" in the side menu',
     trigger: async ({ page }) => chooseMenuItem(page, 'НАСТРОЙКИ'),
-    expected: () => ({
-      status500: nothing,
-      notJson: plain('Ошибка подключения!'),
-      drop: plain('Ошибка подключения!'),
-      delay: nothing,
-    }),
+    expected: (e) =>
+      bodyRead(e, {
+        status500: nothing,
+        broken: () => plain('Ошибка подключения!'),
+        drop: plain('Ошибка подключения!'),
+      }),
   },
   {
     request: 'changeUserData',
@@ -541,19 +575,21 @@ const rows: Row[] = [
       await profile;
     },
     trigger: async ({ page }) => page.getByTestId('profile-push').click(),
-    expected: () => ({ status500: nothing, notJson: nothing, drop: nothing, delay: nothing }),
+    expected: unseen,
   },
   {
     request: 'checkCode',
     role: 'manager',
     how: 'a bonus code typed into "ВВЕСТИ КОД", "ПРОВЕРИТЬ"',
     trigger: async ({ page, run }) => typeCode(page, freshBonus(run)),
-    expected: (e) => ({
-      status500: titleOnly('Введён не верный код!'),
-      notJson: titled('Ошибка!', `err:${e.notJsonJson}`),
-      drop: titled('Ошибка!', `err:${e.dropJson}`),
-      delay: 'confirm',
-    }),
+    // A body that is not JSON is the lookup's failure, whatever the status: never a wrong code.
+    expected: (e) =>
+      bodyRead(e, {
+        status500: titleOnly('Введён не верный код!'),
+        broken: (words) => titled('Ошибка!', `err:${words.json}`),
+        drop: titled('Ошибка!', `err:${e.drop.json}`),
+        delay: 'confirm',
+      }),
   },
   {
     request: 'getScannedBook',
@@ -565,13 +601,15 @@ const rows: Row[] = [
       await openBooking(page);
     },
     trigger: async ({ page }) => (await waitForText(page, 'СКАНИРОВАТЬ')).click(),
-    expected: (e) => ({
-      // The message the service gave with its status, as the JSON text it came in.
-      status500: titled('Ошибка!', JSON.stringify({ error: 'Injected fault' })),
-      notJson: titled('Ошибка!', `err:${e.notJsonJson}`),
-      drop: titled('Ошибка!', `err:${e.dropJson}`),
-      delay: 'confirm',
-    }),
+    // The message the service gave with its status, as the JSON text it came in; a body that
+    // is not JSON is the lookup's failure, never a message to show.
+    expected: (e) =>
+      bodyRead(e, {
+        status500: titled('Ошибка!', JSON.stringify({ error: 'Injected fault' })),
+        broken: (words) => titled('Ошибка!', `err:${words.json}`),
+        drop: titled('Ошибка!', `err:${e.drop.json}`),
+        delay: 'confirm',
+      }),
   },
   {
     request: 'wasteBonuse',
@@ -582,10 +620,10 @@ const rows: Row[] = [
       await waitForText(page, 'ДА');
     },
     trigger: async ({ page }) => exactText(page, 'ДА').click(),
+    // Only "OK" writes the bonus off; any other body is a wrong bonus.
     expected: (e) => ({
-      status500: titled('Ошибка!', 'Не верный бонус!'),
-      notJson: titled('Ошибка!', 'Не верный бонус!'),
-      drop: plain(`Ошибка: ${e.dropText}`),
+      ...everyFailure(titled('Ошибка!', 'Не верный бонус!')),
+      drop: plain(`Ошибка: ${e.drop.text}`),
       delay: titled('Успешно!', 'Бонус успешно списан'),
     }),
   },
@@ -594,7 +632,7 @@ const rows: Row[] = [
     role: 'admin',
     how: '"ПОЛЬЗОВАТЕЛИ" in the side menu',
     trigger: async ({ page }) => openUsers(page),
-    expected: () => ({ status500: nothing, notJson: nothing, drop: nothing, delay: nothing }),
+    expected: unseen,
   },
   {
     request: 'sendPush',
@@ -607,12 +645,12 @@ const rows: Row[] = [
     },
     trigger: async ({ page }) => exactText(page, 'ОТПРАВИТЬ').click(),
     // A status other than 200 is a failure: the title and text stay for another try.
-    expected: (e) => ({
-      status500: plain(JSON.stringify({ status: 500 })),
-      notJson: plain('Отправлено!'),
-      drop: plain(e.dropJson),
-      delay: plain('Отправлено!'),
-    }),
+    expected: (e) =>
+      statusCounts({
+        failure: (status) => plain(JSON.stringify({ status })),
+        success: plain('Отправлено!'),
+        drop: plain(e.drop.json),
+      }),
   },
   {
     request: 'setUserRole',
@@ -624,12 +662,12 @@ const rows: Row[] = [
       await picker.selectOption((await picker.inputValue()) === 'user' ? 'manager' : 'user');
     },
     // A status other than 200 is a failure: the previous role comes back.
-    expected: (e) => ({
-      status500: plain(JSON.stringify({ status: 500 })),
-      notJson: nothing,
-      drop: plain(e.dropJson),
-      delay: nothing,
-    }),
+    expected: (e) =>
+      statusCounts({
+        failure: (status) => plain(JSON.stringify({ status })),
+        success: nothing,
+        drop: plain(e.drop.json),
+      }),
   },
   {
     request: 'getStat',
@@ -637,12 +675,8 @@ const rows: Row[] = [
     how: 'the booking screen\'s "СТАТИСТИКА"',
     reach: async ({ page }) => openBooking(page),
     trigger: async ({ page }) => (await waitForText(page, 'СТАТИСТИКА')).click(),
-    expected: (e) => ({
-      status500: nothing,
-      notJson: plain(e.notJsonJson),
-      drop: plain(e.dropJson),
-      delay: nothing,
-    }),
+    expected: (e) =>
+      bodyRead(e, { status500: nothing, broken: (words) => plain(words.json), drop: plain(e.drop.json) }),
   },
   {
     request: 'getLastEvents',
@@ -650,7 +684,7 @@ const rows: Row[] = [
     how: 'the booking screen\'s "СТАТИСТИКА" (the event picker)',
     reach: async ({ page }) => openBooking(page),
     trigger: async ({ page }) => (await waitForText(page, 'СТАТИСТИКА')).click(),
-    expected: () => ({ status500: nothing, notJson: nothing, drop: nothing, delay: nothing }),
+    expected: unseen,
   },
   {
     request: 'sendComment',
@@ -663,39 +697,43 @@ const rows: Row[] = [
     },
     trigger: async ({ page }) => exactText(page, 'ОТПРАВИТЬ').click(),
     // A status other than 200 is not thanked; a comment that never arrived shows nothing.
-    expected: () => ({
-      status500: titled('Ошибка!', 'Не удалось отправить отзыв. Попробуйте позже.'),
-      notJson: notice('Спасибо за отзыв! Мы рассмотрим его в ближайшее время.'),
-      drop: nothing,
-      delay: notice('Спасибо за отзыв! Мы рассмотрим его в ближайшее время.'),
-    }),
+    expected: () =>
+      statusCounts({
+        failure: () => titled('Ошибка!', 'Не удалось отправить отзыв. Попробуйте позже.'),
+        success: notice('Спасибо за отзыв! Мы рассмотрим его в ближайшее время.'),
+        drop: nothing,
+      }),
   },
 ];
 
 /** The words of the errors this browser gives, taken from the page itself. */
 async function browserErrors(page: Page): Promise<Errors> {
   // No helper functions inside: the page gets the function's text, without the bundler's help.
-  const [drop, broken] = await page.evaluate(async () => {
-    const seen: Array<{ name: string; message: string }> = [];
-    try {
-      await fetch('http://127.0.0.1:9/');
-    } catch (error) {
-      seen.push({ name: (error as Error).name, message: (error as Error).message });
-    }
-    try {
-      JSON.parse('<html><body>Bad gateway</body></html>');
-    } catch (error) {
-      seen.push({ name: (error as Error).name, message: (error as Error).message });
-    }
-    return seen;
+  const [drop, broken, gateway] = await page.evaluate(
+    async (bodies) => {
+      const seen: Array<{ name: string; message: string }> = [];
+      try {
+        await fetch('http://127.0.0.1:9/');
+      } catch (error) {
+        seen.push({ name: (error as Error).name, message: (error as Error).message });
+      }
+      for (const body of bodies) {
+        try {
+          JSON.parse(body);
+        } catch (error) {
+          seen.push({ name: (error as Error).name, message: (error as Error).message });
+        }
+      }
+      return seen;
+    },
+    ['<html><body>Bad gateway</body></html>', gatewayErrorPage],
+  );
+  assert.ok(drop && broken && gateway, 'the browser words the three errors');
+  const words = (error: { name: string; message: string }): Words => ({
+    text: error.message,
+    json: JSON.stringify(error),
   });
-  assert.ok(drop && broken, 'the browser words both errors');
-  return {
-    dropText: drop.message,
-    dropJson: JSON.stringify(drop),
-    notJsonText: broken.message,
-    notJsonJson: JSON.stringify(broken),
-  };
+  return { drop: words(drop), notJson: words(broken), gateway: words(gateway) };
 }
 
 /** Resolves once a request of that name has been answered or has failed, or after 30 s. */
@@ -745,6 +783,14 @@ async function outcomeOf(page: Page): Promise<string> {
 
 /** Closes whatever the cell left open, so that the side menu can be reached. */
 async function tidyUp(page: Page): Promise<void> {
+  // The camera is turned away from the code first: the scanner reads a booking again once its
+  // question is cancelled, and would ask again while the side menu is being reached.
+  await page.evaluate(() => {
+    for (const video of Array.from(document.querySelectorAll('video'))) {
+      if (video.srcObject instanceof MediaStream)
+        for (const track of video.srcObject.getTracks()) track.stop();
+    }
+  });
   for (let round = 0; round < 5; round++) {
     const box = page.getByTestId('alert-box');
     if ((await box.count()) > 0 && (await box.isVisible())) {
@@ -771,21 +817,13 @@ async function stillUsable(page: Page): Promise<void> {
   await waitForOnScreen(page, [exactText(page, 'ЗАКАЗАТЬ')], 'the home screen');
 }
 
-function printTable(results: Array<{ row: Row; outcomes: Record<FaultMode, string> }>): string {
-  const header = ['request', ...faultModes];
-  const lines = [
-    `| ${header.join(' | ')} |`,
-    `|${header.map(() => '---').join('|')}|`,
-    ...results.map(
-      ({ row, outcomes }) =>
-        `| \`${row.request}\` | ${faultModes.map((mode) => outcomes[mode].replace(/\|/g, '/')).join(' | ')} |`,
-    ),
-  ];
-  return lines.join('\n');
-}
+// SWEEP_SHARD=k/n runs every n-th row of the table (the runner splits the sweep so).
+const shard = shardOf(process.env.SWEEP_SHARD);
+// Each shard is a scenario of its own name, so that each leaves its artefacts in its own folder.
+const shardName = shard.of > 1 ? ` (shard ${shard.shard} of ${shard.of})` : '';
 
 scenario(
-  'every request against every fault: the screen shows its failure text and stays usable',
+  `every request against every fault${shardName}: the screen shows its failure text and stays usable`,
   async (run) => {
     const pages = new Map<Role, Page>();
     const pageErrors: string[] = [];
@@ -795,31 +833,23 @@ scenario(
       admin: demoAccount('admin'),
     };
     for (const role of ['guest', 'manager', 'admin', 'visitor'] as const) {
-      const context =
-        role === 'guest'
-          ? run.context
-          : await run.browser.newContext({
-              viewport: run.page.viewportSize() ?? undefined,
-              isMobile: true,
-              hasTouch: true,
-              locale: 'ru-RU',
-              serviceWorkers: 'block',
-              permissions: ['camera'],
-            });
-      const page = role === 'guest' ? run.page : await context.newPage();
+      const page = role === 'guest' ? run.page : await (await run.newContext()).newPage();
       page.on('pageerror', (error) => pageErrors.push(`${role}: ${error.message}`));
       await page.goto(run.appUrl);
       if (role !== 'visitor') await signIn(page, accounts[role]);
       pages.set(role, page);
     }
     const errors = await browserErrors(run.page);
-    const results: Array<{ row: Row; outcomes: Record<FaultMode, string> }> = [];
+    const results: SweepLine[] = [];
     const misses: string[] = [];
 
     // SWEEP_ONLY=auth,getStat runs those rows alone, to look into one quickly; the full
     // table is the default and what the checks run.
     const only = (process.env.SWEEP_ONLY ?? '').split(',').filter((name: string) => name !== '');
-    for (const row of rows.filter((candidate) => only.length === 0 || only.includes(candidate.request))) {
+    const chosen = rows
+      .map((row, index) => ({ row, index }))
+      .filter(({ row, index }) => inShard(index, shard) && (only.length === 0 || only.includes(row.request)));
+    for (const { row, index } of chosen) {
       const page = pages.get(row.role);
       assert.ok(page);
       const cell: Cell = { page, run };
@@ -854,10 +884,13 @@ scenario(
         if (pageErrors.length > errorsBefore)
           misses.push(`${row.request} × ${mode}: ${pageErrors.slice(errorsBefore).join('; ')}`);
       }
-      results.push({ row, outcomes });
+      results.push({ index, request: row.request, outcomes });
       process.stderr.write(`${row.request}: ${faultModes.map((mode) => outcomes[mode]).join(' · ')}\n`);
     }
-    console.log(`\n${printTable(results)}\n`);
+    // Under the runner each shard hands its lines over, and the runner prints one table.
+    const tableDir = process.env.SWEEP_TABLE_DIR;
+    if (tableDir !== undefined && tableDir !== '') await writeSweepPart(tableDir, shard.shard, results);
+    else console.log(`\n${sweepTable(results)}\n`);
     assert.deepEqual(misses, []);
   },
   { cameraVideo: scannerVideo, timeoutMs: 20 * 60_000 },

@@ -1,13 +1,18 @@
 // The fixture of the browser scenarios. A scenario gets a fresh club service (in-memory,
-// seeded, test mode) on the port the web export was built against, the web export served
-// from 127.0.0.1, and a phone-sized Chromium page. Everything is stopped when the scenario
-// ends, and a failing scenario leaves a screenshot and its logs in e2e/.artifacts/.
-import { existsSync, promises as fs } from 'node:fs';
+// seeded, test mode) and the web export served from 127.0.0.1, each on a port of its own, and
+// a phone-sized Chromium page whose requests to the addresses baked into the export are led
+// to those two ports. So scenarios run side by side on one export and share nothing.
+// Everything is stopped when the scenario ends, and a failing scenario leaves a screenshot and
+// its logs in a folder of its own under e2e/.artifacts/.
+import assert from 'node:assert/strict';
+import { existsSync, mkdtempSync, promises as fs, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { test, type TestContext } from 'node:test';
+import { before, test, type TestContext } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import type { DemoAccount } from '../service/src/demoAccounts';
 import { startService, type RunningService } from '../service/src/server';
 import { freePort, isPortFree, loopback } from '../scripts/ports';
 import { startStaticServer, type StaticServer } from '../scripts/staticServer';
@@ -19,16 +24,18 @@ import {
   webBuildSettings,
   type BuildRecord,
 } from '../scripts/webBuild';
+import { artifactFolder } from './artifacts';
+import { writeQrVideo } from './qrVideo';
+import { inShard, shardOf } from './shards';
 
 export type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-export const artifactsDir = path.join(repoRoot, 'e2e', '.artifacts');
 export const webExportDir = path.join(repoRoot, 'dist-e2e');
 
 /** The club service of a scenario, started in-process. */
 export type ServiceHandle = RunningService;
 
-export type FaultMode = 'status500' | 'notJson' | 'drop' | 'delay';
+export type FaultMode = 'status500' | 'notJson' | 'drop' | 'delay' | 'status502Html';
 
 export interface ScenarioContext {
   page: Page;
@@ -50,6 +57,8 @@ export interface ScenarioContext {
   serviceLog: string[];
   /** Opens the app (or a path under it) and waits for its header. */
   openApp(subPath?: string): Promise<void>;
+  /** Another phone: a fresh browser context (so a fresh device store) on this scenario's app. */
+  newContext(): Promise<BrowserContext>;
 }
 
 export interface ScenarioOptions {
@@ -92,6 +101,15 @@ export interface WebApp {
 
 let preparedWebApp: Promise<WebApp> | null = null;
 
+export interface PrepareOptions {
+  log?: (line: string) => void;
+  /**
+   * The bench serves the export on the ports it was built against, so they must be free; the
+   * scenarios lead those addresses to ports of their own, so any build of the sources will do.
+   */
+  portsMustBeFree?: boolean;
+}
+
 /** The builds under dist-e2e/, one folder per pair of ports, newest first. */
 async function earlierBuilds(): Promise<Array<{ dir: string; record: BuildRecord; time: number }>> {
   const names = await fs.readdir(webExportDir).catch(() => [] as string[]);
@@ -119,24 +137,30 @@ async function portsUsable(servicePort: number, appPort: number): Promise<boolea
 }
 
 /**
- * The web export that the scenarios of this run share. The ports are baked into the bundle,
- * so an earlier build of the same sources is reused, with its ports, while those ports are
- * free (another run may hold them); otherwise two free ports are picked and the app is built
- * into a folder of its own (dist-e2e/s<service port>-a<app port>).
+ * The web export that the scenarios of this run share. The ports are baked into the bundle:
+ * an earlier build of the same sources is reused with its ports (for the bench only while
+ * those ports are free, as another run may hold them); otherwise two free ports are picked and
+ * the app is built into a folder of its own (dist-e2e/s<service port>-a<app port>).
  */
-export function prepareWebApp(log: (line: string) => void = () => undefined): Promise<WebApp> {
+export function prepareWebApp(options: PrepareOptions = {}): Promise<WebApp> {
+  const log = options.log ?? (() => undefined);
+  const portsMustBeFree = options.portsMustBeFree ?? true;
   preparedWebApp ??= (async () => {
     const digest = await sourcesDigest();
     let servicePort = Number(process.env.E2E_SERVICE_PORT ?? 0);
     let appPort = Number(process.env.E2E_APP_PORT ?? 0);
     const builds = await earlierBuilds();
-    if (!(await portsUsable(servicePort, appPort))) {
-      const candidates = [...builds.filter((build) => build.record.sourcesDigest === digest), ...builds];
+    const usable = async (service: number, app: number): Promise<boolean> =>
+      portsMustBeFree ? portsUsable(service, app) : service > 0 && app > 0 && service !== app;
+    if (!(await usable(servicePort, appPort))) {
+      const current = builds.filter((build) => build.record.sourcesDigest === digest);
+      // Without free ports needed, a build of other sources is rebuilt in place, with its ports.
+      const candidates = portsMustBeFree ? [...current, ...builds] : [...current, ...builds.slice(0, 1)];
       let chosen = false;
       for (const { record } of candidates) {
         servicePort = Number(record.extra.servicePort);
         appPort = Number(record.extra.appPort);
-        if (await portsUsable(servicePort, appPort)) {
+        if (await usable(servicePort, appPort)) {
           chosen = true;
           break;
         }
@@ -165,12 +189,37 @@ export function prepareWebApp(log: (line: string) => void = () => undefined): Pr
   return preparedWebApp;
 }
 
-function slug(name: string): string {
-  return name
-    .toLowerCase()
-    .replace(/[^a-z0-9а-яё]+/gi, '-')
-    .replace(/^-+|-+$/g, '')
-    .slice(0, 80);
+/**
+ * A folder for this process's temporary files (camera videos), removed when it exits. Under
+ * verify the system's temporary folder is the run's own and goes with the run as well.
+ */
+let processTempDir: string | null = null;
+function scenarioTempDir(): string {
+  if (processTempDir === null) {
+    const made = mkdtempSync(path.join(os.tmpdir(), 'nocta-e2e-'));
+    processTempDir = made;
+    process.once('exit', () => rmSync(made, { recursive: true, force: true }));
+  }
+  return processTempDir;
+}
+
+/**
+ * A file for Chromium's fake camera, holding a code that no service knows until a scenario
+ * writes its own (with writeQrVideo). The file is named when Chromium starts, but its frames
+ * are read when the camera is opened. Call at the top of a scenario file.
+ */
+export function fakeCamera(name: string): string {
+  const file = path.join(scenarioTempDir(), `${name}.y4m`);
+  before(() => writeQrVideo('placeholder', file));
+  return file;
+}
+
+/** The id of a seeded demo account in the scenario's club. */
+export function userId(run: ScenarioContext, account: DemoAccount): number {
+  const row = run.service.db.prepare('SELECT id FROM users WHERE login = ?').get(account.phone.slice(-10)) as
+    { id: number } | undefined;
+  assert.ok(row, `the seeded club has the user ${account.phone}`);
+  return row.id;
 }
 
 async function postJson(url: string, body: unknown): Promise<void> {
@@ -190,6 +239,40 @@ function isLocalAddress(address: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** Phone-sized, Russian, with the camera allowed when the scenario has one. */
+function contextOptions(options: ScenarioOptions): Parameters<Browser['newContext']>[0] {
+  return {
+    viewport: options.viewport ?? phoneViewport,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ru-RU',
+    serviceWorkers: 'block',
+    permissions: options.cameraVideo !== undefined ? ['camera'] : [],
+  };
+}
+
+/** The baked origin → this scenario's origin, for the export's two addresses. */
+type OriginMap = ReadonlyMap<string, string>;
+
+/**
+ * Leads the export's baked addresses to the scenario's own ports, unseen by the page (its
+ * origin, CORS and redirects stay those of the build), and blocks what would leave the machine.
+ */
+async function routeContext(context: BrowserContext, origins: OriginMap, blocked: string[]): Promise<void> {
+  await context.route('**/*', async (route) => {
+    const address = route.request().url();
+    if (!isLocalAddress(address)) {
+      // The machines reach nothing outside; a request that tries is a finding, not a hang.
+      blocked.push(address);
+      await route.abort('blockedbyclient');
+      return;
+    }
+    const url = new URL(address);
+    const own = origins.get(url.origin);
+    await route.continue(own === undefined ? undefined : { url: `${own}${url.pathname}${url.search}` });
+  });
 }
 
 /** Runs `body` with a fresh fixture; stops everything afterwards, also on failure. */
@@ -213,13 +296,14 @@ export async function withScenario(
   let page: Page | null = null;
 
   try {
-    const web = await prepareWebApp(() => undefined);
+    const web = await prepareWebApp({ portsMustBeFree: false });
 
     const service = await startService({
       dbPath: ':memory:',
-      port: web.servicePort,
+      port: 0,
       testMode: true,
       seed: true,
+      // Links the service gives (pictures, sign-in redirects) use the baked address too.
       publicUrl: web.serviceUrl,
       log: (line) => {
         serviceLog.push(line);
@@ -227,8 +311,12 @@ export async function withScenario(
     });
     cleanups.push(() => service.close());
 
-    const staticServer: StaticServer = await startStaticServer({ root: web.outDir, port: web.appPort });
+    const staticServer: StaticServer = await startStaticServer({ root: web.outDir, port: 0 });
     cleanups.push(() => staticServer.close());
+    const origins: OriginMap = new Map([
+      [new URL(web.serviceUrl).origin, new URL(service.url).origin],
+      [new URL(web.appUrl).origin, new URL(staticServer.url).origin],
+    ]);
 
     const args = [...launchFlags];
     if (options.cameraVideo !== undefined) {
@@ -240,23 +328,12 @@ export async function withScenario(
     }
     const browser = await chromium.launch({ executablePath, headless: true, args });
     cleanups.push(() => browser.close());
-    const context = await browser.newContext({
-      viewport: options.viewport ?? phoneViewport,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'ru-RU',
-      serviceWorkers: 'block',
-      permissions: options.cameraVideo !== undefined ? ['camera'] : [],
-    });
-    // The machines reach nothing outside; a request that tries is a finding, not a hang.
-    await context.route('**/*', async (route) => {
-      const address = route.request().url();
-      if (isLocalAddress(address)) await route.continue();
-      else {
-        blockedRequests.push(address);
-        await route.abort('blockedbyclient');
-      }
-    });
+    const newContext = async (): Promise<BrowserContext> => {
+      const made = await browser.newContext(contextOptions(options));
+      await routeContext(made, origins, blockedRequests);
+      return made;
+    };
+    const context = await newContext();
     page = await context.newPage();
     const opened = page;
     opened.on('pageerror', (error) => {
@@ -284,13 +361,18 @@ export async function withScenario(
         // The first start of a fresh build can take a while; after that the header is there.
         await headerButton(opened, 60_000);
       },
+      newContext,
     };
     await body(scenario);
   } catch (error) {
-    await fs.mkdir(artifactsDir, { recursive: true });
-    const base = path.join(artifactsDir, slug(name));
+    const folder = artifactFolder(name);
+    const absolute = path.join(repoRoot, folder);
+    await fs.rm(absolute, { recursive: true, force: true });
+    await fs.mkdir(absolute, { recursive: true });
     if (page !== null) {
-      await page.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => undefined);
+      await page
+        .screenshot({ path: path.join(absolute, 'screen.png'), fullPage: true })
+        .catch(() => undefined);
     }
     const report = [
       `scenario: ${name}`,
@@ -308,8 +390,8 @@ export async function withScenario(
       '## service log (last 200 lines)',
       ...serviceLog.slice(-200),
     ].join('\n');
-    await fs.writeFile(`${base}.log`, report).catch(() => undefined);
-    log(`screenshot and logs: ${path.relative(repoRoot, base)}.{png,log}`);
+    await fs.writeFile(path.join(absolute, 'report.log'), report).catch(() => undefined);
+    log(`screenshot and logs: ${folder}/`);
     throw error;
   } finally {
     for (const cleanup of cleanups.reverse()) {
@@ -318,12 +400,20 @@ export async function withScenario(
   }
 }
 
-/** Declares a browser scenario: `scenario('a guest walks the drawer', async ({ page }) => …)`. */
+let declaredScenarios = 0;
+
+/**
+ * Declares a browser scenario: `scenario('a guest walks the drawer', async ({ page }) => …)`.
+ * Under E2E_SHARD=k/n only every n-th scenario of the file is declared (the runner splits a
+ * long file so).
+ */
 export function scenario(
   name: string,
   body: (scenario: ScenarioContext) => Promise<void>,
   options: ScenarioOptions = {},
 ): void {
+  const index = declaredScenarios++;
+  if (!inShard(index, shardOf(process.env.E2E_SHARD))) return;
   test(name, { timeout: options.timeoutMs ?? 240_000 }, (t) => withScenario(t, name, options, body));
 }
 

@@ -2,14 +2,11 @@
 // video of a real code of the service to the scanner, and a bonus code is typed into the
 // side menu's code entry.
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { before } from 'node:test';
 
 import { demoAccount, type DemoAccount } from '../service/src/demoAccounts';
 import {
   exactText,
+  fakeCamera,
   pressAlertButton,
   routeName,
   scenario,
@@ -18,29 +15,14 @@ import {
   waitForText,
   type Page,
   type ScenarioContext,
+  userId,
 } from './harness';
 import { writeQrVideo } from './qrVideo';
 import { chooseMenuItem, signIn } from './userActions';
 
-// The camera's file is named when Chromium starts, but its frames are read when the camera
-// is opened: each scenario writes the code it needs once its service has issued it.
-const videoDir = mkdtempSync(path.join(os.tmpdir(), 'nocta-staff-'));
-const visitVideo = path.join(videoDir, 'visit.y4m');
-const bookingVideo = path.join(videoDir, 'booking.y4m');
-
-before(async () => {
-  // A code that no service knows, until a scenario writes its own.
-  await writeQrVideo('placeholder', visitVideo);
-  await writeQrVideo('placeholder', bookingVideo);
-});
-
-function userId(scenario: ScenarioContext, account: DemoAccount): number {
-  const row = scenario.service.db
-    .prepare('SELECT id FROM users WHERE login = ?')
-    .get(account.phone.slice(-10)) as { id: number } | undefined;
-  assert.ok(row, `the seeded club has the user ${account.phone}`);
-  return row.id;
-}
+// A code that no service knows, until a scenario writes its own.
+const visitVideo = fakeCamera('visit');
+const bookingVideo = fakeCamera('booking');
 
 async function post(scenario: ScenarioContext, name: string, body: object): Promise<Response> {
   return fetch(`${scenario.service.url}${name}`, {

@@ -2,34 +2,13 @@
 // is reached by a few steps from the home screen; a new screen adds a row to `places`.
 import assert from 'node:assert/strict';
 
-import { demoAccount, type DemoAccount } from '../service/src/demoAccounts';
-import { exactText, headerButton, scenario, sideMenuItem, waitForText, type Page } from './harness';
-import { openSideMenu, submitSignIn } from './userActions';
+import { demoAccount } from '../service/src/demoAccounts';
+import { exactText, scenario, waitForText, type Page } from './harness';
+import { chooseMenuItem, openLogin, openSideMenu, signIn } from './userActions';
 
 // In landscape the lower part of a form is scrolled to: it need only be shown, not in view.
 async function seen(page: Page, text: string): Promise<void> {
   await exactText(page, text).first().waitFor({ state: 'visible' });
-}
-
-// In landscape the side menu is taller than the window: its lower items are scrolled to.
-// The drawer keeps where it was scrolled to, so its top may be out of view as well.
-async function chooseItem(page: Page, caption: string): Promise<void> {
-  await (await headerButton(page)).click();
-  await page.waitForTimeout(400);
-  const item = sideMenuItem(page, caption).first();
-  await item.scrollIntoViewIfNeeded();
-  await item.click();
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await chooseItem(page, 'ВХОД');
-  await page.getByTestId('login-phone').waitFor({ state: 'visible' });
-}
-
-async function signIn(page: Page, account: DemoAccount): Promise<void> {
-  await openLogin(page);
-  await submitSignIn(page, account.phone, account.password);
-  await waitForText(page, 'ЗАКАЗАТЬ');
 }
 
 const sizes = [
@@ -119,14 +98,14 @@ const places: Place[] = [
     name: 'profile',
     go: async (page) => {
       await signIn(page, demoAccount('admin'));
-      await chooseItem(page, 'НАСТРОЙКИ');
+      await chooseMenuItem(page, 'НАСТРОЙКИ');
       await page.getByTestId('profile-push').waitFor({ state: 'visible' });
     },
   },
   {
     name: 'contacts and the feedback form',
     go: async (page) => {
-      await chooseItem(page, 'КОНТАКТЫ');
+      await chooseMenuItem(page, 'КОНТАКТЫ');
       await (await waitForText(page, 'ОТЗЫВ')).click();
       await page.waitForTimeout(300);
     },
@@ -134,7 +113,7 @@ const places: Place[] = [
   {
     name: 'menu gallery',
     go: async (page) => {
-      await chooseItem(page, 'МЕНЮ');
+      await chooseMenuItem(page, 'МЕНЮ');
       await page.getByTestId('menu-carousel').waitFor({ state: 'visible' });
     },
   },
@@ -150,7 +129,7 @@ const places: Place[] = [
     name: 'bonuses of a guest',
     go: async (page) => {
       await signIn(page, demoAccount('guest'));
-      await chooseItem(page, 'БОНУСЫ');
+      await chooseMenuItem(page, 'БОНУСЫ');
       await page.getByTestId('screen-Bonuses').waitFor({ state: 'visible' });
       await page.waitForTimeout(500);
     },
@@ -159,7 +138,7 @@ const places: Place[] = [
     name: 'bonus editor',
     go: async (page) => {
       await signIn(page, demoAccount('admin'));
-      await chooseItem(page, 'БОНУСЫ');
+      await chooseMenuItem(page, 'БОНУСЫ');
       await (await waitForText(page, 'ИЗМЕНИТЬ БОНУСЫ')).click();
       await page.getByTestId('screen-BonusesEditor').waitFor({ state: 'visible' });
       await page.waitForTimeout(500);
@@ -169,7 +148,7 @@ const places: Place[] = [
     name: 'users of an administrator',
     go: async (page) => {
       await signIn(page, demoAccount('admin'));
-      await chooseItem(page, 'ПОЛЬЗОВАТЕЛИ');
+      await chooseMenuItem(page, 'ПОЛЬЗОВАТЕЛИ');
       await page.getByTestId('screen-Users').waitFor({ state: 'visible' });
       await page.waitForTimeout(500);
     },
@@ -189,8 +168,7 @@ const places: Place[] = [
     go: async (page) => {
       await signIn(page, demoAccount('admin'));
       // The menu keeps where it was scrolled to for "ВХОД": its top is scrolled back to.
-      await (await headerButton(page)).click();
-      await sideMenuItem(page, 'ГЛАВНАЯ').first().scrollIntoViewIfNeeded();
+      await openSideMenu(page);
     },
   },
 ];

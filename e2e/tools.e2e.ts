@@ -9,7 +9,13 @@ import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
 
 import { startStaticServer, type StaticServer } from '../scripts/staticServer';
-import { jestCounts, nodeTestCounts, summarise } from '../scripts/verifySummary';
+import {
+  jestCounts,
+  jestFailures,
+  nodeTestCounts,
+  nodeTestFailures,
+  summarise,
+} from '../scripts/verifySummary';
 import { decodeQrFromLuma, decodeQrFromPng } from './qrDecode';
 import { firstFrameLuma, qrLuma, qrVideoBytes, writeQrVideo } from './qrVideo';
 
@@ -213,6 +219,54 @@ describe('verify summary', () => {
       assert.deepEqual([counts.passed, counts.failed], [passed, failed]);
     });
   }
+
+  test('failing tests are named, a scenario with the folder it left its screenshot and logs in', () => {
+    const output = [
+      '✖ a guest books a table (812ms)',
+      'ℹ fail 2',
+      '',
+      '✖ failing tests:',
+      '',
+      'test at e2e/booking.e2e.ts:20:1',
+      '✖ a guest books a table (812ms)',
+      '  Error: not on screen',
+      '',
+      'test at e2e/booking.e2e.ts:40:1',
+      '✖ a manager sees the plan (1.2s)',
+      '',
+    ].join('\n');
+    const left = new Set(['e2e/.artifacts/a-guest-books-a-table']);
+    assert.deepEqual(
+      nodeTestFailures(output, (folder) => left.has(folder)),
+      [
+        'e2e/booking.e2e.ts › a guest books a table  → e2e/.artifacts/a-guest-books-a-table/',
+        'e2e/booking.e2e.ts › a manager sees the plan',
+      ],
+    );
+    // Under the scenario runner, each report is headed by its file (and shard).
+    const headed = `---- textFit.e2e.ts 2/3 (65 s, exit 1) ----\n${output.replace(/e2e\/booking/g, 'e2e/harness')}`;
+    assert.deepEqual(
+      nodeTestFailures(headed, () => false),
+      ['textFit.e2e.ts 2/3 › a guest books a table', 'textFit.e2e.ts 2/3 › a manager sees the plan'],
+    );
+    const report = {
+      testResults: [
+        {
+          name: `${process.cwd()}/app/a.test.tsx`,
+          status: 'failed',
+          assertionResults: [
+            { status: 'passed', fullName: 'shows the list' },
+            { status: 'failed', fullName: 'Booking keeps the table' },
+          ],
+        },
+        { name: `${process.cwd()}/app/b.test.tsx`, status: 'failed', assertionResults: [] },
+      ],
+    };
+    assert.deepEqual(jestFailures(JSON.stringify(report)), [
+      'app/a.test.tsx › Booking keeps the table',
+      'app/b.test.tsx (the suite failed to run)',
+    ]);
+  });
 
   test('the suites add up, and a failed step counts as one failure', async () => {
     const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'nocta-summary-'));

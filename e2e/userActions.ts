@@ -26,7 +26,21 @@ export async function openSideMenu(page: Page, purpose = 'to pick an item'): Pro
     button = await nextHeader(page, left);
   }
   await button.click();
-  await waitForOnScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], `the open side menu, ${purpose}`);
+  await menuItemOnScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], `the open side menu, ${purpose}`);
+}
+
+/**
+ * The first of the side menu's items that is on screen once the menu has slid open. A menu
+ * taller than the window (a phone held sideways) keeps where it was scrolled to, so an item
+ * still out of view then is scrolled to, as a person would.
+ */
+async function menuItemOnScreen(page: Page, items: readonly Locator[], what: string): Promise<Locator> {
+  const shown = await waitForOnScreen(page, items, what, 1000).catch(() => null);
+  if (shown !== null) return shown;
+  for (const item of items) {
+    if ((await item.count()) > 0) await item.first().scrollIntoViewIfNeeded();
+  }
+  return waitForOnScreen(page, items, what);
 }
 
 /**
@@ -48,7 +62,7 @@ async function nextHeader(page: Page, left: ElementHandle | null, timeoutMs = 20
 export async function chooseMenuItem(page: Page, caption: string): Promise<void> {
   await openSideMenu(page, `for "${caption}"`);
   await (
-    await waitForOnScreen(page, [sideMenuItem(page, caption)], `the side menu item "${caption}"`)
+    await menuItemOnScreen(page, [sideMenuItem(page, caption)], `the side menu item "${caption}"`)
   ).click();
 }
 
@@ -72,7 +86,7 @@ export async function signIn(page: Page, account: DemoAccount): Promise<void> {
 /** Opens the sign-in screen through the side menu ("ВХОД", or "ВЫХОД" for a signed-in user). */
 export async function openLogin(page: Page): Promise<void> {
   await openSideMenu(page, 'to open the sign-in');
-  const item = await waitForOnScreen(
+  const item = await menuItemOnScreen(
     page,
     [sideMenuItem(page, 'ВХОД'), sideMenuItem(page, 'ВЫХОД')],
     'the side menu item "ВХОД"',

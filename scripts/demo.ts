@@ -1,17 +1,19 @@
 // npm run demo: the stand-in club service with the demo database under service/data/, the web
-// export built against it, and that export served from 127.0.0.1. Runs until Ctrl-C.
+// export built against it, and that export served from 127.0.0.1, all in this one process, so
+// that whatever stops it (Ctrl-C, a signal to `npm run demo`'s pid, a closed terminal) stops
+// both servers; it also stops when the process that started it has gone. Runs until Ctrl-C.
 //   --reseed               start the demo database afresh
 //   DEMO_SERVICE_PORT      the service's port (default 1381)
 //   DEMO_APP_PORT          the app's port (default 8081, or a free one when 8081 is taken)
-import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { demoAccounts, demoSocialAccounts } from '../service/src/demoAccounts';
-import { freePort, isPortFree, loopback, waitForPort } from './ports';
+import { startService, type RunningService } from '../service/src/server';
+import { freePort, isPortFree, loopback } from './ports';
 import { startStaticServer, type StaticServer } from './staticServer';
 import { ensureWebExport, repoRoot, webBuildSettings } from './webBuild';
 
-const serviceMain = path.join(repoRoot, 'service', 'src', 'main.ts');
 const dataDir = path.join(repoRoot, 'service', 'data');
 
 function portSetting(name: string, fallback: number): { port: number; explicit: boolean } {
@@ -31,7 +33,8 @@ export function demoAccountLines(): string[] {
   return [
     ...demoAccounts.map(
       (account) =>
-        `${account.phone} / ${account.password} / ${account.role}  ${account.name} ${account.surname}`,
+        `${account.phone} / ${account.password} / ${account.role}  ${account.name} ${account.surname}` +
+        (account.stepsDone ? '' : ' (registration steps not done)'),
     ),
     ...demoSocialAccounts.map(
       (account) =>
@@ -40,19 +43,7 @@ export function demoAccountLines(): string[] {
   ];
 }
 
-function stopChild(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    const force = setTimeout(() => child.kill('SIGKILL'), 5000);
-    child.once('exit', () => {
-      clearTimeout(force);
-      resolve();
-    });
-    child.kill('SIGTERM');
-  });
-}
-
-let service: ChildProcess | null = null;
+let service: RunningService | null = null;
 let staticServer: StaticServer | null = null;
 let stopping = false;
 
@@ -60,8 +51,17 @@ async function stop(code: number): Promise<void> {
   if (stopping) return;
   stopping = true;
   await staticServer?.close().catch(() => undefined);
-  if (service !== null) await stopChild(service);
+  await service?.close().catch(() => undefined);
   process.exit(code);
+}
+
+/** Stops the demo on any signal that would end it, and when its parent (npm, a shell) is gone. */
+function stopWithParent(): void {
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void stop(0));
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) void stop(0);
+  }, 1000).unref();
 }
 
 async function main(): Promise<void> {
@@ -69,8 +69,7 @@ async function main(): Promise<void> {
   const serviceSetting = portSetting('DEMO_SERVICE_PORT', 1381);
   const appSetting = portSetting('DEMO_APP_PORT', 8081);
 
-  process.on('SIGINT', () => void stop(0));
-  process.on('SIGTERM', () => void stop(0));
+  stopWithParent();
 
   const servicePort = serviceSetting.port;
   let appPort = appSetting.port;
@@ -84,32 +83,14 @@ async function main(): Promise<void> {
   if (!(await isPortFree(servicePort))) {
     throw new Error(`port ${servicePort} is taken: stop what runs there or set DEMO_SERVICE_PORT`);
   }
-  const args = [
-    '--import',
-    'tsx',
-    serviceMain,
-    '--port',
-    String(servicePort),
-    '--data',
-    dataDir,
-    '--public-url',
-    serviceUrl,
-  ];
-  if (reseed) args.push('--reseed');
-  const child = spawn(process.execPath, args, { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] });
-  service = child;
-  const forward = (chunk: Buffer): void => {
-    for (const line of chunk.toString('utf8').split('\n')) if (line.trim() !== '') say(`[service] ${line}`);
-  };
-  child.stdout?.on('data', forward);
-  child.stderr?.on('data', forward);
-  child.once('exit', (code, signal) => {
-    if (!stopping) {
-      say(`the club service stopped (${signal ?? code}); stopping the demo`);
-      void stop(1);
-    }
+  mkdirSync(dataDir, { recursive: true });
+  service = await startService({
+    dbPath: path.join(dataDir, 'club.sqlite'),
+    port: servicePort,
+    seed: reseed,
+    publicUrl: serviceUrl,
+    log: (line) => say(`[service] ${line}`),
   });
-  await waitForPort(servicePort, 60_000, () => child.exitCode === null && child.signalCode === null);
   say(`club service: ${serviceUrl} (data in service/data/${reseed ? ', seeded afresh' : ''})`);
 
   say('building the web export (reused when nothing changed)…');

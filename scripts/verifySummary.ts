@@ -1,11 +1,16 @@
 // Adds up what the steps of `npm run verify` reported and prints one closing line
 // "N passed, N failed". Usage: tsx scripts/verifySummary.ts RESULTS_FILE
-// Each line of RESULTS_FILE is "kind<TAB>name<TAB>exit code<TAB>output file", kind being
+// Each line of RESULTS_FILE is "kind<TAB>name<TAB>exit code<TAB>output file<TAB>seconds" (the
+// step's wall time, may be empty), kind being
 //   step      a step that is not a test suite: a non-zero exit counts as 1 failed
 //   jest      a jest run with --json --outputFile=<output file>
 //   nodetest  a node:test run with the spec reporter, its output in <output file>
 // A suite that crashed before it reported, or reported no test at all, counts as 1 failed.
-import { readFileSync } from 'node:fs';
+// Below the counts, every failing test is listed by name, with the folder a browser scenario
+// left its screenshot and logs in.
+import { existsSync, readFileSync } from 'node:fs';
+
+import { artifactFolder } from '../e2e/artifacts';
 
 export interface Counts {
   passed: number;
@@ -103,24 +108,96 @@ export function stepCounts(exitCode: number): Counts {
       };
 }
 
+/** The failing tests of a jest report, as "file › test". */
+export function jestFailures(jsonText: string | null): string[] {
+  if (jsonText === null) return [];
+  let report: unknown;
+  try {
+    report = JSON.parse(jsonText);
+  } catch {
+    return [];
+  }
+  const suites = isRecord(report) && Array.isArray(report.testResults) ? report.testResults : [];
+  const failures: string[] = [];
+  for (const suite of suites) {
+    if (!isRecord(suite)) continue;
+    const file = typeof suite.name === 'string' ? suite.name.replace(`${process.cwd()}/`, '') : '?';
+    const tests = Array.isArray(suite.assertionResults) ? suite.assertionResults : [];
+    const failed = tests.filter((result) => isRecord(result) && result.status === 'failed');
+    for (const result of failed)
+      failures.push(`${file} › ${String((result as Record<string, unknown>).fullName)}`);
+    if (failed.length === 0 && suite.status === 'failed') failures.push(`${file} (the suite failed to run)`);
+  }
+  return failures;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * The failing tests of one node:test spec report: its closing list pairs "test at FILE:L:C"
+ * with "✖ name (…ms)". Each is named by `where` (the file the report is of) or else by the
+ * file that declared it, and followed by a scenario's artefact folder when that exists.
+ */
+export function failingTestsOf(
+  report: string,
+  where: string | undefined,
+  folderExists: (folder: string) => boolean = existsSync,
+): string[] {
+  const failures = new Set<string>();
+  for (const match of report.matchAll(/^test at (\S+)\n✖ (.+) \([\d.]+m?s\)$/gm)) {
+    const [, at = '?', name = '?'] = match;
+    const folder = artifactFolder(name);
+    const file = where ?? at.replace(/:\d+:\d+$/, '');
+    failures.add(`${file} › ${name}${folderExists(folder) ? `  → ${folder}/` : ''}`);
+  }
+  return [...failures];
+}
+
+/**
+ * The failing tests of node:test spec output. The scenario runner heads each file's report
+ * with "---- FILE …", which names the file where "test at" names the harness that declared it.
+ */
+export function nodeTestFailures(
+  output: string | null,
+  folderExists: (folder: string) => boolean = existsSync,
+): string[] {
+  if (output === null) return [];
+  return output
+    .split(/^(?=---- )/m)
+    .flatMap((part) => failingTestsOf(part, /^---- (.+?) \(/.exec(part)?.[1], folderExists));
+}
+
 export interface Row {
   name: string;
   counts: Counts;
+  failures: string[];
+  /** The step's wall time, when the line gave it. */
+  seconds: number | null;
 }
 
 export function summarise(resultsText: string): { rows: Row[]; passed: number; failed: number } {
   const rows: Row[] = [];
   for (const line of resultsText.split('\n')) {
     if (line.trim() === '') continue;
-    const [kind = '', name = '?', code = '', file = ''] = line.split('\t');
+    const [kind = '', name = '?', code = '', file = '', time = ''] = line.split('\t');
     const parsedCode = Number(code);
     const exitCode = code.trim() !== '' && Number.isInteger(parsedCode) ? parsedCode : 1;
     let counts: Counts;
-    if (kind === 'jest') counts = jestCounts(readText(file), exitCode);
-    else if (kind === 'nodetest') counts = nodeTestCounts(readText(file), exitCode);
-    else if (kind === 'step') counts = stepCounts(exitCode);
+    let failures: string[] = [];
+    if (kind === 'jest') {
+      const text = readText(file);
+      counts = jestCounts(text, exitCode);
+      failures = jestFailures(text);
+    } else if (kind === 'nodetest') {
+      const text = readText(file);
+      counts = nodeTestCounts(text, exitCode);
+      failures = nodeTestFailures(text);
+    } else if (kind === 'step') counts = stepCounts(exitCode);
     else counts = { passed: 0, failed: 1, skipped: 0, note: `unknown kind "${kind}"` };
-    rows.push({ name, counts });
+    const seconds = time.trim() !== '' && Number.isFinite(Number(time)) ? Number(time) : null;
+    rows.push({ name, counts, failures, seconds });
   }
   const passed = rows.reduce((sum, row) => sum + row.counts.passed, 0);
   const failed = rows.reduce((sum, row) => sum + row.counts.failed, 0);
@@ -139,15 +216,17 @@ function main(): void {
   const { rows, passed, failed } = summarise(resultsText);
   console.log('');
   console.log('verify summary');
-  for (const { name, counts } of rows) {
+  for (const { name, counts, failures, seconds } of rows) {
     const tests =
       counts.passed + counts.failed + counts.skipped > 0 || counts.note !== 'ok'
         ? `${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`
         : '';
     const status = counts.failed > 0 ? 'FAIL' : 'ok  ';
+    const time = seconds === null ? ''.padStart(6) : `${seconds} s`.padStart(6);
     console.log(
-      `  ${status} ${name.padEnd(16)} ${tests}${counts.note !== '' && counts.note !== 'ok' ? `  (${counts.note})` : ''}`,
+      `  ${status} ${name.padEnd(18)} ${time}  ${tests}${counts.note !== '' && counts.note !== 'ok' ? `  (${counts.note})` : ''}`,
     );
+    for (const failure of failures) console.log(`         ✖ ${failure}`);
   }
   console.log(`${passed} passed, ${failed} failed`);
   process.exitCode = failed > 0 ? 1 : 0;

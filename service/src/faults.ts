@@ -5,7 +5,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { forbidden } from './http/errors';
 import { id, oneOf, optional, readBody, text } from './http/validate';
 
-export const faultModes = ['status500', 'notJson', 'drop', 'delay'] as const;
+export const faultModes = ['status500', 'notJson', 'drop', 'delay', 'status502Html'] as const;
+
+/** What a gateway in front of the service answers when the service behind it is gone. */
+export const gatewayErrorPage =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
+  '<body><center><h1>502 Bad Gateway</h1></center></body></html>';
 export type FaultMode = (typeof faultModes)[number];
 
 interface Fault {
@@ -49,6 +54,9 @@ export function installFaults(app: FastifyInstance, smsCodes: (phone: string) =>
         return;
       case 'notJson':
         await reply.code(200).type('text/html; charset=utf-8').send('<html><body>Bad gateway</body></html>');
+        return;
+      case 'status502Html':
+        await reply.code(502).type('text/html; charset=utf-8').send(gatewayErrorPage);
         return;
       case 'drop':
         request.raw.socket.destroy();

@@ -40,6 +40,7 @@ describe('fault modes', () => {
     { mode: 'notJson', expected: '200 text' },
     { mode: 'drop', expected: 'dropped' },
     { mode: 'delay', expected: '200 json' },
+    { mode: 'status502Html', expected: '502 text' },
   ];
   for (const r of reads) {
     for (const m of modes) {
