@@ -247,19 +247,16 @@ function overflowingTexts(page: Page): Promise<string[]> {
       if (content.width > box.width + 1) found.push(`"${ownText}" is wider than its box`);
       // On the button picture, a caption's room is between the side ornaments, which end
       // 7.2% of the stretched picture's width in from each edge.
-      for (let frame = element.parentElement; frame !== null; frame = frame.parentElement) {
-        const onPicture = (node: Element) => getComputedStyle(node).backgroundImage.includes('button_back');
-        const picture = Array.from(frame.children).find(
-          (child) =>
-            !child.contains(element) && (onPicture(child) || Array.from(child.children).some(onPicture)),
-        );
-        if (picture === undefined) continue;
+      const button = element.closest('[role="button"]');
+      const picture = Array.from(button?.querySelectorAll('*') ?? []).find((node) =>
+        getComputedStyle(node).backgroundImage.includes('button_back'),
+      );
+      if (picture !== undefined) {
         const edges = picture.getBoundingClientRect();
         const inset = edges.width * 0.072;
         if (content.left < edges.left + inset - 0.5 || content.right > edges.right - inset + 0.5) {
           found.push(`"${ownText}" runs into the button's ornaments`);
         }
-        break;
       }
     }
     return found;
@@ -271,9 +268,14 @@ async function unreachableButtons(page: Page, captions: readonly string[]): Prom
   const faults: string[] = [];
   for (const caption of captions) {
     const button = page.getByRole('button', { name: caption, exact: true }).first();
-    await button.scrollIntoViewIfNeeded();
+    // As far as a person scrolls: to the middle of what scrolls, if it scrolls that far.
+    await button.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await page.waitForTimeout(200);
     const pressable = await button.evaluate((element) => {
+      // A box that does not scroll for a person (a carousel's height) must not have been scrolled.
+      for (let around = element.parentElement; around !== null; around = around.parentElement) {
+        if (getComputedStyle(around).overflowY === 'hidden' && around.scrollTop !== 0) return false;
+      }
       const box = element.getBoundingClientRect();
       const x = box.left + box.width / 2;
       // The middle and the points halfway to the top and bottom edges.
