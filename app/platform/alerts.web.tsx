@@ -123,8 +123,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 10 },
   button: { minWidth: 110, height: 40 },
   // The button is as wide as its caption, and the picture's side ornaments end 7.2% of that
-  // width in from each edge: this keeps a caption of up to 300 points inside them.
-  buttonFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 26 },
+  // width in from each edge: this keeps a caption of up to 240 points inside them, with air.
+  buttonFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 30 },
   fill: { width: '100%', height: '100%' },
   buttonText: { fontSize: 18 },
 });

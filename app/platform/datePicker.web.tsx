@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginHorizontal: 12 },
   button: { flex: 1, height: 40 },
   // The picture's side ornaments end 7.2% of the button's width in from each edge.
-  buttonFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: '8%' },
+  buttonFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: '10%' },
   fill: { width: '100%', height: '100%' },
   caption: { color: look.gold, fontFamily: look.fontFamily, fontSize: 18, fontWeight: 'bold' },
 });
