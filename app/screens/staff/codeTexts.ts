@@ -19,7 +19,7 @@ export function typedCodeText(typed: string): string {
 const BOOKING_CODE = /^\d+_\d+(_.*)?$/s;
 
 /** Texts of at most this many characters are visit codes, unless they are booking codes. */
-export const VISIT_CODE_LENGTH = 10;
+const VISIT_CODE_LENGTH = 10;
 
 /**
  * Whether a text read in booking mode is a booking code: the booking form, whatever its
