@@ -582,14 +582,17 @@ const rows: Row[] = [
     role: 'manager',
     how: 'a bonus code typed into "ВВЕСТИ КОД", "ПРОВЕРИТЬ"',
     trigger: async ({ page, run }) => typeCode(page, freshBonus(run)),
-    // A body that is not JSON is the lookup's failure, whatever the status: never a wrong code.
-    expected: (e) =>
-      bodyRead(e, {
+    // Any status other than 200 is a wrong code, a gateway's page too; a 200 whose body is not
+    // JSON is the lookup's failure.
+    expected: (e) => ({
+      ...bodyRead(e, {
         status500: titleOnly('Введён не верный код!'),
         broken: (words) => titled('Ошибка!', `err:${words.json}`),
         drop: titled('Ошибка!', `err:${e.drop.json}`),
         delay: 'confirm',
       }),
+      status502Html: titleOnly('Введён не верный код!'),
+    }),
   },
   {
     request: 'getScannedBook',

@@ -92,15 +92,13 @@ scenario(
     const guest = userId(context, demoAccount('guest'));
     const reservation = service.db
       .prepare(
-        'SELECT id, code, event_id AS eventId FROM reservations WHERE user_id = ? AND table_id = 3 AND active = 1',
+        'SELECT id, event_id AS eventId FROM reservations WHERE user_id = ? AND table_id = 3 AND active = 1',
       )
-      .get(guest) as { id: number; code: string; eventId: number } | undefined;
+      .get(guest) as { id: number; eventId: number } | undefined;
     assert.ok(reservation, "the seeded evening holds the guest's table 3");
-    // Only the two ids are looked up; what follows makes the text longer than a visit code.
-    // The seed's one-digit ids with the six-letter code come to exactly 10 characters, which
-    // the scanner would take for a visit code, so the event's id is added as a fourth part.
-    const qrText = `${guest}_${reservation.id}_${reservation.code}_${reservation.eventId}`;
-    assert.ok(qrText.length > 10);
+    // The plain form: the two ids alone, shorter than a visit code may be.
+    const qrText = `${guest}_${reservation.id}`;
+    assert.ok(qrText.length <= 10);
     await writeQrVideo(qrText, bookingVideo);
     await openApp();
     await signIn(page, demoAccount('manager'));

@@ -1,6 +1,7 @@
 // Every built screen and dialog at phone sizes: no text may be wider than its box. Each place
 // is reached by a few steps from the home screen; a new screen adds a row to `places`.
 import assert from 'node:assert/strict';
+import sharp from 'sharp';
 
 import { demoAccount } from '../service/src/demoAccounts';
 import { exactText, scenario, waitForText, type Page } from './harness';
@@ -23,6 +24,8 @@ interface Place {
   go: (page: Page) => Promise<void>;
   /** Buttons drawn at the size their screen gives them, by testID. */
   sized?: Record<string, { width: number; height: number }>;
+  /** Buttons, by caption, that can be scrolled to and pressed at their middle. */
+  reachable?: string[];
 }
 
 const places: Place[] = [
@@ -164,6 +167,25 @@ const places: Place[] = [
     },
   },
   {
+    name: 'event form with a picked cover',
+    go: async (page) => {
+      await signIn(page, demoAccount('admin'));
+      const bullets = page.locator('[data-testid^="page-bullet-"]');
+      await page.getByTestId(`page-bullet-${(await bullets.count()) - 1}`).click();
+      await page.getByTestId('creation-slide').waitFor({ state: 'visible' });
+      const cover = await sharp({ create: { width: 60, height: 90, channels: 3, background: '#edb46e' } })
+        .png()
+        .toBuffer();
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        exactText(page, 'ВЫБРАТЬ ОБЛОЖКУ').click(),
+      ]);
+      await chooser.setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: cover });
+      await page.getByTestId('cover-preview').waitFor({ state: 'visible' });
+    },
+    reachable: ['ДОБАВИТЬ СОБЫТИЕ', 'ВЫБРАТЬ ОБЛОЖКУ'],
+  },
+  {
     name: 'side menu of an administrator',
     go: async (page) => {
       await signIn(page, demoAccount('admin'));
@@ -201,9 +223,48 @@ function overflowingTexts(page: Page): Promise<string[]> {
       range.selectNodeContents(element);
       const content = range.getBoundingClientRect();
       if (content.width > box.width + 1) found.push(`"${ownText}" is wider than its box`);
+      // On the button picture, a caption's room is between the side ornaments, which end
+      // 7.2% of the stretched picture's width in from each edge.
+      const button = element.closest('[role="button"]');
+      const picture = Array.from(button?.querySelectorAll('*') ?? []).find((node) =>
+        getComputedStyle(node).backgroundImage.includes('button_back'),
+      );
+      if (picture !== undefined) {
+        const edges = picture.getBoundingClientRect();
+        const inset = edges.width * 0.072;
+        if (content.left < edges.left + inset - 0.5 || content.right > edges.right - inset + 0.5) {
+          found.push(`"${ownText}" runs into the button's ornaments`);
+        }
+      }
     }
     return found;
   });
+}
+
+/** Of the buttons captioned `captions`, those that cannot be scrolled to and pressed in their middle. */
+async function unreachableButtons(page: Page, captions: readonly string[]): Promise<string[]> {
+  const faults: string[] = [];
+  for (const caption of captions) {
+    const button = page.getByRole('button', { name: caption, exact: true }).first();
+    // As far as a person scrolls: to the middle of what scrolls, if it scrolls that far.
+    await button.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(200);
+    const pressable = await button.evaluate((element) => {
+      // A box that does not scroll for a person (a carousel's height) must not have been scrolled.
+      for (let around = element.parentElement; around !== null; around = around.parentElement) {
+        if (getComputedStyle(around).overflowY === 'hidden' && around.scrollTop !== 0) return false;
+      }
+      const box = element.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      // The middle and the points halfway to the top and bottom edges.
+      return [0.25, 0.5, 0.75].every((share) => {
+        const hit = document.elementFromPoint(x, box.top + box.height * share);
+        return hit !== null && element.contains(hit);
+      });
+    });
+    if (!pressable) faults.push(`"${caption}" cannot be pressed`);
+  }
+  return faults;
 }
 
 for (const size of sizes) {
@@ -224,6 +285,9 @@ for (const size of sizes) {
         // The drawer slides and the dialogs fade in: measure what stands still.
         await page.waitForTimeout(600);
         for (const text of await overflowingTexts(page)) faults.push(`${place.name}: ${text}`);
+        for (const fault of await unreachableButtons(page, place.reachable ?? [])) {
+          faults.push(`${place.name}: ${fault}`);
+        }
         for (const [testId, expected] of Object.entries(place.sized ?? {})) {
           const box = await page.getByTestId(testId).boundingBox();
           const drawn =

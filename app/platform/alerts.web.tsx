@@ -122,7 +122,9 @@ const styles = StyleSheet.create({
   message: { fontSize: 17, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 10 },
   button: { minWidth: 110, height: 40 },
-  buttonFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12 },
+  // The button is as wide as its caption, and the picture's side ornaments end 7.2% of that
+  // width in from each edge: this keeps a caption of up to 240 points inside them, with air.
+  buttonFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 30 },
   fill: { width: '100%', height: '100%' },
   buttonText: { fontSize: 18 },
 });

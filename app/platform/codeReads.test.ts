@@ -15,19 +15,47 @@ test.each([
   expect(symbologyOf(reported)).toBe(symbology);
 });
 
-test('a text held in view passes once per pause; another text passes at once', () => {
+describe('a code held in view', () => {
   let now = 0;
-  const fresh = repeatFilter(2000, () => now);
-  const reads = (data: string, at: number) => {
-    now = at;
-    return fresh(data);
-  };
-  expect([reads('A', 0), reads('A', 16), reads('A', 1999), reads('B', 2000), reads('A', 2010)]).toEqual([
-    true,
-    false,
-    false,
-    true,
-    true,
-  ]);
-  expect([reads('A', 3000), reads('A', 4010)]).toEqual([false, true]);
+  let fresh: (data: string) => boolean;
+  beforeEach(() => {
+    now = 0;
+    fresh = repeatFilter(1000, () => now);
+  });
+  /** Reads each text at its time (ms), answering which ones were passed on. */
+  const passed = (reads: [string, number][]) =>
+    reads.flatMap(([data, at]) => {
+      now = at;
+      return fresh(data) ? [`${data}@${at}`] : [];
+    });
+
+  test('passes once however long it stays, read every few frames', () => {
+    const frames = Array.from({ length: 40 }, (_, frame): [string, number] => ['A', frame * 300]);
+    expect(passed(frames)).toEqual(['A@0']);
+  });
+
+  test('passes again after another text has been read', () => {
+    expect(
+      passed([
+        ['A', 0],
+        ['A', 16],
+        ['B', 32],
+        ['B', 48],
+        ['A', 64],
+        ['A', 80],
+      ]),
+    ).toEqual(['A@0', 'B@32', 'A@64']);
+  });
+
+  test('passes again after it has left the view for a moment, not after a dropped frame', () => {
+    expect(
+      passed([
+        ['A', 0],
+        ['A', 900],
+        ['A', 1800],
+        ['A', 2800],
+        ['A', 3000],
+      ]),
+    ).toEqual(['A@0', 'A@2800']);
+  });
 });

@@ -20,19 +20,20 @@ export function symbologyOf(reported: unknown): Symbology {
   return typeof reported === 'string' && qrNames.has(reported.toLowerCase()) ? 'qr' : 'other';
 }
 
-/** The pause after which the same text is reported again while it stays in view. */
-export const REPEAT_PAUSE_MS = 2000;
+/** A code unseen for this long has left the view: held up again, it is reported again. */
+export const LEFT_VIEW_MS = 1000;
 
 /**
- * A filter that passes a text at once, and the same text again only after `pauseMs`: the
- * camera reports a code on every frame while it is in view.
+ * A filter that passes each text once while it stays in view: the camera reports a code on
+ * every frame. The same text passes again after another text has been read, or after it has
+ * not been seen for `leftViewMs`.
  */
-export function repeatFilter(pauseMs = REPEAT_PAUSE_MS, now: () => number = Date.now) {
-  let last: { data: string; at: number } | null = null;
+export function repeatFilter(leftViewMs = LEFT_VIEW_MS, now: () => number = Date.now) {
+  let last: { data: string; seenAt: number } | null = null;
   return (data: string): boolean => {
     const at = now();
-    if (last !== null && last.data === data && at - last.at < pauseMs) return false;
-    last = { data, at };
-    return true;
+    const fresh = last === null || last.data !== data || at - last.seenAt >= leftViewMs;
+    last = { data, seenAt: at };
+    return fresh;
   };
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clampDate, type DatePickerProps } from './dateLimits';
 
@@ -44,26 +44,45 @@ function DateDialog({ value, maximumDate, minimumDate, onConfirm, onCancel }: Da
             data-testid="date-input"
           />
           <View style={styles.buttons}>
-            <Pressable
-              onPress={onCancel}
-              style={styles.button}
-              testID="date-cancel"
-              accessibilityRole="button"
-            >
-              <Text style={styles.caption}>ОТМЕНА</Text>
-            </Pressable>
-            <Pressable
-              onPress={confirm}
-              style={styles.button}
-              testID="date-confirm"
-              accessibilityRole="button"
-            >
-              <Text style={styles.caption}>ГОТОВО</Text>
-            </Pressable>
+            <DialogButton caption="ОТМЕНА" onPress={onCancel} testID="date-cancel" />
+            <DialogButton caption="ГОТОВО" onPress={confirm} testID="date-confirm" />
           </View>
         </View>
       </View>
     </Modal>
+  );
+}
+
+// The app's look, kept here because the platform layer draws without the app's components:
+// its gold, its face (loaded under this name by the fonts module) and its button picture.
+const look = {
+  gold: '#edb46e',
+  fontFamily: 'romanus',
+  button: require('../images/button_back.png') as number,
+};
+
+function DialogButton({
+  caption,
+  onPress,
+  testID,
+}: {
+  caption: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onPress} style={styles.button} testID={testID} accessibilityRole="button">
+      <ImageBackground
+        source={look.button}
+        resizeMode="stretch"
+        style={styles.buttonFrame}
+        imageStyle={styles.fill}
+      >
+        <Text style={styles.caption} numberOfLines={1}>
+          {caption}
+        </Text>
+      </ImageBackground>
+    </Pressable>
   );
 }
 
@@ -74,18 +93,32 @@ export function DatePicker(props: DatePickerProps) {
 
 const inputStyle = {
   fontSize: 20,
+  fontFamily: look.fontFamily,
+  fontWeight: 'bold',
   padding: 8,
   margin: 12,
-  color: '#edb46e',
+  color: look.gold,
   backgroundColor: '#000',
-  border: '1px solid #edb46e',
+  border: `2px solid ${look.gold}`,
+  borderRadius: 10,
   colorScheme: 'dark',
 } as const;
 
 const styles = StyleSheet.create({
   veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.65)' },
-  sheet: { backgroundColor: '#111', padding: 12, minWidth: 280, alignItems: 'stretch' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around' },
-  button: { padding: 12 },
-  caption: { color: '#edb46e', fontSize: 20, fontWeight: 'bold' },
+  sheet: {
+    backgroundColor: '#0b0b0b',
+    borderColor: look.gold,
+    borderWidth: 2,
+    borderRadius: 6,
+    padding: 12,
+    minWidth: 280,
+    alignItems: 'stretch',
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginHorizontal: 12 },
+  button: { flex: 1, height: 40 },
+  // The picture's side ornaments end 7.2% of the button's width in from each edge.
+  buttonFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: '10%' },
+  fill: { width: '100%', height: '100%' },
+  caption: { color: look.gold, fontFamily: look.fontFamily, fontSize: 18, fontWeight: 'bold' },
 });

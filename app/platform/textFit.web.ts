@@ -13,8 +13,13 @@ export function useTextFit(fontSize: number): TextProps & { ref: RefObject<Text 
     if (!(node instanceof HTMLElement)) return;
     // Measured at the full size, so that a box that grew (a turned phone) lets it grow back.
     node.style.fontSize = `${fontSize}px`;
-    const { scrollWidth, clientWidth } = node;
-    const fitting = scrollWidth > clientWidth && scrollWidth > 0 ? clientWidth / scrollWidth : 1;
+    // Fractional widths: whole pixels round a caption a fraction too wide down to fitting, and
+    // the browser then cuts it with an ellipsis.
+    const room = node.getBoundingClientRect().width;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const needed = range.getBoundingClientRect().width;
+    const fitting = needed > room && needed > 0 ? room / needed : 1;
     const next = Math.max(MINIMUM_SCALE, Math.floor(fitting * 100) / 100);
     node.style.fontSize = `${fontSize * next}px`;
     setScale(next);

@@ -51,7 +51,13 @@ export function FramedButton({ text, onPress, style, captionStyle, testID }: Pro
   );
 }
 
+/**
+ * The button picture is stretched to the button, and its side ornaments end 7.2% of its width
+ * in from each edge: the caption keeps inside them, with a little air.
+ */
+const CAPTION_INSET = '10%';
+
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
+  frame: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: CAPTION_INSET },
   caption: { fontSize: 22, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
-import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { gold } from './theme';
+import { black, fontFamily, gold } from './theme';
 
 export interface PickerItem<V extends string | number> {
   label: string;
@@ -12,12 +12,16 @@ interface Props<V extends string | number> {
   items: readonly PickerItem<V>[];
   selectedValue: V | undefined;
   onValueChange: (value: V) => void;
-  style?: StyleProp<TextStyle>;
+  /** The frame's size and place. */
+  style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;
 }
 
-/** A wheel on iOS, a gold field that opens the platform's list elsewhere. */
+/**
+ * A wheel on iOS, a field that opens the platform's list elsewhere: gold in the app's face on
+ * black, in the gold frame of the other fields.
+ */
 export function GoldPicker<V extends string | number>({
   items,
   selectedValue,
@@ -27,32 +31,49 @@ export function GoldPicker<V extends string | number>({
   testID,
 }: Props<V>) {
   return (
-    <Picker<V>
-      selectedValue={selectedValue}
-      onValueChange={(value) => onValueChange(value)}
-      style={[styles.picker, style]}
-      itemStyle={styles.wheelItem}
-      dropdownIconColor={gold}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-    >
-      {items.map((item) => (
-        <Picker.Item
-          key={String(item.value)}
-          label={item.label}
-          value={item.value}
-          color={Platform.OS === 'ios' ? gold : undefined}
-        />
-      ))}
-    </Picker>
+    <View style={[styles.frame, style]}>
+      <Picker<V>
+        selectedValue={selectedValue}
+        onValueChange={(value) => onValueChange(value)}
+        style={styles.picker}
+        itemStyle={styles.wheelItem}
+        dropdownIconColor={gold}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+      >
+        {items.map((item) => (
+          <Picker.Item
+            key={String(item.value)}
+            label={item.label}
+            value={item.value}
+            color={Platform.OS === 'ios' ? gold : undefined}
+          />
+        ))}
+      </Picker>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  picker: {
-    color: gold,
-    backgroundColor: Platform.OS === 'web' ? '#000' : 'transparent',
-    fontWeight: 'bold',
+  frame: {
+    minHeight: 45,
+    justifyContent: 'center',
+    borderColor: gold,
+    borderWidth: 2,
+    borderRadius: 10,
+    backgroundColor: black,
+    overflow: 'hidden',
   },
-  wheelItem: { height: 100, color: gold },
+  picker: {
+    flexGrow: 1,
+    color: gold,
+    // The browser's list takes the field's colours; elsewhere the frame's black shows through.
+    backgroundColor: Platform.OS === 'web' ? black : 'transparent',
+    fontFamily,
+    fontSize: 18,
+    fontWeight: 'bold',
+    borderWidth: 0,
+    paddingHorizontal: 10,
+  },
+  wheelItem: { height: 100, color: gold, fontFamily },
 });

@@ -12,6 +12,12 @@ export interface BulletLayout {
 }
 
 const feedLayout: BulletLayout = { size: 14, spacing: 5, bottom: 12 };
+const TOUCH_REACH = 6;
+
+/** The height at the foot of a slide that the bullets, with their touch areas, stand over. */
+export function bulletsClearance(layout: BulletLayout = feedLayout): number {
+  return layout.bottom + layout.size + 2 * TOUCH_REACH;
+}
 
 interface Props {
   count: number;
@@ -42,7 +48,7 @@ export function PageBullets({ count, selectedIndex, onPress, layout = feedLayout
           accessibilityRole="tab"
           accessibilityLabel={labels?.[index] ?? `Страница ${index + 1}`}
           aria-selected={index === selectedIndex}
-          hitSlop={6}
+          hitSlop={TOUCH_REACH}
         >
           <Image
             source={index === selectedIndex ? ImageCatalogue.pagGold : ImageCatalogue.pagBlack}

@@ -84,7 +84,7 @@ describe('publishing checks', () => {
   });
 });
 
-test('each press uploads the cover and creates one more event, fields in order', async () => {
+test('each press after the last answer uploads the cover and creates one more event, fields in order', async () => {
   const service = await renderForm({ setEventImage: uploadsFrom(101), createEvent: { text: 'OK' } });
   await fillForm({ name: 'Джаз', fullName: 'Вечер джаза', cover: true });
   await fireEvent(screen.getByLabelText('На месяц'), 'valueChange', true);
@@ -116,6 +116,23 @@ test('each press uploads the cover and creates one more event, fields in order',
   );
   expect(created[0]?.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
   expect(plainAlert).not.toHaveBeenCalled();
+});
+
+test('a press while the publication is out does nothing: one upload, one event', async () => {
+  let answerUpload: (value: FakeAnswer) => void = () => undefined;
+  const service = await renderForm({
+    setEventImage: () => new Promise((resolve) => (answerUpload = resolve)),
+    createEvent: { text: 'OK' },
+  });
+  await fillForm({ name: 'Джаз', fullName: 'Вечер джаза', cover: true });
+  await publish();
+  await publish();
+  await publish();
+  await act(async () => answerUpload({ json: { eventId: 101 } }));
+  await waitFor(() => expect(successes()).toHaveLength(1));
+  await act(async () => undefined);
+  expect(service.sentTo('setEventImage')).toHaveLength(1);
+  expect(service.sentTo('createEvent')).toHaveLength(1);
 });
 
 test.each([

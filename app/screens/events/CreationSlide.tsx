@@ -13,8 +13,10 @@ import { Frame } from '../../ui/Frame';
 import { FramedButton } from '../../ui/FramedButton';
 import { FramedLabel } from '../../ui/FramedLabel';
 import { ImageCatalogue } from '../../ui/ImageCatalogue';
+import { bulletsClearance } from '../../ui/PageBullets';
 import { TextField } from '../../ui/TextField';
 import { black } from '../../ui/theme';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { getDate } from '../../core/birthday';
 import { BonusDaySwitch } from './BonusDaySwitch';
 import { createEvent, setEventImage } from './creationRequests';
@@ -54,8 +56,10 @@ export function CreationSlide({ width, refreshFunc }: Props) {
     if (picked !== null) setCover(picked);
   };
 
+  // A second press while the first publication is out would upload and create the event again.
+  const once = useSingleFlight();
+
   // Upload first: the service answers the new event's id, under which it keeps the cover.
-  // No progress is shown and a second press publishes a second event.
   const publish = async () => {
     if (isBlank(name) || isBlank(fullName)) {
       plainAlert(NAMES_MISSING);
@@ -123,7 +127,11 @@ export function CreationSlide({ width, refreshFunc }: Props) {
           />
         )}
         <FramedButton text="ВЫБРАТЬ ОБЛОЖКУ" onPress={() => void chooseCover()} style={styles.coverButton} />
-        <FramedButton text="ДОБАВИТЬ СОБЫТИЕ" onPress={() => void publish()} style={styles.publishButton} />
+        <FramedButton
+          text="ДОБАВИТЬ СОБЫТИЕ"
+          onPress={() => void once(publish)}
+          style={styles.publishButton}
+        />
       </ScrollView>
       <DatePicker
         visible={pickerShown}
@@ -141,7 +149,8 @@ export function CreationSlide({ width, refreshFunc }: Props) {
 
 const styles = StyleSheet.create({
   slide: { height: '100%', backgroundColor: black },
-  form: { alignItems: 'center', paddingVertical: 20, gap: 12 },
+  // The last button stays clear of the feed's bullets, drawn over the foot of the slide.
+  form: { alignItems: 'center', paddingTop: 20, paddingBottom: 20 + bulletsClearance(), gap: 12 },
   label: { fontSize: 24, textAlign: 'center' },
   date: { width: 190, height: 40, minHeight: 40 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },

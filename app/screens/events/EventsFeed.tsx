@@ -217,8 +217,9 @@ export function EventsFeed({ navigation }: Props) {
           />
         ))}
         {isAdmin && (
-          // The slide keeps its width while its code loads, so the carousel can page to it.
-          <View style={{ width }}>
+          // The slide keeps its width while its code loads, so the carousel can page to it, and
+          // the carousel's height, within which its form scrolls.
+          <View style={[styles.slide, { width }]}>
             <CreationSlide width={width} refreshFunc={refreshFunc} />
           </View>
         )}
@@ -232,4 +233,5 @@ export function EventsFeed({ navigation }: Props) {
 const styles = StyleSheet.create({
   feed: { flex: 1, alignItems: 'center', backgroundColor: black },
   carousel: { flex: 1 },
+  slide: { height: '100%' },
 });

@@ -33,6 +33,7 @@ export function StatEventPicker({ events, chosenId, onChoose }: Props) {
         selectedValue={chosenId === null ? noEvent : String(chosenId)}
         onValueChange={pick}
         accessibilityLabel="Событие"
+        style={styles.picker}
         testID="stat-event-picker"
       />
       <View style={styles.line} />
@@ -41,5 +42,6 @@ export function StatEventPicker({ events, chosenId, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
+  picker: { width: '90%', alignSelf: 'center', marginVertical: 8 },
   line: { height: 2, width: '90%', alignSelf: 'center', backgroundColor: gold },
 });

@@ -9,6 +9,7 @@ import { AppText } from '../../ui/AppText';
 import { DialogFrame, type DialogProps } from '../../ui/DialogFrame';
 import { FramedButton } from '../../ui/FramedButton';
 import { TextField } from '../../ui/TextField';
+import { typedCodeText } from './codeTexts';
 import { checkCode, type CodeCheckResult } from './requests';
 
 interface Props extends DialogProps {
@@ -23,7 +24,7 @@ export function CodeEntryDialog({ visible, onClose, onAccepted }: Props) {
 
   // No guard against a second press: each press sends its own check, and each answer counts.
   const check = async () => {
-    const result = await checkCode(token, code, 'codeEntry');
+    const result = await checkCode(token, typedCodeText(code), 'codeEntry');
     if (result.ok) {
       onClose();
       onAccepted(result.value);

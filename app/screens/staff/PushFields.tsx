@@ -9,7 +9,7 @@ interface Props {
   textBoxStyle: StyleProp<TextStyle>;
 }
 
-/** A push message's title and text, as white boxes with a gold border. */
+/** A push message's title and text, gold on black in a gold frame. */
 export function PushFields({ message, textBoxStyle }: Props) {
   return (
     <>
@@ -18,6 +18,7 @@ export function PushFields({ message, textBoxStyle }: Props) {
         onChangeText={message.setTitle}
         placeholder="Заголовок"
         placeholderTextColor="grey"
+        selectionColor={gold}
         accessibilityLabel="Заголовок"
         style={styles.box}
         testID="push-title"
@@ -27,6 +28,7 @@ export function PushFields({ message, textBoxStyle }: Props) {
         onChangeText={message.setText}
         placeholder="Текст"
         placeholderTextColor="grey"
+        selectionColor={gold}
         accessibilityLabel="Текст"
         multiline
         textAlignVertical="top"
@@ -39,13 +41,13 @@ export function PushFields({ message, textBoxStyle }: Props) {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#fff',
+    backgroundColor: black,
     borderColor: gold,
     borderWidth: 2,
     borderRadius: 10,
     fontFamily,
     fontSize: 18,
-    color: black,
+    color: gold,
     paddingHorizontal: 10,
     paddingVertical: 6,
     alignSelf: 'stretch',

@@ -1,3 +1,4 @@
+import { cameraReads as read, resetCamera } from '../../../test/staffPlatform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService, type FakeService, type Handler } from '../../../test/fakeService';
@@ -5,7 +6,6 @@ import { renderScreen, storeWith } from '../../../test/renderScreen';
 import { SetAuth, SetEvents, SetSelectedEvent } from '../../core/AppStore';
 import type { Event } from '../../core/types';
 import { alertBox, plainAlert, type AlertButton } from '../../platform/alerts';
-import type { CodeRead } from '../../platform/codeReader';
 import type { BonusRecord } from '../bonuses/requests';
 import {
   bonusRecord,
@@ -18,27 +18,7 @@ import {
 } from '../../../test/staffFixtures';
 import { QRScaner } from './QRScaner';
 
-jest.mock('../../platform/alerts');
-// The camera is replaced by a reader whose reads the tests fire.
-jest.mock('../../platform/codeReader', () => {
-  const camera: { onRead?: (read: CodeRead) => void } = {};
-  return {
-    camera,
-    CodeReader: (props: { onRead: (read: CodeRead) => void }) => {
-      camera.onRead = props.onRead;
-      return null;
-    },
-  };
-});
-const { camera } = jest.requireMock<{ camera: { onRead?: (read: CodeRead) => void } }>(
-  '../../platform/codeReader',
-);
-
 const alerts = jest.mocked(alertBox);
-
-async function read(data: string, type: CodeRead['type'] = 'qr') {
-  await act(async () => camera.onRead?.({ type, data }));
-}
 
 let service: FakeService;
 
@@ -66,7 +46,7 @@ function pressAlertButton(caption: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  camera.onRead = undefined;
+  resetCamera();
 });
 
 describe('booking mode', () => {
@@ -92,6 +72,72 @@ describe('booking mode', () => {
     expect(lookup?.body).toEqual({ userId: '42', bookId: '7', access_token: 'tok' });
     expect(service.sentTo('checkCode')).toHaveLength(0);
     expect(await screen.findByText(bookingQuestionText)).toBeTruthy();
+  });
+
+  test.each([
+    ['a booking code of small ids', '4_7', 'getScannedBook'],
+    ['a booking code with a further part', '4_7_X', 'getScannedBook'],
+    ['a short text that only has an underscore', 'AB_CD', 'checkCode'],
+    ['a visit code of 10 characters', 'K7P2QXAB9Z', 'checkCode'],
+  ])('%s (%j) goes to %s', async (_case, text, path) => {
+    await openScanner(
+      { isBook: true },
+      { checkCode: { json: visitAnswer(true) }, getScannedBook: { json: bookingAnswer } },
+    );
+    await read(text);
+    await waitFor(() => expect(service.sent).toHaveLength(1));
+    expect(service.sent[0]?.name).toBe(path);
+  });
+
+  test('an error status whose body is not JSON shows the failure, not the page', async () => {
+    await openScanner(
+      { isBook: true },
+      { getScannedBook: { status: 502, text: '<html>Bad gateway</html>' } },
+    );
+    await read('42_7');
+    await waitFor(() => expect(alerts).toHaveBeenCalledTimes(1));
+    const [title, message] = alerts.mock.calls[0] ?? [];
+    expect(title).toBe('Ошибка!');
+    expect(message).toMatch(/^err:\{/);
+    expect(message).not.toContain('</html>');
+  });
+
+  test('a 200 visit answer that is not JSON closes the open question, then shows the error', async () => {
+    await openScanner(
+      { isBook: true },
+      { getScannedBook: { json: bookingAnswer }, checkCode: { text: '<html>' } },
+    );
+    await read('42_7');
+    await screen.findByText(bookingQuestionText);
+    await read('ABCDEF');
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Ошибка!', expect.stringMatching(/^err:/)));
+    expect(screen.queryByText(bookingQuestionText)).toBeNull();
+  });
+
+  test('a visit registered while a reason is still being chosen stops the reading for good', async () => {
+    await openScanner(
+      { isBook: true },
+      {
+        getScannedBook: { json: bookingAnswer },
+        wasteBook: { status: 200, text: '' },
+        checkCode: { json: visitAnswer(false) },
+      },
+    );
+    await read('42_7');
+    await fireEvent.press(await screen.findByText('СПИСАТЬ'));
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith('Внимание!', expect.any(String), expect.any(Array)),
+    );
+    const reasonChoice = alerts.mock.lastCall?.[2] ?? [];
+    await read('ABCDEF');
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Успешно!', visitMessageText));
+    await act(async () => reasonChoice.find((button) => button.text === 'Отказался')?.onPress?.());
+    await waitFor(() => expect(service.sentTo('wasteBook')).toHaveLength(1));
+    await act(async () => undefined);
+    await read('GHIJKL');
+    await read('43_8');
+    await act(async () => undefined);
+    expect(service.sent.map((request) => request.name)).toEqual(['getScannedBook', 'checkCode', 'wasteBook']);
   });
 
   test('a barcode of another symbology does nothing', async () => {

@@ -22,10 +22,8 @@ import {
   visitMessage,
   wasteBonuse,
 } from './requests';
+import { isBookingCode } from './codeTexts';
 import { askWriteOffReason, useBookWriteOff } from './useBookWriteOff';
-
-/** Texts of at most this many characters are visit codes; longer ones booking codes. */
-const VISIT_CODE_LENGTH = 10;
 
 const errorAlert = (failure: RequestFailure) => alertBox('Ошибка!', `err:${failureJson(failure)}`);
 const wrongCodeAlert = () => alertBox('Введён не верный код!');
@@ -50,6 +48,8 @@ export function QRScaner() {
   const onYes = useRef<() => void>(() => undefined);
   // Refs, not state: the camera reports faster than the screen redraws.
   const handlingQR = useRef(false);
+  // Set for good by a registered visit or a found bonus; no later answer clears it.
+  const stopped = useRef(false);
   const prevBooking = useRef({ userId: '', bookId: '' });
 
   const ready = () => {
@@ -66,7 +66,11 @@ export function QRScaner() {
     const result = await checkCode(token, code, 'scanner');
     if (!result.ok) {
       if (result.failure.kind === 'status') wrongCodeAlert();
-      else errorAlert(result.failure);
+      else {
+        // A 200 answer, unreadable as it is, closes the question before its alert.
+        if (result.failure.kind === 'notJson') confirm.close();
+        errorAlert(result.failure);
+      }
       ready();
       return;
     }
@@ -80,6 +84,7 @@ export function QRScaner() {
       ready();
     } else {
       // A registered visit ends the reading until the screen is opened again.
+      stopped.current = true;
       alertBox('Успешно!', visitMessage(check));
     }
   };
@@ -132,15 +137,16 @@ export function QRScaner() {
     // Taken now: the event the bonus was found at, whatever is selected by "СПИСАТЬ".
     const eventId = bonusEventId(selectedEvent, events);
     // A found bonus ends the reading until the screen is opened again, written off or not.
+    stopped.current = true;
     ask(`Списать бонус "${bonus.text}"?`, () => void writeOffBonus(userId, bonusId, eventId));
   };
 
   const onRead = (read: CodeRead) => {
-    if (read.type !== 'qr' || handlingQR.current) return;
+    if (read.type !== 'qr' || handlingQR.current || stopped.current) return;
     handlingQR.current = true;
     if (!isBook) handleBonusCode(read.data);
-    else if (read.data.length <= VISIT_CODE_LENGTH) void handleVisitCode(read.data);
-    else void handleBookingCode(read.data);
+    else if (isBookingCode(read.data)) void handleBookingCode(read.data);
+    else void handleVisitCode(read.data);
   };
 
   const forgetBooking = () => {

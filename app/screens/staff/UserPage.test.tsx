@@ -116,6 +116,18 @@ describe('the role', () => {
     expect(plainAlert).not.toHaveBeenCalled();
   });
 
+  test('a second pick while the first change is out is not sent', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    const service = await openPage(guest, {
+      setUserRole: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await fireEvent(rolePicker(), 'valueChange', 'manager');
+    await fireEvent(rolePicker(), 'valueChange', 'admin');
+    await act(async () => answer({ json: { userId: 7, role: 'manager' } }));
+    await waitFor(() => expect(rolePicker().props.selectedIndex).toBe(1));
+    expect(service.sentTo('setUserRole').map((request) => request.body.role)).toEqual(['manager']);
+  });
+
   test.each([
     ['refuses it with 409', { status: 409, json: { error: 'last admin' } }, '{"status":409}'],
     ['cannot be reached', 'network', expect.stringMatching(/^\{"name":"TypeError"/)],
@@ -149,6 +161,17 @@ describe('the personal push', () => {
     });
     expect(screen.getByPlaceholderText('Заголовок').props.value).toBe('');
     expect(screen.getByPlaceholderText('Текст').props.value).toBe('');
+  });
+
+  test('a second press while the push is out sends nothing more', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    const service = await openPage(guest, { sendPush: () => new Promise((resolve) => (answer = resolve)) });
+    await typeAndSend();
+    await fireEvent.press(screen.getByRole('button', { name: 'ОТПРАВИТЬ' }));
+    await act(async () => answer({ json: { sent: 1 } }));
+    await waitFor(() => expect(plainAlert).toHaveBeenCalledWith('Отправлено!'));
+    expect(service.sentTo('sendPush')).toHaveLength(1);
+    expect(plainAlert).toHaveBeenCalledTimes(1);
   });
 
   test('a push refused with 500 shows the status and keeps the typed text', async () => {

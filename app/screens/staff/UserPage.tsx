@@ -12,6 +12,7 @@ import { AppText } from '../../ui/AppText';
 import { FramedButton } from '../../ui/FramedButton';
 import { GoldPicker } from '../../ui/GoldPicker';
 import { Screen } from '../../ui/Screen';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { getDate } from '../../core/birthday';
 import { PushFields } from './PushFields';
 import { usePushMessage } from './usePushMessage';
@@ -29,13 +30,17 @@ export function UserPage() {
   const [role, setRole] = useState(user.role);
   const message = usePushMessage();
 
+  // One change at a time: answers of two changes could come back in either order.
+  const once = useSingleFlight();
+
   // The picker keeps the role it showed until the service has taken the new one.
-  const changeRole = async (chosen: string) => {
-    if (chosen === role || chosen === noRole) return;
-    const result = await setUserRole(token, user.userId, chosen);
-    if (result.ok) setRole(chosen);
-    else plainAlert(failureJson(result.failure));
-  };
+  const changeRole = (chosen: string) =>
+    once(async () => {
+      if (chosen === role || chosen === noRole) return;
+      const result = await setUserRole(token, user.userId, chosen);
+      if (result.ok) setRole(chosen);
+      else plainAlert(failureJson(result.failure));
+    });
 
   const { birthDate } = user;
   const isKnownRole = roleItems.some((item) => item.value === role);
@@ -75,7 +80,7 @@ const styles = StyleSheet.create({
   page: { padding: 16, gap: 8, alignItems: 'center' },
   heading: { fontSize: 24, textDecorationLine: 'underline', marginTop: 8 },
   line: { fontSize: 28, textAlign: 'center' },
-  picker: { height: 80, alignSelf: 'stretch' },
+  picker: { alignSelf: 'stretch' },
   text: { height: 150 },
   send: { width: 220, height: 45 },
 });

@@ -1,3 +1,4 @@
+import '../../../test/staffPlatform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
 
@@ -16,9 +17,6 @@ import {
   visitAnswer,
   visitMessageText,
 } from '../../../test/staffFixtures';
-
-jest.mock('../../platform/alerts');
-jest.mock('../../platform/browser');
 
 const alerts = jest.mocked(alertBox);
 const hidden = { includeHiddenElements: true };
@@ -64,6 +62,18 @@ test('the typed code is checked with the token first and only the content type',
   expect(check?.fields).toEqual(['access_token', 'code']);
   expect(check?.body).toEqual({ access_token: 'tok', code: 'K7P2QX' });
   expect(check?.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
+});
+
+test.each([
+  ['YXN-EBF', 'YXNEBF'],
+  ['ABC-DEFG', 'ABCDEFG'],
+  [' ABC-DEFG ', 'ABCDEFG'],
+  ['AB-CDEFG', 'AB-CDEFG'],
+])('the code typed as %j is checked as %j', async (typed, code) => {
+  await openMenu({ checkCode: { json: visitAnswer(false) } });
+  await typeCode(typed);
+  await waitFor(() => expect(service.sentTo('checkCode')).toHaveLength(1));
+  expect(service.sentTo('checkCode')[0]?.body).toEqual({ access_token: 'tok', code });
 });
 
 test.each<[string, string, boolean, Handler]>([

@@ -71,11 +71,13 @@ export function readCodeCheck(answer: unknown): CodeCheckResult {
   return booking === null ? { type: 'unknown' } : { type: 'booking', booking };
 }
 
-/** A JSON answer whose status is told apart before its body is read. */
-interface StatusJson {
-  status: number;
-  body: unknown;
-}
+/**
+ * An answer whose status is told apart before its body is read: JSON, or, for an error status
+ * only, a body that is not JSON (a gateway's page, say) with the error of reading it.
+ */
+type StatusJson =
+  | { status: number; json: true; body: unknown }
+  | { status: number; json: false; text: string; error: unknown };
 
 // The body is read as text first: an error status with a body that is not JSON is still an
 // error status, not a broken answer.
@@ -88,11 +90,11 @@ async function requestStatusJson(
   return mapResult(answer, ({ status, text }) => {
     try {
       const parsed: unknown = JSON.parse(text);
-      return succeeded({ status, body: parsed });
+      return succeeded<StatusJson>({ status, json: true, body: parsed });
     } catch (error) {
       return status === 200
         ? failed<StatusJson>({ kind: 'notJson', status, error })
-        : succeeded<StatusJson>({ status, body: text });
+        : succeeded<StatusJson>({ status, json: false, text, error });
     }
   });
 }
@@ -113,11 +115,13 @@ export async function checkCode(
     by === 'scanner'
       ? await requestStatusJson('checkCode', jsonCallAccept, { code, access_token: token })
       : await requestStatusJson('checkCode', jsonCall, { access_token: token, code });
-  return mapResult(answer, ({ status, body }) =>
-    status === 200
-      ? readCodeCheck(body)
-      : failed<CodeCheckResult>({ kind: 'status', status, body: JSON.stringify(body) }),
-  );
+  return mapResult(answer, (checked) => {
+    if (checked.status !== 200) {
+      const body = checked.json ? JSON.stringify(checked.body) : checked.text;
+      return failed<CodeCheckResult>({ kind: 'status', status: checked.status, body });
+    }
+    return checked.json ? readCodeCheck(checked.body) : { type: 'unknown' };
+  });
 }
 
 /** A scanned booking code's lookup: the booking, or the service's message why not. */
@@ -134,7 +138,11 @@ export async function getScannedBook(
     bookId,
     access_token: token,
   });
-  return mapResult(answer, ({ status, body }): RequestResult<ScannedBook> | ScannedBook => {
+  return mapResult(answer, (looked): RequestResult<ScannedBook> | ScannedBook => {
+    // The message is the service's JSON text; a page that is not JSON is no message to show.
+    if (!looked.json)
+      return failed<ScannedBook>({ kind: 'notJson', status: looked.status, error: looked.error });
+    const { status, body } = looked;
     if (status !== 200)
       return { found: false, message: typeof body === 'string' ? body : JSON.stringify(body) };
     const booking = isRecord(body) ? readBooking(body) : null;

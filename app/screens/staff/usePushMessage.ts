@@ -5,6 +5,7 @@ import { selectToken } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
 import type { Id } from '../../core/types';
 import { plainAlert } from '../../platform/alerts';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { sendPush } from './userRequests';
 
 export type PushMessage = ReturnType<typeof usePushMessage>;
@@ -15,16 +16,20 @@ export function usePushMessage() {
   const [title, setTitle] = useState('');
   const [text, setText] = useState('');
 
-  const send = async (userIds: readonly Id[]) => {
-    const result = await sendPush(token, userIds, title, text);
-    if (!result.ok) {
-      plainAlert(failureJson(result.failure));
-      return;
-    }
-    plainAlert('Отправлено!');
-    setTitle('');
-    setText('');
-  };
+  // A second press while the message is out would send it twice.
+  const once = useSingleFlight();
+
+  const send = (userIds: readonly Id[]) =>
+    once(async () => {
+      const result = await sendPush(token, userIds, title, text);
+      if (!result.ok) {
+        plainAlert(failureJson(result.failure));
+        return;
+      }
+      plainAlert('Отправлено!');
+      setTitle('');
+      setText('');
+    });
 
   return { title, text, setTitle, setText, send };
 }
