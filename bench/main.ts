@@ -6,8 +6,9 @@ import { chromium } from 'playwright-core';
 
 import { demoAccount } from '../service/src/demoAccounts';
 
-import { chromiumPath, launchFlags, prepareWebApp } from '../e2e/harness';
+import { chromiumPath, launchFlags, prepareWebApp, type WebApp } from '../e2e/harness';
 import { startStaticServer } from '../scripts/staticServer';
+import { ensureWebExport, webBuildSettings } from '../scripts/webBuild';
 import { startService } from '../service/src/server';
 import { BLANK_TEXT, buildBlankApp } from './blankApp';
 import { guestSignIn, HALL_SIZE, measureFloorPlan, seedLargeHall } from './floorPlan';
@@ -19,6 +20,7 @@ import {
   textDrawn,
   type StartMeasure,
 } from './startup';
+import { profileStart } from './profile';
 import { measureUsageStats } from './usageStats';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
@@ -37,9 +39,50 @@ export function printTable(title: string, rows: readonly Row[]): void {
   for (const [what, value] of rows) say(`${what.padEnd(width)}  ${value}`);
 }
 
+function msRows(rows: ReadonlyArray<[string, number]>, totalMs: number, top: number): Row[] {
+  return rows
+    .slice(0, top)
+    .map(([what, ms]) => [what, `${ms.toFixed(0)} ms  ${((100 * ms) / totalMs).toFixed(1)}%`]);
+}
+
+/** One profiled start of a build with source maps, on the same ports as the measured one. */
+async function profile(executablePath: string, web: WebApp): Promise<void> {
+  const built = await ensureWebExport({
+    outDir: `${web.outDir}-maps`,
+    settings: webBuildSettings(web.serviceUrl, web.appUrl),
+    extra: { servicePort: web.servicePort, appPort: web.appPort },
+    sourceMaps: true,
+  });
+  const service = await startService({
+    dbPath: ':memory:',
+    port: web.servicePort,
+    seed: true,
+    publicUrl: web.serviceUrl,
+    log: () => undefined,
+  });
+  const app = await startStaticServer({ root: built.outDir, port: web.appPort });
+  const browser = await chromium.launch({ executablePath, headless: true, args: launchFlags });
+  try {
+    // The first start warms the disk and the service; the second is the one told.
+    await profileStart(browser, web.appUrl, built.outDir);
+    const result = await profileStart(browser, web.appUrl, built.outDir);
+    const title = `Self time up to the first poster, CPU slowed ${CPU_SLOWDOWN}x (one start, ${result.totalMs.toFixed(0)} ms busy)`;
+    printTable(`${title}, by package`, msRows(result.byPackage, result.totalMs, 30));
+    printTable('... of which the app, by module', msRows(result.byAppModule, result.totalMs, 30));
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), service.close()]);
+  }
+}
+
 async function main(): Promise<void> {
   const executablePath = chromiumPath();
   if (executablePath === null) throw new Error('no Chromium found: set CHROMIUM_PATH or install "chromium"');
+  if (process.argv.includes('--profile')) {
+    say('building the web export with source maps...');
+    await profile(executablePath, await prepareWebApp());
+    return;
+  }
   say('building the web export and a blank Expo app...');
   const [web, blank] = await Promise.all([prepareWebApp(), buildBlankApp()]);
   const service = await startService({

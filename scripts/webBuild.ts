@@ -190,6 +190,8 @@ export interface EnsureWebExportOptions {
   extra?: Record<string, number | string>;
   /** Rebuild even if the previous build matches. */
   force?: boolean;
+  /** Writes the bundles' source maps beside them (for the start-up profile). */
+  sourceMaps?: boolean;
   log?: (line: string) => void;
 }
 
@@ -212,6 +214,9 @@ export async function ensureWebExport(options: EnsureWebExportOptions): Promise<
     settings: options.settings,
     extra: options.extra ?? {},
   };
+  // A build with maps is another build: its scripts end with a map reference.
+  if (options.sourceMaps === true)
+    record.settingsDigest = settingsDigest({ ...options.settings, '--source-maps': '1' });
   const previous = await readBuildRecord(outDir);
   if (
     options.force !== true &&
@@ -229,7 +234,7 @@ export async function ensureWebExport(options: EnsureWebExportOptions): Promise<
   // Babel inlines the settings while transforming: a cache filled with other settings would
   // leave their addresses in the bundle. So each set of settings gets a cache of its own.
   const cacheRoot = path.join(repoRoot, 'node_modules', '.cache', 'nocta-web-export');
-  const cacheDir = path.join(cacheRoot, record.settingsDigest.slice(0, 16));
+  const cacheDir = path.join(cacheRoot, settingsDigest(options.settings).slice(0, 16));
   await fs.mkdir(cacheDir, { recursive: true });
   await fs.utimes(cacheDir, new Date(), new Date());
   await pruneCaches(cacheRoot, 3);
@@ -248,6 +253,7 @@ export async function ensureWebExport(options: EnsureWebExportOptions): Promise<
   // build never sees half of a new one.
   const building = `${outDir}.building-${process.pid}`;
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', building];
+  if (options.sourceMaps === true) args.push('--source-maps');
   await fs.rm(building, { recursive: true, force: true });
   log(`building the web export into ${path.relative(repoRoot, outDir)}`);
   try {
