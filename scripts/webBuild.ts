@@ -7,6 +7,8 @@ import path from 'node:path';
 
 import { addPreloads } from './webPage';
 
+import { buildSettings } from '../app/core/buildSettings';
+
 import { vkCommunityId } from '../service/src/vkCatalogue';
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -258,7 +260,8 @@ export async function ensureWebExport(options: EnsureWebExportOptions): Promise<
   log(`building the web export into ${path.relative(repoRoot, outDir)}`);
   try {
     await run('npx', args, env, log);
-    await addPreloads(building);
+    const pageService = options.settings.EXPO_PUBLIC_CONNECTION_STRING ?? buildSettings.connectionString;
+    await addPreloads(building, pageService.endsWith('/') ? pageService : `${pageService}/`);
     for (const file of servedFiles)
       await fs.copyFile(path.join(repoRoot, file.from), path.join(building, file.to));
     const service = options.settings.EXPO_PUBLIC_CONNECTION_STRING;

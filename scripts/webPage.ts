@@ -1,7 +1,10 @@
 // What the exported page asks for before its script runs: the app's face and the pictures of
-// the header, so they load beside the bundle instead of after it has started.
+// the header, so they load beside the bundle instead of after it has started; and what it
+// does itself meanwhile (scripts/pageStart.ts).
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+
+import { blackPageStyle, earlyEventsScript, logoCover } from './pageStart';
 
 /** Exported assets the first screen draws at once, by their path in the app's sources. */
 const earlyAssets: ReadonlyArray<{ pattern: RegExp; as: 'font' | 'image' }> = [
@@ -36,11 +39,26 @@ export function preloadLinks(files: readonly string[]): string[] {
   return links;
 }
 
-/** Puts the preload links into the exported index.html, once. */
-export async function addPreloads(outDir: string): Promise<void> {
+const logoPattern = /^assets\/app\/images\/nocta_logo\.[0-9a-f]+\.png$/;
+
+/**
+ * Prepares the exported index.html once: the preload links, the black page with the logo,
+ * and the early events request to `serviceUrl` (with its trailing slash).
+ */
+export async function addPreloads(outDir: string, serviceUrl: string): Promise<void> {
   const page = path.join(outDir, 'index.html');
   const html = await fs.readFile(page, 'utf8');
   if (html.includes('rel="preload"')) return;
-  const links = preloadLinks(await listFiles(outDir));
-  await fs.writeFile(page, html.replace('</head>', `${links.map((link) => `  ${link}\n`).join('')}</head>`));
+  const files = await listFiles(outDir);
+  const links = preloadLinks(files);
+  const logo = files.find((name) => logoPattern.test(name));
+  const head = [
+    `<style>${blackPageStyle}</style>`,
+    `<script>\n${earlyEventsScript(serviceUrl)}\n</script>`,
+    ...links,
+  ];
+  const prepared = html
+    .replace('</head>', `${head.map((line) => `  ${line}\n`).join('')}</head>`)
+    .replace('<div id="root"></div>', `<div id="root">${logo === undefined ? '' : logoCover(logo)}</div>`);
+  await fs.writeFile(page, prepared);
 }

@@ -183,17 +183,25 @@ describe('loading the feed', () => {
     expect(plainAlert).not.toHaveBeenCalled();
   });
 
-  test('the loading indicator covers the feed until the answer arrives', async () => {
-    let release: () => void = () => undefined;
-    service.answer(
-      'getEvents',
-      () => new Promise<FakeAnswer>((resolve) => (release = () => resolve({ json: eventsAnswer().body }))),
-    );
-    await openHome();
-    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
-    await act(async () => release());
-    await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
-  });
+  test.each(['load', 'error'])(
+    'the loading indicator covers the feed until the first poster is drawn (picture %s)',
+    async (settled) => {
+      let release: () => void = () => undefined;
+      service.answer(
+        'getEvents',
+        () => new Promise<FakeAnswer>((resolve) => (release = () => resolve({ json: eventsAnswer().body }))),
+      );
+      await openHome();
+      expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+      await act(async () => release());
+      await waitFor(() => expect(shownPosters()).toHaveLength(3));
+      // A later poster's picture is not the one in front.
+      await act(async () => fireEvent(screen.getByTestId('poster-11'), 'load'));
+      expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+      await act(async () => fireEvent(screen.getByTestId('poster-10'), settled));
+      expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    },
+  );
 
   test('badRegistration sends the user to sign in and changes nothing else', async () => {
     serve({ getEvents: [{ body: { badRegistration: true, events: seeded, userStatus: 'VIP' } }] });

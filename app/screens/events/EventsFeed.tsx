@@ -50,7 +50,7 @@ function slideWidth(): number {
 
 /** Loads the events into the store, with the album filter and the status line. */
 async function loadEvents(store: AppStoreType, onBadRegistration: () => void): Promise<void> {
-  const result = await takeEventsLoad();
+  const { result, receivedAt } = await takeEventsLoad();
   if (!result.ok) {
     logFailure('getEvents', result.failure);
     return;
@@ -63,7 +63,8 @@ async function loadEvents(store: AppStoreType, onBadRegistration: () => void): P
   const events = sortFeed(answer.events);
   const selected = store.getState().SelectedEvent;
   store.dispatch(SetEvents(events));
-  store.dispatch(SetEventsUpdate(Date.now()));
+  // The list is as old as its answer, however long the start-up took to hand it over.
+  store.dispatch(SetEventsUpdate(receivedAt));
   store.dispatch(SetCensure(answer.isStable));
   store.dispatch(SetCensureAlboms(answer.censuredAlboms));
   store.dispatch(SetUserStatus(answer.userStatus));
@@ -80,6 +81,8 @@ export function EventsFeed({ navigation }: Props) {
   // A load starts as the feed is built, so the indicator is armed from the first frame.
   const [isLoading, setLoading] = useState(() => mustLoad(lastUpdate, false));
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // The indicator stays until the first poster is drawn, not only until its answer is read.
+  const [posterSettled, setPosterSettled] = useState(false);
   const carousel = useRef<ScrollView>(null);
   const mounted = useRef(true);
   const slides = events.length + (isAdmin ? 1 : 0);
@@ -190,6 +193,7 @@ export function EventsFeed({ navigation }: Props) {
             showAdminStrip={isAdmin}
             onPress={() => navigateTo(navigation, 'EventDetail', { eventId: event.id })}
             onDelete={() => askToDelete(index, event.id)}
+            onPictureSettled={index === 0 ? () => setPosterSettled(true) : undefined}
           />
         ))}
         {isAdmin && (
@@ -200,7 +204,7 @@ export function EventsFeed({ navigation }: Props) {
         )}
       </ScrollView>
       <PageBullets count={slides} selectedIndex={selectedIndex} onPress={snapTo} />
-      <LoadingIndicator isLoading={isLoading} />
+      <LoadingIndicator isLoading={isLoading || (events.length > 0 && !posterSettled)} />
     </View>
   );
 }

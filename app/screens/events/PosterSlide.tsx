@@ -13,10 +13,12 @@ interface Props {
   showAdminStrip: boolean;
   onPress: () => void;
   onDelete: () => void;
+  /** Called once the poster's picture is drawn, or could not be. */
+  onPictureSettled?: () => void;
 }
 
 /** One event's poster, filling its slide. */
-export function PosterSlide({ event, width, showAdminStrip, onPress, onDelete }: Props) {
+export function PosterSlide({ event, width, showAdminStrip, onPress, onDelete, onPictureSettled }: Props) {
   return (
     <View style={[styles.slide, { width }]}>
       <Pressable
@@ -26,7 +28,14 @@ export function PosterSlide({ event, width, showAdminStrip, onPress, onDelete }:
         accessibilityRole="button"
         accessibilityLabel={`Событие «${event.name}»`}
       >
-        <Image source={remotePicture(pictureUrl(event.id))} style={styles.fill} resizeMode="stretch" />
+        <Image
+          source={remotePicture(pictureUrl(event.id))}
+          style={styles.fill}
+          resizeMode="stretch"
+          onLoad={onPictureSettled}
+          onError={onPictureSettled}
+          testID={`poster-${event.id}`}
+        />
       </Pressable>
       {showAdminStrip && (
         <View style={styles.strip} testID={`admin-strip-${event.id}`}>
