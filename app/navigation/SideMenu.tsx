@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useDeferredValue, useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { DrawerStatusContext } from '@react-navigation/drawer';
 
@@ -8,6 +8,7 @@ import { useAppSelector } from '../core/storeHooks';
 import { plainAlert } from '../platform/alerts';
 import { moveFocusTo, setInert } from '../platform/assistiveTech';
 import { openInBrowser } from '../platform/browser';
+import { warmUpCodeReader } from '../platform/codeReaderWarmUp';
 import { AppText } from '../ui/AppText';
 import { Frame } from '../ui/Frame';
 import { GuestPrompt } from '../ui/GuestPrompt';
@@ -44,10 +45,21 @@ export function SideMenu({ navigation }: Props) {
   const isLogged = useAppSelector(selectIsSignedIn);
   const isAdmin = useAppSelector(selectIsAdmin);
   const isManager = useAppSelector(selectIsManager);
+  const isStaff = isAdmin || isManager;
+  // Staff who open the menu may be on their way to the door: the scanner's code and its
+  // reader are fetched now, not when the scanner opens.
+  useEffect(() => {
+    if (!isOpen || !isStaff) return;
+    warmUpCodeReader();
+    void import('../screens/staff/QRScaner');
+  }, [isOpen, isStaff]);
   const status = useAppSelector(selectUserStatus);
   const guestPrompt = useDialog();
   const bookingShortcut = useBookingShortcut();
   const code = useCodeEntry(navigation);
+  // The closed menu is drawn in a pass of its own after the first screen, which it would
+  // otherwise hold up; that pass yields to the browser between its pieces.
+  const drawn = useDeferredValue(true, false);
 
   // The drawer closes first; the screen changes once it is out of the way.
   const nav = (route: AppRouteName) => {
@@ -84,68 +96,70 @@ export function SideMenu({ navigation }: Props) {
       importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!isOpen}
     >
-      <Frame source={ImageCatalogue.menuBack} style={styles.menu} resizeMode="cover">
-        <ScrollView contentContainerStyle={styles.content} testID="side-menu">
-          <Image
-            source={ImageCatalogue.blestki}
-            style={styles.blestki}
-            resizeMode="contain"
-            accessible={false}
-            aria-hidden
-          />
-          <AppText text={status ? status : 'ГОСТЬ'} style={styles.status} testID="user-status" />
-          <MenuItem
-            caption="ГЛАВНАЯ"
-            icon={ImageCatalogue.menuIcoFeed}
-            onPress={() => nav('Home')}
-            ref={firstItem}
-          />
-          <MenuItem caption="БРОНИ" icon={ImageCatalogue.menuIcoTable} onPress={navigateBook} />
-          {(isAdmin || isManager) && (
-            <MenuItem caption="ВВЕСТИ КОД" icon={ImageCatalogue.menuIcoDrink} onPress={code.entry.open} />
-          )}
-          <MenuItem caption="МЕНЮ" icon={ImageCatalogue.menuIcoBar} onPress={() => nav('Menu')} />
-          <MenuItem caption="БОНУСЫ" icon={ImageCatalogue.menuIcoBonuse} onPress={navigateBonuse} />
-          <MenuItem caption="КОНТАКТЫ" icon={ImageCatalogue.menuIcoDrink} onPress={() => nav('Contacts')} />
-          {isLogged && (
-            <MenuItem
-              caption="НАСТРОЙКИ"
-              icon={ImageCatalogue.menuIcoSetting}
-              onPress={() => nav('Settings')}
+      {drawn && (
+        <Frame source={ImageCatalogue.menuBack} style={styles.menu} resizeMode="cover">
+          <ScrollView contentContainerStyle={styles.content} testID="side-menu">
+            <Image
+              source={ImageCatalogue.blestki}
+              style={styles.blestki}
+              resizeMode="contain"
+              accessible={false}
+              aria-hidden
             />
-          )}
-          {isAdmin && (
+            <AppText text={status ? status : 'ГОСТЬ'} style={styles.status} testID="user-status" />
             <MenuItem
-              caption="ПОЛЬЗОВАТЕЛИ"
-              icon={ImageCatalogue.menuIcoSetting}
-              onPress={() => nav('Users')}
+              caption="ГЛАВНАЯ"
+              icon={ImageCatalogue.menuIcoFeed}
+              onPress={() => nav('Home')}
+              ref={firstItem}
             />
-          )}
-          <MenuItem
-            caption={isLogged ? 'ВЫХОД' : 'ВХОД'}
-            icon={ImageCatalogue.menuIcoExit}
-            onPress={() => nav('Login')}
+            <MenuItem caption="БРОНИ" icon={ImageCatalogue.menuIcoTable} onPress={navigateBook} />
+            {isStaff && (
+              <MenuItem caption="ВВЕСТИ КОД" icon={ImageCatalogue.menuIcoDrink} onPress={code.entry.open} />
+            )}
+            <MenuItem caption="МЕНЮ" icon={ImageCatalogue.menuIcoBar} onPress={() => nav('Menu')} />
+            <MenuItem caption="БОНУСЫ" icon={ImageCatalogue.menuIcoBonuse} onPress={navigateBonuse} />
+            <MenuItem caption="КОНТАКТЫ" icon={ImageCatalogue.menuIcoDrink} onPress={() => nav('Contacts')} />
+            {isLogged && (
+              <MenuItem
+                caption="НАСТРОЙКИ"
+                icon={ImageCatalogue.menuIcoSetting}
+                onPress={() => nav('Settings')}
+              />
+            )}
+            {isAdmin && (
+              <MenuItem
+                caption="ПОЛЬЗОВАТЕЛИ"
+                icon={ImageCatalogue.menuIcoSetting}
+                onPress={() => nav('Users')}
+              />
+            )}
+            <MenuItem
+              caption={isLogged ? 'ВЫХОД' : 'ВХОД'}
+              icon={ImageCatalogue.menuIcoExit}
+              onPress={() => nav('Login')}
+            />
+            <SmallGoldButton
+              caption="конфиденциальность"
+              onPress={() => openInBrowser(AppConfig.privacyPolicyUrl)}
+            />
+          </ScrollView>
+          <View style={styles.edge} />
+          <GuestPrompt
+            visible={guestPrompt.visible}
+            onClose={guestPrompt.close}
+            onSignIn={() => navigateTo(navigation, 'Login')}
           />
-          <SmallGoldButton
-            caption="конфиденциальность"
-            onPress={() => openInBrowser(AppConfig.privacyPolicyUrl)}
+          <ConfirmDialog
+            visible={code.confirm.visible}
+            onClose={code.confirm.close}
+            text={code.codeText}
+            onYes={code.codeF}
+            testID="code-confirm"
           />
-        </ScrollView>
-        <View style={styles.edge} />
-        <GuestPrompt
-          visible={guestPrompt.visible}
-          onClose={guestPrompt.close}
-          onSignIn={() => navigateTo(navigation, 'Login')}
-        />
-        <ConfirmDialog
-          visible={code.confirm.visible}
-          onClose={code.confirm.close}
-          text={code.codeText}
-          onYes={code.codeF}
-          testID="code-confirm"
-        />
-        <CodeEntryDialog visible={code.entry.visible} onClose={code.entry.close} onAccepted={code.handle} />
-      </Frame>
+          <CodeEntryDialog visible={code.entry.visible} onClose={code.entry.close} onAccepted={code.handle} />
+        </Frame>
+      )}
     </View>
   );
 }

@@ -203,6 +203,21 @@ describe('loading the feed', () => {
     },
   );
 
+  test('a poster far from the one in front holds its slide and gets its picture as the carousel nears it', async () => {
+    const sunday: Event = { id: 13, name: 'Воскресенье', date: 3 * DAY, isMatrix: 0 };
+    serve({ getEvents: [eventsAnswer([...seeded, sunday])] });
+    await openHome();
+    await waitFor(() => expect(shownPosters()).toHaveLength(4));
+    const pictures = () =>
+      screen.queryAllByTestId(/^poster-/).map((picture) => picture.props.testID as string);
+    expect(pictures()).toEqual(['poster-10', 'poster-11']);
+    await settleOn(1);
+    expect(pictures()).toEqual(['poster-10', 'poster-11', 'poster-12']);
+    // Going back keeps what was drawn.
+    await settleOn(0);
+    expect(pictures()).toEqual(['poster-10', 'poster-11', 'poster-12']);
+  });
+
   test('badRegistration sends the user to sign in and changes nothing else', async () => {
     serve({ getEvents: [{ body: { badRegistration: true, events: seeded, userStatus: 'VIP' } }] });
     await openHome();

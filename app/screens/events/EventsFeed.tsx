@@ -83,6 +83,9 @@ export function EventsFeed({ navigation }: Props) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   // The indicator stays until the first poster is drawn, not only until its answer is read.
   const [posterSettled, setPosterSettled] = useState(false);
+  // Pictures are drawn up to the slide after the furthest one shown: the start draws two.
+  const [furthest, setFurthest] = useState(0);
+  if (selectedIndex > furthest) setFurthest(selectedIndex);
   const carousel = useRef<ScrollView>(null);
   const mounted = useRef(true);
   const slides = events.length + (isAdmin ? 1 : 0);
@@ -194,6 +197,7 @@ export function EventsFeed({ navigation }: Props) {
             onPress={() => navigateTo(navigation, 'EventDetail', { eventId: event.id })}
             onDelete={() => askToDelete(index, event.id)}
             onPictureSettled={index === 0 ? () => setPosterSettled(true) : undefined}
+            pictureShown={index <= furthest + 1}
           />
         ))}
         {isAdmin && (

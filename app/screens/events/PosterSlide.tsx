@@ -15,10 +15,20 @@ interface Props {
   onDelete: () => void;
   /** Called once the poster's picture is drawn, or could not be. */
   onPictureSettled?: () => void;
+  /** False for a slide far from the one in front: it holds its place, its picture comes later. */
+  pictureShown?: boolean;
 }
 
 /** One event's poster, filling its slide. */
-export function PosterSlide({ event, width, showAdminStrip, onPress, onDelete, onPictureSettled }: Props) {
+export function PosterSlide({
+  event,
+  width,
+  showAdminStrip,
+  onPress,
+  onDelete,
+  onPictureSettled,
+  pictureShown = true,
+}: Props) {
   return (
     <View style={[styles.slide, { width }]}>
       <Pressable
@@ -28,14 +38,16 @@ export function PosterSlide({ event, width, showAdminStrip, onPress, onDelete, o
         accessibilityRole="button"
         accessibilityLabel={`Событие «${event.name}»`}
       >
-        <Image
-          source={remotePicture(pictureUrl(event.id))}
-          style={styles.fill}
-          resizeMode="stretch"
-          onLoad={onPictureSettled}
-          onError={onPictureSettled}
-          testID={`poster-${event.id}`}
-        />
+        {pictureShown && (
+          <Image
+            source={remotePicture(pictureUrl(event.id))}
+            style={styles.fill}
+            resizeMode="stretch"
+            onLoad={onPictureSettled}
+            onError={onPictureSettled}
+            testID={`poster-${event.id}`}
+          />
+        )}
       </Pressable>
       {showAdminStrip && (
         <View style={styles.strip} testID={`admin-strip-${event.id}`}>
