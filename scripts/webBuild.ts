@@ -30,6 +30,9 @@ const sourceEntries = [
   '.env.local',
   '.env.production',
   '.env.production.local',
+  // The exported page is prepared by these after the export.
+  'scripts/webPage.ts',
+  'scripts/pageStart.ts',
 ];
 
 /**
