@@ -2,6 +2,9 @@
 // stand-in service, beside a blank Expo app of the same SDK, alternated run by run; the floor
 // plan of a 200-place hall; and the usage statistics' recording over a long stored queue.
 // Prints one table of medians. Nothing here is asserted: timings are for reading, not for tests.
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
 import { chromium } from 'playwright-core';
 
 import { demoAccount } from '../service/src/demoAccounts';
@@ -20,7 +23,9 @@ import {
   textDrawn,
   type StartMeasure,
 } from './startup';
+import { writeQrVideo } from '../e2e/qrVideo';
 import { profileStart } from './profile';
+import { measureScanner, visitCode, type ScannerMeasure } from './scanner';
 import { measureUsageStats } from './usageStats';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
@@ -69,9 +74,47 @@ async function profile(executablePath: string, web: WebApp): Promise<void> {
     const title = `Self time up to the first poster, CPU slowed ${CPU_SLOWDOWN}x (one start, ${result.totalMs.toFixed(0)} ms busy)`;
     printTable(`${title}, by package`, msRows(result.byPackage, result.totalMs, 30));
     printTable('... of which the app, by module', msRows(result.byAppModule, result.totalMs, 30));
+    printTable('... by function', msRows(result.byFunction, result.totalMs, 20));
   } finally {
     await browser.close();
     await Promise.all([app.close(), service.close()]);
+  }
+}
+
+/** Reads of a guest's visit code by a manager, in a browser whose fake camera shows it. */
+async function scannerReads(
+  executablePath: string,
+  service: Parameters<typeof visitCode>[0],
+  appUrl: string,
+): Promise<ScannerMeasure[]> {
+  const guest = demoAccount('guest');
+  const manager = demoAccount('manager');
+  const video = await writeQrVideo(await visitCode(service, guest.phone, guest.password));
+  const saved = await guestSignIn(service, manager.phone, manager.password);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      ...launchFlags,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+  try {
+    await measureScanner(browser, appUrl, saved);
+    const reads: ScannerMeasure[] = [];
+    for (let run = 0; run < runs; run++) {
+      reads.push(await measureScanner(browser, appUrl, saved));
+      const last = reads.at(-1);
+      say(
+        `run ${run + 1}/${runs}: scanner ready ${Math.max(last?.cameraMs ?? NaN, last?.readerMs ?? NaN).toFixed(0)} ms, code read and sent ${last?.readMs.toFixed(0)} ms`,
+      );
+    }
+    return reads;
+  } finally {
+    await browser.close();
+    await fs.rm(path.dirname(video), { recursive: true, force: true });
   }
 }
 
@@ -118,14 +161,20 @@ async function main(): Promise<void> {
       planRuns.push(await measureFloorPlan(browser, web.appUrl, saved));
       say(`run ${run + 1}/${runs}: floor plan of ${HALL_SIZE} places ${planRuns.at(-1)?.toFixed(0)} ms`);
     }
+    const scannerRuns = await scannerReads(executablePath, service, web.appUrl);
     const stats = await measureUsageStats();
+    const scanner = (pick: (measure: ScannerMeasure) => number) =>
+      `${median(scannerRuns.map(pick)).toFixed(0)} ms`;
 
     const poster = median(appRuns.map((measure) => measure.drawnMs));
     const blankText = median(blankRuns.map((measure) => measure.drawnMs));
     printTable(`Web build with the CPU slowed ${CPU_SLOWDOWN}x (medians of ${runs} runs), and Node`, [
       ['first poster drawn (app)', `${poster.toFixed(0)} ms`],
       ['first text drawn (blank Expo app)', `${blankText.toFixed(0)} ms`],
-      ['ratio app / blank', `${(poster / blankText).toFixed(2)}x`],
+      [
+        'ratio app / blank (median of the runs side by side)',
+        `${median(appRuns.map((measure, index) => measure.drawnMs / (blankRuns[index]?.drawnMs ?? NaN))).toFixed(2)}x`,
+      ],
       [
         'JS loaded before the first poster',
         `${median(appRuns.map((measure) => measure.jsBytes)).toFixed(0)} bytes`,
@@ -133,6 +182,11 @@ async function main(): Promise<void> {
       ['JS of the blank app', `${median(blankRuns.map((measure) => measure.jsBytes)).toFixed(0)} bytes`],
       ['requests sent before the first poster', `${median(appRuns.map((measure) => measure.requests))}`],
       [`floor plan of ${HALL_SIZE} places drawn after getBooks`, `${median(planRuns).toFixed(0)} ms`],
+      ['scanner: tap to the camera picture on screen', scanner((run) => run.cameraMs)],
+      ["scanner: tap to the reader's wasm in", scanner((run) => run.readerMs)],
+      ['scanner: tap to ready (picture and reader)', scanner((run) => Math.max(run.cameraMs, run.readerMs))],
+      ['scanner: code in view to checkCode sent', scanner((run) => run.readMs)],
+      ['scanner: tap to checkCode sent', scanner((run) => run.totalMs)],
       ['addActionStat over a stored queue of 1,000 (Node)', `${stats.perCallMs.toFixed(2)} ms per call`],
       ['records lost by 1,000 overlapping addActionStat', `${stats.lost}`],
     ]);

@@ -31,6 +31,8 @@ export interface StartProfile {
   byPackage: Array<[string, number]>;
   /** Self time of the app's own modules, in ms, largest first. */
   byAppModule: Array<[string, number]>;
+  /** Self time by function (with its owner), in ms, largest first. */
+  byFunction: Array<[string, number]>;
   /** Every sampled ms up to the first poster, idle left out. */
   totalMs: number;
 }
@@ -87,6 +89,7 @@ export async function attribute(profile: CpuProfile, outDir: string): Promise<St
   const mapOf = mapReader(outDir);
   const byPackage = new Map<string, number>();
   const byAppModule = new Map<string, number>();
+  const byFunction = new Map<string, number>();
   let totalMs = 0;
   for (const node of profile.nodes) {
     const ms = selfMs.get(node.id) ?? 0;
@@ -102,13 +105,20 @@ export async function attribute(profile: CpuProfile, outDir: string): Promise<St
     const source = map?.originalPositionFor({ line: lineNumber + 1, column: columnNumber }).source ?? null;
     if (source === null) {
       addTo(byPackage, `(unmapped) ${path.basename(new URL(url).pathname)}`, ms);
+      addTo(byFunction, `(unmapped): ${functionName || '(anonymous)'}`, ms);
       continue;
     }
     const { owner, appModule } = ownerOf(source);
     addTo(byPackage, owner, ms);
+    addTo(byFunction, `${owner}: ${functionName || '(anonymous)'}`, ms);
     if (appModule !== undefined) addTo(byAppModule, appModule, ms);
   }
-  return { byPackage: sorted(byPackage), byAppModule: sorted(byAppModule), totalMs };
+  return {
+    byPackage: sorted(byPackage),
+    byAppModule: sorted(byAppModule),
+    byFunction: sorted(byFunction),
+    totalMs,
+  };
 }
 
 /** Profiles one start of `url` until its first poster is drawn. */
