@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { documentTitle } from './navigation/routes';
 import { AlertHost, plainAlert } from './platform/alerts';
 import { watchAppState } from './platform/appState';
 import { useAppFonts } from './platform/fonts';
+import { initialSafeArea } from './platform/safeArea';
 import { StartCover } from './ui/StartCover';
 import { black, gold } from './ui/theme';
 
@@ -28,6 +29,8 @@ const theme = {
 export function Nocta() {
   const fontsReady = useAppFonts();
   const pageReports = usePageReports();
+  // Known insets let the screens be drawn in the first pass, not after the insets' report.
+  const [safeArea] = useState(initialSafeArea);
 
   useEffect(() => {
     // The saved sign-in comes back once, at start-up, alongside the events load.
@@ -44,7 +47,7 @@ export function Nocta() {
 
   return (
     <GestureHandlerRootView style={styles.black}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <Provider store={AppStore}>
           <NavigationContainer
             theme={theme}
