@@ -24,6 +24,7 @@ import {
   type StartMeasure,
 } from './startup';
 import { writeQrVideo } from '../e2e/qrVideo';
+import { measureNativeBundle, type NativeBundle } from './nativeBundles';
 import { profileStart } from './profile';
 import { measureScanner, visitCode, type ScannerMeasure } from './scanner';
 import { measureUsageStats } from './usageStats';
@@ -163,6 +164,8 @@ async function main(): Promise<void> {
     }
     const scannerRuns = await scannerReads(executablePath, service, web.appUrl);
     const stats = await measureUsageStats();
+    // After the browser runs: the exports would otherwise share the CPU with them.
+    const phones: NativeBundle[] = [await measureNativeBundle('android'), await measureNativeBundle('ios')];
     const scanner = (pick: (measure: ScannerMeasure) => number) =>
       `${median(scannerRuns.map(pick)).toFixed(0)} ms`;
 
@@ -187,6 +190,10 @@ async function main(): Promise<void> {
       ['scanner: tap to ready (picture and reader)', scanner((run) => Math.max(run.cameraMs, run.readerMs))],
       ['scanner: code in view to checkCode sent', scanner((run) => run.readMs)],
       ['scanner: tap to checkCode sent', scanner((run) => run.totalMs)],
+      ...phones.flatMap((phone): Row[] => [
+        [`${phone.platform}: modules evaluated at start (of all)`, `${phone.atStart} of ${phone.modules}`],
+        [`${phone.platform}: bundle (JavaScript before bytecode)`, `${phone.bytes} bytes`],
+      ]),
       ['addActionStat over a stored queue of 1,000 (Node)', `${stats.perCallMs.toFixed(2)} ms per call`],
       ['records lost by 1,000 overlapping addActionStat', `${stats.lost}`],
     ]);
