@@ -1,4 +1,4 @@
-import { useContext, useDeferredValue, useEffect, useRef } from 'react';
+import { lazy, Suspense, useContext, useDeferredValue, useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { DrawerStatusContext } from '@react-navigation/drawer';
 
@@ -14,9 +14,6 @@ import { Frame } from '../ui/Frame';
 import { GuestPrompt } from '../ui/GuestPrompt';
 import { ImageCatalogue } from '../ui/ImageCatalogue';
 import { MenuItem, SmallGoldButton } from '../ui/MenuItem';
-import { CodeEntryDialog } from '../screens/staff/CodeEntryDialog';
-import { useCodeEntry } from '../screens/staff/useCodeEntry';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { black, gold } from '../ui/theme';
 import { useDialog } from '../ui/useDialog';
 import { NO_EVENTS_MESSAGE, useBookingShortcut } from './bookingShortcut';
@@ -28,6 +25,11 @@ interface Props {
 }
 
 const NAVIGATION_DELAY = 300;
+
+// Only staff enter codes: the entry's code is loaded when their menu is first drawn.
+const CodeEntryItem = lazy(() =>
+  import('../screens/staff/CodeEntryItem').then((module) => ({ default: module.CodeEntryItem })),
+);
 
 /**
  * The drawer's content: the places the user may go to, by role and sign-in. Closed, it is out
@@ -56,7 +58,6 @@ export function SideMenu({ navigation }: Props) {
   const status = useAppSelector(selectUserStatus);
   const guestPrompt = useDialog();
   const bookingShortcut = useBookingShortcut();
-  const code = useCodeEntry(navigation);
   // The closed menu is drawn in a pass of its own after the first screen, which it would
   // otherwise hold up; that pass yields to the browser between its pieces.
   const drawn = useDeferredValue(true, false);
@@ -115,7 +116,9 @@ export function SideMenu({ navigation }: Props) {
             />
             <MenuItem caption="БРОНИ" icon={ImageCatalogue.menuIcoTable} onPress={navigateBook} />
             {isStaff && (
-              <MenuItem caption="ВВЕСТИ КОД" icon={ImageCatalogue.menuIcoDrink} onPress={code.entry.open} />
+              <Suspense fallback={null}>
+                <CodeEntryItem navigation={navigation} />
+              </Suspense>
             )}
             <MenuItem caption="МЕНЮ" icon={ImageCatalogue.menuIcoBar} onPress={() => nav('Menu')} />
             <MenuItem caption="БОНУСЫ" icon={ImageCatalogue.menuIcoBonuse} onPress={navigateBonuse} />
@@ -150,14 +153,6 @@ export function SideMenu({ navigation }: Props) {
             onClose={guestPrompt.close}
             onSignIn={() => navigateTo(navigation, 'Login')}
           />
-          <ConfirmDialog
-            visible={code.confirm.visible}
-            onClose={code.confirm.close}
-            text={code.codeText}
-            onYes={code.codeF}
-            testID="code-confirm"
-          />
-          <CodeEntryDialog visible={code.entry.visible} onClose={code.entry.close} onAccepted={code.handle} />
         </Frame>
       )}
     </View>
