@@ -1,7 +1,7 @@
 /** Unit and screen tests of the app; the service and the browser scenarios have their own runners. */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/app', '<rootDir>/test', '<rootDir>/scripts'],
+  roots: ['<rootDir>/app', '<rootDir>/test', '<rootDir>/scripts', '<rootDir>/bench'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],

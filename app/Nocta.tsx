@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
@@ -16,6 +16,8 @@ import { documentTitle } from './navigation/routes';
 import { AlertHost, plainAlert } from './platform/alerts';
 import { watchAppState } from './platform/appState';
 import { useAppFonts } from './platform/fonts';
+import { initialSafeArea } from './platform/safeArea';
+import { StartCover } from './ui/StartCover';
 import { black, gold } from './ui/theme';
 
 const theme = {
@@ -27,6 +29,8 @@ const theme = {
 export function Nocta() {
   const fontsReady = useAppFonts();
   const pageReports = usePageReports();
+  // Known insets let the screens be drawn in the first pass, not after the insets' report.
+  const [safeArea] = useState(initialSafeArea);
 
   useEffect(() => {
     // The saved sign-in comes back once, at start-up, alongside the events load.
@@ -37,12 +41,13 @@ export function Nocta() {
 
   useEffect(() => watchAppState((state) => void addActionStat('app', state)), []);
 
-  // The screens are drawn in the app's face only; until it is loaded the screen stays black.
-  if (!fontsReady) return <View style={styles.black} />;
+  // The screens are drawn in the app's face only; until it is loaded the logo and the
+  // loading indicator stand where the page's own logo stood.
+  if (!fontsReady) return <StartCover />;
 
   return (
     <GestureHandlerRootView style={styles.black}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <Provider store={AppStore}>
           <NavigationContainer
             theme={theme}

@@ -2,12 +2,16 @@
 // stand-in service, beside a blank Expo app of the same SDK, alternated run by run; the floor
 // plan of a 200-place hall; and the usage statistics' recording over a long stored queue.
 // Prints one table of medians. Nothing here is asserted: timings are for reading, not for tests.
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
 import { chromium } from 'playwright-core';
 
 import { demoAccount } from '../service/src/demoAccounts';
 
-import { chromiumPath, launchFlags, prepareWebApp } from '../e2e/harness';
+import { chromiumPath, launchFlags, prepareWebApp, type WebApp } from '../e2e/harness';
 import { startStaticServer } from '../scripts/staticServer';
+import { ensureWebExport, webBuildSettings } from '../scripts/webBuild';
 import { startService } from '../service/src/server';
 import { BLANK_TEXT, buildBlankApp } from './blankApp';
 import { guestSignIn, HALL_SIZE, measureFloorPlan, seedLargeHall } from './floorPlan';
@@ -19,6 +23,10 @@ import {
   textDrawn,
   type StartMeasure,
 } from './startup';
+import { writeQrVideo } from '../e2e/qrVideo';
+import { measureNativeBundle, type NativeBundle } from './nativeBundles';
+import { profileStart } from './profile';
+import { measureScanner, visitCode, type ScannerMeasure } from './scanner';
 import { measureUsageStats } from './usageStats';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
@@ -37,9 +45,88 @@ export function printTable(title: string, rows: readonly Row[]): void {
   for (const [what, value] of rows) say(`${what.padEnd(width)}  ${value}`);
 }
 
+function msRows(rows: ReadonlyArray<[string, number]>, totalMs: number, top: number): Row[] {
+  return rows
+    .slice(0, top)
+    .map(([what, ms]) => [what, `${ms.toFixed(0)} ms  ${((100 * ms) / totalMs).toFixed(1)}%`]);
+}
+
+/** One profiled start of a build with source maps, on the same ports as the measured one. */
+async function profile(executablePath: string, web: WebApp): Promise<void> {
+  const built = await ensureWebExport({
+    outDir: `${web.outDir}-maps`,
+    settings: webBuildSettings(web.serviceUrl, web.appUrl),
+    extra: { servicePort: web.servicePort, appPort: web.appPort },
+    sourceMaps: true,
+  });
+  const service = await startService({
+    dbPath: ':memory:',
+    port: web.servicePort,
+    seed: true,
+    publicUrl: web.serviceUrl,
+    log: () => undefined,
+  });
+  const app = await startStaticServer({ root: built.outDir, port: web.appPort });
+  const browser = await chromium.launch({ executablePath, headless: true, args: launchFlags });
+  try {
+    // The first start warms the disk and the service; the second is the one told.
+    await profileStart(browser, web.appUrl, built.outDir);
+    const result = await profileStart(browser, web.appUrl, built.outDir);
+    const title = `Self time up to the first poster, CPU slowed ${CPU_SLOWDOWN}x (one start, ${result.totalMs.toFixed(0)} ms busy)`;
+    printTable(`${title}, by package`, msRows(result.byPackage, result.totalMs, 30));
+    printTable('... of which the app, by module', msRows(result.byAppModule, result.totalMs, 30));
+    printTable('... by function', msRows(result.byFunction, result.totalMs, 20));
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), service.close()]);
+  }
+}
+
+/** Reads of a guest's visit code by a manager, in a browser whose fake camera shows it. */
+async function scannerReads(
+  executablePath: string,
+  service: Parameters<typeof visitCode>[0],
+  appUrl: string,
+): Promise<ScannerMeasure[]> {
+  const guest = demoAccount('guest');
+  const manager = demoAccount('manager');
+  const video = await writeQrVideo(await visitCode(service, guest.phone, guest.password));
+  const saved = await guestSignIn(service, manager.phone, manager.password);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      ...launchFlags,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+  try {
+    await measureScanner(browser, appUrl, saved);
+    const reads: ScannerMeasure[] = [];
+    for (let run = 0; run < runs; run++) {
+      reads.push(await measureScanner(browser, appUrl, saved));
+      const last = reads.at(-1);
+      say(
+        `run ${run + 1}/${runs}: scanner ready ${Math.max(last?.cameraMs ?? NaN, last?.readerMs ?? NaN).toFixed(0)} ms, code read and sent ${last?.readMs.toFixed(0)} ms`,
+      );
+    }
+    return reads;
+  } finally {
+    await browser.close();
+    await fs.rm(path.dirname(video), { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   const executablePath = chromiumPath();
   if (executablePath === null) throw new Error('no Chromium found: set CHROMIUM_PATH or install "chromium"');
+  if (process.argv.includes('--profile')) {
+    say('building the web export with source maps...');
+    await profile(executablePath, await prepareWebApp());
+    return;
+  }
   say('building the web export and a blank Expo app...');
   const [web, blank] = await Promise.all([prepareWebApp(), buildBlankApp()]);
   const service = await startService({
@@ -75,14 +162,22 @@ async function main(): Promise<void> {
       planRuns.push(await measureFloorPlan(browser, web.appUrl, saved));
       say(`run ${run + 1}/${runs}: floor plan of ${HALL_SIZE} places ${planRuns.at(-1)?.toFixed(0)} ms`);
     }
+    const scannerRuns = await scannerReads(executablePath, service, web.appUrl);
     const stats = await measureUsageStats();
+    // After the browser runs: the exports would otherwise share the CPU with them.
+    const phones: NativeBundle[] = [await measureNativeBundle('android'), await measureNativeBundle('ios')];
+    const scanner = (pick: (measure: ScannerMeasure) => number) =>
+      `${median(scannerRuns.map(pick)).toFixed(0)} ms`;
 
     const poster = median(appRuns.map((measure) => measure.drawnMs));
     const blankText = median(blankRuns.map((measure) => measure.drawnMs));
     printTable(`Web build with the CPU slowed ${CPU_SLOWDOWN}x (medians of ${runs} runs), and Node`, [
       ['first poster drawn (app)', `${poster.toFixed(0)} ms`],
       ['first text drawn (blank Expo app)', `${blankText.toFixed(0)} ms`],
-      ['ratio app / blank', `${(poster / blankText).toFixed(2)}x`],
+      [
+        'ratio app / blank (median of the runs side by side)',
+        `${median(appRuns.map((measure, index) => measure.drawnMs / (blankRuns[index]?.drawnMs ?? NaN))).toFixed(2)}x`,
+      ],
       [
         'JS loaded before the first poster',
         `${median(appRuns.map((measure) => measure.jsBytes)).toFixed(0)} bytes`,
@@ -90,6 +185,15 @@ async function main(): Promise<void> {
       ['JS of the blank app', `${median(blankRuns.map((measure) => measure.jsBytes)).toFixed(0)} bytes`],
       ['requests sent before the first poster', `${median(appRuns.map((measure) => measure.requests))}`],
       [`floor plan of ${HALL_SIZE} places drawn after getBooks`, `${median(planRuns).toFixed(0)} ms`],
+      ['scanner: tap to the camera picture on screen', scanner((run) => run.cameraMs)],
+      ["scanner: tap to the reader's wasm in", scanner((run) => run.readerMs)],
+      ['scanner: tap to ready (picture and reader)', scanner((run) => Math.max(run.cameraMs, run.readerMs))],
+      ['scanner: code in view to checkCode sent', scanner((run) => run.readMs)],
+      ['scanner: tap to checkCode sent', scanner((run) => run.totalMs)],
+      ...phones.flatMap((phone): Row[] => [
+        [`${phone.platform}: modules evaluated at start (of all)`, `${phone.atStart} of ${phone.modules}`],
+        [`${phone.platform}: bundle (JavaScript before bytecode)`, `${phone.bytes} bytes`],
+      ]),
       ['addActionStat over a stored queue of 1,000 (Node)', `${stats.perCallMs.toFixed(2)} ms per call`],
       ['records lost by 1,000 overlapping addActionStat', `${stats.lost}`],
     ]);

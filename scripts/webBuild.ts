@@ -7,6 +7,8 @@ import path from 'node:path';
 
 import { addPreloads } from './webPage';
 
+import { buildSettings } from '../app/core/buildSettings';
+
 import { vkCommunityId } from '../service/src/vkCatalogue';
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -28,6 +30,9 @@ const sourceEntries = [
   '.env.local',
   '.env.production',
   '.env.production.local',
+  // The exported page is prepared by these after the export.
+  'scripts/webPage.ts',
+  'scripts/pageStart.ts',
 ];
 
 /**
@@ -190,6 +195,8 @@ export interface EnsureWebExportOptions {
   extra?: Record<string, number | string>;
   /** Rebuild even if the previous build matches. */
   force?: boolean;
+  /** Writes the bundles' source maps beside them (for the start-up profile). */
+  sourceMaps?: boolean;
   log?: (line: string) => void;
 }
 
@@ -212,6 +219,9 @@ export async function ensureWebExport(options: EnsureWebExportOptions): Promise<
     settings: options.settings,
     extra: options.extra ?? {},
   };
+  // A build with maps is another build: its scripts end with a map reference.
+  if (options.sourceMaps === true)
+    record.settingsDigest = settingsDigest({ ...options.settings, '--source-maps': '1' });
   const previous = await readBuildRecord(outDir);
   if (
     options.force !== true &&
@@ -229,7 +239,7 @@ export async function ensureWebExport(options: EnsureWebExportOptions): Promise<
   // Babel inlines the settings while transforming: a cache filled with other settings would
   // leave their addresses in the bundle. So each set of settings gets a cache of its own.
   const cacheRoot = path.join(repoRoot, 'node_modules', '.cache', 'nocta-web-export');
-  const cacheDir = path.join(cacheRoot, record.settingsDigest.slice(0, 16));
+  const cacheDir = path.join(cacheRoot, settingsDigest(options.settings).slice(0, 16));
   await fs.mkdir(cacheDir, { recursive: true });
   await fs.utimes(cacheDir, new Date(), new Date());
   await pruneCaches(cacheRoot, 3);
@@ -248,11 +258,13 @@ export async function ensureWebExport(options: EnsureWebExportOptions): Promise<
   // build never sees half of a new one.
   const building = `${outDir}.building-${process.pid}`;
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', building];
+  if (options.sourceMaps === true) args.push('--source-maps');
   await fs.rm(building, { recursive: true, force: true });
   log(`building the web export into ${path.relative(repoRoot, outDir)}`);
   try {
     await run('npx', args, env, log);
-    await addPreloads(building);
+    const pageService = options.settings.EXPO_PUBLIC_CONNECTION_STRING ?? buildSettings.connectionString;
+    await addPreloads(building, pageService.endsWith('/') ? pageService : `${pageService}/`);
     for (const file of servedFiles)
       await fs.copyFile(path.join(repoRoot, file.from), path.join(building, file.to));
     const service = options.settings.EXPO_PUBLIC_CONNECTION_STRING;

@@ -1,7 +1,10 @@
 // What the exported page asks for before its script runs: the app's face and the pictures of
-// the header, so they load beside the bundle instead of after it has started.
+// the header, so they load beside the bundle instead of after it has started; and what it
+// does itself meanwhile (scripts/pageStart.ts).
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+
+import { blackPageStyle, faceStyle, logoCover, pageStartScript } from './pageStart';
 
 /** Exported assets the first screen draws at once, by their path in the app's sources. */
 const earlyAssets: ReadonlyArray<{ pattern: RegExp; as: 'font' | 'image' }> = [
@@ -36,11 +39,33 @@ export function preloadLinks(files: readonly string[]): string[] {
   return links;
 }
 
-/** Puts the preload links into the exported index.html, once. */
-export async function addPreloads(outDir: string): Promise<void> {
+const logoPattern = /^assets\/app\/images\/nocta_logo\.[0-9a-f]+\.png$/;
+const fontPattern = /^assets\/app\/images\/fonts\/romanus\.[0-9a-f]+\.ttf$/;
+const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * Prepares the exported index.html once: the preload links, the black page with the logo and
+ * the declared face, and the page's start (scripts/pageStart.ts) with the events request to
+ * `serviceUrl` (with its trailing slash), which now starts the bundle's scripts itself.
+ */
+export async function addPreloads(outDir: string, serviceUrl: string): Promise<void> {
   const page = path.join(outDir, 'index.html');
   const html = await fs.readFile(page, 'utf8');
   if (html.includes('rel="preload"')) return;
-  const links = preloadLinks(await listFiles(outDir));
-  await fs.writeFile(page, html.replace('</head>', `${links.map((link) => `  ${link}\n`).join('')}</head>`));
+  const files = await listFiles(outDir);
+  const scripts = [...html.matchAll(scriptTag)].map((match) => match[1] ?? '');
+  if (scripts.length === 0) throw new Error('the exported page has no scripts to start');
+  const logo = files.find((name) => logoPattern.test(name));
+  const font = files.find((name) => fontPattern.test(name));
+  const head = [
+    `<style>${blackPageStyle}</style>`,
+    ...(font === undefined ? [] : [`<style id="expo-generated-fonts">${faceStyle(font)}</style>`]),
+    `<script>\n${pageStartScript(serviceUrl, scripts)}\n</script>`,
+    ...preloadLinks(files),
+  ];
+  const prepared = html
+    .replace(scriptTag, '')
+    .replace('</head>', `${head.map((line) => `  ${line}\n`).join('')}</head>`)
+    .replace('<div id="root"></div>', `<div id="root">${logo === undefined ? '' : logoCover(logo)}</div>`);
+  await fs.writeFile(page, prepared);
 }

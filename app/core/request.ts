@@ -175,6 +175,15 @@ export interface JsonAnswer {
   body: unknown;
 }
 
+/** A JSON answer that came as text by another road (the page's own early request). */
+export function jsonFromText(status: number, text: string): RequestResult<JsonAnswer> {
+  try {
+    return succeeded({ status, body: JSON.parse(text) as unknown });
+  } catch (error) {
+    return failed({ kind: 'notJson', status, error });
+  }
+}
+
 /** JSON answer: the body is parsed whatever the status. */
 export async function requestJson(
   name: string,

@@ -16,6 +16,7 @@ import { activeRouteName } from './navigate';
 import type { Event } from '../core/types';
 import { plainAlert } from '../platform/alerts';
 import { openInBrowser } from '../platform/browser';
+import { warmUpCodeReader } from '../platform/codeReaderWarmUp';
 import { GUEST_PROMPT_TEXT } from '../ui/GuestPrompt';
 
 jest.mock('../platform/alerts', () => ({
@@ -24,6 +25,7 @@ jest.mock('../platform/alerts', () => ({
   AlertHost: () => null,
 }));
 jest.mock('../platform/browser', () => ({ openInBrowser: jest.fn() }));
+jest.mock('../platform/codeReaderWarmUp', () => ({ warmUpCodeReader: jest.fn() }));
 jest.mock('../platform/orientation', () => ({ lockOrientation: jest.fn() }));
 jest.mock('../core/usageStats', () => ({ addActionStat: jest.fn(async () => undefined) }));
 
@@ -77,6 +79,7 @@ beforeEach(async () => {
   navState = undefined;
   (plainAlert as jest.Mock).mockClear();
   (openInBrowser as jest.Mock).mockClear();
+  (warmUpCodeReader as jest.Mock).mockClear();
 });
 
 test.each([
@@ -108,6 +111,18 @@ test('the status line shows "ГОСТЬ" while the status is empty, whoever is s
   await act(async () => store.dispatch(SetUserStatus('ЗОЛОТОЙ ГОСТЬ')));
   await openDrawer();
   expect(screen.getByTestId('user-status', hidden)).toHaveTextContent('ЗОЛОТОЙ ГОСТЬ');
+});
+
+test.each([
+  ['a guest', undefined, 0],
+  ['a user', 'user', 0],
+  ['a manager', 'manager', 1],
+  ['an administrator', 'admin', 1],
+])('the code reader is fetched ahead when %s opens the menu, and only then', async (_, role, calls) => {
+  await openApp(role);
+  expect(warmUpCodeReader).not.toHaveBeenCalled();
+  await openDrawer();
+  expect(warmUpCodeReader).toHaveBeenCalledTimes(calls);
 });
 
 test('an item pressed in the open drawer closes it on the way to its screen', async () => {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { lazy, Suspense, useContext, useDeferredValue, useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { DrawerStatusContext } from '@react-navigation/drawer';
 
@@ -9,14 +9,12 @@ import { useAppDispatch, useAppSelector } from '../core/storeHooks';
 import { plainAlert } from '../platform/alerts';
 import { moveFocusTo, setInert } from '../platform/assistiveTech';
 import { openInBrowser } from '../platform/browser';
+import { warmUpCodeReader } from '../platform/codeReaderWarmUp';
 import { AppText } from '../ui/AppText';
 import { Frame } from '../ui/Frame';
 import { GuestPrompt } from '../ui/GuestPrompt';
 import { ImageCatalogue } from '../ui/ImageCatalogue';
 import { MenuItem, SmallGoldButton } from '../ui/MenuItem';
-import { CodeEntryDialog } from '../screens/staff/CodeEntryDialog';
-import { useCodeEntry } from '../screens/staff/useCodeEntry';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { black, gold } from '../ui/theme';
 import { useDialog } from '../ui/useDialog';
 import { NO_EVENTS_MESSAGE, useBookingShortcut } from './bookingShortcut';
@@ -28,6 +26,11 @@ interface Props {
 }
 
 const NAVIGATION_DELAY = 300;
+
+// Only staff enter codes: the entry's code is loaded when their menu is first drawn.
+const CodeEntryItem = lazy(() =>
+  import('../screens/staff/CodeEntryItem').then((module) => ({ default: module.CodeEntryItem })),
+);
 
 /**
  * The drawer's content: the places the user may go to, by role and sign-in. Closed, it is out
@@ -45,11 +48,21 @@ export function SideMenu({ navigation }: Props) {
   const isLogged = useAppSelector(selectIsSignedIn);
   const isAdmin = useAppSelector(selectIsAdmin);
   const isManager = useAppSelector(selectIsManager);
+  const isStaff = isAdmin || isManager;
+  // Staff who open the menu may be on their way to the door: the scanner's code and its
+  // reader are fetched now, not when the scanner opens.
+  useEffect(() => {
+    if (!isOpen || !isStaff) return;
+    warmUpCodeReader();
+    void import('../screens/staff/QRScaner');
+  }, [isOpen, isStaff]);
   const status = useAppSelector(selectUserStatus);
   const dispatch = useAppDispatch();
   const guestPrompt = useDialog();
   const bookingShortcut = useBookingShortcut();
-  const code = useCodeEntry(navigation);
+  // The closed menu is drawn in a pass of its own after the first screen, which it would
+  // otherwise hold up; that pass yields to the browser between its pieces.
+  const drawn = useDeferredValue(true, false);
 
   // The drawer closes first; the screen changes once it is out of the way.
   const nav = (route: AppRouteName) => {
@@ -94,68 +107,64 @@ export function SideMenu({ navigation }: Props) {
       importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!isOpen}
     >
-      <Frame source={ImageCatalogue.menuBack} style={styles.menu} resizeMode="cover">
-        <ScrollView contentContainerStyle={styles.content} testID="side-menu">
-          <Image
-            source={ImageCatalogue.blestki}
-            style={styles.blestki}
-            resizeMode="contain"
-            accessible={false}
-            aria-hidden
-          />
-          <AppText text={status ? status : 'ГОСТЬ'} style={styles.status} testID="user-status" />
-          <MenuItem
-            caption="ГЛАВНАЯ"
-            icon={ImageCatalogue.menuIcoFeed}
-            onPress={() => nav('Home')}
-            ref={firstItem}
-          />
-          <MenuItem caption="БРОНИ" icon={ImageCatalogue.menuIcoTable} onPress={navigateBook} />
-          {(isAdmin || isManager) && (
-            <MenuItem caption="ВВЕСТИ КОД" icon={ImageCatalogue.menuIcoDrink} onPress={code.entry.open} />
-          )}
-          <MenuItem caption="МЕНЮ" icon={ImageCatalogue.menuIcoBar} onPress={() => nav('Menu')} />
-          <MenuItem caption="БОНУСЫ" icon={ImageCatalogue.menuIcoBonuse} onPress={navigateBonuse} />
-          <MenuItem caption="КОНТАКТЫ" icon={ImageCatalogue.menuIcoDrink} onPress={() => nav('Contacts')} />
-          {isLogged && (
-            <MenuItem
-              caption="НАСТРОЙКИ"
-              icon={ImageCatalogue.menuIcoSetting}
-              onPress={() => nav('Settings')}
+      {drawn && (
+        <Frame source={ImageCatalogue.menuBack} style={styles.menu} resizeMode="cover">
+          <ScrollView contentContainerStyle={styles.content} testID="side-menu">
+            <Image
+              source={ImageCatalogue.blestki}
+              style={styles.blestki}
+              resizeMode="contain"
+              accessible={false}
+              aria-hidden
             />
-          )}
-          {isAdmin && (
+            <AppText text={status ? status : 'ГОСТЬ'} style={styles.status} testID="user-status" />
             <MenuItem
-              caption="ПОЛЬЗОВАТЕЛИ"
-              icon={ImageCatalogue.menuIcoSetting}
-              onPress={() => nav('Users')}
+              caption="ГЛАВНАЯ"
+              icon={ImageCatalogue.menuIcoFeed}
+              onPress={() => nav('Home')}
+              ref={firstItem}
             />
-          )}
-          <MenuItem
-            caption={isLogged ? 'ВЫХОД' : 'ВХОД'}
-            icon={ImageCatalogue.menuIcoExit}
-            onPress={isLogged ? exit : () => nav('Login')}
+            <MenuItem caption="БРОНИ" icon={ImageCatalogue.menuIcoTable} onPress={navigateBook} />
+            {isStaff && (
+              <Suspense fallback={null}>
+                <CodeEntryItem navigation={navigation} />
+              </Suspense>
+            )}
+            <MenuItem caption="МЕНЮ" icon={ImageCatalogue.menuIcoBar} onPress={() => nav('Menu')} />
+            <MenuItem caption="БОНУСЫ" icon={ImageCatalogue.menuIcoBonuse} onPress={navigateBonuse} />
+            <MenuItem caption="КОНТАКТЫ" icon={ImageCatalogue.menuIcoDrink} onPress={() => nav('Contacts')} />
+            {isLogged && (
+              <MenuItem
+                caption="НАСТРОЙКИ"
+                icon={ImageCatalogue.menuIcoSetting}
+                onPress={() => nav('Settings')}
+              />
+            )}
+            {isAdmin && (
+              <MenuItem
+                caption="ПОЛЬЗОВАТЕЛИ"
+                icon={ImageCatalogue.menuIcoSetting}
+                onPress={() => nav('Users')}
+              />
+            )}
+            <MenuItem
+              caption={isLogged ? 'ВЫХОД' : 'ВХОД'}
+              icon={ImageCatalogue.menuIcoExit}
+              onPress={isLogged ? exit : () => nav('Login')}
+            />
+            <SmallGoldButton
+              caption="конфиденциальность"
+              onPress={() => openInBrowser(AppConfig.privacyPolicyUrl)}
+            />
+          </ScrollView>
+          <View style={styles.edge} />
+          <GuestPrompt
+            visible={guestPrompt.visible}
+            onClose={guestPrompt.close}
+            onSignIn={() => navigateTo(navigation, 'Login')}
           />
-          <SmallGoldButton
-            caption="конфиденциальность"
-            onPress={() => openInBrowser(AppConfig.privacyPolicyUrl)}
-          />
-        </ScrollView>
-        <View style={styles.edge} />
-        <GuestPrompt
-          visible={guestPrompt.visible}
-          onClose={guestPrompt.close}
-          onSignIn={() => navigateTo(navigation, 'Login')}
-        />
-        <ConfirmDialog
-          visible={code.confirm.visible}
-          onClose={code.confirm.close}
-          text={code.codeText}
-          onYes={code.codeF}
-          testID="code-confirm"
-        />
-        <CodeEntryDialog visible={code.entry.visible} onClose={code.entry.close} onAccepted={code.handle} />
-      </Frame>
+        </Frame>
+      )}
     </View>
   );
 }

@@ -205,16 +205,39 @@ describe('loading the feed', () => {
     expect(plainAlert).not.toHaveBeenCalled();
   });
 
-  test('the loading indicator covers the feed until the answer arrives', async () => {
-    let release: () => void = () => undefined;
-    service.answer(
-      'getEvents',
-      () => new Promise<FakeAnswer>((resolve) => (release = () => resolve({ json: eventsAnswer().body }))),
-    );
+  test.each(['load', 'error'])(
+    'the loading indicator covers the feed until the first poster is drawn (picture %s)',
+    async (settled) => {
+      let release: () => void = () => undefined;
+      service.answer(
+        'getEvents',
+        () => new Promise<FakeAnswer>((resolve) => (release = () => resolve({ json: eventsAnswer().body }))),
+      );
+      await openHome();
+      expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+      await act(async () => release());
+      await waitFor(() => expect(shownPosters()).toHaveLength(3));
+      // A later poster's picture is not the one in front.
+      await act(async () => fireEvent(screen.getByTestId('poster-11'), 'load'));
+      expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+      await act(async () => fireEvent(screen.getByTestId('poster-10'), settled));
+      expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    },
+  );
+
+  test('a poster far from the one in front holds its slide and gets its picture as the carousel nears it', async () => {
+    const sunday: Event = { id: 13, name: 'Воскресенье', date: 3 * DAY, isMatrix: 0 };
+    serve({ getEvents: [eventsAnswer([...seeded, sunday])] });
     await openHome();
-    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
-    await act(async () => release());
-    await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
+    await waitFor(() => expect(shownPosters()).toHaveLength(4));
+    const pictures = () =>
+      screen.queryAllByTestId(/^poster-/).map((picture) => picture.props.testID as string);
+    expect(pictures()).toEqual(['poster-10', 'poster-11']);
+    await settleOn(1);
+    expect(pictures()).toEqual(['poster-10', 'poster-11', 'poster-12']);
+    // Going back keeps what was drawn.
+    await settleOn(0);
+    expect(pictures()).toEqual(['poster-10', 'poster-11', 'poster-12']);
   });
 
   test('badRegistration sends the user to sign in and changes nothing else', async () => {

@@ -60,7 +60,7 @@ async function loadEvents(
   selectedAtStart: Event | null | undefined,
   onBadRegistration: () => void,
 ): Promise<void> {
-  const result = await takeEventsLoad();
+  const { result, receivedAt } = await takeEventsLoad();
   if (!result.ok) {
     logFailure('getEvents', result.failure);
     return;
@@ -72,7 +72,8 @@ async function loadEvents(
   }
   const events = sortFeed(answer.events);
   store.dispatch(SetEvents(events));
-  store.dispatch(SetEventsUpdate(Date.now()));
+  // The list is as old as its answer, however long the start-up took to hand it over.
+  store.dispatch(SetEventsUpdate(receivedAt));
   store.dispatch(SetCensure(answer.isStable));
   store.dispatch(SetCensureAlboms(answer.censuredAlboms));
   store.dispatch(SetUserStatus(answer.userStatus));
@@ -91,6 +92,11 @@ export function EventsFeed({ navigation }: Props) {
   // A load starts as the feed is built, so the indicator is armed from the first frame.
   const [isLoading, setLoading] = useState(() => mustLoad(lastUpdate, false));
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // The indicator stays until the first poster is drawn, not only until its answer is read.
+  const [posterSettled, setPosterSettled] = useState(false);
+  // Pictures are drawn up to the slide after the furthest one shown: the start draws two.
+  const [furthest, setFurthest] = useState(0);
+  if (selectedIndex > furthest) setFurthest(selectedIndex);
   const carousel = useRef<ScrollView>(null);
   const isMounted = useIsMounted();
   const slides = events.length + (isAdmin ? 1 : 0);
@@ -214,6 +220,8 @@ export function EventsFeed({ navigation }: Props) {
             showAdminStrip={isAdmin}
             onPress={() => openDetail(index, event)}
             onDelete={() => askToDelete(event.id)}
+            onPictureSettled={index === 0 ? () => setPosterSettled(true) : undefined}
+            pictureShown={index <= furthest + 1}
           />
         ))}
         {isAdmin && (
@@ -225,7 +233,7 @@ export function EventsFeed({ navigation }: Props) {
         )}
       </ScrollView>
       <PageBullets count={slides} selectedIndex={selectedIndex} onPress={snapTo} />
-      <LoadingIndicator isLoading={isLoading} />
+      <LoadingIndicator isLoading={isLoading || (events.length > 0 && !posterSettled)} />
     </View>
   );
 }

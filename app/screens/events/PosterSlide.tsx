@@ -13,10 +13,22 @@ interface Props {
   showAdminStrip: boolean;
   onPress: () => void;
   onDelete: () => void;
+  /** Called once the poster's picture is drawn, or could not be. */
+  onPictureSettled?: () => void;
+  /** False for a slide far from the one in front: it holds its place, its picture comes later. */
+  pictureShown?: boolean;
 }
 
 /** One event's poster, filling its slide. */
-export function PosterSlide({ event, width, showAdminStrip, onPress, onDelete }: Props) {
+export function PosterSlide({
+  event,
+  width,
+  showAdminStrip,
+  onPress,
+  onDelete,
+  onPictureSettled,
+  pictureShown = true,
+}: Props) {
   // A slide of an event without a name is read out as an event, not as "«»".
   const quoted = event.name === '' ? '' : ` «${event.name}»`;
   return (
@@ -28,7 +40,16 @@ export function PosterSlide({ event, width, showAdminStrip, onPress, onDelete }:
         accessibilityRole="button"
         accessibilityLabel={`Событие${quoted}`}
       >
-        <Image source={remotePicture(pictureUrl(event.id))} style={styles.fill} resizeMode="stretch" />
+        {pictureShown && (
+          <Image
+            source={remotePicture(pictureUrl(event.id))}
+            style={styles.fill}
+            resizeMode="stretch"
+            onLoad={onPictureSettled}
+            onError={onPictureSettled}
+            testID={`poster-${event.id}`}
+          />
+        )}
       </Pressable>
       {showAdminStrip && (
         <View style={styles.strip} testID={`admin-strip-${event.id}`}>

@@ -6,6 +6,7 @@ import {
   refused,
   requestJson,
   requestStatus,
+  type JsonAnswer,
   type RequestResult,
 } from '../../core/request';
 import { isId, type AlbumRecord, type Event } from '../../core/types';
@@ -59,9 +60,14 @@ export function readEventsAnswer(answer: unknown): RequestResult<EventsAnswer> |
   };
 }
 
+/** Reads a reached answer of `getEvents`, however it was sent. */
+export function eventsFromAnswer(answer: RequestResult<JsonAnswer>): RequestResult<EventsAnswer> {
+  return mapResult(answer, (reached) => readEventsAnswer(reached.body));
+}
+
 /** The coming events, the album filter and the side menu's status line. */
 export async function getEvents(): Promise<RequestResult<EventsAnswer>> {
-  return mapResult(await requestJson('getEvents', jsonRead), (answer) => readEventsAnswer(answer.body));
+  return eventsFromAnswer(await requestJson('getEvents', jsonRead));
 }
 
 /**

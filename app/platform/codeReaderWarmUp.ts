@@ -1,0 +1,4 @@
+// Devices read codes natively: there is nothing to fetch ahead of the scanner.
+
+/** Starts loading what the code reader needs, so that the scanner reads from its first frame. */
+export function warmUpCodeReader(): void {}

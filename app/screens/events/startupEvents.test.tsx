@@ -1,0 +1,86 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { fakeService, type FakeService } from '../../../test/fakeService';
+import { renderApp } from '../../../test/renderScreen';
+import { makeStore, type AppStoreType } from '../../core/AppStore';
+import { pictureUrl, requestUrl } from '../../core/request';
+import type { Event } from '../../core/types';
+import { takePageFetch, type PageFetch } from '../../platform/pageFetch';
+import { prefetchPicture } from '../../platform/pictures';
+import { EVENTS_CACHE_MS } from './EventsFeed';
+import { startEventsEarly } from './startupEvents';
+
+jest.mock('../../platform/pageFetch', () => ({ takePageFetch: jest.fn() }));
+jest.mock('../../platform/pictures', () => ({
+  remotePicture: (uri: string) => ({ uri }),
+  prefetchPicture: jest.fn(),
+}));
+jest.mock('../../platform/alerts', () => ({
+  alertBox: jest.fn(),
+  plainAlert: jest.fn(),
+  AlertHost: () => null,
+}));
+jest.mock('../../platform/orientation', () => ({ lockOrientation: jest.fn() }));
+jest.mock('../../core/usageStats', () => ({ addActionStat: jest.fn(async () => undefined) }));
+
+const friday: Event = { id: 11, name: 'Пятница', date: 86_400_000, isMatrix: 0 };
+const saturday: Event = { id: 12, name: 'Суббота', date: 2 * 86_400_000, isMatrix: 0 };
+const ARRIVED = 1_000 * 86_400_000;
+// The feed is built a while after the page's answer arrived (a slow bundle, a sleeping phone).
+const TAKEN = ARRIVED + 20 * 60_000;
+
+let service: FakeService;
+let store: AppStoreType;
+let clock: jest.SpyInstance<number, []>;
+
+const shownPosters = () =>
+  screen.queryAllByTestId(/^event-slide-/).map((slide) => slide.props.testID as string);
+
+function pageAnswers(fetched: PageFetch): void {
+  (takePageFetch as jest.Mock).mockImplementation((url: string) =>
+    url === requestUrl('getEvents') ? Promise.resolve(fetched) : null,
+  );
+}
+
+beforeEach(() => {
+  store = makeStore();
+  service = fakeService();
+  clock = jest.spyOn(Date, 'now').mockReturnValue(TAKEN);
+});
+
+afterEach(() => clock.mockRestore());
+
+test('the page answer is the start-up load, stamped with the time it arrived, so the hour runs from then', async () => {
+  pageAnswers({ ok: true, status: 200, text: JSON.stringify({ events: [friday] }), receivedAt: ARRIVED });
+  startEventsEarly();
+  await renderApp({ store });
+  await waitFor(() => expect(shownPosters()).toEqual(['event-slide-11']));
+  expect(service.sentTo('getEvents')).toHaveLength(0);
+  expect(prefetchPicture).toHaveBeenCalledWith(pictureUrl(11));
+  expect(store.getState().LastEventsUpdate).toBe(ARRIVED);
+  await screen.unmount();
+
+  // An hour after the answer arrived (not after the feed took it) the next home screen loads.
+  clock.mockReturnValue(ARRIVED + EVENTS_CACHE_MS + 1);
+  service.answer('getEvents', () => ({ json: { events: [saturday] } }));
+  await renderApp({ store });
+  await waitFor(() => expect(shownPosters()).toEqual(['event-slide-12']));
+  expect(service.sentTo('getEvents')).toHaveLength(1);
+});
+
+test.each<[string, PageFetch]>([
+  ['did not reach the service', { ok: false, error: 'TypeError: Failed to fetch' }],
+  ['is not JSON', { ok: true, status: 502, text: '<html>Bad gateway</html>', receivedAt: ARRIVED }],
+  ['has no events list', { ok: true, status: 200, text: '{"userStatus":"VIP"}', receivedAt: ARRIVED }],
+])(
+  'a page request that %s leaves the feed and the store empty, and sends no second request',
+  async (_, fetched) => {
+    pageAnswers(fetched);
+    startEventsEarly();
+    await renderApp({ store });
+    await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
+    expect(shownPosters()).toEqual([]);
+    expect(store.getState().LastEventsUpdate).toBeUndefined();
+    expect(service.sentTo('getEvents')).toHaveLength(0);
+  },
+);

@@ -1,0 +1,79 @@
+// What the exported page does from its first byte, before the bundle has run: it is black with
+// the club's logo, it declares the app's face, and it sends the start-up's events request
+// itself. The bundle's scripts download at once, but start only when that answer has been read
+// (so the browser fetches the posters while the bundle is evaluated) or when they have all
+// arrived, whichever comes first: the answer never holds the app back.
+
+/** The name the app's web code takes the page's request by (app/platform/pageFetch.web.ts). */
+export const PAGE_FETCH_NAME = 'noctaPageFetch';
+
+/** Headers of the app's own `getEvents`, so that the page's request is the same request. */
+const eventsHeaders = { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' };
+
+/** The inline script of the page: `serviceUrl` ends with "/", `scripts` are the bundle's, in order. */
+export function pageStartScript(serviceUrl: string, scripts: readonly string[]): string {
+  const url = `${serviceUrl}getEvents`;
+  return `(function () {
+  var scripts = ${JSON.stringify(scripts)};
+  var started = false, answered = false, parsed = false, arrived = 0;
+  function start() {
+    if (started || !parsed || !(answered || arrived === scripts.length)) return;
+    started = true;
+    scripts.forEach(function (src) {
+      var script = document.createElement("script");
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  scripts.forEach(function (src) {
+    var link = document.createElement("link");
+    link.rel = "preload";
+    link.as = "script";
+    link.href = src;
+    link.onload = link.onerror = function () { arrived++; start(); };
+    document.head.appendChild(link);
+  });
+  document.addEventListener("DOMContentLoaded", function () { parsed = true; start(); });
+  function read(answer) { answered = true; start(); return answer; }
+  var url = ${JSON.stringify(url)};
+  var answer = fetch(url, { method: "GET", headers: ${JSON.stringify(eventsHeaders)} }).then(
+    function (response) {
+      return response.text().then(function (text) {
+        var receivedAt = Date.now();
+        try {
+          var events = JSON.parse(text).events;
+          if (Array.isArray(events)) events.forEach(function (event) {
+            if (event && event.id != null) new Image().src = ${JSON.stringify(serviceUrl)} + event.id + ".jpg";
+          });
+        } catch (error) {}
+        return read({ ok: true, status: response.status, text: text, receivedAt: receivedAt });
+      });
+    },
+    function (error) { return read({ ok: false, error: String(error) }); }
+  );
+  window.${PAGE_FETCH_NAME} = { url: url, answer: answer };
+})();`;
+}
+
+/** Black from the first byte, whatever the app's code still waits for. */
+export const blackPageStyle = 'html, body, #root { background-color: #000; }';
+
+/**
+ * The app's face under both names it is known by, declared the way the font library declares
+ * it, so that the app finds it declared and draws its first screen without waiting for it.
+ * "block": until the preloaded file is in, text waits rather than showing in another face.
+ */
+export function faceStyle(fontPath: string): string {
+  return ['romanus', 'a_Romanus']
+    .map((name) => `@font-face{font-family:"${name}";src:url("/${fontPath}");font-display:block}`)
+    .join('');
+}
+
+/** The logo in the middle of the page until the app draws its first screen over it. */
+export function logoCover(logoPath: string): string {
+  return (
+    '<div style="flex: 1; display: flex; align-items: center; justify-content: center">' +
+    `<img src="/${logoPath}" alt="Nocta Bar" style="width: 60%; max-width: 260px"></div>`
+  );
+}
