@@ -52,10 +52,11 @@ async function misreads(page: Page, value: string, size: string): Promise<string
 
 scenario(
   'every value the ticket dialog draws reads with three decoders, at both sizes',
-  async ({ page, openApp, pageErrors, blockedRequests }) => {
+  async ({ page, openApp, pageErrors, blockedRequests, service }) => {
     // The sign-in answer names the guest 42, and the service's answers carry the values of the table.
+    // The sign-in itself goes to this scenario's own service, where the export's address leads.
     await page.route('**/auth', async (route) => {
-      const answer = await route.fetch();
+      const answer = await route.fetch({ url: new URL('auth', service.url).href });
       const body = (await answer.json()) as Record<string, unknown>;
       await route.fulfill({ response: answer, json: { ...body, myUserId: guestId } });
     });
