@@ -14,6 +14,7 @@ import { getAlbumPhotos, type VkPhoto } from './albumRequests';
 import { galleryPictures, hiddenPhotos } from './albumRules';
 import { savePhoto } from './photoSaving';
 import { usePageSettle } from '../../ui/usePageSettle';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 
 /** Space between two pages of the gallery. */
 const PAGE_GAP = 10;
@@ -64,10 +65,12 @@ export function PastEvent() {
   }, [pageWidth]);
 
   const settle = usePageSettle(pageWidth, setOnView);
+  // One copy per press: a second tap while the photo is being saved neither saves nor tells twice.
+  const saveOnce = useSingleFlight();
 
   const saveOnView = () => {
     const address = pictures[onView];
-    if (address !== undefined) void savePhoto(albomId, address);
+    if (address !== undefined) void saveOnce(() => savePhoto(albomId, address));
   };
 
   return (
