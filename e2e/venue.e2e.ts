@@ -128,17 +128,17 @@ scenario('a guest reads the contacts, calls the club and leaves comments', async
   ]);
 
   // The form opened again and sent while a slow comment is still out sends nothing more.
+  const sends: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/sendComment')) sends.push(request.url());
+  });
   await context.faults('sendComment', 'delay', 1, 1500);
   await sendComment(page, 'Отличный диджей');
   await exactText(page, 'ОТЗЫВ').click();
   await exactText(page, 'ОТПРАВИТЬ').click();
   await closeThanks(page);
-  assert.deepEqual(
-    storedComments(context)
-      .slice(3)
-      .map((comment) => comment.text),
-    ['Отличный диджей'],
-  );
+  assert.equal(sends.length, 1, 'the second send did nothing while the first was out');
+  assert.equal(storedComments(context).at(-1)?.text, 'Отличный диджей');
 
   // The header leads to the events feed.
   await exactText(page, 'НАЗАД').click();
