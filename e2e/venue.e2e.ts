@@ -1,6 +1,7 @@
 // The club's venue pages in a browser against the club service: the contacts with the map's
 // stand-in, the hours and both calls, a guest's and a member's comments as the service
-// stores them, a refused comment sent again, and the menus paged by swipe and by bullets.
+// stores them, a refused comment sent again, one sent twice while slow, and the menus paged by
+// swipe and by bullets.
 import assert from 'node:assert/strict';
 
 import { demoAccount } from '../service/src/demoAccounts';
@@ -125,6 +126,19 @@ scenario('a guest reads the contacts, calls the club and leaves comments', async
     { userId: null, type: 'bar', text: 'Музыка была слишком громкой' },
     { userId: member.id, type: 'bar', text: 'Хочу столик у окна' },
   ]);
+
+  // The form opened again and sent while a slow comment is still out sends nothing more.
+  const sends: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/sendComment')) sends.push(request.url());
+  });
+  await context.faults('sendComment', 'delay', 1, 1500);
+  await sendComment(page, 'Отличный диджей');
+  await exactText(page, 'ОТЗЫВ').click();
+  await exactText(page, 'ОТПРАВИТЬ').click();
+  await closeThanks(page);
+  assert.equal(sends.length, 1, 'the second send did nothing while the first was out');
+  assert.equal(storedComments(context).at(-1)?.text, 'Отличный диджей');
 
   // The header leads to the events feed.
   await exactText(page, 'НАЗАД').click();

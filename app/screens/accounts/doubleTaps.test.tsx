@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService, type FakeAnswer, type FakeService, type Handler } from '../../../test/fakeService';
+import { heldAnswer } from '../../../test/heldAnswer';
 import { clearKeys } from '../../../test/memoryKeyValueStore';
 import { storeWith } from '../../../test/renderScreen';
 import { SetAuth } from '../../core/AppStore';
@@ -21,20 +22,6 @@ async function settle() {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-}
-
-/** Answers held back until `release()`, so that a second tap comes while the first is out. */
-function heldAnswer(reply: (count: number) => FakeAnswer) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((open) => (release = open));
-  let count = 0;
-  const handler: Handler = async () => {
-    count += 1;
-    const answer = reply(count);
-    await gate;
-    return answer;
-  };
-  return { handler, release: () => act(async () => release()) };
 }
 
 const signIn = (userIsNew: number): FakeAnswer => ({

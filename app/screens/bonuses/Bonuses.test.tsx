@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeService } from '../../../test/fakeService';
+import { heldAnswer, heldValue } from '../../../test/heldAnswer';
 import { renderScreen, storeWith } from '../../../test/renderScreen';
 import { AppConfig } from '../../core/AppConfig';
 import { SetAuth } from '../../core/AppStore';
@@ -156,4 +157,28 @@ test.each([
   await openBonuses('admin');
   await fireEvent.press(screen.getByText(caption));
   expect((await openedRoute()).name).toBe(route);
+});
+
+describe('"СКАНЕР" while the camera is being asked', () => {
+  const loadedList = [
+    expect.objectContaining({ id: 3, bonuseId: 7, code: 'K7P2QX' }),
+    expect.objectContaining({ id: 4, bonuseId: 8, code: 'ABC1234' }),
+  ];
+  test.each<[string, { taps: number; listFirst: boolean }]>([
+    ['a second tap asks nothing and opens no second scanner', { taps: 2, listFirst: true }],
+    ['the offers that arrive meanwhile go to the scanner', { taps: 1, listFirst: false }],
+  ])('%s', async (_case, { taps, listFirst }) => {
+    const granted = heldValue<boolean>();
+    jest.mocked(askCameraPermission).mockReturnValue(granted.promise);
+    const list = heldAnswer(() => ({ json: { bonuses: offers } }));
+    fakeService({ getNewBonuses: list.handler });
+    await renderWithRoutes('Bonuses', Bonuses, roles.admin(), ['QRScaner']);
+    if (listFirst) await list.release();
+    for (let tap = 0; tap < taps; tap += 1) await fireEvent.press(screen.getByText('СКАНЕР'));
+    if (!listFirst) await list.release();
+    await granted.release(true);
+    expect(await openedRoute()).toEqual({ name: 'QRScaner', params: { isBook: false, bonuses: loadedList } });
+    expect(askCameraPermission).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('opened-route')).toHaveLength(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
@@ -11,6 +11,8 @@ import { FooterButtons } from '../../ui/FooterButtons';
 import { FramedButton } from '../../ui/FramedButton';
 import { Screen } from '../../ui/Screen';
 import { useDialog } from '../../ui/useDialog';
+import { useIsMounted } from '../../ui/useIsMounted';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { TicketQrDialog } from '../../ui/TicketQrDialog';
 import { BonusPicture, BonusText } from './BonusFrames';
 import { bonusQrValue } from './bonusQr';
@@ -28,7 +30,15 @@ export function Bonuses() {
   const [bonuses, setBonuses] = useState<BonusRecord[]>([]);
   const [shown, setShown] = useState<BonusRecord | null>(null);
   const ticket = useDialog();
+  // One scanner per press: a second tap while the camera permission is asked does nothing.
+  const scannerOnce = useSingleFlight();
+  const isMounted = useIsMounted();
   useLoadedBonuses(setBonuses);
+  // The list as last drawn: offers that arrive while the permission is asked go to the scanner.
+  const bonusesNow = useRef(bonuses);
+  useEffect(() => {
+    bonusesNow.current = bonuses;
+  });
 
   const onGetPress = (bonus: BonusRecord) => {
     void AppConfig.addActionStat('action', 'bonusePress', [String(bonus.id)]);
@@ -36,11 +46,12 @@ export function Bonuses() {
     ticket.open();
   };
 
-  const onScanPress = () => {
-    void askCameraPermission().then((granted) => {
-      if (granted) navigateTo(navigation, 'QRScaner', { isBook: false, bonuses });
+  const onScanPress = () =>
+    void scannerOnce(async () => {
+      // A grant that comes after the screen was left opens no scanner out of sight.
+      if ((await askCameraPermission()) && isMounted())
+        navigateTo(navigation, 'QRScaner', { isBook: false, bonuses: bonusesNow.current });
     });
-  };
 
   return (
     <Screen header="back" onHeaderPress={() => navigateTo(navigation, 'Home')} testID="screen-Bonuses">

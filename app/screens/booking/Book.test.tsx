@@ -14,6 +14,7 @@ import { askCameraPermission } from '../../platform/camera';
 import { dial } from '../../platform/dialler';
 import { ImageCatalogue } from '../../ui/ImageCatalogue';
 import { fakeService, type FakeService } from '../../../test/fakeService';
+import { heldAnswer, heldValue } from '../../../test/heldAnswer';
 import { storeWith } from '../../../test/renderScreen';
 import { Book } from './Book';
 
@@ -295,5 +296,64 @@ describe.each(['manager', 'admin'])('a staff member (%s) on the booking screen',
     expect(askCameraPermission).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('probe')).toBeNull();
     expect(plainAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('a second tap while the first one is out', () => {
+  interface DoubleTap {
+    role: string;
+    button: string;
+    /** Holds the first press's answer back; gives the release of it. */
+    hold: () => () => Promise<void>;
+    after: () => Promise<void> | void;
+  }
+
+  const cases: [string, DoubleTap][] = [
+    [
+      '"QR ВХОД": one visit code asked for and recorded, the first one shown',
+      {
+        role: 'user',
+        button: 'QR ВХОД',
+        hold: () => {
+          const held = heldAnswer((count) => ({ text: count === 1 ? 'AAA111' : 'BBB222' }));
+          service.answer('getVisitCode', held.handler);
+          return held.release;
+        },
+        after: async () => {
+          expect(service.sentTo('getVisitCode')).toHaveLength(1);
+          expect(jest.mocked(addActionStat).mock.calls).toEqual([['action', 'getEnterQR']]);
+          expect(await screen.findByText('AAA-111')).toBeTruthy();
+        },
+      },
+    ],
+    [
+      '"СКАНИРОВАТЬ": the camera asked once, one scanner opened',
+      {
+        role: 'manager',
+        button: 'СКАНИРОВАТЬ',
+        hold: () => {
+          const granted = heldValue<boolean>();
+          jest.mocked(askCameraPermission).mockReturnValue(granted.promise);
+          return () => granted.release(true);
+        },
+        after: async () => {
+          await waitFor(() =>
+            expect(screen.getByTestId('probe')).toHaveTextContent('QRScaner {"isBook":true}'),
+          );
+          expect(askCameraPermission).toHaveBeenCalledTimes(1);
+          expect(screen.getAllByTestId('probe')).toHaveLength(1);
+        },
+      },
+    ],
+  ];
+
+  test.each(cases)('%s', async (_case, { role, button, hold, after }) => {
+    signIn(role);
+    await openHall();
+    const release = hold();
+    await fireEvent.press(screen.getByText(button));
+    await fireEvent.press(screen.getByText(button));
+    await release();
+    await after();
   });
 });

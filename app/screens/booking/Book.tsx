@@ -15,6 +15,7 @@ import { FooterButtons } from '../../ui/FooterButtons';
 import { Screen } from '../../ui/Screen';
 import { useDialog } from '../../ui/useDialog';
 import { useIsMounted } from '../../ui/useIsMounted';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { FloorPlan } from './FloorPlan';
 import { getBooks, getVisitCode, type EventBooks } from './requests';
 import { TicketQrDialog } from '../../ui/TicketQrDialog';
@@ -43,6 +44,9 @@ export function Book() {
   const [code, setCode] = useState('');
   const ticket = useDialog();
   const isMounted = useIsMounted();
+  // One visit code and one scanner per press: a second tap while the first is out does nothing.
+  const visitCodeOnce = useSingleFlight();
+  const scannerOnce = useSingleFlight();
   const { width: windowWidth } = useWindowDimensions();
 
   useEffect(() => {
@@ -66,9 +70,10 @@ export function Book() {
     callClub();
   };
 
-  const onEnterQrPress = () => {
-    void AppConfig.addActionStat('action', 'getEnterQR');
-    void getVisitCode(token).then((result) => {
+  const onEnterQrPress = () =>
+    void visitCodeOnce(async () => {
+      void AppConfig.addActionStat('action', 'getEnterQR');
+      const result = await getVisitCode(token);
       if (!result.ok) {
         // Nothing to show at the door; the guest may ask again.
         logFailure('getVisitCode', result.failure);
@@ -78,13 +83,12 @@ export function Book() {
       setCode(result.value);
       ticket.open();
     });
-  };
 
-  const onScanPress = () => {
-    void askCameraPermission().then((granted) => {
-      if (granted) navigateTo(navigation, 'QRScaner', { isBook: true });
+  const onScanPress = () =>
+    void scannerOnce(async () => {
+      // A grant that comes after the screen was left opens no scanner out of sight.
+      if ((await askCameraPermission()) && isMounted()) navigateTo(navigation, 'QRScaner', { isBook: true });
     });
-  };
 
   return (
     <Screen header="back" onHeaderPress={() => navigateTo(navigation, 'Home')} loading={loading}>

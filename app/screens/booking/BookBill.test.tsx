@@ -1,8 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { fakeService, type FakeService, type Handler } from '../../../test/fakeService';
+import { heldAnswer } from '../../../test/heldAnswer';
 import { renderScreen, storeWith } from '../../../test/renderScreen';
 import { SetAuth } from '../../core/AppStore';
+import type { AnyNavigation } from '../../navigation/navigate';
 import { plainAlert } from '../../platform/alerts';
 import { billSum } from './billRules';
 import { BookBill } from './BookBill';
@@ -155,4 +161,60 @@ test('without offers for bills no bonus is offered, whatever the sum', async () 
   await waitFor(() => expect(service.sentTo('getNewBonuses')).toHaveLength(1));
   await fill('17', '4', '90000');
   expect(screen.queryByText('Выслать бонус?')).toBeNull();
+});
+
+describe('a save still out when the user goes on', () => {
+  // The bill over a booking screen from which the user can go on to the statistics.
+  function renderBillStack() {
+    const Stack = createNativeStackNavigator();
+    const BookStand = () => {
+      const navigation = useNavigation<AnyNavigation>();
+      return <Text onPress={() => navigation.navigate('BookStats')}>ЗАЛ</Text>;
+    };
+    const StatsStand = () => <Text>СТАТИСТИКА БРОНЕЙ</Text>;
+    return render(
+      <Provider store={storeWith(SetAuth('manager', 'tok', 5))}>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName="BookBill" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Book" component={BookStand} />
+            <Stack.Screen name="BookStats" component={StatsStand} />
+            <Stack.Screen
+              name="BookBill"
+              component={BookBill}
+              initialParams={{ userId: 42, eventId: 11, tableId: 3 }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+  }
+
+  test.each<[string, () => Promise<void>, string]>([
+    [
+      'a second press records one bill and goes to the booking screen once',
+      () => fireEvent.press(screen.getByText('СОХРАНИТЬ')),
+      'ЗАЛ',
+    ],
+    [
+      'an answer after "НАЗАД" says "Успешно!" and leaves the user where they went on to',
+      async () => {
+        await fireEvent.press(screen.getByText('НАЗАД'));
+        await fireEvent.press(await screen.findByText('ЗАЛ'));
+        await screen.findByText('СТАТИСТИКА БРОНЕЙ');
+      },
+      'СТАТИСТИКА БРОНЕЙ',
+    ],
+  ])('%s', async (_case, meanwhile, inFront) => {
+    const held = heldAnswer(() => ({ status: 200, text: '' }));
+    service = fakeService({ getNewBonuses: { json: offers }, saveBill: held.handler });
+    await renderBillStack();
+    await fill('17', '4', '700');
+    await fireEvent.press(screen.getByText('СОХРАНИТЬ'));
+    await meanwhile();
+    await held.release();
+    expect(plainAlert).toHaveBeenCalledWith('Успешно!');
+    expect(service.sentTo('saveBill')).toHaveLength(1);
+    await waitFor(() => expect(screen.getByText(inFront)).toBeTruthy());
+    expect(screen.queryByText('СОХРАНИТЬ')).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
@@ -12,6 +12,8 @@ import { AppText } from '../../ui/AppText';
 import { FramedButton } from '../../ui/FramedButton';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
+import { useIsMounted } from '../../ui/useIsMounted';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { getNewBonuses, type BonusRecord } from '../bonuses/requests';
 import { BillBonuses } from './BillBonuses';
 import { billState, type BillFields } from './billRules';
@@ -27,7 +29,9 @@ export function BookBill() {
   const [fields, setFields] = useState(noFields);
   const [billBonuses, setBillBonuses] = useState<BonusRecord[]>([]);
   const [selected, setSelected] = useState<readonly boolean[]>([]);
-  const saving = useRef(false);
+  // One bill per press: a second press while the first is under way would record it twice.
+  const saveOnce = useSingleFlight();
+  const isMounted = useIsMounted();
   const { canSave, bonusesAvailable } = billState(fields);
 
   useEffect(() => {
@@ -50,25 +54,23 @@ export function BookBill() {
   const toggle = (index: number, on: boolean) =>
     setSelected((now) => billBonuses.map((_, at) => (at === index ? on : (now[at] ?? false))));
 
-  const save = async () => {
-    // One bill per press: a second press while the first is under way would record it twice.
-    if (saving.current) return;
-    saving.current = true;
-    // Only the switches on screen count: below the threshold the list is hidden.
-    const bonuses = bonusesAvailable
-      ? billBonuses.filter((_, index) => selected[index] === true).map((bonus) => bonus.bonuseId)
-      : [];
-    const result = await saveBill(token, { ...params, ...fields, bonuses });
-    saving.current = false;
-    if (result.ok) {
-      plainAlert('Успешно!');
-      goToBook();
-    } else if (result.failure.kind === 'status') {
-      plainAlert(`Ошибка: ${result.failure.status}`);
-    } else {
-      plainAlert(`Ошибка: ${failureJson(result.failure)}`);
-    }
-  };
+  const save = () =>
+    saveOnce(async () => {
+      // Only the switches on screen count: below the threshold the list is hidden.
+      const bonuses = bonusesAvailable
+        ? billBonuses.filter((_, index) => selected[index] === true).map((bonus) => bonus.bonuseId)
+        : [];
+      const result = await saveBill(token, { ...params, ...fields, bonuses });
+      if (result.ok) {
+        plainAlert('Успешно!');
+        // After "НАЗАД" the booking screen was built anew already, and the user may have gone on.
+        if (isMounted()) goToBook();
+      } else if (result.failure.kind === 'status') {
+        plainAlert(`Ошибка: ${result.failure.status}`);
+      } else {
+        plainAlert(`Ошибка: ${failureJson(result.failure)}`);
+      }
+    });
 
   return (
     <Screen header="back" onHeaderPress={goToBook} testID="screen-BookBill">

@@ -109,6 +109,14 @@ function confirmButton(caption: string): AlertButton {
   return button;
 }
 
+/** "Да" of the removal alert raised by the given press of "x", counted from 1. */
+async function confirmRemoval(press: number) {
+  const asked = jest.mocked(alertBox).mock.calls.filter(([title]) => title === 'Внимание!');
+  const yes = asked[press - 1]?.[2]?.find((button) => button.text === 'Да');
+  if (!yes) throw new Error(`no "Да" in alert ${press}`);
+  await act(async () => yes.onPress?.());
+}
+
 async function deleteAfterConfirming(id: number) {
   await fireEvent.press(screen.getByTestId(`delete-event-${id}`));
   await act(async () => confirmButton('Да').onPress?.());
@@ -444,6 +452,12 @@ describe('answers that overlap or come late', () => {
 
   type Step =
     | { press: 'x'; id: number }
+    /** A double tap on "x": two alerts, both answered "Да" at once. */
+    | { press: 'x twice'; id: number }
+    /** "x" now, its "Да" at a `confirm` step. */
+    | { press: 'x, Да later'; id: number }
+    /** "Да" of the alert raised by the given press of "x", counted from 1. */
+    | { confirm: number }
     | { answer: 'removeEvent'; id: number; status: number }
     | { answer: 'getEvents'; events: Event[] }
     | { settle: number };
@@ -473,6 +487,37 @@ describe('answers that overlap or come late', () => {
         { press: 'x', id: 4 },
         { answer: 'removeEvent', id: 2, status: 200 },
         { answer: 'removeEvent', id: 4, status: 200 },
+      ],
+      events: [e1, e3],
+      selectedAfter: e3,
+      slide: 1,
+    },
+    {
+      name: 'a double tap on "x" answered "Да" twice sends one removal and removes one event',
+      cached: [e1, e2, e3, e4],
+      selected: e2,
+      steps: [
+        { answer: 'getEvents', events: [e1, e2, e3, e4] },
+        { settle: 1 },
+        { press: 'x twice', id: 2 },
+        { answer: 'removeEvent', id: 2, status: 200 },
+      ],
+      events: [e1, e3, e4],
+      selectedAfter: e3,
+      slide: 1,
+    },
+    {
+      name: 'the second "Да" of a double tap on "x", after the first was answered, sends nothing',
+      cached: [e1, e2, e3],
+      selected: e2,
+      steps: [
+        { answer: 'getEvents', events: [e1, e2, e3] },
+        { settle: 1 },
+        { press: 'x, Да later', id: 2 },
+        { press: 'x, Да later', id: 2 },
+        { confirm: 1 },
+        { answer: 'removeEvent', id: 2, status: 200 },
+        { confirm: 2 },
       ],
       events: [e1, e3],
       selectedAfter: e3,
@@ -596,7 +641,16 @@ describe('answers that overlap or come late', () => {
 
     for (const step of steps) {
       if ('settle' in step) await settleOn(step.settle);
-      else if ('press' in step) await deleteAfterConfirming(step.id);
+      else if ('confirm' in step) await confirmRemoval(step.confirm);
+      else if ('press' in step && step.press !== 'x') {
+        await fireEvent.press(screen.getByTestId(`delete-event-${step.id}`));
+        if (step.press === 'x twice') {
+          await fireEvent.press(screen.getByTestId(`delete-event-${step.id}`));
+          const asked = jest.mocked(alertBox).mock.calls.filter(([title]) => title === 'Внимание!').length;
+          await confirmRemoval(asked - 1);
+          await confirmRemoval(asked);
+        }
+      } else if ('press' in step) await deleteAfterConfirming(step.id);
       else if (step.answer === 'getEvents') {
         const events = step.events;
         await act(async () => loadAnswer?.({ json: eventsAnswer(events).body }));
@@ -614,6 +668,9 @@ describe('answers that overlap or come late', () => {
     expect(lastPlacedSlide()).toBe(slide);
     if (alert) expect(alertBox).toHaveBeenLastCalledWith(...alert);
     else expect(alertBox).not.toHaveBeenCalledWith('Ошибка!', expect.anything());
+    // One removal sent per removal answered.
+    const answered = steps.filter((step) => 'answer' in step && step.answer === 'removeEvent');
+    expect(sent('removeEvent')).toHaveLength(answered.length);
   });
 });
 

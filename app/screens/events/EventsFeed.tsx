@@ -171,11 +171,20 @@ export function EventsFeed({ navigation }: Props) {
     navigateTo(navigation, 'EventDetail', { eventId: event.id });
   };
 
+  // The events whose removal is out or done. Two alerts raised by a double tap on "x" give two
+  // "Да": the second sends nothing, whether the first is still out or already answered. A
+  // removal that failed may be asked for again; removals of different events may overlap.
+  const removing = useRef(new Set<string>());
+
   const deleteEvent = (eventId: Event['id']) => {
+    const key = String(eventId);
+    if (removing.current.has(key)) return;
+    removing.current.add(key);
     setLoading(true);
     void requests.removeEvent(token, eventId).then((result) => {
       if (isMounted()) setLoading(false);
       if (!result.ok) {
+        removing.current.delete(key);
         alertBox('Ошибка!', failureText(result.failure));
         return;
       }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { fakeService, type Handler } from '../../../test/fakeService';
+import { heldValue } from '../../../test/heldAnswer';
 import { renderScreen, storeWith } from '../../../test/renderScreen';
 import { AppConfig } from '../../core/AppConfig';
 import { SetCensure, SetCensureAlboms } from '../../core/AppStore';
@@ -164,6 +165,43 @@ test('a refused permission writes nothing and shows nothing; the usage is record
   expect(addActionStat).toHaveBeenCalledTimes(1);
   expect(savePhotoToGallery).not.toHaveBeenCalled();
   expect(alertBox).not.toHaveBeenCalled();
+});
+
+describe('a second tap on "СОХРАНИТЬ" while the photo is being saved', () => {
+  test.each<[string, () => () => Promise<void>]>([
+    [
+      'while the permission is asked',
+      () => {
+        const granted = heldValue<boolean>();
+        jest.mocked(requestGalleryPermission).mockReturnValue(granted.promise);
+        return () => granted.release(true);
+      },
+    ],
+    [
+      'while the file is written',
+      () => {
+        const saved = heldValue<{ ok: true }>();
+        jest.mocked(savePhotoToGallery).mockReturnValue(saved.promise);
+        return () => saved.release({ ok: true });
+      },
+    ],
+  ])('%s: one record, one copy, one "Успешно"; a later tap saves again', async (_case, hold) => {
+    const release = hold();
+    await saveSecondPhoto();
+    await fireEvent.press(screen.getByText('СОХРАНИТЬ'));
+    await release();
+    await waitFor(() => expect(alertBox).toHaveBeenCalledWith('Успешно', 'Изображение сохранено в галерее'));
+    expect(addActionStat).toHaveBeenCalledTimes(1);
+    expect(requestGalleryPermission).toHaveBeenCalledTimes(1);
+    expect(savePhotoToGallery).toHaveBeenCalledTimes(1);
+    expect(alertBox).toHaveBeenCalledTimes(1);
+
+    jest.mocked(requestGalleryPermission).mockResolvedValue(true);
+    jest.mocked(savePhotoToGallery).mockResolvedValue({ ok: true });
+    await fireEvent.press(screen.getByText('СОХРАНИТЬ'));
+    await waitFor(() => expect(alertBox).toHaveBeenCalledTimes(2));
+    expect(savePhotoToGallery).toHaveBeenCalledTimes(2);
+  });
 });
 
 test.each(['download', 'scan'] as const)('a failed %s shows "Ошибка!" with its description', async (step) => {

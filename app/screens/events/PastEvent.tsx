@@ -65,12 +65,12 @@ export function PastEvent() {
   }, [pageWidth]);
 
   const settle = usePageSettle(pageWidth, setOnView);
+  // One copy per press: a second tap while the photo is being saved neither saves nor tells twice.
+  const saveOnce = useSingleFlight();
 
-  // A second press while a save is out (the leave asked, the photo loading) does nothing.
-  const oneSave = useSingleFlight();
   const saveOnView = () => {
     const address = pictures[onView];
-    if (address !== undefined) void oneSave(() => savePhoto(albomId, address));
+    if (address !== undefined) void saveOnce(() => savePhoto(albomId, address));
   };
 
   return (

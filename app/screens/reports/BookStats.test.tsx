@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeService } from '../../../test/fakeService';
@@ -215,4 +215,34 @@ test('the chosen event, when the range of the picker leaves it out, is an item o
     '5/12 Ретро',
   ]);
   expect(picker.props.selectedIndex).toBe(0);
+});
+
+describe('statistics answered out of order: only the latest choice fills the rows', () => {
+  const retroBooks = [{ manager, reason: 'Отказался', tableId: 3, date: at(22, 0), user: guest }];
+  const pick = (id: string) =>
+    fireEvent(screen.getByTestId('stat-event-picker'), 'change', {
+      nativeEvent: { newValue: id, newIndex: 0 },
+    });
+
+  // The picks made, then the order in which the held answers (each event's first) arrive.
+  test.each<[string, string[], string[], number]>([
+    ['the opening answer comes after a pick of another event', ['5'], ['5', '7'], retroBooks.length],
+    ['a pick answered after the pick back to the first event', ['5', '7'], ['7', '5'], books.length],
+  ])('%s', async (_case, picks, arrivals, rows) => {
+    const gates = new Map<string, () => void>();
+    const { service } = await openStats({
+      getStat: (body) =>
+        new Promise((resolve) => {
+          const answer = { json: { books: String(body.eventId) === '5' ? retroBooks : books } };
+          // Each event's first request waits; a later one for the same event answers at once.
+          const id = String(body.eventId);
+          if (gates.has(id)) resolve(answer);
+          else gates.set(id, () => resolve(answer));
+        }),
+    });
+    for (const id of picks) await pick(id);
+    await waitFor(() => expect(service.sentTo('getStat')).toHaveLength(picks.length + 1));
+    for (const id of arrivals) await act(async () => gates.get(id)?.());
+    await waitFor(() => expect(screen.queryAllByTestId(/^book-stat-row-\d+$/)).toHaveLength(rows));
+  });
 });

@@ -7,6 +7,7 @@ import { alertBox } from '../../platform/alerts';
 import { dial } from '../../platform/dialler';
 import { StyledMap } from '../../platform/mapView';
 import { fakeService, type Handler } from '../../../test/fakeService';
+import { heldAnswer } from '../../../test/heldAnswer';
 import { renderScreen, storeWith } from '../../../test/renderScreen';
 import { Contacts, THANKS_TEXT } from './Contacts';
 import { darkMapStyle } from './darkMapStyle';
@@ -167,4 +168,24 @@ test('the thanks close with "ОК"', async () => {
   await sendFeedback('Спасибо');
   await fireEvent.press(screen.getByText('ОК'));
   expect(screen.queryByText(THANKS_TEXT)).toBeNull();
+});
+
+test('a form opened again and sent while the comment is out sends nothing; a later send goes out', async () => {
+  const held = heldAnswer(() => ({ status: 200, text: '' }));
+  const service = fakeService({ sendComment: held.handler });
+  await showContacts();
+  await fireEvent.press(screen.getByText('ОТЗЫВ'));
+  await fireEvent.changeText(screen.getByLabelText('Текст отзыва'), 'Отличный вечер');
+  await fireEvent.press(screen.getByText('ОТПРАВИТЬ'));
+  await fireEvent.press(screen.getByText('ОТЗЫВ'));
+  await fireEvent.press(screen.getByText('ОТПРАВИТЬ'));
+  await settle();
+  await held.release();
+  await settle();
+  expect(service.sentTo('sendComment')).toHaveLength(1);
+  expect(screen.getByText(THANKS_TEXT)).toBeTruthy();
+
+  await fireEvent.press(screen.getByText('ОК'));
+  await sendFeedback();
+  expect(service.sentTo('sendComment')).toHaveLength(2);
 });

@@ -9,6 +9,7 @@ import { AppText } from '../../ui/AppText';
 import { DialogFrame, type DialogProps } from '../../ui/DialogFrame';
 import { FramedButton } from '../../ui/FramedButton';
 import { gold, textStyle } from '../../ui/theme';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { sendComment } from './requests';
 
 export const SEND_FAILED_TITLE = 'Ошибка!';
@@ -41,9 +42,14 @@ export function FeedbackDialog({
   // Kept while the screen lives: a comment that did not go through can be sent again as it is.
   const [comment, setComment] = useState('');
 
+  // One comment per press: a second tap while it is out (the fading dialog still takes it, or
+  // the dialog was opened again) neither sends it twice nor thanks twice.
+  const sendOnce = useSingleFlight();
+
   const send = () => {
     onClose();
-    void sendComment(token, type, comment).then((result) => {
+    void sendOnce(async () => {
+      const result = await sendComment(token, type, comment);
       if (result.ok) {
         onYes();
         return;
