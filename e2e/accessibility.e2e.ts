@@ -85,6 +85,14 @@ async function unnamedControls(page: Page): Promise<string[]> {
 async function check(page: Page, where: string): Promise<void> {
   // Let fades and slides finish: axe reads colours and positions.
   await page.waitForTimeout(700);
+  // A dialog that has just opened takes its role a moment after it is drawn (react-native-web
+  // marks the topmost modal in an effect): an alert that pops up during the pause is read once
+  // it has settled, not half made.
+  await page
+    .waitForFunction(() => document.querySelectorAll('[aria-modal="true"]:not([role])').length === 0, null, {
+      timeout: 3_000,
+    })
+    .catch(() => undefined);
   const findings = await axeFindings(page);
   assert.deepEqual(findings, [], `axe-core on ${where}:\n${JSON.stringify(findings, null, 2)}`);
   assert.deepEqual(await unnamedControls(page), [], `unnamed buttons and links on ${where}`);

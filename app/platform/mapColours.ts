@@ -75,3 +75,6 @@ export function styledColour(
   }
   return toHex(colour);
 }
+
+/** The marker's gold, also the plan's highway where the style names no colour. */
+export const PIN_COLOUR = '#edb46e';

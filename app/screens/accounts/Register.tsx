@@ -18,9 +18,8 @@ import { TextField } from '../../ui/TextField';
 import { GoldSwitch } from '../../ui/GoldSwitch';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { formFieldWidth } from './formWidth';
+import { PHONE_NOTE } from './phoneNote';
 import { registerUser } from './requests';
-
-export const PHONE_NOTE = 'Внимание! На указанный телефон придёт SMS с кодом';
 
 /** The first failing check of a registration form, in the order they are made; null when all pass. */
 export function registrationError(form: {

@@ -14,7 +14,7 @@ import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
 import { useDialog } from '../../ui/useDialog';
 import { useSingleFlight } from '../../ui/useSingleFlight';
-import { PHONE_NOTE } from './Register';
+import { PHONE_NOTE } from './phoneNote';
 import { saveRestTypes, sendVerif, type RestTypes } from './requests';
 import { SmsCodeDialog } from './SmsCodeDialog';
 import { choices, countChoice, getStepsText, type Choice } from './steps';
