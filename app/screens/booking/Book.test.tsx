@@ -183,12 +183,28 @@ describe('a guest on the booking screen', () => {
     expect(service.sent).toHaveLength(1);
   });
 
+  test('while the dialler asks, further presses on places and "ПОЗВОНИТЬ" call nothing more', async () => {
+    signIn('user');
+    await openHall();
+    let answer: () => void = () => undefined;
+    jest.mocked(dial).mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    await fireEvent.press(screen.getByTestId('place-1'));
+    await fireEvent.press(screen.getByTestId('place-3'));
+    await fireEvent.press(screen.getByText('ПОЗВОНИТЬ'));
+    expect(dial).toHaveBeenCalledTimes(1);
+    expect(addActionStat).not.toHaveBeenCalled();
+    await act(async () => answer());
+    await fireEvent.press(screen.getByText('ПОЗВОНИТЬ'));
+    expect(dial).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(addActionStat).mock.calls).toEqual([['action', 'call']]);
+  });
+
   test('"ПОЗВОНИТЬ" records the call before dialling', async () => {
     signIn('user');
     await openHall();
     const order: string[] = [];
     jest.mocked(addActionStat).mockImplementation(async (type, name) => void order.push(`${type}/${name}`));
-    jest.mocked(dial).mockImplementation((number) => void order.push(`dial ${number}`));
+    jest.mocked(dial).mockImplementation(async (number) => void order.push(`dial ${number}`));
     await fireEvent.press(screen.getByText('ПОЗВОНИТЬ'));
     expect(order).toEqual(['action/call', `dial ${AppConfig.club.phone}`]);
     expect(jest.mocked(addActionStat).mock.calls[0]).toEqual(['action', 'call']);

@@ -63,12 +63,16 @@ export function Book() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const callClub = () => dial(AppConfig.club.phone);
+  // One call per press, from a place or the footer: a second press while the dialler asks does
+  // nothing.
+  const callOnce = useSingleFlight();
+  const callClub = () => void callOnce(() => dial(AppConfig.club.phone));
 
-  const onCallPress = () => {
-    void AppConfig.addActionStat('action', 'call');
-    callClub();
-  };
+  const onCallPress = () =>
+    void callOnce(async () => {
+      void AppConfig.addActionStat('action', 'call');
+      await dial(AppConfig.club.phone);
+    });
 
   const onEnterQrPress = () =>
     void visitCodeOnce(async () => {

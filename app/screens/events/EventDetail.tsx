@@ -16,6 +16,7 @@ import { FooterButtons } from '../../ui/FooterButtons';
 import { ImageCatalogue } from '../../ui/ImageCatalogue';
 import { Screen } from '../../ui/Screen';
 import { black } from '../../ui/theme';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 
 export const GUEST_ORDER_MESSAGE = 'Для заказа столика нужно зарегистрироваться!';
 
@@ -35,6 +36,8 @@ export function EventDetail() {
   const { eventId } = useRoute<RouteProp<HomeStackParams, 'EventDetail'>>().params;
   const signedIn = useAppSelector(selectIsSignedIn);
   const bookingShortcut = useBookingShortcut();
+  // One call per press: a second press while the dialler asks does nothing.
+  const callOnce = useSingleFlight();
   const [scales] = useState(() => badges.map(() => new Animated.Value(0.05)));
 
   useEffect(() => {
@@ -82,7 +85,7 @@ export function EventDetail() {
       </View>
       <FooterButtons
         leftText="ПОЗВОНИТЬ"
-        leftPress={() => dial(AppConfig.club.phone)}
+        leftPress={() => void callOnce(() => dial(AppConfig.club.phone))}
         rightText="ЗАКАЗАТЬ"
         rightPress={order}
       />

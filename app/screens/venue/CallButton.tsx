@@ -5,6 +5,7 @@ import { dial } from '../../platform/dialler';
 import { AppText } from '../../ui/AppText';
 import { Frame } from '../../ui/Frame';
 import { ImageCatalogue } from '../../ui/ImageCatalogue';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 
 interface Props {
   /** The caption, which is also the number dialled, as it stands. */
@@ -19,10 +20,13 @@ const OVERLAP = 20;
 
 /** The club's number on a button with a round drink badge; a press calls the number. */
 export function CallButton({ text, style, fontSize = 26 }: Props) {
-  const call = () => {
-    void AppConfig.addActionStat('action', 'call');
-    dial(text);
-  };
+  // One call per press: a second press while the dialler asks does nothing.
+  const once = useSingleFlight();
+  const call = () =>
+    void once(async () => {
+      void AppConfig.addActionStat('action', 'call');
+      await dial(text);
+    });
   return (
     <Pressable
       onPress={call}

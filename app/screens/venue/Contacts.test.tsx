@@ -77,6 +77,22 @@ test('the panel gives the address in capitals and the opening hours', async () =
   expect(screen.getAllByText('18:00')).toHaveLength(2);
 });
 
+test('while the dialler asks, a second press of the same button neither dials nor records', async () => {
+  await showContacts();
+  const answers: Array<() => void> = [];
+  jest.mocked(dial).mockImplementation(() => new Promise<void>((resolve) => answers.push(resolve)));
+  const badge = screen.getByLabelText(`Позвонить в клуб по номеру ${AppConfig.club.phoneShown}`);
+  for (const press of [() => fireEvent.press(badge), () => fireEvent.press(screen.getByText('ПОЗВОНИТЬ'))]) {
+    await press();
+    await press();
+  }
+  expect(jest.mocked(dial).mock.calls).toEqual([['22-33-44'], ['223344']]);
+  expect(addActionStat).toHaveBeenCalledTimes(2);
+  await act(async () => answers.forEach((answer) => answer()));
+  await fireEvent.press(badge);
+  expect(dial).toHaveBeenCalledTimes(3);
+});
+
 test('the call button dials its caption as shown, the footer the number without separators', async () => {
   await showContacts();
   await fireEvent.press(screen.getByLabelText(`Позвонить в клуб по номеру ${AppConfig.club.phoneShown}`));

@@ -13,6 +13,7 @@ import { ImageCatalogue } from '../../ui/ImageCatalogue';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { Screen } from '../../ui/Screen';
 import { useDialog } from '../../ui/useDialog';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { CallButton } from './CallButton';
 import { darkMapStyle } from './darkMapStyle';
 import { FeedbackDialog } from './FeedbackDialog';
@@ -54,10 +55,13 @@ export function Contacts() {
   const feedback = useDialog();
   const thanks = useDialog();
 
-  const call = () => {
-    void AppConfig.addActionStat('action', 'call');
-    dial(club.phone);
-  };
+  // One call per press: a second press while the dialler asks does nothing.
+  const callOnce = useSingleFlight();
+  const call = () =>
+    void callOnce(async () => {
+      void AppConfig.addActionStat('action', 'call');
+      await dial(club.phone);
+    });
 
   const openFeedback = () => {
     void AppConfig.addActionStat('action', 'comment');
