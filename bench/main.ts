@@ -52,6 +52,17 @@ function msRows(rows: ReadonlyArray<[string, number]>, totalMs: number, top: num
 }
 
 /** One profiled start of a build with source maps, on the same ports as the measured one. */
+/** The seeded stand-in service on the port the web export was built against. */
+function startBenchService(web: WebApp): ReturnType<typeof startService> {
+  return startService({
+    dbPath: ':memory:',
+    port: web.servicePort,
+    seed: true,
+    publicUrl: web.serviceUrl,
+    log: () => undefined,
+  });
+}
+
 async function profile(executablePath: string, web: WebApp): Promise<void> {
   const built = await ensureWebExport({
     outDir: `${web.outDir}-maps`,
@@ -59,13 +70,7 @@ async function profile(executablePath: string, web: WebApp): Promise<void> {
     extra: { servicePort: web.servicePort, appPort: web.appPort },
     sourceMaps: true,
   });
-  const service = await startService({
-    dbPath: ':memory:',
-    port: web.servicePort,
-    seed: true,
-    publicUrl: web.serviceUrl,
-    log: () => undefined,
-  });
+  const service = await startBenchService(web);
   const app = await startStaticServer({ root: built.outDir, port: web.appPort });
   const browser = await chromium.launch({ executablePath, headless: true, args: launchFlags });
   try {
@@ -129,13 +134,7 @@ async function main(): Promise<void> {
   }
   say('building the web export and a blank Expo app...');
   const [web, blank] = await Promise.all([prepareWebApp(), buildBlankApp()]);
-  const service = await startService({
-    dbPath: ':memory:',
-    port: web.servicePort,
-    seed: true,
-    publicUrl: web.serviceUrl,
-    log: () => undefined,
-  });
+  const service = await startBenchService(web);
   const app = await startStaticServer({ root: web.outDir, port: web.appPort });
   const blankServer = await startStaticServer({ root: blank.outDir });
   const browser = await chromium.launch({ executablePath, headless: true, args: launchFlags });
