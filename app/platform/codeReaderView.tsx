@@ -2,8 +2,8 @@
 // facility `codeReader` wraps it with what each platform needs first.
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import type { BarcodeScanningResult, BarcodeType } from 'expo-camera';
 
+import { useCodeScanning, type CodeReport } from './codeScanning';
 import { repeatFilter, symbologyOf, type CodeRead } from './codeReads';
 
 export type { CodeRead, Symbology } from './codeReads';
@@ -14,24 +14,6 @@ export interface CodeReaderProps {
   onRead: (read: CodeRead) => void;
   style?: StyleProp<ViewStyle>;
 }
-
-// Every kind the camera knows: the screen decides which it acts on.
-const everyBarcode: BarcodeType[] = [
-  'qr',
-  'aztec',
-  'ean13',
-  'ean8',
-  'pdf417',
-  'upc_e',
-  'datamatrix',
-  'code39',
-  'code93',
-  'itf14',
-  'codabar',
-  'code128',
-  'upc_a',
-];
-const scannerSettings = { barcodeTypes: everyBarcode };
 
 // The app's gold; the platform layer takes nothing from the screens' theme.
 const AIM_COLOUR = '#edb46e';
@@ -56,25 +38,21 @@ export function CodeReader({ active, onRead, style }: CodeReaderProps) {
   });
   const fresh = useMemo(() => repeatFilter(), []);
   // One handler for the camera's lifetime; it always reaches the newest `onRead`.
-  const report = useMemo(
-    () => (result: BarcodeScanningResult) => {
-      if (fresh(result.data)) latest.current({ type: symbologyOf(result.type), data: result.data });
+  const report = useMemo<CodeReport>(
+    () => (symbology, data) => {
+      if (fresh(data)) latest.current({ type: symbologyOf(symbology), data });
     },
     [fresh],
   );
+  const box = useRef<View>(null);
+  const scanning = useCodeScanning(box, active, report);
   const [aimSide, setAimSide] = useState(0);
   const measure = ({ nativeEvent }: LayoutChangeEvent) =>
     setAimSide(Math.round(Math.min(nativeEvent.layout.width, nativeEvent.layout.height) * AIM_SHARE));
   return (
-    <View style={[styles.fill, style]} onLayout={measure} testID={CODE_READER_TEST_ID}>
+    <View ref={box} style={[styles.fill, style]} onLayout={measure} testID={CODE_READER_TEST_ID}>
       <Suspense fallback={<View style={styles.fill} />}>
-        <CameraView
-          style={styles.fill}
-          facing="back"
-          active={active}
-          barcodeScannerSettings={scannerSettings}
-          onBarcodeScanned={active ? report : undefined}
-        />
+        <CameraView style={styles.fill} facing="back" active={active} {...scanning} />
       </Suspense>
       <View style={styles.aimLayer} pointerEvents="none" accessible={false} aria-hidden>
         {aimSide > 0 && (

@@ -6,6 +6,7 @@ import { makeStore, type AppStoreType } from '../../core/AppStore';
 import { pictureUrl, requestUrl } from '../../core/request';
 import type { Event } from '../../core/types';
 import { takePageFetch, type PageFetch } from '../../platform/pageFetch';
+import { pictureForFirstView } from '../../platform/firstPicture';
 import { prefetchPicture } from '../../platform/pictures';
 import { EVENTS_CACHE_MS } from './EventsFeed';
 import { startEventsEarly } from './startupEvents';
@@ -14,6 +15,12 @@ jest.mock('../../platform/pageFetch', () => ({ takePageFetch: jest.fn() }));
 jest.mock('../../platform/pictures', () => ({
   remotePicture: (uri: string) => ({ uri }),
   prefetchPicture: jest.fn(),
+}));
+jest.mock('../../platform/firstPicture', () => ({
+  pictureForFirstView: jest.fn(
+    jest.requireActual<typeof import('../../platform/firstPicture')>('../../platform/firstPicture')
+      .pictureForFirstView,
+  ),
 }));
 jest.mock('../../platform/alerts', () => ({
   alertBox: jest.fn(),
@@ -84,3 +91,24 @@ test.each<[string, PageFetch]>([
     expect(service.sentTo('getEvents')).toHaveLength(0);
   },
 );
+
+test('the feed is built once the picture of the poster in front is ready, the other posters load meanwhile', async () => {
+  let pictureReady: () => void = () => undefined;
+  jest.mocked(pictureForFirstView).mockImplementationOnce(
+    () =>
+      new Promise<void>((resolve) => {
+        pictureReady = resolve;
+      }),
+  );
+  // Friday comes first in the feed, though the answer lists it second.
+  const answer = { events: [saturday, friday] };
+  pageAnswers({ ok: true, status: 200, text: JSON.stringify(answer), receivedAt: ARRIVED });
+  startEventsEarly();
+  await renderApp({ store });
+  await waitFor(() => expect(prefetchPicture).toHaveBeenCalledWith(pictureUrl(12)));
+  expect(pictureForFirstView).toHaveBeenCalledWith(pictureUrl(11));
+  expect(shownPosters()).toEqual([]);
+  pictureReady();
+  await waitFor(() => expect(shownPosters()).toEqual(['event-slide-11', 'event-slide-12']));
+  expect(service.sentTo('getEvents')).toHaveLength(0);
+});

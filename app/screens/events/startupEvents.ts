@@ -1,6 +1,8 @@
 import { failed, jsonFromText, pictureUrl, requestUrl, type RequestResult } from '../../core/request';
 import { takePageFetch, type PageFetch } from '../../platform/pageFetch';
+import { pictureForFirstView } from '../../platform/firstPicture';
 import { prefetchPicture } from '../../platform/pictures';
+import { sortFeed } from './feedOrder';
 import { eventsFromAnswer, getEvents, type EventsAnswer } from './requests';
 
 /** A load of the events with the time its answer arrived, which is when the list was fresh. */
@@ -32,11 +34,18 @@ async function loadNow(): Promise<EventsLoad> {
   return { result, receivedAt: Date.now() };
 }
 
-/** Sends the start-up events load now; the posters of its answer are fetched as soon as it is read. */
+/**
+ * Sends the start-up events load now; the posters of its answer are fetched as soon as it is
+ * read, and the load is handed over with the front poster's picture ready to draw.
+ */
 export function startEventsEarly(): void {
   early ??= (takePageFetch(requestUrl('getEvents'))?.then(fromPage) ?? loadNow()).then((load) => {
     if (load.result.ok && load.result.value.kind === 'events') {
-      for (const event of load.result.value.events) prefetchPicture(pictureUrl(event.id));
+      const { events } = load.result.value;
+      const front = sortFeed(events)[0];
+      for (const event of events) if (event !== front) prefetchPicture(pictureUrl(event.id));
+      // The feed is built with the poster in front's picture, so it is drawn in the same pass.
+      if (front !== undefined) return pictureForFirstView(pictureUrl(front.id)).then(() => load);
     }
     return load;
   });

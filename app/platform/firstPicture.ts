@@ -1,0 +1,10 @@
+import { prefetchPicture } from './pictures';
+
+/**
+ * Starts loading a picture that a view is about to show first; answers when the view is worth
+ * building. Devices draw a picture in the view's first pass whenever it arrives: nothing waits.
+ */
+export function pictureForFirstView(uri: string): Promise<void> {
+  prefetchPicture(uri);
+  return Promise.resolve();
+}
