@@ -1,6 +1,7 @@
 import { readKeys, writeKeys } from '../platform/keyValueStore';
 import { AppConfig } from './AppConfig';
 import { SetAuth, type AppDispatch } from './AppStore';
+import { jobLine } from './jobLine';
 import { readSavedToken, writeSavedToken } from './savedToken';
 import type { Id } from './types';
 
@@ -17,13 +18,7 @@ export interface SessionSignIn {
 
 // The device writes of the session run one after another in the order they were asked for,
 // so the device ends with the session the store ended with.
-let pending: Promise<unknown> = Promise.resolve();
-
-function queued<T>(job: () => Promise<T>): Promise<T> {
-  const run = pending.then(job, job);
-  pending = run.catch(() => undefined);
-  return run;
-}
+const queued = jobLine();
 
 // Counts the changes of the session, so that a restore that comes back after the user has
 // already signed in or out does not overwrite that.

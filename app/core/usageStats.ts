@@ -1,4 +1,5 @@
 import { readKeys, writeKeys } from '../platform/keyValueStore';
+import { jobLine } from './jobLine';
 import { jsonCallAccept, requestSent } from './request';
 import { readSavedToken } from './savedToken';
 
@@ -53,16 +54,10 @@ type Batch = { token: string; queue: StatRecord[]; now: number };
 // Store work of the module runs one step after another, so that overlapping calls cannot
 // overwrite each other's records in the stored queue. A sending does not hold that line:
 // records made while it is out are stored at once, and only one sending is out at a time.
-let line: Promise<unknown> = Promise.resolve();
+const inTurn = jobLine();
 let sendingOut = false;
 /** Records stored since the sending that is out took its batch. */
 let addedSinceBatch = 0;
-
-function inTurn<T>(step: () => Promise<T>): Promise<T> {
-  const run = line.then(step);
-  line = run.catch(() => undefined);
-  return run;
-}
 
 /** A token that cannot be read (the keystore may be locked) counts as no sign-in. */
 async function savedToken(): Promise<string | null> {
