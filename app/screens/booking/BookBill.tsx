@@ -35,15 +35,11 @@ export function BookBill() {
   const { canSave, bonusesAvailable } = billState(fields);
 
   useEffect(() => {
-    let mounted = true;
     // Every offer of the club, whatever the role; a failure leaves nothing to choose.
     void getNewBonuses().then((result) => {
-      if (mounted && result.ok) setBillBonuses(result.value.filter((bonus) => bonus.forBill));
+      if (isMounted() && result.ok) setBillBonuses(result.value.filter((bonus) => bonus.forBill));
     });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   // A fresh booking screen, which loads the hall anew, in place of the scanner and the bill.
   const goToBook = () => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Book' }] }));
