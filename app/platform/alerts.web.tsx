@@ -1,18 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alerts';
+import { LookButton, look } from './webDialogLook';
 
 export type { AlertButton } from './alerts';
-
-// The app's look, kept here because the platform layer draws without the app's components:
-// its gold, its face (loaded under this name by the fonts module) and its button picture.
-const look = {
-  gold: '#edb46e',
-  panel: '#0b0b0b',
-  fontFamily: 'romanus',
-  button: require('../images/button_back.png') as number,
-};
 
 interface AlertRequest {
   id: number;
@@ -73,23 +65,13 @@ export function AlertHost() {
           )}
           <View style={styles.buttons}>
             {alert.buttons.map((button) => (
-              <Pressable
+              <LookButton
                 key={button.text}
-                accessibilityRole="button"
+                caption={button.text}
                 onPress={() => press(button)}
                 style={styles.button}
-              >
-                <ImageBackground
-                  source={look.button}
-                  resizeMode="stretch"
-                  style={styles.buttonFrame}
-                  imageStyle={styles.fill}
-                >
-                  <Text style={[styles.text, styles.buttonText]} numberOfLines={1}>
-                    {button.text}
-                  </Text>
-                </ImageBackground>
-              </Pressable>
+                frameStyle={styles.buttonFrame}
+              />
             ))}
           </View>
         </View>
@@ -124,7 +106,5 @@ const styles = StyleSheet.create({
   button: { minWidth: 110, height: 40 },
   // The button is as wide as its caption, and the picture's side ornaments end 7.2% of that
   // width in from each edge: this keeps a caption of up to 240 points inside them, with air.
-  buttonFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 30 },
-  fill: { width: '100%', height: '100%' },
-  buttonText: { fontSize: 18 },
+  buttonFrame: { paddingHorizontal: 30 },
 });

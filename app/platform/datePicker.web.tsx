@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { clampDate, type DatePickerProps } from './dateLimits';
+import { LookButton, look } from './webDialogLook';
 
 export { clampDate, type DatePickerProps } from './dateLimits';
 
@@ -44,45 +45,24 @@ function DateDialog({ value, maximumDate, minimumDate, onConfirm, onCancel }: Da
             data-testid="date-input"
           />
           <View style={styles.buttons}>
-            <DialogButton caption="ОТМЕНА" onPress={onCancel} testID="date-cancel" />
-            <DialogButton caption="ГОТОВО" onPress={confirm} testID="date-confirm" />
+            <LookButton
+              caption="ОТМЕНА"
+              onPress={onCancel}
+              style={styles.button}
+              frameStyle={styles.buttonFrame}
+              testID="date-cancel"
+            />
+            <LookButton
+              caption="ГОТОВО"
+              onPress={confirm}
+              style={styles.button}
+              frameStyle={styles.buttonFrame}
+              testID="date-confirm"
+            />
           </View>
         </View>
       </View>
     </Modal>
-  );
-}
-
-// The app's look, kept here because the platform layer draws without the app's components:
-// its gold, its face (loaded under this name by the fonts module) and its button picture.
-const look = {
-  gold: '#edb46e',
-  fontFamily: 'romanus',
-  button: require('../images/button_back.png') as number,
-};
-
-function DialogButton({
-  caption,
-  onPress,
-  testID,
-}: {
-  caption: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable onPress={onPress} style={styles.button} testID={testID} accessibilityRole="button">
-      <ImageBackground
-        source={look.button}
-        resizeMode="stretch"
-        style={styles.buttonFrame}
-        imageStyle={styles.fill}
-      >
-        <Text style={styles.caption} numberOfLines={1}>
-          {caption}
-        </Text>
-      </ImageBackground>
-    </Pressable>
   );
 }
 
@@ -107,7 +87,7 @@ const inputStyle = {
 const styles = StyleSheet.create({
   veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.65)' },
   sheet: {
-    backgroundColor: '#0b0b0b',
+    backgroundColor: look.panel,
     borderColor: look.gold,
     borderWidth: 2,
     borderRadius: 6,
@@ -118,7 +98,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginHorizontal: 12 },
   button: { flex: 1, height: 40 },
   // The picture's side ornaments end 7.2% of the button's width in from each edge.
-  buttonFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: '10%' },
-  fill: { width: '100%', height: '100%' },
-  caption: { color: look.gold, fontFamily: look.fontFamily, fontSize: 18, fontWeight: 'bold' },
+  buttonFrame: { paddingHorizontal: '10%' },
 });

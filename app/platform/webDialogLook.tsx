@@ -1,0 +1,51 @@
+// The app's look for the dialogs the browser twins draw themselves (alert boxes, the date
+// dialog), kept here because the platform layer draws without the app's components: its gold,
+// its face (loaded under this name by the fonts module) and its button picture.
+import { ImageBackground, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+export const look = {
+  gold: '#edb46e',
+  panel: '#0b0b0b',
+  fontFamily: 'romanus',
+  button: require('../images/button_back.png') as number,
+};
+
+interface Props {
+  caption: string;
+  onPress: () => void;
+  /** The button's size. */
+  style: StyleProp<ViewStyle>;
+  /** Keeps the caption inside the picture's side ornaments. */
+  frameStyle: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A captioned button on the app's button picture. */
+export function LookButton({ caption, onPress, style, frameStyle, testID }: Props) {
+  return (
+    <Pressable onPress={onPress} style={style} testID={testID} accessibilityRole="button">
+      <ImageBackground
+        source={look.button}
+        resizeMode="stretch"
+        style={[styles.frame, frameStyle]}
+        imageStyle={styles.fill}
+      >
+        <Text style={styles.caption} numberOfLines={1}>
+          {caption}
+        </Text>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  fill: { width: '100%', height: '100%' },
+  caption: {
+    color: look.gold,
+    fontFamily: look.fontFamily,
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+});
