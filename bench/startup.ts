@@ -12,11 +12,14 @@ export interface StartMeasure {
 
 export const CPU_SLOWDOWN = 4;
 
-/** Opens `url` in a fresh context and waits until `drawn` (run in the page) answers true. */
+/** Waits in the page until a thing is drawn; answers the page's clock at the frame it was seen. */
+export type DrawnAt = (page: Page) => Promise<number>;
+
+/** Opens `url` in a fresh context and waits until `drawn` sees its thing on the page. */
 export async function measureStart(
   browser: Browser,
   url: string,
-  drawn: (page: Page) => Promise<void>,
+  drawn: DrawnAt,
   viewport = { width: 412, height: 860 },
 ): Promise<StartMeasure> {
   const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true, locale: 'ru-RU' });
@@ -25,8 +28,7 @@ export async function measureStart(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    await drawn(page);
-    const at = await page.evaluate(() => performance.now());
+    const at = await drawn(page);
     return await page.evaluate((until) => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const before = entries.filter((entry) => entry.startTime <= until);
@@ -42,26 +44,35 @@ export async function measureStart(
   }
 }
 
+const everyFrame = { polling: 'raf', timeout: 60_000 } as const;
+
 /** Waits until the first poster of the feed has loaded and is on screen. */
-export async function firstPosterDrawn(page: Page): Promise<void> {
-  await page.waitForFunction(
+export const firstPosterDrawn: DrawnAt = async (page) => {
+  const seen = await page.waitForFunction(
     () =>
       Array.from(document.querySelectorAll('[data-testid^="event-slide-"] img')).some(
         (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
-      ),
+      )
+        ? performance.now()
+        : 0,
     undefined,
-    { polling: 'raf', timeout: 60_000 },
+    everyFrame,
   );
-}
+  return seen.jsonValue();
+};
 
 /** Waits until an element with exactly `text` is on the page. */
-export function textDrawn(text: string): (page: Page) => Promise<void> {
+export function textDrawn(text: string): DrawnAt {
   return async (page) => {
-    await page.waitForFunction(
-      (wanted) => Array.from(document.querySelectorAll('div')).some((node) => node.textContent === wanted),
+    const seen = await page.waitForFunction(
+      (wanted) =>
+        Array.from(document.querySelectorAll('div')).some((node) => node.textContent === wanted)
+          ? performance.now()
+          : 0,
       text,
-      { polling: 'raf', timeout: 60_000 },
+      everyFrame,
     );
+    return seen.jsonValue();
   };
 }
 

@@ -1,25 +1,40 @@
-// The start-up's size budget: the JavaScript loaded before the first poster is drawn.
+// The start-up's size budget: the JavaScript loaded before the first poster is drawn. The code
+// only the later screens share is not part of it, and loads once the first poster is drawn.
 import assert from 'node:assert/strict';
 
 import { firstPosterDrawn } from '../bench/startup';
 import { scenario } from './harness';
 import { STARTUP_JS_BUDGET_BYTES } from './startupBudget';
 
+const laterChunk = /\/__common-[0-9a-f]+\.js$/;
+
 scenario('the first poster is drawn within the start-up budget of JavaScript', async (run) => {
   const { page, openApp, pageErrors } = run;
   await openApp();
-  await firstPosterDrawn(page);
-  const scripts = await page.evaluate(() => {
-    const drawnAt = performance.now();
+  const drawnAt = await firstPosterDrawn(page);
+  const scripts = await page.evaluate((until) => {
     return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((entry) => /\.js(\?|$)/.test(entry.name) && entry.responseEnd <= drawnAt)
-      .map((entry) => ({ name: entry.name, bytes: entry.decodedBodySize }));
-  });
-  const total = scripts.reduce((sum, script) => sum + script.bytes, 0);
-  const listing = scripts.map((script) => `${script.bytes} ${script.name}`).join('\n');
+      .filter((entry) => /\.js(\?|$)/.test(entry.name) && entry.startTime <= until)
+      .map((entry) => ({ name: entry.name, bytes: entry.decodedBodySize, ended: entry.responseEnd }));
+  }, drawnAt);
+  const loaded = scripts.filter((script) => script.ended <= drawnAt);
+  const total = loaded.reduce((sum, script) => sum + script.bytes, 0);
+  const listing = loaded.map((script) => `${script.bytes} ${script.name}`).join('\n');
   assert.ok(
     total <= STARTUP_JS_BUDGET_BYTES,
     `${total} bytes of JavaScript before the first poster, over the budget of ${STARTUP_JS_BUDGET_BYTES}:\n${listing}`,
+  );
+  assert.deepEqual(
+    scripts.filter((script) => laterChunk.test(script.name)),
+    [],
+    'the later screens’ code was asked for before the first poster',
+  );
+  // Once the poster is drawn, the later code comes without any tap.
+  await page.waitForFunction(
+    (pattern) =>
+      performance.getEntriesByType('resource').some((entry) => new RegExp(pattern).test(entry.name)),
+    laterChunk.source,
+    { timeout: 10_000 },
   );
   assert.deepEqual(pageErrors, []);
 });

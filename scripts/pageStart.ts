@@ -3,18 +3,46 @@
 // itself. The bundle's scripts download at once, but start only when that answer has been read
 // (so the browser fetches the posters while the bundle is evaluated) or when they have all
 // arrived, whichever comes first: the answer never holds the app back.
+//
+// The bundler's common chunk holds only what the later screens share: it is not among the
+// start's scripts. It loads when the app asks for it (once its first screen is drawn, or before
+// it imports a module that has no chunk of its own), before any later screen's chunk, which may
+// need it, and a few seconds after the start at the latest.
 
 /** The name the app's web code takes the page's request by (app/platform/pageFetch.web.ts). */
 export const PAGE_FETCH_NAME = 'noctaPageFetch';
 
+/** The name the app's web code asks for the later screens' code by (app/platform/laterCode.web.ts). */
+export const LATER_CODE_NAME = 'noctaLaterCode';
+
+/** The longest the page waits for the app's word before it loads the later screens' code. */
+export const LATER_CODE_WAIT_MS = 5000;
+
+/** The bundle's scripts: those the start runs, in order, and those the later screens need. */
+export interface PageScripts {
+  start: readonly string[];
+  later: readonly string[];
+}
+
+const laterScript = /\/__common-[0-9a-f]+\.js$/;
+
+/** Splits the exported page's scripts, in their order, into the start's and the later ones. */
+export function splitScripts(scripts: readonly string[]): PageScripts {
+  return {
+    start: scripts.filter((src) => !laterScript.test(src)),
+    later: scripts.filter((src) => laterScript.test(src)),
+  };
+}
+
 /** Headers of the app's own `getEvents`, so that the page's request is the same request. */
 const eventsHeaders = { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' };
 
-/** The inline script of the page: `serviceUrl` ends with "/", `scripts` are the bundle's, in order. */
-export function pageStartScript(serviceUrl: string, scripts: readonly string[]): string {
+/** The inline script of the page: `serviceUrl` ends with "/". */
+export function pageStartScript(serviceUrl: string, { start: scripts, later }: PageScripts): string {
   const url = `${serviceUrl}getEvents`;
   return `(function () {
   var scripts = ${JSON.stringify(scripts)};
+  var later = ${JSON.stringify(later)};
   var started = false, answered = false, parsed = false, arrived = 0;
   function start() {
     if (started || !parsed || !(answered || arrived === scripts.length)) return;
@@ -53,8 +81,42 @@ export function pageStartScript(serviceUrl: string, scripts: readonly string[]):
     function (error) { return read({ ok: false, error: String(error) }); }
   );
   window.${PAGE_FETCH_NAME} = { url: url, answer: answer };
+${laterCode}
 })();`;
 }
+
+// The later code, loaded once; a failed load is tried again by the next chunk that needs it.
+// The bundler's runtime loads a chunk through window.__loadBundleAsync, set by the bundle: the
+// page hands the bundle's loader out only behind the later code.
+const laterCode = `  var laterLoad = null;
+  function loadLater() {
+    if (laterLoad) return laterLoad;
+    laterLoad = Promise.all(later.map(function (src) {
+      return new Promise(function (resolve, reject) {
+        var script = document.createElement("script");
+        script.src = src;
+        script.async = false;
+        script.onload = resolve;
+        script.onerror = function () {
+          laterLoad = null;
+          reject(new Error("Loading " + src + " failed"));
+        };
+        document.head.appendChild(script);
+      });
+    }));
+    return laterLoad;
+  }
+  var loadBundle = null;
+  function loadAfterLater(path) {
+    return loadLater().then(function () { return loadBundle(path); });
+  }
+  Object.defineProperty(window, "__loadBundleAsync", {
+    configurable: true,
+    get: function () { return loadBundle && loadAfterLater; },
+    set: function (loader) { loadBundle = loader; }
+  });
+  window.${LATER_CODE_NAME} = loadLater;
+  setTimeout(function () { loadLater().catch(function () {}); }, ${LATER_CODE_WAIT_MS});`;
 
 /** Black from the first byte, whatever the app's code still waits for. */
 export const blackPageStyle = 'html, body, #root { background-color: #000; }';

@@ -4,7 +4,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { blackPageStyle, faceStyle, logoCover, pageStartScript } from './pageStart';
+import { blackPageStyle, faceStyle, logoCover, pageStartScript, splitScripts } from './pageStart';
 
 /** Exported assets the first screen draws at once, by their path in the app's sources. */
 const earlyAssets: ReadonlyArray<{ pattern: RegExp; as: 'font' | 'image' }> = [
@@ -60,7 +60,7 @@ export async function addPreloads(outDir: string, serviceUrl: string): Promise<v
   const head = [
     `<style>${blackPageStyle}</style>`,
     ...(font === undefined ? [] : [`<style id="expo-generated-fonts">${faceStyle(font)}</style>`]),
-    `<script>\n${pageStartScript(serviceUrl, scripts)}\n</script>`,
+    `<script>\n${pageStartScript(serviceUrl, splitScripts(scripts))}\n</script>`,
     ...preloadLinks(files),
   ];
   const prepared = html

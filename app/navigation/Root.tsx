@@ -1,10 +1,6 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { installFocusRing } from '../platform/assistiveTech';
 import { Main } from '../screens/events/Main';
@@ -21,6 +17,7 @@ import {
   type UsersStackParams,
   screenTitle,
 } from './routes';
+import { createDrawerNavigator, createStackNavigator } from './navigators';
 import { OrientationByRoute } from './orientationByRoute';
 import { SideMenu } from './SideMenu';
 
@@ -57,11 +54,11 @@ const BonusesEditor = lazyView(() =>
 const Menu = lazyView(() => import('../screens/venue/Menu').then((module) => module.Menu));
 
 const Drawer = createDrawerNavigator<DrawerParams>();
-const HomeStack = createNativeStackNavigator<HomeStackParams>();
-const BookStack = createNativeStackNavigator<BookStackParams>();
-const LoginStack = createNativeStackNavigator<LoginStackParams>();
-const BonusesStack = createNativeStackNavigator<BonusesStackParams>();
-const UsersStack = createNativeStackNavigator<UsersStackParams>();
+const HomeStack = createStackNavigator<HomeStackParams>();
+const BookStack = createStackNavigator<BookStackParams>();
+const LoginStack = createStackNavigator<LoginStackParams>();
+const BonusesStack = createStackNavigator<BonusesStackParams>();
+const UsersStack = createStackNavigator<UsersStackParams>();
 
 // Only the drawer route in front has its screens built; coming back builds them anew. A
 // stack's navigator stays mounted meanwhile, so it keeps the routes it held.

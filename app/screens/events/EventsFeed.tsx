@@ -18,6 +18,7 @@ import type { Event } from '../../core/types';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { alertBox } from '../../platform/alerts';
 import { useCarouselDrag } from '../../platform/carouselDrag';
+import { firstScreenDrawn } from '../../platform/laterCode';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { PageBullets } from '../../ui/PageBullets';
 import { lazyView } from '../../ui/lazyView';
@@ -203,6 +204,11 @@ export function EventsFeed({ navigation }: Props) {
     ]);
   };
 
+  const busy = isLoading || (events.length > 0 && !posterSettled);
+  useEffect(() => {
+    if (!busy) firstScreenDrawn();
+  }, [busy]);
+
   const width = slideWidth();
   const settle = usePageSettle(width, settleOn);
   useCarouselDrag(carousel, width);
@@ -242,7 +248,7 @@ export function EventsFeed({ navigation }: Props) {
         )}
       </ScrollView>
       <PageBullets count={slides} selectedIndex={selectedIndex} onPress={snapTo} />
-      <LoadingIndicator isLoading={isLoading || (events.length > 0 && !posterSettled)} />
+      <LoadingIndicator isLoading={busy} />
     </View>
   );
 }

@@ -1,0 +1,9 @@
+// The code of the later screens. On devices it is in the one bundle already: nothing to wait for.
+
+/** Answers when the code the later screens share is loaded. */
+export function laterCode(): Promise<void> {
+  return Promise.resolve();
+}
+
+/** Says the first screen is drawn: the code the later screens need may load now. */
+export function firstScreenDrawn(): void {}

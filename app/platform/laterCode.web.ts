@@ -1,0 +1,34 @@
+// The browser twin. The exported page keeps the code that only the later screens share out of
+// the start and loads it when asked (see the web build's page). A lazy screen waits for it by
+// itself; a module imported lazily that has no chunk of its own is in that code, and must wait
+// for laterCode() before its import.
+
+declare global {
+  interface Window {
+    noctaLaterCode?: () => Promise<unknown>;
+  }
+}
+
+/** Answers when the code the later screens share is loaded; a failed load may be asked again. */
+export function laterCode(): Promise<void> {
+  const load = typeof window === 'undefined' ? undefined : window.noctaLaterCode;
+  // A page served by the development server has it all from the start.
+  return load === undefined ? Promise.resolve() : load().then(() => undefined);
+}
+
+/**
+ * Says the first screen is drawn: the code the later screens need loads once the browser has
+ * painted that screen (the second frame from now comes after the paint) and is idle.
+ */
+export function firstScreenDrawn(): void {
+  if (typeof window === 'undefined') return;
+  const whenIdle = typeof requestIdleCallback === 'function' ? requestIdleCallback : setTimeout;
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() =>
+      whenIdle(() => {
+        // A failure here is retried by the first screen that needs the code.
+        laterCode().catch(() => undefined);
+      }),
+    ),
+  );
+}
