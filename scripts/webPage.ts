@@ -1,6 +1,6 @@
 // What the exported page asks for before its script runs: the app's face and the pictures of
-// the header, so they load beside the bundle instead of after it has started; and what it
-// does itself meanwhile (scripts/pageStart.ts).
+// the header, so they load beside the bundle instead of after it has started; what it does
+// itself meanwhile (scripts/pageStart.ts); and how the browser compiles the start's scripts.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
@@ -39,6 +39,27 @@ export function preloadLinks(files: readonly string[]): string[] {
   return links;
 }
 
+/**
+ * Nearly every function of the start's scripts runs while the app starts: the browser is told
+ * so by its compile hint, and compiles them while the scripts download instead of one by one
+ * on the main thread when first called. The hint must be the file's first line; a source map
+ * beside the script gets one empty line in front to match.
+ */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+async function hintEagerCompile(outDir: string, scripts: readonly string[]): Promise<void> {
+  for (const src of scripts) {
+    const file = path.join(outDir, src);
+    const code = await fs.readFile(file, 'utf8');
+    if (code.startsWith(EAGER_COMPILE_HINT)) continue;
+    await fs.writeFile(file, EAGER_COMPILE_HINT + code);
+    const map = await fs.readFile(`${file}.map`, 'utf8').catch(() => null);
+    if (map === null) continue;
+    const parsed = JSON.parse(map) as { mappings?: string };
+    await fs.writeFile(`${file}.map`, JSON.stringify({ ...parsed, mappings: `;${parsed.mappings ?? ''}` }));
+  }
+}
+
 const logoPattern = /^assets\/app\/images\/nocta_logo\.[0-9a-f]+\.png$/;
 const fontPattern = /^assets\/app\/images\/fonts\/romanus\.[0-9a-f]+\.ttf$/;
 const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
@@ -46,21 +67,23 @@ const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
 /**
  * Prepares the exported index.html once: the preload links, the black page with the logo and
  * the declared face, and the page's start (scripts/pageStart.ts) with the events request to
- * `serviceUrl` (with its trailing slash), which now starts the bundle's scripts itself.
+ * `serviceUrl` (with its trailing slash), which now starts the bundle's scripts itself; and
+ * the compile hint of the start's scripts.
  */
 export async function addPreloads(outDir: string, serviceUrl: string): Promise<void> {
   const page = path.join(outDir, 'index.html');
   const html = await fs.readFile(page, 'utf8');
   if (html.includes('rel="preload"')) return;
   const files = await listFiles(outDir);
-  const scripts = [...html.matchAll(scriptTag)].map((match) => match[1] ?? '');
-  if (scripts.length === 0) throw new Error('the exported page has no scripts to start');
+  const scripts = splitScripts([...html.matchAll(scriptTag)].map((match) => match[1] ?? ''));
+  if (scripts.start.length === 0) throw new Error('the exported page has no scripts to start');
+  await hintEagerCompile(outDir, scripts.start);
   const logo = files.find((name) => logoPattern.test(name));
   const font = files.find((name) => fontPattern.test(name));
   const head = [
     `<style>${blackPageStyle}</style>`,
     ...(font === undefined ? [] : [`<style id="expo-generated-fonts">${faceStyle(font)}</style>`]),
-    `<script>\n${pageStartScript(serviceUrl, splitScripts(scripts))}\n</script>`,
+    `<script>\n${pageStartScript(serviceUrl, scripts)}\n</script>`,
     ...preloadLinks(files),
   ];
   const prepared = html
