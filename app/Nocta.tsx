@@ -12,6 +12,7 @@ import { addActionStat } from './core/usageStats';
 import { webLinking } from './navigation/linking';
 import { usePageReports } from './navigation/pageStats';
 import { Root } from './navigation/Root';
+import { useEventsBeforeFirstScreen } from './screens/events/startupEvents';
 import { documentTitle } from './navigation/routes';
 import { AlertHost, plainAlert } from './platform/alerts';
 import { watchAppState } from './platform/appState';
@@ -28,6 +29,7 @@ const theme = {
 /** The root component: the store, the drawer and the reports of page and app-state changes. */
 export function Nocta() {
   const fontsReady = useAppFonts();
+  const eventsReady = useEventsBeforeFirstScreen(AppStore);
   const pageReports = usePageReports();
   // Known insets let the screens be drawn in the first pass, not after the insets' report.
   const [safeArea] = useState(initialSafeArea);
@@ -41,9 +43,9 @@ export function Nocta() {
 
   useEffect(() => watchAppState((state) => void addActionStat('app', state)), []);
 
-  // The screens are drawn in the app's face only; until it is loaded the logo and the
-  // loading indicator stand where the page's own logo stood.
-  if (!fontsReady) return <StartCover />;
+  // The screens are drawn in the app's face only, and on the web with the events the page has
+  // fetched; until then the logo and the loading indicator stand where the page's logo stood.
+  if (!fontsReady || !eventsReady) return <StartCover />;
 
   return (
     <GestureHandlerRootView style={styles.black}>

@@ -16,19 +16,19 @@ export function laterCode(): Promise<void> {
   return load === undefined ? Promise.resolve() : load().then(() => undefined);
 }
 
-/**
- * Says the first screen is drawn: the code the later screens need loads once the browser has
- * painted that screen (the second frame from now comes after the paint) and is idle.
- */
+/** How long after the first screen the later code starts to load: the screen is painted first. */
+const LATER_CODE_DELAY_MS = 1000;
+
+/** Says the first screen is drawn: the code the later screens need loads a while later, when idle. */
 export function firstScreenDrawn(): void {
   if (typeof window === 'undefined') return;
   const whenIdle = typeof requestIdleCallback === 'function' ? requestIdleCallback : setTimeout;
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() =>
+  setTimeout(
+    () =>
       whenIdle(() => {
         // A failure here is retried by the first screen that needs the code.
         laterCode().catch(() => undefined);
       }),
-    ),
+    LATER_CODE_DELAY_MS,
   );
 }

@@ -1,16 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  RemoveEvent,
-  SetCensure,
-  SetCensureAlboms,
-  SetEvents,
-  SetEventsUpdate,
-  SetSelectedEvent,
-  SetUserStatus,
-  type AppStoreType,
-} from '../../core/AppStore';
+import { RemoveEvent, SetSelectedEvent, type AppStoreType } from '../../core/AppStore';
 import { failureText, logFailure } from '../../core/request';
 import { selectEvents, selectIsAdmin, selectLastEventsUpdate, selectToken } from '../../core/selectors';
 import { useAppSelector, useAppStore } from '../../core/storeHooks';
@@ -25,7 +16,7 @@ import { lazyView } from '../../ui/lazyView';
 import { usePageSettle } from '../../ui/usePageSettle';
 import { black } from '../../ui/theme';
 import { useIsMounted } from '../../ui/useIsMounted';
-import { sortFeed } from './feedOrder';
+import { putEvents } from './eventsInStore';
 import { positionOf, slideOfSelection } from './feedSlides';
 import { PosterSlide } from './PosterSlide';
 import * as requests from './requests';
@@ -51,11 +42,7 @@ function slideWidth(): number {
   return Math.min(width, height);
 }
 
-/**
- * Loads the events into the store, with the album filter and the status line. `selectedAtStart`
- * is the selection when the load was asked for: only a load that started with nothing selected
- * selects the first event, and only while the user has not picked a slide meanwhile.
- */
+/** Loads the events into the store (see putEvents for `selectedAtStart`). */
 async function loadEvents(
   store: AppStoreType,
   selectedAtStart: Event | null | undefined,
@@ -66,21 +53,11 @@ async function loadEvents(
     logFailure('getEvents', result.failure);
     return;
   }
-  const answer = result.value;
-  if (answer.kind === 'badRegistration') {
+  if (result.value.kind === 'badRegistration') {
     onBadRegistration();
     return;
   }
-  const events = sortFeed(answer.events);
-  store.dispatch(SetEvents(events));
-  // The list is as old as its answer, however long the start-up took to hand it over.
-  store.dispatch(SetEventsUpdate(receivedAt));
-  store.dispatch(SetCensure(answer.isStable));
-  store.dispatch(SetCensureAlboms(answer.censuredAlboms));
-  store.dispatch(SetUserStatus(answer.userStatus));
-  if (events.length > 0 && !selectedAtStart && !store.getState().SelectedEvent) {
-    store.dispatch(SetSelectedEvent(events[0]));
-  }
+  putEvents(store, result.value, receivedAt, selectedAtStart);
 }
 
 /** The carousel of the coming events' posters; the poster in front is the selected event. */

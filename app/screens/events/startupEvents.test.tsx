@@ -1,4 +1,5 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { fakeService, type FakeService } from '../../../test/fakeService';
 import { renderApp } from '../../../test/renderScreen';
@@ -9,7 +10,7 @@ import { takePageFetch, type PageFetch } from '../../platform/pageFetch';
 import { pictureForFirstView } from '../../platform/firstPicture';
 import { prefetchPicture } from '../../platform/pictures';
 import { EVENTS_CACHE_MS } from './EventsFeed';
-import { startEventsEarly } from './startupEvents';
+import { FIRST_SCREEN_WAIT_MS, startEventsEarly, useEventsBeforeFirstScreen } from './startupEvents';
 
 jest.mock('../../platform/pageFetch', () => ({ takePageFetch: jest.fn() }));
 jest.mock('../../platform/pictures', () => ({
@@ -111,4 +112,68 @@ test('the feed is built once the picture of the poster in front is ready, the ot
   pictureReady();
   await waitFor(() => expect(shownPosters()).toEqual(['event-slide-11', 'event-slide-12']));
   expect(service.sentTo('getEvents')).toHaveLength(0);
+});
+
+function FirstScreen({ store: held }: { store: AppStoreType }) {
+  return <Text>{useEventsBeforeFirstScreen(held) ? 'drawn' : 'waiting'}</Text>;
+}
+
+test('the first screen waits for the page answer and is drawn with its list in the store', async () => {
+  pageAnswers({
+    ok: true,
+    status: 200,
+    text: JSON.stringify({ events: [saturday, friday] }),
+    receivedAt: ARRIVED,
+  });
+  startEventsEarly();
+  await render(<FirstScreen store={store} />);
+  await waitFor(() => expect(screen.getByText('drawn')).toBeTruthy());
+  expect(store.getState().Events?.map((event) => event.id)).toEqual([11, 12]);
+  expect(store.getState().SelectedEvent?.id).toBe(11);
+  expect(store.getState().LastEventsUpdate).toBe(ARRIVED);
+  await screen.unmount();
+  // The feed finds its list: nothing more is asked for.
+  await renderApp({ store });
+  await waitFor(() => expect(shownPosters()).toEqual(['event-slide-11', 'event-slide-12']));
+  expect(service.sentTo('getEvents')).toHaveLength(0);
+});
+
+test('a page answer slower than the wait lets the first screen be drawn, and the feed takes it when it comes', async () => {
+  let answer: (fetched: PageFetch) => void = () => undefined;
+  (takePageFetch as jest.Mock).mockImplementation(
+    () =>
+      new Promise<PageFetch>((resolve) => {
+        answer = resolve;
+      }),
+  );
+  jest.useFakeTimers();
+  try {
+    startEventsEarly();
+    await render(<FirstScreen store={store} />);
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(FIRST_SCREEN_WAIT_MS);
+    });
+    expect(screen.getByText('drawn')).toBeTruthy();
+    expect(store.getState().Events).toEqual([]);
+    await screen.unmount();
+  } finally {
+    jest.useRealTimers();
+  }
+  await renderApp({ store });
+  answer({ ok: true, status: 200, text: JSON.stringify({ events: [friday] }), receivedAt: ARRIVED });
+  await waitFor(() => expect(shownPosters()).toEqual(['event-slide-11']));
+  expect(service.sentTo('getEvents')).toHaveLength(0);
+});
+
+test('devices draw the first screen at once', async () => {
+  (takePageFetch as jest.Mock).mockReturnValue(null);
+  service.answer('getEvents', () => ({ json: { events: [friday] } }));
+  startEventsEarly();
+  await render(<FirstScreen store={store} />);
+  expect(screen.getByText('drawn')).toBeTruthy();
+  await screen.unmount();
+  await renderApp({ store });
+  await waitFor(() => expect(shownPosters()).toEqual(['event-slide-11']));
+  expect(service.sentTo('getEvents')).toHaveLength(1);
 });

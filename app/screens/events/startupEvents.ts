@@ -1,7 +1,11 @@
+import { useEffect, useState } from 'react';
+
+import type { AppStoreType } from '../../core/AppStore';
 import { failed, jsonFromText, pictureUrl, requestUrl, type RequestResult } from '../../core/request';
 import { takePageFetch, type PageFetch } from '../../platform/pageFetch';
 import { pictureForFirstView } from '../../platform/firstPicture';
 import { prefetchPicture } from '../../platform/pictures';
+import { putEvents } from './eventsInStore';
 import { sortFeed } from './feedOrder';
 import { eventsFromAnswer, getEvents, type EventsAnswer } from './requests';
 
@@ -15,6 +19,11 @@ export interface EventsLoad {
 // page itself before the bundle runs, elsewhere as the app's code loads. The feed, once built,
 // takes that load instead of sending its own, however long after its answer arrived.
 let early: Promise<EventsLoad> | null = null;
+// Whether that load is the page's own request, sent before the bundle ran.
+let earlyFromPage = false;
+
+/** The longest the first screen waits for the page's events, to be drawn with them. */
+export const FIRST_SCREEN_WAIT_MS = 300;
 
 function fromPage(fetched: PageFetch): EventsLoad {
   if (!fetched.ok) {
@@ -39,7 +48,10 @@ async function loadNow(): Promise<EventsLoad> {
  * read, and the load is handed over with the front poster's picture ready to draw.
  */
 export function startEventsEarly(): void {
-  early ??= (takePageFetch(requestUrl('getEvents'))?.then(fromPage) ?? loadNow()).then((load) => {
+  if (early !== null) return;
+  const fromThePage = takePageFetch(requestUrl('getEvents'));
+  earlyFromPage = fromThePage !== null;
+  early = (fromThePage?.then(fromPage) ?? loadNow()).then((load) => {
     if (load.result.ok && load.result.value.kind === 'events') {
       const { events } = load.result.value;
       const front = sortFeed(events)[0];
@@ -56,4 +68,32 @@ export function takeEventsLoad(): Promise<EventsLoad> {
   const load = early ?? loadNow();
   early = null;
   return load;
+}
+
+/**
+ * Settles when the first screen may be drawn. On the web the page asked for the events before
+ * the bundle ran, so their answer is in or nearly: the first screen waits for it a moment, at
+ * most FIRST_SCREEN_WAIT_MS, and the feed is drawn with its posters in its first pass instead
+ * of empty and then again. A list goes into the store here; anything else (a failure, an answer
+ * the feed acts on, a load still out) is left for the feed to take. Devices wait for nothing.
+ */
+async function eventsBeforeFirstScreen(store: AppStoreType, pending: Promise<EventsLoad>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), FIRST_SCREEN_WAIT_MS);
+  });
+  const load = await Promise.race([pending, late]).finally(() => clearTimeout(timer));
+  if (load === null || early !== pending || !load.result.ok || load.result.value.kind !== 'events') return;
+  early = null;
+  putEvents(store, load.result.value, load.receivedAt, store.getState().SelectedEvent);
+}
+
+/** Whether the first screen may be drawn yet (see eventsBeforeFirstScreen). */
+export function useEventsBeforeFirstScreen(store: AppStoreType): boolean {
+  const [pending] = useState(() => (earlyFromPage ? early : null));
+  const [ready, setReady] = useState(pending === null);
+  useEffect(() => {
+    if (pending !== null) void eventsBeforeFirstScreen(store, pending).finally(() => setReady(true));
+  }, [store, pending]);
+  return ready;
 }
