@@ -4,7 +4,14 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { blackPageStyle, faceStyle, logoCover, pageStartScript, splitScripts } from './pageStart';
+import {
+  blackPageStyle,
+  faceStyle,
+  logoCover,
+  PAGE_FETCH_NAME,
+  pageStartScript,
+  splitScripts,
+} from './pageStart';
 
 /** Exported assets the first screen draws at once, by their path in the app's sources. */
 const earlyAssets: ReadonlyArray<{ pattern: RegExp; as: 'font' | 'image' }> = [
@@ -73,7 +80,8 @@ const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
 export async function addPreloads(outDir: string, serviceUrl: string): Promise<void> {
   const page = path.join(outDir, 'index.html');
   const html = await fs.readFile(page, 'utf8');
-  if (html.includes('rel="preload"')) return;
+  // Prepared already: the page's own start is in it.
+  if (html.includes(PAGE_FETCH_NAME)) return;
   const files = await listFiles(outDir);
   const scripts = splitScripts([...html.matchAll(scriptTag)].map((match) => match[1] ?? ''));
   if (scripts.start.length === 0) throw new Error('the exported page has no scripts to start');
