@@ -12,7 +12,7 @@ import { openInBrowser } from '../platform/browser';
 import { warmUpCodeReader } from '../platform/codeReaderWarmUp';
 import { AppText } from '../ui/AppText';
 import { Frame } from '../ui/Frame';
-import { GuestPrompt } from '../ui/LaterGuestPrompt';
+import { GuestPrompt } from '../ui/GuestPrompt';
 import { ImageCatalogue } from '../ui/ImageCatalogue';
 import { MenuItem, SmallGoldButton } from '../ui/MenuItem';
 import { black, gold } from '../ui/theme';

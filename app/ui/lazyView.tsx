@@ -1,7 +1,6 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DialogProps } from './DialogFrame';
 import { LoadingIndicator } from './LoadingIndicator';
 import { black } from './theme';
 
@@ -28,26 +27,6 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     );
   }
   return LazyView;
-}
-
-/**
- * A dialog whose code is loaded when it is first shown: until then it draws nothing, and a
- * screen that holds it costs nothing for it at its start. Once shown it stays built, so it
- * closes with its own animation.
- */
-export function lazyDialog<P extends DialogProps>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  function LazyDialog(props: P) {
-    const [shown, setShown] = useState(props.visible);
-    if (props.visible && !shown) setShown(true);
-    if (!shown) return null;
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  }
-  return LazyDialog;
 }
 
 const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: black } });

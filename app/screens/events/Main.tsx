@@ -8,7 +8,7 @@ import { NO_EVENTS_MESSAGE, useBookingShortcut } from '../../navigation/bookingS
 import { navigateTo, openBookingScreen, type AnyNavigation } from '../../navigation/navigate';
 import { plainAlert } from '../../platform/alerts';
 import { FooterButtons } from '../../ui/FooterButtons';
-import { GuestPrompt } from '../../ui/LaterGuestPrompt';
+import { GuestPrompt } from '../../ui/GuestPrompt';
 import { Screen } from '../../ui/Screen';
 import { useDialog } from '../../ui/useDialog';
 import { EventsFeed } from './EventsFeed';
