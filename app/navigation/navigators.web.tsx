@@ -61,35 +61,14 @@ function Scene({
 
 const DRAWER_CORNER = 16;
 
-function DrawerNavigator({
-  id,
-  initialRouteName,
-  defaultStatus = 'closed',
-  backBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  drawerContent,
-}: DrawerNavigatorProps) {
+function DrawerNavigator({ drawerContent, defaultStatus = 'closed', ...builder }: DrawerNavigatorProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
     DrawerNavigationState<ParamListBase>,
     DrawerRouterOptions,
     DrawerActionHelpers<ParamListBase>,
     DrawerNavigationOptions,
     DrawerNavigationEventMap
-  >(DrawerRouter, {
-    id,
-    initialRouteName,
-    defaultStatus,
-    backBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-  });
+  >(DrawerRouter, { ...builder, defaultStatus });
   const { colors } = useTheme();
   const focusedKey = state.routes[state.index]?.key ?? '';
   const options = descriptors[focusedKey]?.options ?? {};
@@ -150,22 +129,14 @@ function DrawerNavigator({
   );
 }
 
-function StackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-}: NativeStackNavigatorProps) {
+function StackNavigator(props: NativeStackNavigatorProps) {
   const { state, descriptors, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, { id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout });
+  >(StackRouter, props);
   return render(
     <>
       {state.routes.map((route, index) => {

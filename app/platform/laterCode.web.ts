@@ -19,9 +19,12 @@ export function laterCode(): Promise<void> {
 /** How long after the first screen the later code starts to load: the screen is painted first. */
 const LATER_CODE_DELAY_MS = 1000;
 
+let told = false;
+
 /** Says the first screen is drawn: the code the later screens need loads a while later, when idle. */
 export function firstScreenDrawn(): void {
-  if (typeof window === 'undefined') return;
+  if (told || typeof window === 'undefined') return;
+  told = true;
   const whenIdle = typeof requestIdleCallback === 'function' ? requestIdleCallback : setTimeout;
   setTimeout(
     () =>
