@@ -10,6 +10,7 @@ import { defaultSignInLimits, signInGuard, type SignInLimits } from './auth/sign
 import { seed } from './db/seed';
 import { applySchema, isEmpty, openDatabase } from './db/schema';
 import { installFaults } from './faults';
+import { shareConnectionsPerAddress } from './http/connectionShares';
 import type { RouteModule, ServiceContext, SmsOutbox } from './http/context';
 import { defaultAllowedHosts, hostAllowList, hostName } from './http/hosts';
 import { defaultAllowedOrigins, originAllowList } from './http/origins';
@@ -69,18 +70,31 @@ export interface RunningService {
 export interface ConnectionLimits {
   /** A whole request, headers and body, must have arrived within this. */
   requestMs: number;
+  /** A request's headers must have arrived within this (a trickle of bytes does not extend it). */
+  headersMs: number;
   /** A connection that sends nothing for this long is closed. */
   idleMs: number;
   /** Connections open at once; further ones are refused. */
   maxConnections: number;
+  /** Connections one address may hold open at once; further ones from it are closed. */
+  perAddress: number;
 }
 
-// A request may carry an 8 MB photo from a phone on a slow network.
+// A request may carry an 8 MB photo from a phone on a slow network; its headers are small.
 export const defaultConnectionLimits: ConnectionLimits = {
   requestMs: 120_000,
+  headersMs: 10_000,
   idleMs: 20_000,
   maxConnections: 256,
+  perAddress: 32,
 };
+
+/**
+ * The server checks the header and request time limits on a timer of its own: a fraction of the
+ * header limit, so that a connection is closed close to its limit and not up to 30 s later.
+ */
+const checkingIntervalMs = (headersMs: number): number =>
+  Math.max(10, Math.min(1_000, Math.floor(headersMs / 4)));
 
 const routeModules: readonly RouteModule[] = [
   eventsRoutes,
@@ -147,6 +161,10 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     bodyLimit: 1024 * 1024,
     connectionTimeout: connections.idleMs,
     requestTimeout: connections.requestMs,
+    http: {
+      headersTimeout: connections.headersMs,
+      connectionsCheckingInterval: checkingIntervalMs(connections.headersMs),
+    },
     keepAliveTimeout: Math.min(connections.idleMs, 10_000),
     routerOptions: { querystringParser: singleValuedQuery },
     // A URL that cannot be decoded gets the service's own error, like every other refusal.
@@ -156,6 +174,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     },
   });
   app.server.maxConnections = connections.maxConnections;
+  shareConnectionsPerAddress(app.server, connections.perAddress);
   const sms = smsOutbox(log);
   let listeningUrl = '';
   const ctx: ServiceContext = {

@@ -2,12 +2,12 @@
 // foreign host names, bodies of too many values, and the headers and errors of every answer.
 import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
 import type { RunningService } from '../src/server';
 
-import { post, start } from './helpers';
+import { post, signIn, start } from './helpers';
 
 let service: RunningService;
 before(async () => {
@@ -35,9 +35,11 @@ function getWithHost(path: string, host: string): Promise<{ status: number; body
 }
 
 /** Resolves when the service closes a connection that sent `head` and then fell silent. */
-function closedAfter(running: RunningService, head: string): Promise<string> {
+function closedAfter(running: RunningService, head: string, localAddress = '127.0.0.1'): Promise<string> {
   return new Promise((resolve, reject) => {
-    const socket = connect(port(running), '127.0.0.1', () => socket.write(head));
+    const socket = connect({ port: port(running), host: '127.0.0.1', localAddress }, () =>
+      socket.write(head),
+    );
     let answer = '';
     socket.setEncoding('utf8');
     socket.on('data', (chunk: string) => (answer += chunk));
@@ -73,6 +75,59 @@ describe('connections', () => {
       await small.close();
     }
   });
+});
+
+describe('connections per address', () => {
+  // Loopback has many addresses: 127.0.0.2 stands for a second caller.
+  const other = '127.0.0.2';
+  const opened = (running: RunningService, localAddress: string): Promise<Socket> =>
+    new Promise((resolve, reject) => {
+      const socket = connect({ port: port(running), host: '127.0.0.1', localAddress }, () => {
+        // A request begun and never finished, as a slow caller holds a place.
+        socket.write('GET /getEvents HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+        resolve(socket);
+      });
+      socket.on('error', reject);
+    });
+
+  test('an address holding its share of connections keeps no one else out', { timeout: 10_000 }, async () => {
+    const shared = await start({ timeouts: { perAddress: 3, maxConnections: 8 } });
+    const held: Socket[] = [];
+    try {
+      for (let i = 0; i < 3; i += 1) held.push(await opened(shared, other));
+      const refused = await closedAfter(
+        shared,
+        'GET /getEvents HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+        other,
+      );
+      assert.equal(refused, '', 'a connection beyond the share is closed unanswered');
+      assert.equal((await signIn(shared, 'guest')).role, 'user', 'another address still signs in');
+    } finally {
+      for (const socket of held) socket.destroy();
+      await shared.close();
+    }
+  });
+
+  test(
+    'headers sent a byte at a time are cut off at the header time limit',
+    { timeout: 10_000 },
+    async () => {
+      const quick = await start({ timeouts: { headersMs: 200 } });
+      try {
+        const socket = await opened(quick, other);
+        let closed = false;
+        socket.on('close', () => (closed = true));
+        // Far longer than the limit in all, yet never silent long enough for the idle limit.
+        for (let i = 0; i < 100 && !closed; i += 1) {
+          socket.write('X: y\r\n');
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+        assert.equal(closed, true);
+      } finally {
+        await quick.close();
+      }
+    },
+  );
 });
 
 describe('host names', () => {
