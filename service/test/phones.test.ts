@@ -153,6 +153,28 @@ describe('SMS', () => {
     });
   });
 
+  test("asking for members' phones counts too: once limited, a member's phone and any other answer alike", async () => {
+    for (const limits of [
+      { smsPerAccount: { max: 2, windowMs: 60_000 } },
+      { smsPerAddress: { max: 2, windowMs: 60_000 } },
+    ]) {
+      await withService(limits, async (service) => {
+        const account = await register(service, '+79990000801');
+        const ask = (phone: string) => post(service, 'sendVerif', { token: tokenOf(account), phone });
+        const member = '+79161234567';
+        assert.equal((await ask(member)).status, 409, JSON.stringify(limits));
+        assert.equal((await ask('+79990000802')).status, 200);
+        const [toMember, toOther] = [await ask(member), await ask('+79990000803')];
+        assert.deepEqual(
+          [toMember.status, toMember.text],
+          [toOther.status, toOther.text],
+          JSON.stringify(limits),
+        );
+        assert.equal(toMember.status, 429);
+      });
+    }
+  });
+
   test('wrong codes are counted per phone across accounts', async () => {
     await withService({ wrongCodesPerPhone: { max: 3, windowMs: 60_000 } }, async (service) => {
       const phone = '+79990000601';

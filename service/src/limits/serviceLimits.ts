@@ -11,6 +11,8 @@ export interface ServiceLimits {
   /** A decode that runs longer than this is stopped. */
   decodeSeconds: number;
   registrationsPerAddress: WindowLimit;
+  /** SMS asked for by one account, whether or not they are sent. */
+  smsPerAccount: WindowLimit;
   smsPerPhone: WindowLimit;
   smsPerAddress: WindowLimit;
   /** Wrong SMS codes for one phone, whichever accounts try them. */
@@ -28,6 +30,7 @@ export const defaultServiceLimits: ServiceLimits = {
   decodes: { running: 2, waiting: 6, waitMs: 10_000 },
   decodeSeconds: 20,
   registrationsPerAddress: { max: 10, windowMs: hour },
+  smsPerAccount: { max: 5, windowMs: 10 * minute },
   smsPerPhone: { max: 5, windowMs: 10 * minute },
   smsPerAddress: { max: 20, windowMs: 10 * minute },
   wrongCodesPerPhone: { max: 10, windowMs: hour },

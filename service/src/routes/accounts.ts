@@ -16,7 +16,6 @@ import { grantDayBonuses } from './bonusDay';
 import { confirmPhone, phoneIsConfirmed, takeUnconfirmedLogin } from './phoneOwnership';
 
 const smsLifetimeMs = 10 * 60_000;
-const smsPerWindow = 5;
 const checkAttempts = 5;
 
 interface SignInRow {
@@ -67,6 +66,7 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
   const { db, sms, log, passwords, signInGuard, tokenMaxAgeMs, limits } = ctx;
   const textErrors = { config: { form: 'text' as const } };
   const registrationsByAddress = windowCounter(limits.registrationsPerAddress);
+  const smsByAccount = windowCounter(limits.smsPerAccount);
   const smsByPhone = windowCounter(limits.smsPerPhone);
   const smsByAddress = windowCounter(limits.smsPerAddress);
   const wrongCodesByPhone = windowCounter(limits.wrongCodesPerPhone);
@@ -185,14 +185,15 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
     const caller = requireCaller(db, body.token);
     const phone = normalizePhone(body.phone);
     if (phone === null) throw badRequest('The phone must be +7XXXXXXXXXX or 8XXXXXXXXXX');
-    if (phoneIsConfirmed(db, phone, caller.id)) throw takenPhone();
-    const recent = db
-      .prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE user_id = ? AND created > ?')
-      .get(caller.id, Date.now() - smsLifetimeMs) as { n: number };
-    if (recent.n >= smsPerWindow) throw new HttpError(429, 'Too many SMS; try again in a few minutes');
-    // Any number of accounts can name one phone: the phone and the address are counted too.
-    const wait = smsByAddress.take(request.ip) ?? smsByPhone.take(phone);
+    // Counted before the phone is looked up, refused or not: the 409 for a member's phone tells
+    // members' phones apart, so an account and an address get only a few such answers, and
+    // once limited every phone gets the same 429.
+    const wait = smsByAccount.take(String(caller.id)) ?? smsByAddress.take(request.ip);
     if (wait !== null) throw tooManyFor('SMS', wait);
+    if (phoneIsConfirmed(db, phone, caller.id)) throw takenPhone();
+    // Any number of accounts can name one phone: the phone is counted too.
+    const phoneWait = smsByPhone.take(phone);
+    if (phoneWait !== null) throw tooManyFor('SMS', phoneWait);
     const code = newSmsCode();
     db.prepare('INSERT INTO sms_codes (user_id, phone, code_hash, created) VALUES (?, ?, ?, ?)').run(
       caller.id,
