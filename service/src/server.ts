@@ -22,6 +22,7 @@ import { bonusesRoutes } from './routes/bonuses';
 import { bookingRoutes } from './routes/booking';
 import { eventsRoutes } from './routes/events';
 import { oauthRoutes } from './routes/oauth';
+import { loginsFollowConfirmedPhones } from './routes/phoneOwnership';
 import { picturesRoutes } from './routes/pictures';
 import { reportsRoutes } from './routes/reports';
 import { staffRoutes } from './routes/staff';
@@ -148,6 +149,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
   const reseed = opts.seed === true;
   applySchema(db, reseed);
   if (reseed || isEmpty(db)) await seed(db);
+  loginsFollowConfirmedPhones(db);
 
   const publicUrl = opts.publicUrl === undefined ? undefined : opts.publicUrl.replace(/\/?$/, '/');
   const publicHost = publicUrl === undefined ? null : hostName(new URL(publicUrl).host);

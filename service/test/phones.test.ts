@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import type { ServiceLimits } from '../src/limits/serviceLimits';
+import { loginsFollowConfirmedPhones } from '../src/routes/phoneOwnership';
 import type { RunningService } from '../src/server';
 
 import { confirmPhone, post, record, registration, start, type Answer } from './helpers';
@@ -109,6 +110,35 @@ describe('registering a phone', () => {
         platform: 'android',
       });
       assert.equal(record(signedIn.json).myUserId, userIdOf(owner));
+    });
+  });
+
+  test('the phone an account confirms becomes its login, and no registration takes it away', async () => {
+    await withService({}, async (service) => {
+      const [registered, confirmed] = ['+79990000211', '+79990000212'];
+      const first = await register(service, registered, 'Фёдор');
+      assert.equal((await confirmPhone(service, tokenOf(first), confirmed)).status, 200);
+      const signInAs = async (phone: string) =>
+        post(service, 'auth', { login: phone, password: 'pass1', pushToken: null, platform: 'android' });
+      assert.equal(record((await signInAs(confirmed)).json).myUserId, userIdOf(first));
+      // The phone it registered with but never confirmed is free for someone else.
+      const second = await register(service, registered, 'Григорий');
+      assert.equal(second.status, 200);
+      assert.equal(record((await signInAs(confirmed)).json).myUserId, userIdOf(first));
+      assert.equal(record((await signInAs(registered)).json).myUserId, userIdOf(second));
+      assert.equal(loginOf(service, userIdOf(first)), confirmed.slice(2));
+      assert.equal((await register(service, confirmed, 'Поздний')).status, 409);
+    });
+  });
+
+  test('an account kept with a login other than its confirmed phone gets the phone as its login', async () => {
+    await withService({}, async (service) => {
+      const stray = userIdOf(await register(service, '+79990000221'));
+      const squatter = userIdOf(await register(service, '+79990000222'));
+      // As an older service left it: confirmed 222, login 221, while 222 is someone's unconfirmed login.
+      service.db.prepare("UPDATE users SET phone_verified = '9990000222' WHERE id = ?").run(stray);
+      loginsFollowConfirmedPhones(service.db);
+      assert.deepEqual([loginOf(service, stray), loginOf(service, squatter)], ['9990000222', null]);
     });
   });
 
