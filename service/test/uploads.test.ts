@@ -58,6 +58,12 @@ describe('what an upload may be', () => {
       bytes: async () => Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]),
       status: 415,
     },
+    // The decoder holds every coefficient of a progressive file, however small the file.
+    {
+      name: 'a progressive JPEG of 4100 × 4100 pixels',
+      bytes: () => solid(4100, 4100).jpeg({ progressive: true }).toBuffer(),
+      status: 413,
+    },
     { name: 'a PNG of 4100 × 4100 pixels', bytes: () => solid(4100, 4100).png().toBuffer(), status: 413 },
     { name: 'a WebP of 4100 × 4100 pixels', bytes: () => solid(4100, 4100).webp().toBuffer(), status: 413 },
   ];
@@ -79,8 +85,9 @@ describe('what an upload may be', () => {
     });
   });
 
-  test('PNG and WebP pictures of a poster size are taken as they are', async () => {
+  test('PNG, WebP and progressive JPEG pictures of a poster size are taken as they are', async () => {
     for (const bytes of [
+      await solid(1080, 1527).jpeg({ progressive: true }).toBuffer(),
       await solid(1080, 1527).png().toBuffer(),
       await solid(1080, 1527).webp().toBuffer(),
     ]) {

@@ -8,6 +8,10 @@ import type { Gate } from '../limits/gate';
 
 import { maxPixels, sniffFormat, storedSide } from './format';
 
+// Decoded pictures are not kept for later: each upload is decoded once, and a cache would hold
+// on to the memory of the last burst.
+sharp.cache(false);
+
 const notAPicture = (): HttpError => new HttpError(415, 'The file is not a JPEG, PNG or WebP picture');
 
 export interface PictureDecoder {
@@ -19,7 +23,6 @@ export function pictureDecoder(decodes: Gate, decodeSeconds: number): PictureDec
     async toJpeg(bytes) {
       const format = sniffFormat(bytes);
       if (format === null) throw notAPicture();
-      const limit = maxPixels[format];
       const open = (pixels: number | false) =>
         sharp(bytes, { limitInputPixels: pixels, pages: 1, sequentialRead: true });
       return decodes.run(async () => {
@@ -32,6 +35,8 @@ export function pictureDecoder(decodes: Gate, decodeSeconds: number): PictureDec
         }
         if (header.format !== format || header.width === undefined || header.height === undefined)
           throw notAPicture();
+        const limit =
+          maxPixels[format === 'jpeg' && header.isProgressive === true ? 'progressiveJpeg' : format];
         if (header.width * header.height > limit) {
           throw new HttpError(413, `The picture has more than ${limit} pixels`);
         }

@@ -16,12 +16,15 @@ export function sniffFormat(bytes: Buffer): PictureFormat | null {
 }
 
 /**
- * The most pixels a file may have. A JPEG is decoded scaled down by the decoder itself (at a
- * half, a quarter...), so a phone's full-size photo costs little; other formats are decoded
- * whole, so they keep to what a poster needs.
+ * The most pixels a file may have. A baseline JPEG is decoded scaled down by the decoder itself
+ * (at a half, a quarter...) and a few rows at a time, so a phone's full-size photo costs little.
+ * A progressive JPEG is not: the decoder keeps every coefficient of the whole picture until its
+ * last scan, some 8 bytes a pixel, so it keeps to what a poster needs, like the formats that
+ * are decoded whole.
  */
-export const maxPixels: Record<PictureFormat, number> = {
+export const maxPixels: Record<PictureFormat | 'progressiveJpeg', number> = {
   jpeg: 8192 * 8192,
+  progressiveJpeg: 4096 * 4096,
   png: 4096 * 4096,
   webp: 4096 * 4096,
 };
