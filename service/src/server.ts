@@ -7,6 +7,7 @@ import { normalizePhone } from './auth/phones';
 import { defaultRedirectSchemes } from './auth/redirectTargets';
 import { defaultTokenMaxAgeDays } from './auth/session';
 import { defaultSignInLimits, signInGuard, type SignInLimits } from './auth/signInLimits';
+import { defaultRetention, scheduleSweeps, type Retention } from './db/housekeeping';
 import { seed } from './db/seed';
 import { applySchema, isEmpty, openDatabase } from './db/schema';
 import { installFaults } from './faults';
@@ -54,6 +55,8 @@ export interface ServiceOptions {
   allowedHosts?: readonly string[];
   /** Limits on uploads, registrations, SMS, comments and usage records (see limits/serviceLimits.ts). */
   limits?: Partial<ServiceLimits>;
+  /** How long usage records and unused uploads are kept (see db/housekeeping.ts). */
+  retention?: Partial<Retention>;
   /** How long a connection may keep the service waiting. */
   timeouts?: Partial<ConnectionLimits>;
   log?: (line: string) => void;
@@ -206,6 +209,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
   const port = typeof address === 'object' && address !== null ? address.port : opts.port;
   listeningUrl = `http://127.0.0.1:${port}/`;
   const stopDayBonuses = scheduleDayBonuses(db, log);
+  const stopSweeps = scheduleSweeps(db, { ...defaultRetention, ...opts.retention }, log);
 
   return {
     url: listeningUrl,
@@ -213,6 +217,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     db,
     close: async () => {
       stopDayBonuses();
+      stopSweeps();
       await app.close();
       if (db.open) db.close();
     },

@@ -1,6 +1,7 @@
 // Pictures by id ("<id>.jpg") and the two uploads. Uploads carry no token (the app's upload
-// sends none), so they are bounded instead: a few per address, one file of 8 MB at most, and
-// it must decode as a picture (pictures/decode.ts).
+// sends none), so they are bounded instead: a few per address and a budget of stored bytes,
+// one file of 8 MB at most, and it must decode as a picture (pictures/decode.ts). Pictures that
+// no event or offer comes to use are swept away (db/housekeeping.ts).
 import type { FastifyRequest } from 'fastify';
 
 import type { Db } from '../db/schema';
@@ -45,13 +46,19 @@ function storePicture(db: Db, kind: 'poster' | 'bonus', bytes: Buffer): number {
 export const picturesRoutes: RouteModule = (app, { db, limits }) => {
   const decoder = pictureDecoder(gate(limits.decodes), limits.decodeSeconds);
   const uploadsByAddress = windowCounter(limits.uploadsPerAddress);
+  const bytesByAddress = windowCounter(limits.uploadBytesPerAddress);
   const uploadOptions = { config: { upload: true } };
-  const readUpload = (request: FastifyRequest): Promise<Buffer> => {
-    const wait = uploadsByAddress.take(request.ip);
-    if (wait !== null) {
-      throw new HttpError(429, `Too many uploads; try again in ${minutesOf(wait)} min.`);
-    }
-    return readPhoto(request, decoder);
+  const tooMany = (wait: number): HttpError =>
+    new HttpError(429, `Too many uploads; try again in ${minutesOf(wait)} min.`);
+  const readUpload = async (request: FastifyRequest): Promise<Buffer> => {
+    // An address whose bytes are used up is not worth a decode.
+    const wait = bytesByAddress.isFull(request.ip) ? 0 : uploadsByAddress.take(request.ip);
+    if (wait !== null) throw tooMany(wait);
+    const picture = await readPhoto(request, decoder);
+    // What is stored is known only after the decode.
+    const bytesWait = bytesByAddress.take(request.ip, picture.length);
+    if (bytesWait !== null) throw tooMany(bytesWait);
+    return picture;
   };
 
   app.get<{ Params: { id: string } }>('/:id(^\\d+).jpg', async (request, reply) => {

@@ -9,6 +9,10 @@ import { minutesOf, windowCounter } from '../limits/windowCounter';
 const actionsPerBody = 5_000;
 const paramsPerAction = 20;
 
+/** What a stored usage record takes on disk, near enough: its texts and a row's own share. */
+const storedBytes = (row: { type: string; name: string; params: string | null }): number =>
+  Buffer.byteLength(row.type) + Buffer.byteLength(row.name) + Buffer.byteLength(row.params ?? '') + 32;
+
 const privacyPolicy = `<!DOCTYPE html>
 <html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Политика конфиденциальности — Нокта Бар</title>
@@ -32,6 +36,8 @@ const tooMany = (what: string, waitMs: number): HttpError =>
 export const venueRoutes: RouteModule = (app, { db, limits }) => {
   const commentsByAddress = windowCounter(limits.commentsPerAddress);
   const actionsByAccount = windowCounter(limits.statsPerAccount);
+  const bytesByAccount = windowCounter(limits.statsBytesPerAccount);
+  const bytesByAddress = windowCounter(limits.statsBytesPerAddress);
 
   app.get('/PrivacyPolicy', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(privacyPolicy),
@@ -77,25 +83,24 @@ export const venueRoutes: RouteModule = (app, { db, limits }) => {
         ),
       });
       const caller = requireCaller(db, body.access_token);
-      const wait = actionsByAccount.take(String(caller.id), body.actions.length);
+      const rows = body.actions.map((action) => ({
+        ...action,
+        params: action.params === null ? null : JSON.stringify(action.params),
+      }));
+      const bytes = rows.reduce((sum, row) => sum + storedBytes(row), 0);
+      const wait =
+        actionsByAccount.take(String(caller.id), rows.length) ??
+        bytesByAccount.take(String(caller.id), bytes) ??
+        bytesByAddress.take(request.ip, bytes);
       if (wait !== null) throw tooMany('usage records', wait);
       const insert = db.prepare(
         'INSERT INTO app_stats (user_id, type, name, date, params, received) VALUES (?, ?, ?, ?, ?, ?)',
       );
       const received = Date.now();
       db.transaction(() => {
-        for (const action of body.actions) {
-          insert.run(
-            caller.id,
-            action.type,
-            action.name,
-            action.date,
-            action.params === null ? null : JSON.stringify(action.params),
-            received,
-          );
-        }
+        for (const row of rows) insert.run(caller.id, row.type, row.name, row.date, row.params, received);
       })();
-      return { saved: body.actions.length };
+      return { saved: rows.length };
     },
   );
 };
