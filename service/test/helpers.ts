@@ -1,4 +1,6 @@
 // Shared by the service's tests: a fresh seeded service over real HTTP, and small callers.
+import { request as httpRequest } from 'node:http';
+
 import { demoAccount, type DemoAccount } from '../src/demoAccounts';
 import { startService, type RunningService, type ServiceOptions } from '../src/server';
 
@@ -23,15 +25,23 @@ export async function start(extra: Partial<ServiceOptions> = {}): Promise<Runnin
   });
 }
 
+/** The text parsed as JSON, or undefined when it is not JSON. */
+function jsonOf(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 async function answerOf(response: Response): Promise<Answer> {
   const text = await response.text();
-  let json: unknown;
-  try {
-    json = JSON.parse(text) as unknown;
-  } catch {
-    json = undefined;
-  }
-  return { status: response.status, type: response.headers.get('content-type') ?? '', text, json };
+  return {
+    status: response.status,
+    type: response.headers.get('content-type') ?? '',
+    text,
+    json: jsonOf(text),
+  };
 }
 
 /** A JSON call as the app sends it (or a bare one with `bare`). */
@@ -47,6 +57,39 @@ export async function post(
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   return answerOf(response);
+}
+
+/** A JSON call sent from another loopback address (127.0.0.2, ...), as a second device would. */
+export function postFrom(
+  service: RunningService,
+  localAddress: string,
+  name: string,
+  body: unknown,
+): Promise<Answer> {
+  const url = new URL(name, service.url);
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        localAddress,
+        headers: jsonHeaders,
+      },
+      (incoming) => {
+        let text = '';
+        incoming.setEncoding('utf8');
+        incoming.on('data', (chunk: string) => (text += chunk));
+        incoming.on('end', () => {
+          const type = incoming.headers['content-type'] ?? '';
+          resolve({ status: incoming.statusCode ?? 0, type, text, json: jsonOf(text) });
+        });
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(JSON.stringify(body));
+  });
 }
 
 export async function get(

@@ -9,10 +9,12 @@ import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { scryptKey, type DeriveKey, type ScryptCost } from '../src/auth/passwords';
+import { defaultSignInLimits, signInGuard } from '../src/auth/signInLimits';
 import { demoAccount } from '../src/demoAccounts';
+import type { HttpError } from '../src/http/errors';
 import type { RunningService, ServiceOptions } from '../src/server';
 
-import { get, post, signIn, start } from './helpers';
+import { get, post, postFrom, signIn, start } from './helpers';
 
 const guest = demoAccount('guest');
 const authBody = (login: string, password: string) => ({
@@ -35,10 +37,10 @@ async function withService(
   }
 }
 
-describe('tries are limited per phone and per address', () => {
-  const limits = { signInLimits: { perPhone: 3, perAddress: 5 } };
+describe('tries are limited per phone and address, and per address', () => {
+  const limits = { signInLimits: { perPhoneAndAddress: 3, perAddress: 5 } };
 
-  test('a phone gets 429 with a Russian text after its wrong tries, even with the right password', () =>
+  test('a phone tried from one address gets 429 with a Russian text, even with the right password', () =>
     withService(limits, async (service) => {
       for (let i = 0; i < 3; i += 1) {
         assert.equal((await post(service, 'auth', authBody(guest.phone, `wrong-${i}`))).status, 401);
@@ -72,12 +74,75 @@ describe('tries are limited per phone and per address', () => {
     }));
 
   test('a successful sign-in gives the phone its tries back', () =>
-    withService({ signInLimits: { perPhone: 2, perAddress: 100 } }, async (service) => {
+    withService({ signInLimits: { perPhoneAndAddress: 2, perAddress: 100 } }, async (service) => {
       await post(service, 'auth', authBody(guest.phone, 'wrong'));
       await signIn(service, 'guest');
       await post(service, 'auth', authBody(guest.phone, 'wrong'));
       assert.equal((await post(service, 'auth', authBody(guest.phone, guest.password))).status, 200);
     }));
+});
+
+describe('a phone guessed at from many addresses', () => {
+  const limits = { perPhoneAndAddress: 3, perAddress: 100, perPhone: 4 };
+
+  test("others' wrong tries slow a phone down but do not lock its owner's device out", () =>
+    withService({ signInLimits: limits }, async (service) => {
+      const attempt = (from: string, password: string) =>
+        postFrom(service, from, 'auth', authBody(guest.phone, password));
+      // The owner has signed in from this device before.
+      assert.equal((await attempt('127.0.0.1', guest.password)).status, 200);
+      const statuses = [];
+      for (let i = 0; i < 4; i += 1) statuses.push((await attempt('127.0.0.2', `wrong-${i}`)).status);
+      assert.deepEqual(statuses, [401, 401, 401, 429], 'one address gets its few tries at the phone');
+      assert.equal((await attempt('127.0.0.3', 'wrong')).status, 401);
+      const slowed = await attempt('127.0.0.4', guest.password);
+      assert.equal(slowed.status, 429, 'past the wide limit, a new address waits');
+      assert.match(slowed.text, /^Слишком много попыток входа\. Попробуйте снова через \d+ мин\.$/);
+      assert.equal((await attempt('127.0.0.1', guest.password)).status, 200, "the owner's device signs in");
+    }));
+
+  test('each try past the wide limit waits longer than the last, up to the longest wait', () => {
+    let now = 0;
+    const guard = signInGuard(
+      {
+        ...defaultSignInLimits,
+        perPhoneAndAddress: 100,
+        perPhone: 2,
+        slowdownMs: 1_000,
+        longestWaitMs: 4_000,
+      },
+      () => now,
+    );
+    let address = 0;
+    const admitted = (at: number): boolean => {
+      now = at;
+      address += 1;
+      try {
+        guard.begin('9161234567', `10.0.0.${address}`);
+        return true;
+      } catch (error) {
+        assert.equal((error as HttpError).status, 429);
+        return false;
+      }
+    };
+    const moments = [0, 0, 0, 999, 1_000, 2_999, 3_000, 6_999, 7_000, 10_999, 11_000];
+    assert.deepEqual(
+      moments.map((at) => [at, admitted(at)]),
+      [
+        [0, true],
+        [0, true],
+        [0, false],
+        [999, false],
+        [1_000, true],
+        [2_999, false],
+        [3_000, true],
+        [6_999, false],
+        [7_000, true],
+        [10_999, false],
+        [11_000, true],
+      ],
+    );
+  });
 });
 
 describe('password hashing', () => {

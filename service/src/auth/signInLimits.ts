@@ -1,22 +1,48 @@
-// Limits on phone sign-ins: a phone, and an address, get a few tries in a time window. A try
-// counts from the moment it starts, so a burst of parallel guesses is held like a slow one; a
-// successful sign-in clears its phone and gives the address its try back.
+// Limits on phone sign-ins. Wrong tries are counted per phone and address (one device guessing
+// at one phone) and per address (one device guessing at many phones): past their limits these
+// wait for the window to pass. A phone also has a wide limit over all addresses, against
+// guesses spread over many: past it the phone's tries are slowed, each one waiting longer than
+// the last, but never shut out for the whole window. An address that signed in to the phone
+// before (the owner's own device) is not slowed by the others' guesses at all.
+//
+// A try counts from the moment it starts, so a burst of parallel guesses is held like a slow
+// one; a successful sign-in gives its try back and clears its phone and address.
 import { HttpError } from '../http/errors';
 
 export interface SignInLimits {
-  perPhone: number;
+  /** Wrong tries for one phone from one address in the window. */
+  perPhoneAndAddress: number;
+  /** Wrong tries from one address, whatever phones, in the window. */
   perAddress: number;
+  /** Wrong tries for one phone from all addresses in the window before its tries are slowed. */
+  perPhone: number;
   windowMs: number;
+  /** The first wait past the phone's wide limit; each further try doubles it. */
+  slowdownMs: number;
+  /** The longest a slowed phone waits between tries. */
+  longestWaitMs: number;
+  /** How long an address that signed in to a phone is known as the owner's device. */
+  knownDeviceMs: number;
 }
 
-export const defaultSignInLimits: SignInLimits = { perPhone: 5, perAddress: 20, windowMs: 15 * 60_000 };
+const minute = 60_000;
+
+export const defaultSignInLimits: SignInLimits = {
+  perPhoneAndAddress: 5,
+  perAddress: 20,
+  perPhone: 20,
+  windowMs: 15 * minute,
+  slowdownMs: 15_000,
+  longestWaitMs: 5 * minute,
+  knownDeviceMs: 30 * 24 * 60 * minute,
+};
 
 export interface SignInTry {
   succeeded(): void;
 }
 
 export interface SignInGuard {
-  /** Counts a try; throws 429 when the phone or the address has used up its tries. */
+  /** Counts a try; throws 429 when the phone, the address or the two together are held back. */
   begin(phone: string, address: string): SignInTry;
 }
 
@@ -30,6 +56,7 @@ function tooMany(retryInMs: number): HttpError {
 
 export function signInGuard(limits: SignInLimits, now: () => number = Date.now): SignInGuard {
   const tries = new Map<string, number[]>();
+  const knownDevices = new Map<string, number>();
 
   const recent = (key: string, at: number): number[] => {
     const kept = (tries.get(key) ?? []).filter((time) => time > at - limits.windowMs);
@@ -39,6 +66,22 @@ export function signInGuard(limits: SignInLimits, now: () => number = Date.now):
   };
   const sweep = (at: number): void => {
     for (const key of [...tries.keys()]) recent(key, at);
+    for (const [key, until] of knownDevices) if (until <= at) knownDevices.delete(key);
+  };
+  /** When a full window frees a try: once its oldest counted try leaves the window. */
+  const freeAt = (list: readonly number[], limit: number, at: number): number | null =>
+    list.length >= limit ? (list[list.length - limit] ?? at) + limits.windowMs : null;
+  /** When a phone past its wide limit may be tried again: later the more it has been tried. */
+  const slowedUntil = (list: readonly number[], at: number): number | null => {
+    const beyond = list.length - limits.perPhone;
+    if (beyond < 0) return null;
+    const wait = Math.min(limits.longestWaitMs, limits.slowdownMs * 2 ** Math.min(beyond, 30));
+    return (list[list.length - 1] ?? at) + wait;
+  };
+  const forget = (key: string, at: number): void => {
+    const list = tries.get(key) ?? [];
+    const index = list.indexOf(at);
+    if (index >= 0) list.splice(index, 1);
   };
 
   return {
@@ -46,27 +89,30 @@ export function signInGuard(limits: SignInLimits, now: () => number = Date.now):
       const at = now();
       const phoneKey = `phone ${phone}`;
       const addressKey = `address ${address}`;
+      const pairKey = `pair ${phone} ${address}`;
       const byPhone = recent(phoneKey, at);
       const byAddress = recent(addressKey, at);
-      const full = [
-        { list: byPhone, limit: limits.perPhone },
-        { list: byAddress, limit: limits.perAddress },
-      ].filter(({ list, limit }) => list.length >= limit);
-      if (full.length > 0) {
-        const freeAt = Math.max(
-          ...full.map(({ list, limit }) => (list[list.length - limit] ?? at) + limits.windowMs),
-        );
-        throw tooMany(freeAt - at);
-      }
-      if (tries.size > sweepAbove) sweep(at);
-      tries.set(phoneKey, [...byPhone, at]);
-      tries.set(addressKey, [...byAddress, at]);
+      const byPair = recent(pairKey, at);
+      const ownDevice = (knownDevices.get(pairKey) ?? 0) > at;
+      const until = [
+        freeAt(byPair, limits.perPhoneAndAddress, at),
+        freeAt(byAddress, limits.perAddress, at),
+        ownDevice ? null : slowedUntil(byPhone, at),
+      ].filter((moment): moment is number => moment !== null && moment > at);
+      if (until.length > 0) throw tooMany(Math.max(...until) - at);
+      if (tries.size + knownDevices.size > sweepAbove) sweep(at);
+      for (const [key, list] of [
+        [phoneKey, byPhone],
+        [addressKey, byAddress],
+        [pairKey, byPair],
+      ] as const)
+        tries.set(key, [...list, at]);
       return {
         succeeded() {
-          tries.delete(phoneKey);
-          const list = tries.get(addressKey) ?? [];
-          const index = list.indexOf(at);
-          if (index >= 0) list.splice(index, 1);
+          tries.delete(pairKey);
+          forget(addressKey, at);
+          forget(phoneKey, at);
+          knownDevices.set(pairKey, now() + limits.knownDeviceMs);
         },
       };
     },
