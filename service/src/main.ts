@@ -1,6 +1,6 @@
 // Starts the stand-in club service from the command line:
 //   npm run service -- --port 1381 --data service/data [--reseed] [--test-mode] [--public-url URL]
-//     [--allowed-origins LIST] [--allowed-hosts LIST] [--redirect-schemes LIST] [--token-days 90]
+//     [--allowed-origins LIST] [--allowed-hosts LIST] [--redirect-schemes LIST] [--token-days 90] [--token-idle-days 30]
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -19,6 +19,7 @@ const { values } = parseArgs({
     'allowed-hosts': { type: 'string' },
     'redirect-schemes': { type: 'string' },
     'token-days': { type: 'string', default: '90' },
+    'token-idle-days': { type: 'string', default: '30' },
   },
 });
 
@@ -34,11 +35,17 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`--port must be a port number, not "${values.port}"`);
   process.exit(2);
 }
-const tokenMaxAgeDays = Number(values['token-days']);
-if (!Number.isFinite(tokenMaxAgeDays) || tokenMaxAgeDays <= 0) {
-  console.error(`--token-days must be a number of days above 0, not "${values['token-days']}"`);
-  process.exit(2);
+/** A number of days above 0 from the command line, or the end of the process. */
+function daysSetting(name: 'token-days' | 'token-idle-days'): number {
+  const days = Number(values[name]);
+  if (!Number.isFinite(days) || days <= 0) {
+    console.error(`--${name} must be a number of days above 0, not "${values[name]}"`);
+    process.exit(2);
+  }
+  return days;
 }
+const tokenMaxAgeDays = daysSetting('token-days');
+const tokenIdleDays = daysSetting('token-idle-days');
 mkdirSync(values.data, { recursive: true });
 const dbPath = path.join(values.data, 'club.sqlite');
 
@@ -54,6 +61,7 @@ startService({
   allowedHosts: listSetting(values['allowed-hosts']),
   redirectSchemes: listSetting(values['redirect-schemes']),
   tokenMaxAgeDays,
+  tokenIdleDays,
   log: stamp,
 })
   .then((service) => {

@@ -5,7 +5,7 @@ import Fastify from 'fastify';
 import { passwords, type DeriveKey } from './auth/passwords';
 import { normalizePhone } from './auth/phones';
 import { defaultRedirectSchemes } from './auth/redirectTargets';
-import { defaultTokenMaxAgeDays } from './auth/session';
+import { defaultTokenIdleDays, defaultTokenMaxAgeDays } from './auth/session';
 import { defaultSignInLimits, signInGuard, type SignInLimits } from './auth/signInLimits';
 import { defaultRetention, scheduleSweeps, type Retention } from './db/housekeeping';
 import { seed } from './db/seed';
@@ -45,8 +45,10 @@ export interface ServiceOptions {
   allowedOrigins?: readonly string[];
   /** The app's own URL schemes, where the sign-in stand-ins may send their answers. */
   redirectSchemes?: readonly string[];
-  /** How many days a club token stays valid (default 90). */
+  /** How many days a club token stays valid at most (default 90). */
   tokenMaxAgeDays?: number;
+  /** How many days a club token stays valid without being used (default 30). */
+  tokenIdleDays?: number;
   /** Tries of phone sign-in per phone and per address in a window (default 5 and 20 in 15 min). */
   signInLimits?: Partial<SignInLimits>;
   /** The key derivation of password hashes; tests pass a counting one. */
@@ -146,8 +148,13 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
   const log = opts.log ?? ((line: string) => console.log(line));
   const allowedOrigin = originAllowList(opts.allowedOrigins ?? defaultAllowedOrigins);
   const tokenMaxAgeDays = opts.tokenMaxAgeDays ?? defaultTokenMaxAgeDays;
-  if (!(tokenMaxAgeDays > 0))
-    throw new Error(`the token age limit must be above 0 days, not ${tokenMaxAgeDays}`);
+  const tokenIdleDays = opts.tokenIdleDays ?? defaultTokenIdleDays;
+  for (const [what, days] of [
+    ['age', tokenMaxAgeDays],
+    ['idle', tokenIdleDays],
+  ] as const) {
+    if (!(days > 0)) throw new Error(`the token ${what} limit must be above 0 days, not ${days}`);
+  }
   const db = openDatabase(opts.dbPath);
   const reseed = opts.seed === true;
   applySchema(db, reseed);
@@ -189,7 +196,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     baseUrl: () => publicUrl ?? listeningUrl,
     passwords: passwords(opts.deriveKey),
     signInGuard: signInGuard({ ...defaultSignInLimits, ...opts.signInLimits }),
-    tokenMaxAgeMs: tokenMaxAgeDays * dayMs,
+    tokenLifetime: { maxAgeMs: tokenMaxAgeDays * dayMs, idleMs: tokenIdleDays * dayMs },
     redirectSchemes: opts.redirectSchemes ?? defaultRedirectSchemes,
     limits: { ...defaultServiceLimits, ...opts.limits },
   };

@@ -223,6 +223,57 @@ describe('tokens', () => {
     assert.equal(await myInfoStatus(session.token), 401);
   });
 
+  test('a token lapses when unused for the idle days, and each use moves that on, up to its age limit', async () => {
+    await withService({ tokenMaxAgeDays: 90, tokenIdleDays: 10 }, async (fresh) => {
+      const day = 24 * 60 * 60_000;
+      const set = (session: { userId: number }, created: number, lastUsed: number) =>
+        fresh.db
+          .prepare('UPDATE tokens SET created = ?, expires = ?, last_used = ? WHERE user_id = ?')
+          .run(created, created + 90 * day, lastUsed, session.userId);
+      const lastUsed = (session: { userId: number }) =>
+        (
+          fresh.db.prepare('SELECT last_used FROM tokens WHERE user_id = ?').get(session.userId) as {
+            last_used: number;
+          }
+        ).last_used;
+      const [idle, used, old] = [
+        await signIn(fresh, 'guest'),
+        await signIn(fresh, 'guest2'),
+        await signIn(fresh, 'guest3'),
+      ];
+      const now = Date.now();
+      set(idle, now - 20 * day, now - 10 * day - 60_000);
+      set(used, now - 20 * day, now - 9 * day);
+      set(old, now - 91 * day, now - 60_000);
+      assert.deepEqual(
+        [
+          await myInfoStatus(idle.token, fresh),
+          await myInfoStatus(used.token, fresh),
+          await myInfoStatus(old.token, fresh),
+        ],
+        [401, 200, 401],
+      );
+      assert.ok(lastUsed(used) >= now, 'the use is written down');
+    });
+  });
+
+  test("a new role or a new password ends the account's sign-ins; the same role keeps them", async () => {
+    const admin = await signIn(service, 'admin');
+    const guest = await signIn(service, 'guest3');
+    const setRole = (role: string) =>
+      post(service, 'setUserRole', { access_token: admin.token, userId: guest.userId, role });
+    assert.equal((await setRole('user')).status, 200);
+    assert.equal(await myInfoStatus(guest.token), 200);
+    assert.equal((await setRole('manager')).status, 200);
+    assert.equal(await myInfoStatus(guest.token), 401);
+    const again = await signIn(service, 'guest3');
+    assert.equal(again.role, 'manager');
+    assert.equal((await setRole('user')).status, 200);
+    const third = await signIn(service, 'guest3');
+    service.db.prepare("UPDATE users SET password_hash = 'scrypt$other' WHERE id = ?").run(third.userId);
+    assert.equal(await myInfoStatus(third.token), 401);
+  });
+
   test('a person keeps the newest five sign-ins; older tokens stop working', async () => {
     const sessions = [];
     for (let i = 0; i < 7; i += 1) sessions.push(await signIn(service, 'guest2'));

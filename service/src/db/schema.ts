@@ -32,9 +32,18 @@ CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,    -- SHA-256 of the token, hex; the token itself is not kept
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created INTEGER NOT NULL,
-  expires INTEGER NOT NULL
+  expires INTEGER NOT NULL,       -- the latest it is valid, however often it is used
+  last_used INTEGER NOT NULL,
+  idle_ms INTEGER NOT NULL        -- unused for this long, it is no longer valid
 );
 CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens (user_id, created);
+-- A new password or a new role ends every sign-in of the account, whichever way it changes.
+CREATE TRIGGER IF NOT EXISTS tokens_end_with_credentials
+AFTER UPDATE OF password_hash, role ON users
+WHEN OLD.password_hash IS NOT NEW.password_hash OR OLD.role IS NOT NEW.role
+BEGIN
+  DELETE FROM tokens WHERE user_id = NEW.id;
+END;
 CREATE TABLE IF NOT EXISTS sms_codes (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -229,9 +238,9 @@ export function applySchema(db: Db, fresh: boolean): void {
   db.exec(schema);
 }
 
-/** The tables of secrets, and the digest column that tells a table of digests. */
+/** The tables of secrets, and the column that tells a table of digests in today's form. */
 const secretTables = [
-  { table: 'tokens', digest: 'token_hash' },
+  { table: 'tokens', digest: 'idle_ms' },
   { table: 'provider_tokens', digest: 'token_hash' },
   { table: 'oauth_codes', digest: 'code_hash' },
   { table: 'sms_codes', digest: 'code_hash' },
@@ -240,7 +249,7 @@ const secretTables = [
 /**
  * Databases made before secrets were stored as digests hold them in the clear: those rows are
  * dropped (everyone signs in once more, a waiting SMS code is asked for again) rather than
- * kept readable.
+ * kept readable. So are tokens from before they lapsed when unused.
  */
 function dropPlainSecrets(db: Db): void {
   for (const { table, digest } of secretTables) {

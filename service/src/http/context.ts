@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Passwords } from '../auth/passwords';
+import type { TokenLifetime } from '../auth/session';
 import type { SignInGuard } from '../auth/signInLimits';
 import type { Db } from '../db/schema';
 import type { ServiceLimits } from '../limits/serviceLimits';
@@ -41,8 +42,8 @@ export interface ServiceContext {
   baseUrl: () => string;
   passwords: Passwords;
   signInGuard: SignInGuard;
-  /** How long a club token stays valid after sign-in. */
-  tokenMaxAgeMs: number;
+  /** How long a club token stays valid after sign-in, and unused. */
+  tokenLifetime: TokenLifetime;
   /** The URL schemes the app owns: the sign-in stand-ins redirect only to these (and to this machine). */
   redirectSchemes: readonly string[];
   limits: ServiceLimits;

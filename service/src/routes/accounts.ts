@@ -4,7 +4,7 @@
 // so their refusals are plain text (with a 4xx status), never JSON.
 import { newShortCode, newSmsCode, secretDigest, smsCodeDigest, smsCodeMatches } from '../auth/codes';
 import { normalizePhone } from '../auth/phones';
-import { issueToken, requireCaller, type Role } from '../auth/session';
+import { issueToken, requireCaller, type Role, type TokenLifetime } from '../auth/session';
 import type { Db } from '../db/schema';
 import { demoSocialAccounts } from '../demoAccounts';
 import type { RouteModule } from '../http/context';
@@ -24,10 +24,10 @@ interface SignInRow {
   steps_done: number;
 }
 
-function signInAnswer(db: Db, user: SignInRow, tokenMaxAgeMs: number) {
+function signInAnswer(db: Db, user: SignInRow, tokenLifetime: TokenLifetime) {
   grantDayBonuses(db, user.id);
   return {
-    access_token: issueToken(db, user.id, tokenMaxAgeMs),
+    access_token: issueToken(db, user.id, tokenLifetime),
     myRole: user.role,
     myUserId: user.id,
     // The app opens its home screen for 1 and the registration steps otherwise, so the flag
@@ -63,7 +63,7 @@ const tooManyFor = (what: string, waitMs: number): HttpError =>
 const takenPhone = (): HttpError => new HttpError(409, 'This phone belongs to another user');
 
 export const accountsRoutes: RouteModule = (app, ctx) => {
-  const { db, sms, log, passwords, signInGuard, tokenMaxAgeMs, limits } = ctx;
+  const { db, sms, log, passwords, signInGuard, tokenLifetime, limits } = ctx;
   const textErrors = { config: { form: 'text' as const } };
   const registrationsByAddress = windowCounter(limits.registrationsPerAddress);
   const smsByAccount = windowCounter(limits.smsPerAccount);
@@ -90,7 +90,7 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
     if (user === undefined || !matches) throw wrongSignIn();
     signInTry.succeeded();
     updateDevice(db, user.id, body.pushToken, body.platform);
-    return signInAnswer(db, user, tokenMaxAgeMs);
+    return signInAnswer(db, user, tokenLifetime);
   });
 
   app.post('/soc_auth', textErrors, async (request) => {
@@ -132,7 +132,7 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
       log(`new ${body.soc_type} user ${user.id}`);
     }
     updateDevice(db, user.id, body.pushToken, body.platform);
-    return signInAnswer(db, user, tokenMaxAgeMs);
+    return signInAnswer(db, user, tokenLifetime);
   });
 
   app.post('/registerUser', textErrors, async (request) => {
@@ -177,7 +177,7 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
         );
       return Number(created.lastInsertRowid);
     })();
-    return signInAnswer(db, { id: userId, role: 'user', steps_done: 0 }, tokenMaxAgeMs);
+    return signInAnswer(db, { id: userId, role: 'user', steps_done: 0 }, tokenLifetime);
   });
 
   app.post('/sendVerif', async (request) => {
