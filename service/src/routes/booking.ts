@@ -37,6 +37,26 @@ function currentEvent(db: Db): EventRow | null {
   return row ?? null;
 }
 
+/**
+ * The reservation a bill is for: the guest's reservation of that place at that event, still
+ * held or ended by the end of the visit (the app asks for the bill right after that write-off).
+ */
+function billedReservation(
+  db: Db,
+  bill: { userId: number; eventId: number; tableId: number },
+): { id: number } | null {
+  const row = db
+    .prepare(
+      `SELECT r.id FROM reservations r
+       WHERE r.user_id = @userId AND r.event_id = @eventId AND r.table_id = @tableId
+         AND (r.active = 1 OR EXISTS (SELECT 1 FROM book_operations o
+                                      WHERE o.reservation_id = r.id AND o.reason = @ended))
+       ORDER BY r.id DESC LIMIT 1`,
+    )
+    .get({ ...bill, ended: endVisitReason }) as { id: number } | undefined;
+  return row ?? null;
+}
+
 const checkMyId = (caller: Caller, myId: number): void => {
   // The app names the staff member twice (token and myId); both must be the same person.
   if (myId !== caller.id) throw forbidden();
@@ -143,6 +163,10 @@ export const bookingRoutes: RouteModule = (app, { db }) => {
       throw badRequest('Fields "number" and "peopleCnt" must not be empty');
     if (findPerson(db, body.userId) === null) throw notFound('No such guest');
     if (findEvent(db, body.eventId) === null) throw notFound('No such event');
+    // Staff record the bills of guests they served, not their own.
+    if (body.userId === caller.id) throw forbidden();
+    const reservation = billedReservation(db, body);
+    if (reservation === null) throw notFound('The guest holds no reservation of this place at this event');
     const billOffer = db.prepare('SELECT id FROM bonus_offers WHERE id = ? AND for_bill = 1 AND removed = 0');
     for (const offerId of body.bonuses) {
       if (billOffer.get(offerId) === undefined)
@@ -150,34 +174,35 @@ export const bookingRoutes: RouteModule = (app, { db }) => {
     }
     db.transaction(() => {
       const now = Date.now();
-      const bill = db
-        .prepare(
-          `INSERT INTO bills (event_id, table_id, user_id, manager_id, number, people_cnt, amount, bonuses, date)
+      db.prepare(
+        `INSERT INTO bills (event_id, table_id, user_id, manager_id, number, people_cnt, amount, bonuses, date)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          body.eventId,
-          body.tableId,
-          body.userId,
-          caller.id,
-          body.number,
-          body.peopleCnt,
-          body.amount,
-          JSON.stringify(body.bonuses),
-          now,
-        );
+      ).run(
+        body.eventId,
+        body.tableId,
+        body.userId,
+        caller.id,
+        body.number,
+        body.peopleCnt,
+        body.amount,
+        JSON.stringify(body.bonuses),
+        now,
+      );
+      // A visit's bonuses come with its first bill: a bill recorded again for the same
+      // reservation sends none.
+      const grantedFor = `bill:reservation:${reservation.id}`;
+      const granted = db.prepare('SELECT 1 FROM user_bonuses WHERE granted_for = ? LIMIT 1').get(grantedFor);
       const grant = db.prepare(
         `INSERT OR IGNORE INTO user_bonuses (user_id, offer_id, code, granted_for, granted_at) VALUES (?, ?, ?, ?, ?)`,
       );
-      for (const offerId of body.bonuses) {
-        grant.run(body.userId, offerId, newShortCode(db), `bill:${bill.lastInsertRowid}`, now);
+      if (granted === undefined) {
+        for (const offerId of body.bonuses)
+          grant.run(body.userId, offerId, newShortCode(db), grantedFor, now);
       }
       // The visit's write-off shows the bill's sum in the statistics.
       db.prepare(
-        `UPDATE book_operations SET amount = ? WHERE id = (
-           SELECT id FROM book_operations WHERE user_id = ? AND event_id = ? AND table_id = ? AND reason = ?
-             AND amount IS NULL ORDER BY id DESC LIMIT 1)`,
-      ).run(body.amount.trim(), body.userId, body.eventId, body.tableId, endVisitReason);
+        'UPDATE book_operations SET amount = ? WHERE reservation_id = ? AND reason = ? AND amount IS NULL',
+      ).run(body.amount.trim(), reservation.id, endVisitReason);
     })();
     return { ok: true };
   });
