@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import sharp from 'sharp';
 
+import { reencoder } from '../src/pictures/reencoder';
 import type { RunningService } from '../src/server';
 
 import { jpegBytes, jsonHeaders, post, start, upload } from './helpers';
@@ -124,5 +125,49 @@ describe('who may upload', () => {
     // The JSON form of the same request is still read.
     assert.notEqual((await post(service, 'sendComment', { type: 'x', commentText: 'y' })).status, 415);
     assert.ok(jsonHeaders['Content-Type'].startsWith('application/json'));
+  });
+});
+
+describe('the decoding process', () => {
+  const untilGone = async (pid: number): Promise<boolean> => {
+    for (let i = 0; i < 200; i += 1) {
+      try {
+        process.kill(pid, 0);
+      } catch {
+        return true;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    return false;
+  };
+
+  test('ends when idle, so the memory of a burst goes back to the system; the next job starts it again', async () => {
+    const decodes = reencoder(50);
+    try {
+      const job = { bytes: await jpegBytes(), maxPixels: 64, seconds: 5 };
+      assert.equal((await decodes.run(job)).kind, 'stored');
+      const pid = decodes.runningPid();
+      assert.ok(pid !== null);
+      assert.equal(await untilGone(pid), true);
+      assert.equal(decodes.runningPid(), null);
+      assert.equal((await decodes.run(job)).kind, 'stored');
+    } finally {
+      decodes.close();
+    }
+  });
+
+  test('a process that ends under its jobs fails them, and the next job gets a new one', async () => {
+    const decodes = reencoder();
+    try {
+      const bytes = await solid(2000, 2000).jpeg().toBuffer();
+      const running = decodes.run({ bytes, maxPixels: 2000 * 2000, seconds: 5 });
+      const pid = decodes.runningPid();
+      assert.ok(pid !== null);
+      process.kill(pid);
+      assert.equal((await running).kind, 'failed');
+      assert.equal((await decodes.run({ bytes, maxPixels: 2000 * 2000, seconds: 5 })).kind, 'stored');
+    } finally {
+      decodes.close();
+    }
   });
 });

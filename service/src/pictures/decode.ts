@@ -1,16 +1,13 @@
 // Uploaded pictures are re-encoded as JPEG, which also drops whatever else the file carried.
-// The format and the size are read from the header first; decodes are few at a time and
-// time-limited, since they run on the worker threads that sign-ins hash passwords on.
+// The format and the size are read from the header first, here; the decode itself runs in a
+// process of its own (reencoder.ts), few at a time and time-limited.
 import sharp, { type Metadata } from 'sharp';
 
 import { HttpError } from '../http/errors';
 import type { Gate } from '../limits/gate';
 
-import { maxPixels, sniffFormat, storedSide } from './format';
-
-// Decoded pictures are not kept for later: each upload is decoded once, and a cache would hold
-// on to the memory of the last burst.
-sharp.cache(false);
+import { maxPixels, sniffFormat } from './format';
+import type { Reencoder } from './reencoder';
 
 const notAPicture = (): HttpError => new HttpError(415, 'The file is not a JPEG, PNG or WebP picture');
 
@@ -18,18 +15,16 @@ export interface PictureDecoder {
   toJpeg(bytes: Buffer): Promise<Buffer>;
 }
 
-export function pictureDecoder(decodes: Gate, decodeSeconds: number): PictureDecoder {
+export function pictureDecoder(decodes: Gate, decodeSeconds: number, reencoder: Reencoder): PictureDecoder {
   return {
     async toJpeg(bytes) {
       const format = sniffFormat(bytes);
       if (format === null) throw notAPicture();
-      const open = (pixels: number | false) =>
-        sharp(bytes, { limitInputPixels: pixels, pages: 1, sequentialRead: true });
       return decodes.run(async () => {
         let header: Metadata;
         try {
           // Only the header is read here, so the size can be answered as what it is.
-          header = await open(false).metadata();
+          header = await sharp(bytes, { limitInputPixels: false, pages: 1 }).metadata();
         } catch {
           throw notAPicture();
         }
@@ -40,17 +35,16 @@ export function pictureDecoder(decodes: Gate, decodeSeconds: number): PictureDec
         if (header.width * header.height > limit) {
           throw new HttpError(413, `The picture has more than ${limit} pixels`);
         }
-        try {
-          return await open(limit)
-            .rotate()
-            .resize({ width: storedSide, height: storedSide, fit: 'inside', withoutEnlargement: true })
-            .jpeg({ quality: 85 })
-            .timeout({ seconds: decodeSeconds })
-            .toBuffer();
-        } catch (error) {
-          if (error instanceof Error && /timeout/i.test(error.message))
+        const outcome = await reencoder.run({ bytes, maxPixels: limit, seconds: decodeSeconds });
+        switch (outcome.kind) {
+          case 'stored':
+            return Buffer.from(outcome.bytes.buffer, outcome.bytes.byteOffset, outcome.bytes.byteLength);
+          case 'tooSlow':
             throw new HttpError(413, 'The picture takes too long to decode');
-          throw notAPicture();
+          case 'notAPicture':
+            throw notAPicture();
+          case 'failed':
+            throw new HttpError(503, 'The picture could not be decoded just now; try again shortly');
         }
       });
     },

@@ -10,6 +10,7 @@ import { badRequest, HttpError, notFound } from '../http/errors';
 import { gate } from '../limits/gate';
 import { minutesOf, windowCounter } from '../limits/windowCounter';
 import { pictureDecoder, type PictureDecoder } from '../pictures/decode';
+import { reencoder } from '../pictures/reencoder';
 
 /** A form that the multipart reader cannot take apart (no boundary, cut short) is the client's fault. */
 function unreadableForm(error: unknown): Error {
@@ -44,7 +45,9 @@ function storePicture(db: Db, kind: 'poster' | 'bonus', bytes: Buffer): number {
 }
 
 export const picturesRoutes: RouteModule = (app, { db, limits }) => {
-  const decoder = pictureDecoder(gate(limits.decodes), limits.decodeSeconds);
+  const decodes = reencoder();
+  app.addHook('onClose', async () => decodes.close());
+  const decoder = pictureDecoder(gate(limits.decodes), limits.decodeSeconds, decodes);
   const uploadsByAddress = windowCounter(limits.uploadsPerAddress);
   const bytesByAddress = windowCounter(limits.uploadBytesPerAddress);
   const uploadOptions = { config: { upload: true } };
