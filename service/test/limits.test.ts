@@ -29,6 +29,9 @@ describe('window counter', () => {
     assert.equal(counter.take('a', 4), null, 'the refused batch left room');
     assert.equal(counter.isFull('a'), true);
     assert.equal(counter.take('a', 11), 100, 'a batch above the limit never fits');
+    assert.equal(counter.fullForMs('a'), 50, 'full until the first batch leaves the window');
+    now = 100;
+    assert.equal(counter.fullForMs('a'), null);
   });
 });
 

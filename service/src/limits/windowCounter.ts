@@ -13,6 +13,8 @@ export interface WindowCounter {
   take(key: string, amount?: number): number | null;
   /** Whether the key has used up its window, without counting a use. */
   isFull(key: string): boolean;
+  /** While the key has used up its window, the milliseconds until it has not; else null. */
+  fullForMs(key: string): number | null;
 }
 
 interface Use {
@@ -51,6 +53,17 @@ export function windowCounter(limit: WindowLimit, now: () => number = Date.now):
     },
     isFull(key) {
       return used(recent(key, now())) >= limit.max;
+    },
+    fullForMs(key) {
+      const at = now();
+      const list = recent(key, at);
+      let total = used(list);
+      for (const use of list) {
+        if (total < limit.max) break;
+        total -= use.amount;
+        if (total < limit.max) return use.at + limit.windowMs - at;
+      }
+      return null;
     },
   };
 }

@@ -55,7 +55,7 @@ export const picturesRoutes: RouteModule = (app, { db, limits }) => {
     new HttpError(429, `Too many uploads; try again in ${minutesOf(wait)} min.`);
   const readUpload = async (request: FastifyRequest): Promise<Buffer> => {
     // An address whose bytes are used up is not worth a decode.
-    const wait = bytesByAddress.isFull(request.ip) ? 0 : uploadsByAddress.take(request.ip);
+    const wait = bytesByAddress.fullForMs(request.ip) ?? uploadsByAddress.take(request.ip);
     if (wait !== null) throw tooMany(wait);
     const picture = await readPhoto(request, decoder);
     // What is stored is known only after the decode.
