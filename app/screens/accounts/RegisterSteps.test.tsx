@@ -9,7 +9,7 @@ import { renderAccounts } from './renderAccounts';
 import { getStepsText } from './steps';
 
 jest.mock('../../platform/alerts');
-jest.mock('../../platform/oauth', () => ({ signInWithGoogle: jest.fn(), signInWithFacebook: jest.fn() }));
+jest.mock('../../platform/signIn', () => ({ signInWithGoogle: jest.fn(), signInWithFacebook: jest.fn() }));
 
 async function settle() {
   await act(async () => {

@@ -11,7 +11,7 @@ import { storeWith } from '../../../test/renderScreen';
 import type { AppStoreType } from '../../core/AppStore';
 import { activeRouteName } from '../../navigation/navigate';
 import type { DrawerParams, HomeStackParams, LoginStackParams } from '../../navigation/routes';
-import { readSecret } from '../../platform/secureStore';
+import { readSecret } from '../../platform/storage';
 import { Login } from './Login';
 import { Register } from './Register';
 import { RegisterSteps } from './RegisterSteps';

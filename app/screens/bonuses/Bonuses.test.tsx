@@ -6,11 +6,11 @@ import { renderScreen, storeWith } from '../../../test/renderScreen';
 import { AppConfig } from '../../core/AppConfig';
 import { SetAuth } from '../../core/AppStore';
 import { addActionStat } from '../../core/usageStats';
-import { askCameraPermission } from '../../platform/camera';
+import { askCameraPermission } from '../../platform/codeReader';
 import { Bonuses } from './Bonuses';
 import { openedRoute, renderWithRoutes } from '../../../test/testRoutes';
 
-jest.mock('../../platform/camera');
+jest.mock('../../platform/codeReader/camera');
 jest.mock('../../core/usageStats');
 // The QR code shows the text it encodes, so a test can read it.
 jest.mock('../../platform/qrCode', () => {

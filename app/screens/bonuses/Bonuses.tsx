@@ -6,7 +6,7 @@ import { AppConfig } from '../../core/AppConfig';
 import { selectIsAdmin, selectIsGuestRole, selectUserId } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
-import { askCameraPermission } from '../../platform/camera';
+import { askCameraPermission } from '../../platform/codeReader';
 import { FooterButtons } from '../../ui/FooterButtons';
 import { FramedButton } from '../../ui/FramedButton';
 import { Screen } from '../../ui/Screen';

@@ -10,7 +10,7 @@ import { SetAuth, SetSelectedEvent, type AppStoreType } from '../../core/AppStor
 import type { Event } from '../../core/types';
 import { addActionStat } from '../../core/usageStats';
 import { plainAlert } from '../../platform/alerts';
-import { askCameraPermission } from '../../platform/camera';
+import { askCameraPermission } from '../../platform/codeReader';
 import { dial } from '../../platform/dialler';
 import { ImageCatalogue } from '../../ui/ImageCatalogue';
 import { fakeService, type FakeService } from '../../../test/fakeService';
@@ -20,7 +20,7 @@ import { Book } from './Book';
 
 jest.mock('../../platform/alerts');
 jest.mock('../../platform/dialler');
-jest.mock('../../platform/camera');
+jest.mock('../../platform/codeReader/camera');
 jest.mock('../../core/usageStats');
 
 // The hall of one evening: place 1 is free, 2 another guest's, 3 the signed-in guest's

@@ -8,7 +8,7 @@ import { selectIsGuestRole, selectSelectedEvent, selectToken, selectUserId } fro
 import { useAppSelector } from '../../core/storeHooks';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { plainAlert } from '../../platform/alerts';
-import { askCameraPermission } from '../../platform/camera';
+import { askCameraPermission } from '../../platform/codeReader';
 import { dial } from '../../platform/dialler';
 import { AppText } from '../../ui/AppText';
 import { FooterButtons } from '../../ui/FooterButtons';

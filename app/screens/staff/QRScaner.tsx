@@ -8,7 +8,7 @@ import { sameId, type Id } from '../../core/types';
 import type { AnyNavigation } from '../../navigation/navigate';
 import type { BookStackParams } from '../../navigation/routes';
 import { alertBox, plainAlert } from '../../platform/alerts';
-import { CodeReader, type CodeRead } from '../../platform/codeReader';
+import { CodeReader, type CodeRead } from '../../platform/codeReader/CodeReader';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { Screen } from '../../ui/Screen';
 import { useDialog } from '../../ui/useDialog';

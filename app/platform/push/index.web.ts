@@ -1,6 +1,6 @@
-import type { PushOptions } from './push';
+import type { PushOptions } from './index';
 
-export type { PushNotice, PushOptions } from './push';
+export type { PushNotice, PushOptions } from './index';
 
 // The web build has no push sender: the device never reports a token, as when the user
 // refuses notifications on a phone.

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openInBrowser } from './browser';
+import { openInBrowser } from '../browser';
 import { PIN_COLOUR } from './mapColours';
 import type { StyledMapProps } from './mapTypes';
 
@@ -18,7 +18,9 @@ export function browserMapUrl(latitude: number, longitude: number): string {
 }
 
 // The plan comes with the first drawing of the map, in the one chunk of the drawing library.
-const StreetPlan = lazy(() => import('./svgDrawings').then((drawings) => ({ default: drawings.StreetPlan })));
+const StreetPlan = lazy(() =>
+  import('../svgDrawings').then((drawings) => ({ default: drawings.StreetPlan })),
+);
 
 /** The place on a drawn street plan, named, with a button to a map site. */
 export function MapPanel({ mapStyle, marker, style, testID }: StyledMapProps) {

@@ -1,4 +1,4 @@
-import { laterCode } from './laterCode';
+import { laterCode } from '../webPage';
 
 /**
  * In the browser the provider's page opens in a popup that comes back to the app's own page.

@@ -1,4 +1,4 @@
-import { alertBox } from './alerts';
+import { alertBox } from '../alerts';
 
 // A browser hands tel: links to whatever calls on this computer, if anything; ask first,
 // the way a phone's dialler does. Settles when the question is answered.

@@ -1,6 +1,6 @@
 // The browser twin: the wasm reader starts loading with the scanner's code, beside the
 // camera's start, unless a staff member's side menu has loaded it already.
-import { warmUpCodeReader } from './codeReaderWarmUp';
+import { warmUpCodeReader } from './warmUp';
 
 import { CODE_READER_TEST_ID } from './codeReaderView';
 

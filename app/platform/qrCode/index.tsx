@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 // The drawing comes with the first code shown, not with the start of the app.
-const QrDrawing = lazy(() => import('./svgDrawings').then((drawings) => ({ default: drawings.QrDrawing })));
+const QrDrawing = lazy(() => import('../svgDrawings').then((drawings) => ({ default: drawings.QrDrawing })));
 
 interface Props {
   value: string;

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton } from './alerts';
-import { LookButton, look } from './webDialogLook';
+import type { AlertButton } from './index';
+import { LookButton, look } from '../webPage';
 
-export type { AlertButton } from './alerts';
+export type { AlertButton } from './index';
 
 interface AlertRequest {
   id: number;

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 
-import { clampDate, type DatePickerProps } from './dateLimits';
+import { clampDate, type DatePickerProps } from './datePickerProps';
 
-export { clampDate, type DatePickerProps } from './dateLimits';
+export { clampDate, type DatePickerProps } from './datePickerProps';
 
 // iOS draws the wheels in place, so they get a modal sheet with their own two buttons.
 function IosDatePicker({ value, maximumDate, minimumDate, onConfirm, onCancel }: DatePickerProps) {

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { Platform, View } from 'react-native';
 
-import { openInBrowser } from './browser';
-import { StyledMap } from './mapView';
+import { openInBrowser } from '../browser';
+import { StyledMap } from './index';
 
-jest.unmock('./mapView');
-jest.mock('./browser', () => ({ openInBrowser: jest.fn() }));
+jest.unmock('./index');
+jest.mock('../browser', () => ({ openInBrowser: jest.fn() }));
 // The native map module does not exist under jest: a plain view stands in for it.
 jest.mock('react-native-maps', () => {
   const { View: Plain } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { configurePush, type PushNotice } from './push';
+import { configurePush, type PushNotice } from './index';
 
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),

@@ -7,7 +7,7 @@ export const look = {
   gold: '#edb46e',
   panel: '#0b0b0b',
   fontFamily: 'romanus',
-  button: require('../images/button_back.png') as number,
+  button: require('../../images/button_back.png') as number,
 };
 
 interface Props {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { clampDate, type DatePickerProps } from './dateLimits';
-import { LookButton, look } from './webDialogLook';
+import { clampDate, type DatePickerProps } from './datePickerProps';
+import { LookButton, look } from '../webPage';
 
-export { clampDate, type DatePickerProps } from './dateLimits';
+export { clampDate, type DatePickerProps } from './datePickerProps';
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
