@@ -1,6 +1,4 @@
-// Pictures: shown from the network, picked from the device, saved to its gallery, uploaded.
+// Pictures on the network: shown, fetched ahead of their first view, uploaded.
 export { pictureForFirstView } from './firstPicture';
 export { uploadPicture, type UploadPart } from './fileTransfer';
-export { requestGalleryPermission, savePhotoToGallery, type GallerySave } from './gallery';
-export { pickPicture } from './imagePicker';
 export { prefetchPicture, remotePicture } from './pictures';
