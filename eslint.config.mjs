@@ -42,7 +42,7 @@ export default tseslint.config(
   },
   {
     // The layers import downwards only: core knows no screen and no navigation, the
-    // platform layer knows nothing of the app.
+    // platform layer knows nothing of the app but its palette, which knows nothing at all.
     files: ['app/**/*.{ts,tsx}'],
     rules: {
       'import-x/no-restricted-paths': [
@@ -55,6 +55,10 @@ export default tseslint.config(
               from: ['./app/core', './app/screens', './app/navigation', './app/ui'],
             },
             { target: './app/ui', from: ['./app/screens', './app/navigation'] },
+            {
+              target: './app/palette.ts',
+              from: ['./app/core', './app/screens', './app/navigation', './app/ui', './app/platform'],
+            },
           ],
         },
       ],

@@ -1,5 +1,7 @@
 import type { HostInstance } from 'react-native';
 
+import { black, gold } from '../../palette';
+
 /** Moves the keyboard's and the screen reader's focus to `node`, without scrolling. */
 export function moveFocusTo(node: HostInstance | null): void {
   if (node instanceof HTMLElement) node.focus({ preventScroll: true });
@@ -21,7 +23,7 @@ export function installFocusRing(): void {
   const style = document.createElement('style');
   style.id = RING_STYLE_ID;
   style.textContent =
-    ':focus-visible { outline: 3px solid #edb46e !important; outline-offset: 2px;' +
-    ' box-shadow: 0 0 0 2px #000 !important; }';
+    `:focus-visible { outline: 3px solid ${gold} !important; outline-offset: 2px;` +
+    ` box-shadow: 0 0 0 2px ${black} !important; }`;
   document.head.append(style);
 }

@@ -5,6 +5,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyl
 
 import { useCodeScanning, type CodeReport } from './codeScanning';
 import { repeatFilter, symbologyOf, type CodeRead } from './codeReads';
+import { gold } from '../../palette';
 
 export type { CodeRead, Symbology } from './codeReads';
 
@@ -15,8 +16,7 @@ export interface CodeReaderProps {
   style?: StyleProp<ViewStyle>;
 }
 
-// The app's gold; the platform layer takes nothing from the screens' theme.
-const AIM_COLOUR = '#edb46e';
+const AIM_COLOUR = gold;
 /** The aiming frame's side, as a share of the preview's shorter side. */
 const AIM_SHARE = 0.6;
 

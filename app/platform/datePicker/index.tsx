@@ -3,6 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 
 import { clampDate, type DatePickerProps } from './datePickerProps';
+import { gold } from '../../palette';
 
 export { clampDate, type DatePickerProps } from './datePickerProps';
 
@@ -63,5 +64,5 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#111', paddingBottom: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },
   button: { padding: 12 },
-  caption: { color: '#edb46e', fontSize: 20, fontWeight: 'bold' },
+  caption: { color: gold, fontSize: 20, fontWeight: 'bold' },
 });

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { clampDate, type DatePickerProps } from './datePickerProps';
 import { LookButton, look } from '../webPage';
+import { black } from '../../palette';
 
 export { clampDate, type DatePickerProps } from './datePickerProps';
 
@@ -78,7 +79,7 @@ const inputStyle = {
   padding: 8,
   margin: 12,
   color: look.gold,
-  backgroundColor: '#000',
+  backgroundColor: black,
   border: `2px solid ${look.gold}`,
   borderRadius: 10,
   colorScheme: 'dark',

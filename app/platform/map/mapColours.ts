@@ -1,4 +1,5 @@
 import type { MapStyleRule } from './mapTypes';
+import { gold } from '../../palette';
 
 // The colours a style list gives a feature, worked out as Google's renderer reads the stylers:
 // the colour first, then saturation and lightness as shifts of -100..100 towards grey or
@@ -77,4 +78,4 @@ export function styledColour(
 }
 
 /** The marker's gold, also the plan's highway where the style names no colour. */
-export const PIN_COLOUR = '#edb46e';
+export const PIN_COLOUR = gold;

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openInBrowser } from '../browser';
 import { PIN_COLOUR } from './mapColours';
 import type { StyledMapProps } from './mapTypes';
+import { black } from '../../palette';
 
 // Where no map can be drawn (a browser, or a phone build without the map key) the place is
 // shown on a stylised street plan in the colours of the style list, with its name and
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     borderWidth: 8,
     borderColor: PIN_COLOUR,
-    backgroundColor: '#000000',
+    backgroundColor: black,
   },
   pinPoint: {
     width: 0,

@@ -3,15 +3,17 @@
 // itself; a module imported lazily that has no chunk of its own is in that code, and must wait
 // for laterCode() before its import.
 
+import { LATER_CODE_NAME } from './pageNames';
+
 declare global {
   interface Window {
-    noctaLaterCode?: () => Promise<unknown>;
+    [LATER_CODE_NAME]?: () => Promise<unknown>;
   }
 }
 
 /** Answers when the code the later screens share is loaded; a failed load may be asked again. */
 export function laterCode(): Promise<void> {
-  const load = typeof window === 'undefined' ? undefined : window.noctaLaterCode;
+  const load = typeof window === 'undefined' ? undefined : window[LATER_CODE_NAME];
   // A page served by the development server has it all from the start.
   return load === undefined ? Promise.resolve() : load().then(() => undefined);
 }

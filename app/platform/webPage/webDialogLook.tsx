@@ -1,12 +1,14 @@
 // The app's look for the dialogs the browser twins draw themselves (alert boxes, the date
-// dialog), kept here because the platform layer draws without the app's components: its gold,
-// its face (loaded under this name by the fonts module) and its button picture.
+// dialog), kept here because the platform layer draws without the app's components: the
+// palette's gold and face, and the button picture.
 import { ImageBackground, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { fontName, gold } from '../../palette';
+
 export const look = {
-  gold: '#edb46e',
+  gold,
   panel: '#0b0b0b',
-  fontFamily: 'romanus',
+  fontFamily: fontName,
   button: require('../../images/button_back.png') as number,
 };
 
