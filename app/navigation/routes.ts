@@ -1,26 +1,31 @@
 import type { ComponentType } from 'react';
 import type { DocumentTitleOptions, NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Id, UserRecord } from '../core/types';
+import type { Id } from '../core/types';
 import type { OrientationLock } from '../platform/orientation';
-import type { BonusRecord } from '../screens/bonuses/requests';
-import type { BookOperation, StaffGroup } from '../screens/reports/records';
 import { APP_NAME } from '../ui/screenTitle';
 
 // Every route of the app in one table: the drawer's routes in drawer order, each a screen of
 // its own or a stack of screens. The navigators, the web addresses, the screens' titles and
 // the orientation locks are all read from it.
 
-/** The parameters each screen is opened with. */
+/** The scanner reads visit and booking codes at the door, or guests' bonus codes. */
+export type ScannerMode = 'book' | 'bonus';
+
+/**
+ * The parameters each screen is opened with: ids, never whole records. A screen that shows a
+ * record of the list before it finds it in its feature's shown records by that id.
+ */
 export type ScreenParams = {
   Main: undefined;
   EventDetail: { eventId: Id };
   PastEvents: undefined;
   PastEvent: { albomId: Id };
   Book: undefined;
-  QRScaner: { isBook: boolean; bonuses?: BonusRecord[] } | undefined;
+  QRScaner: { mode: ScannerMode };
   BookStats: undefined;
-  BookStat: { book: BookOperation };
+  /** The operation's place in the statistics list: operations have no id of their own. */
+  BookStat: { operationId: number };
   BookBill: { userId: Id; eventId: Id; tableId: Id };
   Login: undefined;
   Register: undefined;
@@ -29,11 +34,11 @@ export type ScreenParams = {
   Menu: undefined;
   Bonuses: undefined;
   BonusesStat: undefined;
-  BonusesManagerStat: { manager: StaffGroup };
-  BonusesEditor: { [param: string]: unknown } | undefined;
+  BonusesManagerStat: { managerId: number };
+  BonusesEditor: undefined;
   Settings: undefined;
   Users: undefined;
-  UserPage: { user: UserRecord };
+  UserPage: { userId: Id };
 };
 
 type ScreenName = keyof ScreenParams;

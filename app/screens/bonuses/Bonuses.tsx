@@ -17,6 +17,7 @@ import { TicketQrDialog } from '../../ui/TicketQrDialog';
 import { BonusPicture, BonusText } from './BonusFrames';
 import { bonusQrValue } from './bonusQr';
 import type { BonusRecord } from './requests';
+import { scannerBonuses } from './scannerBonuses';
 import { useLoadedBonuses } from './useLoadedBonuses';
 
 const QR_HEADING = 'Покажите этот QR-код официанту, чтобы получить бонус';
@@ -49,8 +50,10 @@ export function Bonuses() {
   const onScanPress = () =>
     void scannerOnce(async () => {
       // A grant that comes after the screen was left opens no scanner out of sight.
-      if ((await askCameraPermission()) && isMounted())
-        navigateTo(navigation, 'QRScaner', { isBook: false, bonuses: bonusesNow.current });
+      if ((await askCameraPermission()) && isMounted()) {
+        scannerBonuses.show(bonusesNow.current);
+        navigateTo(navigation, 'QRScaner', { mode: 'bonus' });
+      }
     });
 
   return (

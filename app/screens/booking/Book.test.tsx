@@ -301,7 +301,7 @@ describe.each(['manager', 'admin'])('a staff member (%s) on the booking screen',
     await openHall();
     jest.mocked(askCameraPermission).mockResolvedValue(true);
     await fireEvent.press(screen.getByText('СКАНИРОВАТЬ'));
-    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('QRScaner {"isBook":true}'));
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('QRScaner {"mode":"book"}'));
   });
 
   test('a refused camera leaves the screen where it is, silently', async () => {
@@ -354,7 +354,7 @@ describe('a second tap while the first one is out', () => {
         },
         after: async () => {
           await waitFor(() =>
-            expect(screen.getByTestId('probe')).toHaveTextContent('QRScaner {"isBook":true}'),
+            expect(screen.getByTestId('probe')).toHaveTextContent('QRScaner {"mode":"book"}'),
           );
           expect(askCameraPermission).toHaveBeenCalledTimes(1);
           expect(screen.getAllByTestId('probe')).toHaveLength(1);

@@ -91,7 +91,7 @@ export function Book() {
   const onScanPress = () =>
     void scannerOnce(async () => {
       // A grant that comes after the screen was left opens no scanner out of sight.
-      if ((await askCameraPermission()) && isMounted()) navigateTo(navigation, 'QRScaner', { isBook: true });
+      if ((await askCameraPermission()) && isMounted()) navigateTo(navigation, 'QRScaner', { mode: 'book' });
     });
 
   return (

@@ -12,6 +12,7 @@ import { CodeReader, type CodeRead } from '../../platform/codeReader/CodeReader'
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { Screen } from '../../ui/Screen';
 import { useDialog } from '../../ui/useDialog';
+import { scannerBonuses } from '../bonuses/scannerBonuses';
 import { bonusOutcome, NO_EVENT_ALERT } from './bonusOutcome';
 import {
   bonusEventId,
@@ -30,13 +31,13 @@ const wrongCodeAlert = () => alertBox('Введён не верный код!');
 
 /**
  * The staff's camera: in booking mode it checks visit codes and writes bookings off, in
- * bonus mode it writes off the bonuses of the list it was handed.
+ * bonus mode it writes off the bonuses of the list the bonuses screen showed.
  */
 export function QRScaner() {
   const navigation = useNavigation<AnyNavigation>();
   const { params } = useRoute<RouteProp<BookStackParams, 'QRScaner'>>();
-  const isBook = params?.isBook === true;
-  const bonuses = params?.bonuses ?? [];
+  const isBook = params.mode === 'book';
+  const bonuses = scannerBonuses.all();
   const token = useAppSelector(selectToken);
   const myId = useAppSelector(selectUserId);
   const selectedEvent = useAppSelector(selectSelectedEvent);
