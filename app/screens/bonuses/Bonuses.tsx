@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
+import { bonusQrValue } from '../../core/codes';
 import { selectIsAdmin, selectIsGuestRole, selectUserId } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
@@ -15,7 +16,6 @@ import { useIsMounted } from '../../ui/useIsMounted';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { TicketQrDialog } from '../../ui/TicketQrDialog';
 import { BonusPicture, BonusText } from './BonusFrames';
-import { bonusQrValue } from './bonusQr';
 import type { BonusRecord } from './requests';
 import { scannerBonuses } from './scannerBonuses';
 import { useLoadedBonuses } from './useLoadedBonuses';

@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureJson } from '../../core/request';
+import { typedCodeText } from '../../core/codes';
 import { selectToken } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
-import { alertBox } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
 import { DialogFrame, type DialogProps } from '../../ui/DialogFrame';
 import { FramedButton } from '../../ui/FramedButton';
 import { TextField } from '../../ui/TextField';
-import { typedCodeText } from './codeTexts';
+import { checkFailureAlert, showAlert, WRONG_CODE_ALERT } from './codeOutcomes';
 import { checkCode, type CodeCheckResult } from './requests';
 
 interface Props extends DialogProps {
@@ -29,11 +28,11 @@ export function CodeEntryDialog({ visible, onClose, onAccepted }: Props) {
       onClose();
       onAccepted(result.value);
     } else if (result.failure.kind === 'status') {
-      alertBox('Введён не верный код!');
+      showAlert(WRONG_CODE_ALERT);
     } else {
       // A valid code whose answer is unreadable closes the dialog all the same.
       if (result.failure.kind === 'notJson') onClose();
-      alertBox('Ошибка!', `err:${failureJson(result.failure)}`);
+      showAlert(checkFailureAlert(result.failure));
     }
   };
 

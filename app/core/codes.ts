@@ -1,4 +1,14 @@
-// How the staff's two ways read a code's text before anything is sent.
+// The codes the guests' screens show and the staff's screens read, each format with its reader.
+
+import type { Id } from './types';
+
+/** The code cut in the middle, so staff can read and type it: "ABC-DEF"; nothing for no code. */
+export function printedCode(code: string | null | undefined): string {
+  if (!code) return '';
+  const characters = Array.from(code);
+  const half = Math.floor(characters.length / 2);
+  return `${characters.slice(0, half).join('')}-${characters.slice(half).join('')}`;
+}
 
 /**
  * The text to check for a typed code. The guest's screen prints a code with one hyphen after
@@ -13,6 +23,20 @@ export function typedCodeText(typed: string): string {
   const length = Array.from(code).length;
   const printedAt = Array.from(text.slice(0, at)).length;
   return length > 0 && printedAt === Math.floor(length / 2) ? code : typed;
+}
+
+/** What a guest's bonus QR code carries: the guest's id and the offer's, split by the scanner at "_". */
+export function bonusQrValue(userId: Id | null, bonuseId: Id): string {
+  return `${userId ?? ''}_${bonuseId}`;
+}
+
+/**
+ * A QR text's two ids, of a bonus code or a booking code: before the first "_", and between the
+ * first and the second.
+ */
+export function splitQrText(text: string): { userId: string; id: string } {
+  const [userId = '', id = ''] = text.split('_');
+  return { userId, id };
 }
 
 // A user id, "_", a booking id, and optionally "_" with anything after.
