@@ -9,7 +9,7 @@ import { alertBox } from '../../platform/alerts';
 import { signInWithFacebook, signInWithGoogle, type OAuthOutcome } from '../../platform/signIn';
 import * as secureStore from '../../platform/storage/secureStore';
 import { WRONG_LOGIN_TEXT } from './Login';
-import { renderAccounts, savedSignIn, savedValues } from './renderAccounts';
+import { renderAccounts, savedSignIn, savedValues } from '../../../test/renderAccounts';
 
 jest.mock('../../platform/alerts');
 jest.mock('../../platform/signIn', () => ({ signInWithGoogle: jest.fn(), signInWithFacebook: jest.fn() }));

@@ -10,7 +10,7 @@ import { SetPushToken } from '../../core/AppStore';
 import { alertBox, plainAlert } from '../../platform/alerts';
 import { DatePicker, type DatePickerProps } from '../../platform/datePicker';
 import { writeSecret } from '../../platform/storage';
-import { renderAccounts, savedValues } from './renderAccounts';
+import { renderAccounts, savedValues } from '../../../test/renderAccounts';
 
 jest.mock('../../platform/alerts');
 jest.mock('../../platform/signIn', () => ({ signInWithGoogle: jest.fn(), signInWithFacebook: jest.fn() }));

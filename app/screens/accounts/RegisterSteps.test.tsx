@@ -5,7 +5,7 @@ import { storeWith } from '../../../test/renderScreen';
 import { AppConfig } from '../../core/AppConfig';
 import { SetAuth } from '../../core/AppStore';
 import { alertBox, plainAlert } from '../../platform/alerts';
-import { renderAccounts } from './renderAccounts';
+import { renderAccounts } from '../../../test/renderAccounts';
 import { getStepsText } from './steps';
 
 jest.mock('../../platform/alerts');

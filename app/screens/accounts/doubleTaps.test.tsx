@@ -10,7 +10,7 @@ import { SetAuth } from '../../core/AppStore';
 import { alertBox, plainAlert } from '../../platform/alerts';
 import { signInWithGoogle, type OAuthOutcome } from '../../platform/signIn';
 import { writeSecret } from '../../platform/storage';
-import { renderAccounts } from './renderAccounts';
+import { renderAccounts } from '../../../test/renderAccounts';
 import { getStepsText } from './steps';
 
 jest.mock('../../platform/alerts');

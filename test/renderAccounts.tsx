@@ -6,15 +6,15 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { readKeys } from '../../../test/memoryKeyValueStore';
-import { storeWith } from '../../../test/renderScreen';
-import type { AppStoreType } from '../../core/AppStore';
-import { activeRouteName } from '../../navigation/navigate';
-import type { DrawerParams, HomeStackParams, LoginStackParams } from '../../navigation/routes';
-import { readSecret } from '../../platform/storage';
-import { Login } from './Login';
-import { Register } from './Register';
-import { RegisterSteps } from './RegisterSteps';
+import { readKeys } from './memoryKeyValueStore';
+import { storeWith } from './renderScreen';
+import type { AppStoreType } from '../app/core/AppStore';
+import { activeRouteName } from '../app/navigation/navigate';
+import type { DrawerParams, HomeStackParams, LoginStackParams } from '../app/navigation/routes';
+import { readSecret } from '../app/platform/storage';
+import { Login } from '../app/screens/accounts/Login';
+import { Register } from '../app/screens/accounts/Register';
+import { RegisterSteps } from '../app/screens/accounts/RegisterSteps';
 
 const HomeStack = createNativeStackNavigator<Pick<HomeStackParams, 'Main'>>();
 const LoginStack = createNativeStackNavigator<LoginStackParams>();
