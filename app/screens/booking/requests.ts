@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/answers';
+import { isRecord, readNumber } from '../../core/answers';
 import {
   bareJsonCall,
   jsonCall,
@@ -43,18 +43,12 @@ function readReservation(value: unknown): Reservation | null {
   return { tableId: value.tableId, userId: isId(value.userId) ? value.userId : null };
 }
 
-// A number, or a number written as text; null, "" or true would otherwise read as 0 or 1.
-function readCoordinate(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
 function readPlace(value: unknown): Place | null {
   if (!isRecord(value) || !isId(value.id)) return null;
-  const x = readCoordinate(value.x);
-  const y = readCoordinate(value.y);
-  if (!Number.isFinite(x) || !Number.isFinite(y)) return null;
+  // A number, or a number written as text; null, "" or true are no position.
+  const x = readNumber(value.x);
+  const y = readNumber(value.y);
+  if (x === undefined || y === undefined) return null;
   return { id: value.id, type: typeof value.type === 'string' ? value.type : '', x, y };
 }
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/answers';
+import { isRecord, textOf } from '../../core/answers';
 import { AppConfig } from '../../core/AppConfig';
 import {
   failed,
@@ -31,10 +31,6 @@ export type CodeCheckResult =
   | { type: 'booking'; booking: Booking }
   /** A type that is neither, without the booking it would have to hold. */
   | { type: 'unknown' };
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 function readBooking(answer: Record<string, unknown>): Booking | null {
   const { user, event } = answer;
