@@ -34,7 +34,9 @@ export default tseslint.config(
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // The route table loads each screen on first use, and screens name their routes: a cycle
+      // through a lazy import is no cycle when the modules are evaluated.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|ttf)$'] }],
@@ -42,7 +44,7 @@ export default tseslint.config(
   },
   {
     // The layers import downwards only: core knows no screen and no navigation, the
-    // platform layer knows nothing of the app.
+    // platform layer knows nothing of the app but its palette, which knows nothing at all.
     files: ['app/**/*.{ts,tsx}'],
     rules: {
       'import-x/no-restricted-paths': [
@@ -55,6 +57,10 @@ export default tseslint.config(
               from: ['./app/core', './app/screens', './app/navigation', './app/ui'],
             },
             { target: './app/ui', from: ['./app/screens', './app/navigation'] },
+            {
+              target: './app/palette.ts',
+              from: ['./app/core', './app/screens', './app/navigation', './app/ui', './app/platform'],
+            },
           ],
         },
       ],

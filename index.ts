@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 
 import { setUpPush } from './app/core/pushSetup';
 import { Nocta } from './app/Nocta';
-import { completeAuthRedirect } from './app/platform/authRedirect';
+import { completeAuthRedirect } from './app/platform/signIn/redirect';
 import { startEventsEarly } from './app/screens/events/startupEvents';
 
 // A start inside the sign-in popup returns the provider's answer to the app that opened it.

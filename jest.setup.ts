@@ -43,7 +43,7 @@ jest.mock('expo-font', () => ({
 
 // The native map module does not exist under jest, and every test that builds the navigation
 // imports the contacts screen: its map facility draws nothing unless a test mocks it itself.
-jest.mock('./app/platform/mapView', () => ({ StyledMap: () => null }));
+jest.mock('./app/platform/map', () => ({ StyledMap: () => null }));
 
 // Two notices we cannot act on are dropped; every other warning still shows.
 // - The design names some stacks after their first screen (the Login stack's first screen is

@@ -5,9 +5,9 @@ import { writeKeys } from '../test/memoryKeyValueStore';
 import { AppStore } from './core/AppStore';
 import * as session from './core/session';
 import { Nocta } from './Nocta';
-import { writeSecret } from './platform/secureStore';
+import { writeSecret } from './platform/storage';
 
-jest.mock('./platform/keyValueStore', () => require('../test/memoryKeyValueStore'));
+jest.mock('./platform/storage/keyValueStore', () => require('../test/memoryKeyValueStore'));
 jest.mock('./platform/alerts', () => ({ alertBox: jest.fn(), plainAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('./platform/orientation', () => ({ lockOrientation: jest.fn() }));
 jest.mock('./core/usageStats', () => ({ addActionStat: jest.fn(async () => undefined) }));

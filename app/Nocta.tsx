@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { AppStore } from './core/AppStore';
 import { errorText } from './core/request';
 import { restoreSession } from './core/session';
-import { addActionStat } from './core/usageStats';
+import { AppConfig } from './core/AppConfig';
 import { webLinking } from './navigation/linking';
 import { usePageReports } from './navigation/pageStats';
 import { Root } from './navigation/Root';
@@ -41,7 +41,7 @@ export function Nocta() {
     );
   }, []);
 
-  useEffect(() => watchAppState((state) => void addActionStat('app', state)), []);
+  useEffect(() => watchAppState((state) => void AppConfig.addActionStat('app', state)), []);
 
   // The screens are drawn in the app's face only, and on the web with the events the page has
   // fetched; until then the logo and the loading indicator stand where the page's logo stood.

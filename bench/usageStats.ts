@@ -12,8 +12,8 @@ interface Resolver {
 }
 
 const standIns: Record<string, string> = {
-  '../platform/keyValueStore': path.join(__dirname, 'standIns', 'keyValueStore.ts'),
-  '../platform/fileTransfer': path.join(__dirname, 'standIns', 'fileTransfer.ts'),
+  '../platform/storage': path.join(__dirname, 'standIns', 'keyValueStore.ts'),
+  '../platform/pictures': path.join(__dirname, 'standIns', 'fileTransfer.ts'),
   './savedToken': path.join(__dirname, 'standIns', 'savedToken.ts'),
 };
 

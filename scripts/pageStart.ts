@@ -9,11 +9,9 @@
 // it imports a module that has no chunk of its own), before any later screen's chunk, which may
 // need it, and a few seconds after the start at the latest.
 
-/** The name the app's web code takes the page's request by (app/platform/pageFetch.web.ts). */
-export const PAGE_FETCH_NAME = 'noctaPageFetch';
+import { LATER_CODE_NAME, PAGE_FETCH_NAME } from '../app/platform/webPage/pageNames';
 
-/** The name the app's web code asks for the later screens' code by (app/platform/laterCode.web.ts). */
-export const LATER_CODE_NAME = 'noctaLaterCode';
+export { LATER_CODE_NAME, PAGE_FETCH_NAME };
 
 /** The longest the page waits for the app's word before it loads the later screens' code. */
 export const LATER_CODE_WAIT_MS = 5000;

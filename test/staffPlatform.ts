@@ -7,7 +7,7 @@ import type { CodeRead } from '../app/platform/codeReader';
 
 jest.mock('../app/platform/alerts');
 jest.mock('../app/platform/browser');
-jest.mock('../app/platform/codeReader', () => {
+jest.mock('../app/platform/codeReader/CodeReader', () => {
   const camera: { onRead?: (read: CodeRead) => void } = {};
   return {
     camera,
@@ -19,7 +19,7 @@ jest.mock('../app/platform/codeReader', () => {
 });
 
 const { camera } = jest.requireMock<{ camera: { onRead?: (read: CodeRead) => void } }>(
-  '../app/platform/codeReader',
+  '../app/platform/codeReader/CodeReader',
 );
 
 /** The open scanner's camera reads `data` of symbology `type`. */

@@ -14,6 +14,14 @@ export function readFlagOrNone(value: unknown): boolean | undefined {
 }
 
 /**
+ * A flag of the service in one of its usual forms (1/0, "1"/"0", true/false, "true"/"false"):
+ * the one reading of `isMatrix` and of the bonus flags. Anything else is off.
+ */
+export function readFlag(value: unknown): boolean {
+  return readFlagOrNone(value) === true;
+}
+
+/**
  * A number as the service may send it: a finite number, or a text that holds one (" 12",
  * "1700000000000"). Undefined for anything else, so that no NaN reaches the screen.
  */
@@ -28,4 +36,9 @@ export function readNumber(value: unknown): number | undefined {
 export function readText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/** A text as `readText` reads it, and the empty text for anything else. */
+export function textOf(value: unknown): string {
+  return readText(value) ?? '';
 }

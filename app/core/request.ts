@@ -1,4 +1,4 @@
-import { uploadPicture } from '../platform/fileTransfer';
+import { uploadPicture } from '../platform/pictures';
 import { buildSettings } from './buildSettings';
 
 /** A value a request body can carry. */

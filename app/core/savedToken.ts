@@ -1,4 +1,4 @@
-import { readSecret, writeSecret } from '../platform/secureStore';
+import { readSecret, writeSecret } from '../platform/storage';
 
 // The token is a secret and goes to the secure store; role and id sit in the key-value store.
 const TOKEN_KEY = 'token';

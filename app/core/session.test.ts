@@ -1,12 +1,12 @@
 import * as memoryStore from '../../test/memoryKeyValueStore';
 import { clearKeys, readKeys, writeKeys } from '../../test/memoryKeyValueStore';
-import { readSecret, writeSecret } from '../platform/secureStore';
+import { readSecret, writeSecret } from '../platform/storage';
 import { makeStore, type AppStoreType } from './AppStore';
 import { restoreSession, signIn, signOut } from './session';
 
-jest.mock('../platform/keyValueStore', () => require('../../test/memoryKeyValueStore'));
+jest.mock('../platform/storage/keyValueStore', () => require('../../test/memoryKeyValueStore'));
 const mockSecrets = new Map<string, string>();
-jest.mock('../platform/secureStore', () => ({
+jest.mock('../platform/storage/secureStore', () => ({
   readSecret: jest.fn(async (key: string) => mockSecrets.get(key) ?? null),
   writeSecret: jest.fn(),
 }));

@@ -1,4 +1,4 @@
-import { readKeys, writeKeys } from '../platform/keyValueStore';
+import { readKeys, writeKeys } from '../platform/storage';
 import { AppConfig } from './AppConfig';
 import { SetAuth, type AppDispatch } from './AppStore';
 import { jobLine } from './jobLine';

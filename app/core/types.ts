@@ -1,3 +1,5 @@
+import { readFlag } from './answers';
+
 /** An id as the service sends it: a number, or its text after a restore from the device store. */
 export type Id = number | string;
 
@@ -21,14 +23,6 @@ export function sameId(a: Id | null | undefined, b: Id | null | undefined): bool
   if (typeof a === 'number' && typeof b === 'number') return a === b;
   const [text, number] = typeof a === 'string' ? [a, b] : [b, a];
   return typeof text === 'string' && plainDecimal.test(text) && Number(text) === number;
-}
-
-/**
- * A flag of the service in one of its usual forms (1/0, "1"/"0", true/false, "true"/"false"):
- * the one reading of `isMatrix` and of the bonus flags. Anything else is off.
- */
-export function readFlag(value: unknown): boolean {
-  return value === 1 || value === '1' || value === true || value === 'true';
 }
 
 /** A coming event of the feed; fields the app does not read travel along unchanged. */

@@ -1,12 +1,12 @@
 import * as memoryStore from '../../test/memoryKeyValueStore';
-import * as secureStore from '../platform/secureStore';
+import * as secureStore from '../platform/storage/secureStore';
 import { AppConfig } from './AppConfig';
 import { addActionStat, SEND_TIME_LIMIT } from './usageStats';
 
 const { clearKeys, readKeys, writeKeys } = memoryStore;
 const { writeSecret } = secureStore;
 
-jest.mock('../platform/keyValueStore', () => require('../../test/memoryKeyValueStore'));
+jest.mock('../platform/storage/keyValueStore', () => require('../../test/memoryKeyValueStore'));
 
 const NOW = new Date(2026, 11, 23, 21, 0).getTime();
 const MINUTE = 60_000;
@@ -151,8 +151,8 @@ describe('usage statistics queue', () => {
   function loadModule(): typeof import('./usageStats') {
     let loaded: typeof import('./usageStats') | undefined;
     jest.isolateModules(() => {
-      jest.doMock('../platform/keyValueStore', () => memoryStore);
-      jest.doMock('../platform/secureStore', () => secureStore);
+      jest.doMock('../platform/storage/keyValueStore', () => memoryStore);
+      jest.doMock('../platform/storage/secureStore', () => secureStore);
       loaded = require('./usageStats');
     });
     if (!loaded) throw new Error('the module did not load');

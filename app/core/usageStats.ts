@@ -1,4 +1,4 @@
-import { readKeys, writeKeys } from '../platform/keyValueStore';
+import { readKeys, writeKeys } from '../platform/storage';
 import { jobLine } from './jobLine';
 import { jsonCallAccept, requestSent } from './request';
 import { readSavedToken } from './savedToken';

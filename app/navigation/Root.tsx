@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { useIsFocused } from '@react-navigation/native';
+import { createContext, useContext, useEffect, type ComponentType, type ReactNode } from 'react';
+import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { installFocusRing } from '../platform/assistiveTech';
@@ -9,56 +9,32 @@ import { ScreenTitleContext } from '../ui/screenTitle';
 import { black } from '../ui/theme';
 import {
   drawerRoutes,
-  type BonusesStackParams,
-  type BookStackParams,
-  type DrawerParams,
-  type HomeStackParams,
-  type LoginStackParams,
-  type UsersStackParams,
   screenTitle,
+  type DrawerParams,
+  type DrawerRouteEntry,
+  type ScreenLoader,
 } from './routes';
 import { createDrawerNavigator, createStackNavigator } from './navigators';
 import { OrientationByRoute } from './orientationByRoute';
 import { SideMenu } from './SideMenu';
 
-// Every screen but the home screen is loaded when first opened.
-const Login = lazyView(() => import('../screens/accounts/Login').then((module) => module.Login));
-const Register = lazyView(() => import('../screens/accounts/Register').then((module) => module.Register));
-const RegisterSteps = lazyView(() =>
-  import('../screens/accounts/RegisterSteps').then((module) => module.RegisterSteps),
-);
-const Settings = lazyView(() => import('../screens/accounts/Settings').then((module) => module.Settings));
-const Book = lazyView(() => import('../screens/booking/Book').then((module) => module.Book));
-const BookBill = lazyView(() => import('../screens/booking/BookBill').then((module) => module.BookBill));
-const EventDetail = lazyView(() =>
-  import('../screens/events/EventDetail').then((module) => module.EventDetail),
-);
-const PastEvent = lazyView(() => import('../screens/events/PastEvent').then((module) => module.PastEvent));
-const PastEvents = lazyView(() => import('../screens/events/PastEvents').then((module) => module.PastEvents));
-const QRScaner = lazyView(() => import('../screens/staff/QRScaner').then((module) => module.QRScaner));
-const UserPage = lazyView(() => import('../screens/staff/UserPage').then((module) => module.UserPage));
-const Users = lazyView(() => import('../screens/staff/Users').then((module) => module.Users));
-const Contacts = lazyView(() => import('../screens/venue/Contacts').then((module) => module.Contacts));
-const BookStats = lazyView(() => import('../screens/reports/BookStats').then((module) => module.BookStats));
-const BookStat = lazyView(() => import('../screens/reports/BookStat').then((module) => module.BookStat));
-const BonusesStat = lazyView(() =>
-  import('../screens/reports/BonusesStat').then((module) => module.BonusesStat),
-);
-const BonusesManagerStat = lazyView(() =>
-  import('../screens/reports/BonusesManagerStat').then((module) => module.BonusesManagerStat),
-);
-const Bonuses = lazyView(() => import('../screens/bonuses/Bonuses').then((module) => module.Bonuses));
-const BonusesEditor = lazyView(() =>
-  import('../screens/bonuses/BonusesEditor').then((module) => module.BonusesEditor),
-);
-const Menu = lazyView(() => import('../screens/venue/Menu').then((module) => module.Menu));
-
 const Drawer = createDrawerNavigator<DrawerParams>();
-const HomeStack = createStackNavigator<HomeStackParams>();
-const BookStack = createStackNavigator<BookStackParams>();
-const LoginStack = createStackNavigator<LoginStackParams>();
-const BonusesStack = createStackNavigator<BonusesStackParams>();
-const UsersStack = createStackNavigator<UsersStackParams>();
+
+const loadedViews = new Map<ScreenLoader, ComponentType>();
+
+/**
+ * A screen's view: the home screen is part of the start, every other one is loaded when first
+ * opened. A screen in two stacks (the scanner) is one view, loaded once.
+ */
+function viewOf(name: string, load: ScreenLoader | undefined): ComponentType {
+  if (!load) {
+    if (name === 'Main') return Main;
+    throw new Error(`the route ${name} has no screen to load`);
+  }
+  const view = loadedViews.get(load) ?? lazyView(load);
+  loadedViews.set(load, view);
+  return view;
+}
 
 // Only the drawer route in front has its screens built; coming back builds them anew. A
 // stack's navigator stays mounted meanwhile, so it keeps the routes it held.
@@ -91,59 +67,26 @@ const stackLayout = ({ route, children }: { route: { name: string }; children: R
   </BuiltWhileInFront>
 );
 
-function HomeRoutes() {
-  return (
-    <HomeStack.Navigator screenOptions={stackOptions} screenLayout={stackLayout}>
-      <HomeStack.Screen name="Main" component={Main} />
-      <HomeStack.Screen name="EventDetail" component={EventDetail} />
-      <HomeStack.Screen name="PastEvents" component={PastEvents} />
-      <HomeStack.Screen name="PastEvent" component={PastEvent} />
-    </HomeStack.Navigator>
-  );
+/** A drawer route that holds a stack: its navigator with the stack's screens, in table order. */
+function stackRoutes(stack: DrawerRouteEntry['stackScreens']): ComponentType {
+  const Stack = createStackNavigator<ParamListBase>();
+  const screens = stack.map((screen) => ({ name: screen.name, view: viewOf(screen.name, screen.load) }));
+  return function StackRoutes() {
+    return (
+      <Stack.Navigator screenOptions={stackOptions} screenLayout={stackLayout}>
+        {screens.map((screen) => (
+          <Stack.Screen key={screen.name} name={screen.name} component={screen.view} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
 }
 
-function BookRoutes() {
-  return (
-    <BookStack.Navigator screenOptions={stackOptions} screenLayout={stackLayout}>
-      <BookStack.Screen name="Book" component={Book} />
-      <BookStack.Screen name="QRScaner" component={QRScaner} />
-      <BookStack.Screen name="BookStats" component={BookStats} />
-      <BookStack.Screen name="BookStat" component={BookStat} />
-      <BookStack.Screen name="BookBill" component={BookBill} />
-    </BookStack.Navigator>
-  );
-}
-
-function LoginRoutes() {
-  return (
-    <LoginStack.Navigator screenOptions={stackOptions} screenLayout={stackLayout}>
-      <LoginStack.Screen name="Login" component={Login} />
-      <LoginStack.Screen name="Register" component={Register} />
-      <LoginStack.Screen name="RegisterSteps" component={RegisterSteps} />
-    </LoginStack.Navigator>
-  );
-}
-
-function BonusesRoutes() {
-  return (
-    <BonusesStack.Navigator screenOptions={stackOptions} screenLayout={stackLayout}>
-      <BonusesStack.Screen name="Bonuses" component={Bonuses} />
-      <BonusesStack.Screen name="QRScaner" component={QRScaner} />
-      <BonusesStack.Screen name="BonusesStat" component={BonusesStat} />
-      <BonusesStack.Screen name="BonusesManagerStat" component={BonusesManagerStat} />
-      <BonusesStack.Screen name="BonusesEditor" component={BonusesEditor} />
-    </BonusesStack.Navigator>
-  );
-}
-
-function UsersRoutes() {
-  return (
-    <UsersStack.Navigator screenOptions={stackOptions} screenLayout={stackLayout}>
-      <UsersStack.Screen name="Users" component={Users} />
-      <UsersStack.Screen name="UserPage" component={UserPage} />
-    </UsersStack.Navigator>
-  );
-}
+/** Each drawer route, in drawer order, with the view it shows: its own screen or its stack. */
+const drawerScreens = drawerRoutes.map((route) => ({
+  name: route.name,
+  view: route.screen ? viewOf(route.name, route.screen.load) : stackRoutes(route.stackScreens),
+}));
 
 /** The drawer on the left over the five stacks and the three single screens. */
 export function Root() {
@@ -166,14 +109,9 @@ export function Root() {
         overlayAccessibilityLabel: 'Закрыть меню',
       }}
     >
-      <Drawer.Screen name="Home" component={HomeRoutes} />
-      <Drawer.Screen name="Book" component={BookRoutes} />
-      <Drawer.Screen name="Login" component={LoginRoutes} />
-      <Drawer.Screen name="Contacts" component={Contacts} />
-      <Drawer.Screen name="Menu" component={Menu} />
-      <Drawer.Screen name="Bonuses" component={BonusesRoutes} />
-      <Drawer.Screen name="Settings" component={Settings} />
-      <Drawer.Screen name="Users" component={UsersRoutes} />
+      {drawerScreens.map((route) => (
+        <Drawer.Screen key={route.name} name={route.name} component={route.view} />
+      ))}
     </Drawer.Navigator>
   );
 }

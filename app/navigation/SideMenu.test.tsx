@@ -16,7 +16,7 @@ import { activeRouteName } from './navigate';
 import type { Event } from '../core/types';
 import { plainAlert } from '../platform/alerts';
 import { openInBrowser } from '../platform/browser';
-import { warmUpCodeReader } from '../platform/codeReaderWarmUp';
+import { warmUpCodeReader } from '../platform/codeReader';
 import { GUEST_PROMPT_TEXT } from '../ui/GuestPrompt';
 
 jest.mock('../platform/alerts', () => ({
@@ -25,7 +25,7 @@ jest.mock('../platform/alerts', () => ({
   AlertHost: () => null,
 }));
 jest.mock('../platform/browser', () => ({ openInBrowser: jest.fn() }));
-jest.mock('../platform/codeReaderWarmUp', () => ({ warmUpCodeReader: jest.fn() }));
+jest.mock('../platform/codeReader/warmUp', () => ({ warmUpCodeReader: jest.fn() }));
 jest.mock('../platform/orientation', () => ({ lockOrientation: jest.fn() }));
 jest.mock('../core/usageStats', () => ({ addActionStat: jest.fn(async () => undefined) }));
 

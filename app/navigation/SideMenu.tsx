@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '../core/storeHooks';
 import { plainAlert } from '../platform/alerts';
 import { moveFocusTo, setInert } from '../platform/assistiveTech';
 import { openInBrowser } from '../platform/browser';
-import { warmUpCodeReader } from '../platform/codeReaderWarmUp';
+import { warmUpCodeReader } from '../platform/codeReader';
 import { AppText } from '../ui/AppText';
 import { Frame } from '../ui/Frame';
 import { GuestPrompt } from '../ui/GuestPrompt';

@@ -8,7 +8,7 @@ import { clearKeys, readKeys } from '../../test/memoryKeyValueStore';
 import { renderApp, storeWith } from '../../test/renderScreen';
 import { SetEvents, SetEventsUpdate, type AppStoreType } from '../core/AppStore';
 import type { Event } from '../core/types';
-import { readSecret, writeSecret } from '../platform/secureStore';
+import { readSecret, writeSecret } from '../platform/storage';
 import { activeRouteName } from './navigate';
 
 jest.mock('../platform/alerts', () => ({
@@ -18,7 +18,7 @@ jest.mock('../platform/alerts', () => ({
 }));
 jest.mock('../platform/orientation', () => ({ lockOrientation: jest.fn() }));
 jest.mock('../platform/datePicker', () => ({ DatePicker: () => null }));
-jest.mock('../platform/keyValueStore', () => require('../../test/memoryKeyValueStore'));
+jest.mock('../platform/storage/keyValueStore', () => require('../../test/memoryKeyValueStore'));
 jest.mock('../core/usageStats', () => ({ addActionStat: jest.fn(async () => undefined) }));
 
 const friday: Event = { id: 11, name: 'Пятница', date: 1, isMatrix: 0 };

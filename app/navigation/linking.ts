@@ -1,22 +1,29 @@
 import { Platform } from 'react-native';
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { DrawerParams } from './routes';
+import { drawerRoutes, isRestorable, type DrawerParams } from './routes';
 
-// Routes a page can be opened at, or reloaded on, from the address alone. Every other screen
-// works on what the app holds in memory (the selected event, a guest's phone, a user's record):
-// a reload there falls back to the home screen, where the app starts on a device too.
-const restorable = new Set([
-  'Main',
-  'PastEvents',
-  'Login',
-  'Register',
-  'Contacts',
-  'Menu',
-  'Bonuses',
-  'Settings',
-  'Users',
-]);
+// A page can be opened at, or reloaded on, from the address alone only where the route table
+// says so. Every other screen works on what the app holds in memory (the selected event, a
+// guest's phone, a user's record): a reload there falls back to the home screen, where the app
+// starts on a device too.
+
+type ScreensConfig = NonNullable<NonNullable<LinkingOptions<DrawerParams>['config']>['screens']>;
+
+/** Each drawer route at its path, a stack's screens below it. */
+const screens: ScreensConfig = Object.fromEntries(
+  drawerRoutes.map((route) =>
+    route.screen
+      ? [route.name, route.path]
+      : [
+          route.name,
+          {
+            path: route.path,
+            screens: Object.fromEntries(route.stackScreens.map((shown) => [shown.name, shown.path])),
+          },
+        ],
+  ),
+);
 
 function routeNames(state: ReturnType<typeof getStateFromPath>): string[] {
   if (!state) return [];
@@ -34,36 +41,12 @@ export const webLinking: LinkingOptions<DrawerParams> | undefined =
         prefixes: [],
         config: {
           initialRouteName: 'Home',
-          screens: {
-            Home: {
-              path: '',
-              screens: { Main: '', EventDetail: 'event', PastEvents: 'past', PastEvent: 'past/album' },
-            },
-            Book: {
-              path: 'book',
-              screens: { Book: '', QRScaner: 'scan', BookStats: 'stats', BookStat: 'stat', BookBill: 'bill' },
-            },
-            Login: { path: 'login', screens: { Login: '', Register: 'register', RegisterSteps: 'steps' } },
-            Contacts: 'contacts',
-            Menu: 'menu',
-            Bonuses: {
-              path: 'bonuses',
-              screens: {
-                Bonuses: '',
-                QRScaner: 'scan',
-                BonusesStat: 'stats',
-                BonusesManagerStat: 'staff',
-                BonusesEditor: 'editor',
-              },
-            },
-            Settings: 'settings',
-            Users: { path: 'users', screens: { Users: '', UserPage: 'user' } },
-          },
+          screens,
         },
         getStateFromPath: (path, options) => {
           const state = getStateFromPath(path, options);
           const screen = deepest(state);
-          return screen === undefined || restorable.has(screen) ? state : getStateFromPath('', options);
+          return screen === undefined || isRestorable(screen) ? state : getStateFromPath('', options);
         },
       }
     : undefined;

@@ -21,8 +21,8 @@ function fakeNavigators(stackRoutes: string[]) {
 describe('route resolution by name', () => {
   test('a route of the current stack gets a new screen on top of it', () => {
     const { drawer, stack } = fakeNavigators(['Book', 'QRScaner', 'BookStats', 'BookStat', 'BookBill']);
-    navigateTo(stack, 'QRScaner', { isBook: true });
-    expect(stack.dispatch).toHaveBeenCalledWith(StackActions.push('QRScaner', { isBook: true }));
+    navigateTo(stack, 'QRScaner', { mode: 'book' });
+    expect(stack.dispatch).toHaveBeenCalledWith(StackActions.push('QRScaner', { mode: 'book' }));
     expect(drawer.navigate).not.toHaveBeenCalled();
   });
 

@@ -15,7 +15,7 @@ jest.mock('../platform/alerts', () => ({
   plainAlert: jest.fn(),
   AlertHost: () => null,
 }));
-jest.mock('../platform/camera', () => ({ askCameraPermission: jest.fn(async () => false) }));
+jest.mock('../platform/codeReader/camera', () => ({ askCameraPermission: jest.fn(async () => false) }));
 jest.mock('../core/usageStats', () => ({ addActionStat: jest.fn(async () => undefined) }));
 
 type AnyState = PartialState<NavigationState>;

@@ -2,25 +2,13 @@ import { useEffect, type ReactNode } from 'react';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { lockOrientation, type OrientationLock } from '../platform/orientation';
+import { ownOrientation } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-// The screens that hold a position of their own. A screen that is not named keeps the position
-// of the screen under it in its stack (the booking screen's scanner and bill stay in landscape,
-// a statistics row's details turn freely); with none under it the app stands upright.
-const ownLocks: Readonly<Record<string, OrientationLock>> = {
-  Main: 'portrait',
-  PastEvents: 'portrait',
-  PastEvent: 'free',
-  // The hall plan is drawn for landscape.
-  Book: 'landscape',
-  BookStats: 'free',
-  BonusesStat: 'free',
-};
-
-function ownLock(routeName: string): OrientationLock | undefined {
-  return Object.entries(ownLocks).find(([name]) => name === routeName)?.[1];
-}
+// A screen that holds no position of its own (see the route table) keeps the position of the
+// screen under it in its stack (the booking screen's scanner and bill stay in landscape, a
+// statistics row's details turn freely); with none under it the app stands upright.
 
 /** The position for the screen in front of a navigation state. */
 export function orientationFor(state: AnyState | undefined): OrientationLock {
@@ -33,7 +21,7 @@ export function orientationFor(state: AnyState | undefined): OrientationLock {
   // A drawer route stands on its own; a stack's screens stand on the ones under them.
   const standing = state.type === 'drawer' ? [route] : state.routes.slice(0, index + 1).reverse();
   for (const shown of standing) {
-    const lock = ownLock(shown.name);
+    const lock = ownOrientation(shown.name);
     if (lock) return lock;
   }
   return 'portrait';

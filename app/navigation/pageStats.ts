@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 
-import { addActionStat } from '../core/usageStats';
+import { AppConfig } from '../core/AppConfig';
 import { activeRouteName } from './navigate';
 import type { DrawerParams } from './routes';
 
@@ -12,7 +12,7 @@ export function pageChangeHook(
 ): void {
   const previous = activeRouteName(before);
   const current = activeRouteName(after);
-  if (current !== undefined && current !== previous) void addActionStat('page', current);
+  if (current !== undefined && current !== previous) void AppConfig.addActionStat('page', current);
 }
 
 /**

@@ -1,116 +1,303 @@
+import type { ComponentType } from 'react';
 import type { DocumentTitleOptions, NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Id, UserRecord } from '../core/types';
-import type { BonusRecord } from '../screens/bonuses/requests';
-import type { BookOperation, StaffGroup } from '../screens/reports/records';
+import type { Id } from '../core/types';
+import type { OrientationLock } from '../platform/orientation';
 import { APP_NAME } from '../ui/screenTitle';
 
-// Every route of the app and the parameters it takes.
+// Every route of the app in one table: the drawer's routes in drawer order, each a screen of
+// its own or a stack of screens. The navigators, the web addresses, the screens' titles and
+// the orientation locks are all read from it.
 
-export type HomeStackParams = {
+/** The scanner reads visit and booking codes at the door, or guests' bonus codes. */
+export type ScannerMode = 'book' | 'bonus';
+
+/**
+ * The parameters each screen is opened with: ids, never whole records. A screen that shows a
+ * record of the list before it finds it in its feature's shown records by that id.
+ */
+export type ScreenParams = {
   Main: undefined;
   EventDetail: { eventId: Id };
   PastEvents: undefined;
   PastEvent: { albomId: Id };
-};
-
-export type BookStackParams = {
   Book: undefined;
-  QRScaner: { isBook: boolean; bonuses?: BonusRecord[] } | undefined;
+  QRScaner: { mode: ScannerMode };
   BookStats: undefined;
-  BookStat: { book: BookOperation };
+  /** The operation's place in the statistics list: operations have no id of their own. */
+  BookStat: { operationId: number };
   BookBill: { userId: Id; eventId: Id; tableId: Id };
-};
-
-export type LoginStackParams = {
   Login: undefined;
   Register: undefined;
   RegisterSteps: { login?: string } | undefined;
-};
-
-export type BonusesStackParams = {
-  Bonuses: undefined;
-  QRScaner: { isBook: boolean; bonuses?: BonusRecord[] } | undefined;
-  BonusesStat: undefined;
-  BonusesManagerStat: { manager: StaffGroup };
-  BonusesEditor: { [param: string]: unknown } | undefined;
-};
-
-export type UsersStackParams = {
-  Users: undefined;
-  UserPage: { user: UserRecord };
-};
-
-export type DrawerParams = {
-  Home: NavigatorScreenParams<HomeStackParams> | undefined;
-  Book: NavigatorScreenParams<BookStackParams> | undefined;
-  Login: NavigatorScreenParams<LoginStackParams> | undefined;
   Contacts: undefined;
   Menu: undefined;
-  Bonuses: NavigatorScreenParams<BonusesStackParams> | undefined;
+  Bonuses: undefined;
+  BonusesStat: undefined;
+  BonusesManagerStat: { managerId: number };
+  BonusesEditor: undefined;
   Settings: undefined;
-  Users: NavigatorScreenParams<UsersStackParams> | undefined;
+  Users: undefined;
+  UserPage: { userId: Id };
 };
 
-export type DrawerRouteName = keyof DrawerParams;
+type ScreenName = keyof ScreenParams;
 
-/** Drawer routes in drawer order, with the routes of the stack each one holds. */
-export const drawerRoutes: ReadonlyArray<{ name: DrawerRouteName; stack: readonly string[] }> = [
-  { name: 'Home', stack: ['Main', 'EventDetail', 'PastEvents', 'PastEvent'] },
-  { name: 'Book', stack: ['Book', 'QRScaner', 'BookStats', 'BookStat', 'BookBill'] },
-  { name: 'Login', stack: ['Login', 'Register', 'RegisterSteps'] },
-  { name: 'Contacts', stack: [] },
-  { name: 'Menu', stack: [] },
-  { name: 'Bonuses', stack: ['Bonuses', 'QRScaner', 'BonusesStat', 'BonusesManagerStat', 'BonusesEditor'] },
-  { name: 'Settings', stack: [] },
-  { name: 'Users', stack: ['Users', 'UserPage'] },
-];
+/** Loads a screen's code when the screen is first opened. */
+export type ScreenLoader = () => Promise<ComponentType>;
 
-/** Every route a screen can name, with its parameters. */
-export type AppRouteParams = Omit<DrawerParams, 'Home' | 'Book' | 'Login' | 'Bonuses' | 'Users'> &
-  HomeStackParams &
-  BookStackParams &
-  LoginStackParams &
-  BonusesStackParams &
-  UsersStackParams & {
-    Home: undefined;
-  };
+interface ScreenFacts {
+  /** The screen's address on the web, below its drawer route's. */
+  path: string;
+  /** What the screen is called for assistive technology: its heading and the web page's title. */
+  title: string;
+  /** The position the screen holds; a screen without one keeps that of the screen under it. */
+  orientation?: OrientationLock;
+  /** A page that may be opened or reloaded on the web from its address alone. */
+  restorable?: true;
+  /** None for the home screen, which is part of the start. */
+  load?: ScreenLoader;
+}
+
+type StackFacts = { path: string; screens: Partial<Record<ScreenName, ScreenFacts>> };
+
+/** A drawer route shows a screen of its own or holds a stack of screens. */
+type DrawerRouteFacts = ScreenFacts | StackFacts;
+
+export const routeTable = {
+  Home: {
+    path: '',
+    screens: {
+      Main: { path: '', title: 'Главная', orientation: 'portrait', restorable: true },
+      EventDetail: {
+        path: 'event',
+        title: 'Событие',
+        load: () => import('../screens/events/EventDetail').then((module) => module.EventDetail),
+      },
+      PastEvents: {
+        path: 'past',
+        title: 'Прошедшие события',
+        orientation: 'portrait',
+        restorable: true,
+        load: () => import('../screens/events/PastEvents').then((module) => module.PastEvents),
+      },
+      PastEvent: {
+        path: 'past/album',
+        title: 'Фотоальбом',
+        orientation: 'free',
+        load: () => import('../screens/events/PastEvent').then((module) => module.PastEvent),
+      },
+    },
+  },
+  Book: {
+    path: 'book',
+    screens: {
+      Book: {
+        path: '',
+        title: 'Бронирование',
+        // The hall plan is drawn for landscape.
+        orientation: 'landscape',
+        load: () => import('../screens/booking/Book').then((module) => module.Book),
+      },
+      QRScaner: { path: 'scan', title: 'Сканер кодов', load: loadScanner },
+      BookStats: {
+        path: 'stats',
+        title: 'Статистика броней',
+        orientation: 'free',
+        load: () => import('../screens/reports/BookStats').then((module) => module.BookStats),
+      },
+      BookStat: {
+        path: 'stat',
+        title: 'Бронь',
+        load: () => import('../screens/reports/BookStat').then((module) => module.BookStat),
+      },
+      BookBill: {
+        path: 'bill',
+        title: 'Счёт',
+        load: () => import('../screens/booking/BookBill').then((module) => module.BookBill),
+      },
+    },
+  },
+  Login: {
+    path: 'login',
+    screens: {
+      Login: {
+        path: '',
+        title: 'Вход',
+        restorable: true,
+        load: () => import('../screens/accounts/Login').then((module) => module.Login),
+      },
+      Register: {
+        path: 'register',
+        title: 'Регистрация',
+        restorable: true,
+        load: () => import('../screens/accounts/Register').then((module) => module.Register),
+      },
+      RegisterSteps: {
+        path: 'steps',
+        title: 'Анкета',
+        load: () => import('../screens/accounts/RegisterSteps').then((module) => module.RegisterSteps),
+      },
+    },
+  },
+  Contacts: {
+    path: 'contacts',
+    title: 'Контакты',
+    restorable: true,
+    load: () => import('../screens/venue/Contacts').then((module) => module.Contacts),
+  },
+  Menu: {
+    path: 'menu',
+    title: 'Меню бара',
+    restorable: true,
+    load: () => import('../screens/venue/Menu').then((module) => module.Menu),
+  },
+  Bonuses: {
+    path: 'bonuses',
+    screens: {
+      Bonuses: {
+        path: '',
+        title: 'Бонусы',
+        restorable: true,
+        load: () => import('../screens/bonuses/Bonuses').then((module) => module.Bonuses),
+      },
+      QRScaner: { path: 'scan', title: 'Сканер кодов', load: loadScanner },
+      BonusesStat: {
+        path: 'stats',
+        title: 'Статистика бонусов',
+        orientation: 'free',
+        load: () => import('../screens/reports/BonusesStat').then((module) => module.BonusesStat),
+      },
+      BonusesManagerStat: {
+        path: 'staff',
+        title: 'Бонусы сотрудника',
+        load: () =>
+          import('../screens/reports/BonusesManagerStat').then((module) => module.BonusesManagerStat),
+      },
+      BonusesEditor: {
+        path: 'editor',
+        title: 'Редактор бонусов',
+        load: () => import('../screens/bonuses/BonusesEditor').then((module) => module.BonusesEditor),
+      },
+    },
+  },
+  Settings: {
+    path: 'settings',
+    title: 'Настройки',
+    load: () => import('../screens/accounts/Settings').then((module) => module.Settings),
+  },
+  Users: {
+    path: 'users',
+    screens: {
+      Users: {
+        path: '',
+        title: 'Пользователи',
+        restorable: true,
+        load: () => import('../screens/staff/Users').then((module) => module.Users),
+      },
+      UserPage: {
+        path: 'user',
+        title: 'Пользователь',
+        load: () => import('../screens/staff/UserPage').then((module) => module.UserPage),
+      },
+    },
+  },
+} as const satisfies Record<string, DrawerRouteFacts>;
+
+/** The scanner serves the Book and the Bonuses stacks: one loader, so one view of it. */
+function loadScanner(): ReturnType<ScreenLoader> {
+  return import('../screens/staff/QRScaner').then((module) => module.QRScaner);
+}
+
+type RouteTable = typeof routeTable;
+export type DrawerRouteName = keyof RouteTable;
+type StackRouteName = {
+  [Name in DrawerRouteName]: RouteTable[Name] extends StackFacts ? Name : never;
+}[DrawerRouteName];
+
+/** The parameters of the screens in the stack of drawer route `Name`. */
+type StackParams<Name extends StackRouteName> = Pick<
+  ScreenParams,
+  keyof RouteTable[Name]['screens'] & ScreenName
+>;
+
+export type HomeStackParams = StackParams<'Home'>;
+export type BookStackParams = StackParams<'Book'>;
+export type LoginStackParams = StackParams<'Login'>;
+export type BonusesStackParams = StackParams<'Bonuses'>;
+export type UsersStackParams = StackParams<'Users'>;
+
+export type DrawerParams = {
+  [Name in DrawerRouteName]: Name extends StackRouteName
+    ? NavigatorScreenParams<StackParams<Name>> | undefined
+    : Name extends ScreenName
+      ? ScreenParams[Name]
+      : never;
+};
+
+/** Every route a screen can name, with its parameters: the screens, and the drawer's routes. */
+export type AppRouteParams = ScreenParams & { Home: undefined };
 
 export type AppRouteName = keyof AppRouteParams;
 
-/**
- * What each screen is called for assistive technology: its heading and, on the web, the
- * page's title. The header shows the logo instead, so the name is not drawn.
- */
-export const screenTitles: Readonly<Record<AppRouteName, string>> = {
-  Home: 'Главная',
-  Main: 'Главная',
-  EventDetail: 'Событие',
-  PastEvents: 'Прошедшие события',
-  PastEvent: 'Фотоальбом',
-  Book: 'Бронирование',
-  QRScaner: 'Сканер кодов',
-  BookStats: 'Статистика броней',
-  BookStat: 'Бронь',
-  BookBill: 'Счёт',
-  Login: 'Вход',
-  Register: 'Регистрация',
-  RegisterSteps: 'Анкета',
-  Contacts: 'Контакты',
-  Menu: 'Меню бара',
-  Bonuses: 'Бонусы',
-  BonusesStat: 'Статистика бонусов',
-  BonusesManagerStat: 'Бонусы сотрудника',
-  BonusesEditor: 'Редактор бонусов',
-  Settings: 'Настройки',
-  Users: 'Пользователи',
-  UserPage: 'Пользователь',
-};
+/** The facts of one drawer route, read as the table's plain shape. */
+export interface DrawerRouteEntry {
+  name: DrawerRouteName;
+  path: string;
+  /** The drawer route's own screen, or none when it holds a stack. */
+  screen?: ScreenFacts;
+  /** The names of its stack's screens in order, the first at the bottom; none for a screen of its own. */
+  stack: readonly string[];
+  /** The same screens with their facts. */
+  stackScreens: ReadonlyArray<{ name: ScreenName } & ScreenFacts>;
+}
+
+function isStack(facts: DrawerRouteFacts): facts is StackFacts {
+  return 'screens' in facts;
+}
+
+/** The drawer's routes in drawer order, each with the screens of the stack it holds. */
+export const drawerRoutes: readonly DrawerRouteEntry[] = Object.entries(
+  routeTable as Record<string, DrawerRouteFacts>,
+).map(([name, facts]) => {
+  const stackScreens = isStack(facts)
+    ? Object.entries(facts.screens).map(([screen, screenFacts]) => ({
+        name: screen as ScreenName,
+        ...screenFacts,
+      }))
+    : [];
+  return {
+    name: name as DrawerRouteName,
+    path: facts.path,
+    screen: isStack(facts) ? undefined : facts,
+    stack: stackScreens.map((screen) => screen.name),
+    stackScreens,
+  };
+});
+
+/** The facts of a route by name: a screen's own, or a drawer route's (a stack's its first screen's). */
+function routeFacts(routeName: string | undefined): ScreenFacts | undefined {
+  for (const route of drawerRoutes) {
+    if (route.name === routeName) return route.screen ?? route.stackScreens[0];
+    const screen = route.stackScreens.find((shown) => shown.name === routeName);
+    if (screen) return screen;
+  }
+  return undefined;
+}
 
 /** The screen's name for a route name, the app's name for one that has none. */
 export function screenTitle(routeName: string | undefined): string {
-  const found = Object.entries(screenTitles).find(([name]) => name === routeName);
-  return found ? found[1] : APP_NAME;
+  return routeFacts(routeName)?.title ?? APP_NAME;
+}
+
+/** The position a route holds of its own, if any. */
+export function ownOrientation(routeName: string): OrientationLock | undefined {
+  return routeFacts(routeName)?.orientation;
+}
+
+/** Whether a route's page may be opened or reloaded on the web from its address alone. */
+export function isRestorable(routeName: string): boolean {
+  return routeFacts(routeName)?.restorable === true;
 }
 
 /** The web page's title: the screen in front by its Russian name, then the app's. */

@@ -2,22 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DialogOpener } from '../../test/DialogOpener';
 
-import { printedCode, TicketQrDialog } from './TicketQrDialog';
-
-describe('the printed code', () => {
-  test.each([
-    ['ABCDEF', 'ABC-DEF'],
-    ['ABCDEFG', 'ABC-DEFG'],
-    ['A', '-A'],
-    ['AB', 'A-B'],
-    ['', ''],
-    [undefined, ''],
-    // Characters, not UTF-16 units: a pair of emoji is cut between them.
-    ['😀😎', '😀-😎'],
-  ])('%j prints as %j', (code, printed) => {
-    expect(printedCode(code)).toBe(printed);
-  });
-});
+import { TicketQrDialog } from './TicketQrDialog';
 
 describe('the ticket dialog', () => {
   async function open(props: Partial<React.ComponentProps<typeof TicketQrDialog>> = {}) {

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { printedCode } from '../core/codes';
 import { QrCode } from '../platform/qrCode';
 import { AppText } from './AppText';
 import { DialogFrame, type DialogProps } from './DialogFrame';
@@ -13,14 +14,6 @@ interface Props extends DialogProps {
   closeText: string;
   /** The compact form of the landscape booking screen. */
   small?: boolean;
-}
-
-/** The code cut in the middle, so staff can read and type it: "ABC-DEF"; nothing for no code. */
-export function printedCode(code: string | null | undefined): string {
-  if (!code) return '';
-  const characters = Array.from(code);
-  const half = Math.floor(characters.length / 2);
-  return `${characters.slice(0, half).join('')}-${characters.slice(half).join('')}`;
 }
 
 /** A code shown to the club's staff as a QR code, with its short form printed under it. */

@@ -1,11 +1,11 @@
 import { Platform, StyleSheet } from 'react-native';
 
-/** The gold of every caption and frame. */
-export const gold = '#edb46e';
-export const black = '#000';
+import { black, fontName, gold, iosFontName } from '../palette';
 
-/** The app's face: registered as "a_Romanus" on iOS and "romanus" elsewhere. */
-export const fontFamily = Platform.OS === 'ios' ? 'a_Romanus' : 'romanus';
+export { black, gold };
+
+/** The app's face, under the name each platform knows it by. */
+export const fontFamily = Platform.OS === 'ios' ? iosFontName : fontName;
 
 /** The face, weight and background every caption shares. */
 export const textStyle = StyleSheet.create({

@@ -6,14 +6,14 @@ import { clearKeys, writeKeys } from '../../../test/memoryKeyValueStore';
 import { storeWith } from '../../../test/renderScreen';
 import { SetAuth, SetPushToken, type AppStoreType } from '../../core/AppStore';
 import { alertBox } from '../../platform/alerts';
-import { signInWithFacebook, signInWithGoogle, type OAuthOutcome } from '../../platform/oauth';
-import * as secureStore from '../../platform/secureStore';
+import { signInWithFacebook, signInWithGoogle, type OAuthOutcome } from '../../platform/signIn';
+import * as secureStore from '../../platform/storage/secureStore';
 import { WRONG_LOGIN_TEXT } from './Login';
-import { renderAccounts, savedSignIn, savedValues } from './renderAccounts';
+import { renderAccounts, savedSignIn, savedValues } from '../../../test/renderAccounts';
 
 jest.mock('../../platform/alerts');
-jest.mock('../../platform/oauth', () => ({ signInWithGoogle: jest.fn(), signInWithFacebook: jest.fn() }));
-jest.mock('../../platform/keyValueStore', () => require('../../../test/memoryKeyValueStore'));
+jest.mock('../../platform/signIn', () => ({ signInWithGoogle: jest.fn(), signInWithFacebook: jest.fn() }));
+jest.mock('../../platform/storage/keyValueStore', () => require('../../../test/memoryKeyValueStore'));
 
 const session = (store: AppStoreType) => {
   const { Role, Token, UserId } = store.getState();

@@ -9,7 +9,7 @@ import { signIn as saveSignIn, signOut } from '../../core/session';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { alertBox } from '../../platform/alerts';
-import { signInWithFacebook, signInWithGoogle } from '../../platform/oauth';
+import { signInWithFacebook, signInWithGoogle } from '../../platform/signIn';
 import { AppText } from '../../ui/AppText';
 import { FramedButton } from '../../ui/FramedButton';
 import { NoticeDialog } from '../../ui/NoticeDialog';

@@ -9,13 +9,13 @@ import { getDate, getMaxDate } from '../../core/birthday';
 import { SetPushToken } from '../../core/AppStore';
 import { alertBox, plainAlert } from '../../platform/alerts';
 import { DatePicker, type DatePickerProps } from '../../platform/datePicker';
-import { writeSecret } from '../../platform/secureStore';
-import { renderAccounts, savedValues } from './renderAccounts';
+import { writeSecret } from '../../platform/storage';
+import { renderAccounts, savedValues } from '../../../test/renderAccounts';
 
 jest.mock('../../platform/alerts');
-jest.mock('../../platform/oauth', () => ({ signInWithGoogle: jest.fn(), signInWithFacebook: jest.fn() }));
+jest.mock('../../platform/signIn', () => ({ signInWithGoogle: jest.fn(), signInWithFacebook: jest.fn() }));
 jest.mock('../../platform/datePicker', () => ({ DatePicker: jest.fn(() => null) }));
-jest.mock('../../platform/keyValueStore', () => require('../../../test/memoryKeyValueStore'));
+jest.mock('../../platform/storage/keyValueStore', () => require('../../../test/memoryKeyValueStore'));
 
 const realTimers: Config.FakeableAPI[] = [
   'setTimeout',

@@ -15,7 +15,8 @@ import { TextField } from '../../ui/TextField';
 import { useDialog } from '../../ui/useDialog';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { PHONE_NOTE } from './phoneNote';
-import { saveRestTypes, sendVerif, type RestTypes } from './requests';
+import type { RestTypes } from '../../core/types';
+import { saveRestTypes, sendVerif } from './requests';
 import { SmsCodeDialog } from './SmsCodeDialog';
 import { choices, countChoice, getStepsText, type Choice } from './steps';
 

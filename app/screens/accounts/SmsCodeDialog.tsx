@@ -1,13 +1,8 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import { failureJson } from '../../core/request';
 import { useTokenAtSend } from '../../core/storeHooks';
 import { alertBox } from '../../platform/alerts';
-import { AppText } from '../../ui/AppText';
-import { DialogFrame, type DialogProps } from '../../ui/DialogFrame';
-import { FramedButton } from '../../ui/FramedButton';
-import { TextField } from '../../ui/TextField';
+import { CodeDialog } from '../../ui/CodeDialog';
+import type { DialogProps } from '../../ui/DialogFrame';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { checkVerif } from './requests';
 
@@ -19,13 +14,12 @@ interface Props extends DialogProps {
 /** Asks for the code of the SMS and checks it with the service. */
 export function SmsCodeDialog({ visible, onClose, onAccept }: Props) {
   const token = useTokenAtSend();
-  const [text, setText] = useState('');
   // A one-time code is checked once: a second press while the check is out does nothing.
   const checkOnce = useSingleFlight();
 
-  const check = () =>
+  const check = (code: string) =>
     checkOnce(async () => {
-      const result = await checkVerif(token(), text);
+      const result = await checkVerif(token(), code);
       if (result.ok) {
         onClose();
         onAccept();
@@ -34,45 +28,15 @@ export function SmsCodeDialog({ visible, onClose, onAccept }: Props) {
     });
 
   return (
-    <DialogFrame
+    <CodeDialog
       visible={visible}
-      accessibilityLabel="Код из SMS"
-      center
-      style={styles.frame}
-      testID="sms-dialog"
-    >
-      <View style={styles.body}>
-        <AppText text="Введите код из SMS" style={styles.title} />
-        {/* A single-line field hides the keyboard on its submit key. */}
-        <TextField
-          text={text}
-          onChangeText={setText}
-          placeholder="XXXXXX"
-          keyboardType="numeric"
-          width={100}
-          accessibilityLabel="Код из SMS"
-          autoComplete="sms-otp"
-          textContentType="oneTimeCode"
-          testID="sms-code"
-        />
-        <View style={styles.buttons}>
-          <FramedButton text="ОТМЕНА" onPress={onClose} style={styles.button} />
-          <FramedButton
-            text="ПРОВЕРИТЬ"
-            onPress={() => void check()}
-            style={styles.button}
-            testID="sms-check"
-          />
-        </View>
-      </View>
-    </DialogFrame>
+      onClose={onClose}
+      title="Введите код из SMS"
+      dialogLabel="Код из SMS"
+      fieldLabel="Код из SMS"
+      digitsOnly
+      onCheck={(code) => void check(code)}
+      testIDs={{ dialog: 'sms-dialog', field: 'sms-code', check: 'sms-check' }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { maxHeight: 200, width: 300 },
-  body: { alignItems: 'center', padding: 10, gap: 10 },
-  title: { fontSize: 22, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 10 },
-  button: { width: 130, height: 45 },
-});

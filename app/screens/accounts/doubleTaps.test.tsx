@@ -8,15 +8,15 @@ import { clearKeys } from '../../../test/memoryKeyValueStore';
 import { storeWith } from '../../../test/renderScreen';
 import { SetAuth } from '../../core/AppStore';
 import { alertBox, plainAlert } from '../../platform/alerts';
-import { signInWithGoogle, type OAuthOutcome } from '../../platform/oauth';
-import { writeSecret } from '../../platform/secureStore';
-import { renderAccounts } from './renderAccounts';
+import { signInWithGoogle, type OAuthOutcome } from '../../platform/signIn';
+import { writeSecret } from '../../platform/storage';
+import { renderAccounts } from '../../../test/renderAccounts';
 import { getStepsText } from './steps';
 
 jest.mock('../../platform/alerts');
-jest.mock('../../platform/oauth', () => ({ signInWithGoogle: jest.fn(), signInWithFacebook: jest.fn() }));
+jest.mock('../../platform/signIn', () => ({ signInWithGoogle: jest.fn(), signInWithFacebook: jest.fn() }));
 jest.mock('../../platform/datePicker', () => ({ DatePicker: () => null }));
-jest.mock('../../platform/keyValueStore', () => require('../../../test/memoryKeyValueStore'));
+jest.mock('../../platform/storage/keyValueStore', () => require('../../../test/memoryKeyValueStore'));
 
 async function settle() {
   await act(async () => {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { isRecord } from '../../core/answers';
+import { isRecord, textOf } from '../../core/answers';
 import {
   jsonCall,
   jsonCallAccept,
@@ -12,7 +12,7 @@ import {
   type RequestBody,
   type RequestResult,
 } from '../../core/request';
-import type { Id } from '../../core/types';
+import type { Id, RestTypes } from '../../core/types';
 
 /** The platform name the service knows; the browser build reports itself as an Android client. */
 export function devicePlatform(): 'android' | 'ios' {
@@ -105,13 +105,6 @@ export function checkVerif(token: string | null, code: string): Promise<RequestR
   return requestStatus('checkVerif', jsonCall, { token, number: code });
 }
 
-/** The rest-type counters, in the order the service stores them. */
-export interface RestTypes {
-  sat: number;
-  fri: number;
-  els: number;
-}
-
 /** Any answer counts; only a request that did not reach the service fails. */
 export function saveRestTypes(token: string | null, restTypes: RestTypes): Promise<RequestResult<number>> {
   return requestSent('saveRestTypes', jsonCall, {
@@ -125,10 +118,6 @@ export interface MyInfo {
   name: string;
   surname: string;
   pushIsOn: boolean;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 function switchOf(value: unknown): boolean {

@@ -1,6 +1,6 @@
 import type { Picture } from '../../ui/ImageCatalogue';
 import { ImageCatalogue } from '../../ui/ImageCatalogue';
-import type { RestTypes } from './requests';
+import type { RestTypes } from '../../core/types';
 
 /** The headline of a step: three steps left on step 0, two on step 1, one on step 2. */
 export function getStepsText(step: number): string {

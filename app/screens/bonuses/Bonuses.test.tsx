@@ -6,11 +6,12 @@ import { renderScreen, storeWith } from '../../../test/renderScreen';
 import { AppConfig } from '../../core/AppConfig';
 import { SetAuth } from '../../core/AppStore';
 import { addActionStat } from '../../core/usageStats';
-import { askCameraPermission } from '../../platform/camera';
+import { askCameraPermission } from '../../platform/codeReader';
 import { Bonuses } from './Bonuses';
+import { scannerBonuses } from './scannerBonuses';
 import { openedRoute, renderWithRoutes } from '../../../test/testRoutes';
 
-jest.mock('../../platform/camera');
+jest.mock('../../platform/codeReader/camera');
 jest.mock('../../core/usageStats');
 // The QR code shows the text it encodes, so a test can read it.
 jest.mock('../../platform/qrCode', () => {
@@ -131,13 +132,11 @@ test('"СКАНЕР" opens the scanner in bonus mode with the loaded list once t
   await fireEvent.press(screen.getByText('СКАНЕР'));
   const { name, params } = await openedRoute();
   expect(name).toBe('QRScaner');
-  expect(params).toEqual({
-    isBook: false,
-    bonuses: [
-      expect.objectContaining({ id: 3, bonuseId: 7, code: 'K7P2QX' }),
-      expect.objectContaining({ id: 4, bonuseId: 8, code: 'ABC1234' }),
-    ],
-  });
+  expect(params).toEqual({ mode: 'bonus' });
+  expect(scannerBonuses.all()).toEqual([
+    expect.objectContaining({ id: 3, bonuseId: 7, code: 'K7P2QX' }),
+    expect.objectContaining({ id: 4, bonuseId: 8, code: 'ABC1234' }),
+  ]);
 });
 
 test('a refused camera leaves the screen where it is and says nothing', async () => {
@@ -177,7 +176,8 @@ describe('"СКАНЕР" while the camera is being asked', () => {
     for (let tap = 0; tap < taps; tap += 1) await fireEvent.press(screen.getByText('СКАНЕР'));
     if (!listFirst) await list.release();
     await granted.release(true);
-    expect(await openedRoute()).toEqual({ name: 'QRScaner', params: { isBook: false, bonuses: loadedList } });
+    expect(await openedRoute()).toEqual({ name: 'QRScaner', params: { mode: 'bonus' } });
+    expect(scannerBonuses.all()).toEqual(loadedList);
     expect(askCameraPermission).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId('opened-route')).toHaveLength(1);
   });

@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
+import { bonusQrValue } from '../../core/codes';
 import { selectIsAdmin, selectIsGuestRole, selectUserId } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
-import { askCameraPermission } from '../../platform/camera';
+import { askCameraPermission } from '../../platform/codeReader';
 import { FooterButtons } from '../../ui/FooterButtons';
 import { FramedButton } from '../../ui/FramedButton';
 import { Screen } from '../../ui/Screen';
@@ -15,8 +16,8 @@ import { useIsMounted } from '../../ui/useIsMounted';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { TicketQrDialog } from '../../ui/TicketQrDialog';
 import { BonusPicture, BonusText } from './BonusFrames';
-import { bonusQrValue } from './bonusQr';
 import type { BonusRecord } from './requests';
+import { scannerBonuses } from './scannerBonuses';
 import { useLoadedBonuses } from './useLoadedBonuses';
 
 const QR_HEADING = 'Покажите этот QR-код официанту, чтобы получить бонус';
@@ -49,8 +50,10 @@ export function Bonuses() {
   const onScanPress = () =>
     void scannerOnce(async () => {
       // A grant that comes after the screen was left opens no scanner out of sight.
-      if ((await askCameraPermission()) && isMounted())
-        navigateTo(navigation, 'QRScaner', { isBook: false, bonuses: bonusesNow.current });
+      if ((await askCameraPermission()) && isMounted()) {
+        scannerBonuses.show(bonusesNow.current);
+        navigateTo(navigation, 'QRScaner', { mode: 'bonus' });
+      }
     });
 
   return (

@@ -5,14 +5,14 @@ import { storeWith } from '../../../test/renderScreen';
 import { AppConfig } from '../../core/AppConfig';
 import { SetAuth } from '../../core/AppStore';
 import { plainAlert } from '../../platform/alerts';
-import { uploadPicture } from '../../platform/fileTransfer';
-import { pickPicture } from '../../platform/imagePicker';
+import { pickPicture } from '../../platform/photoLibrary';
+import { uploadPicture } from '../../platform/pictures';
 import { BonusesEditor } from './BonusesEditor';
 import { openedRoute, renderWithRoutes } from '../../../test/testRoutes';
 
 jest.mock('../../platform/alerts');
-jest.mock('../../platform/imagePicker');
-jest.mock('../../platform/fileTransfer');
+jest.mock('../../platform/photoLibrary/imagePicker');
+jest.mock('../../platform/pictures/fileTransfer');
 
 // The club's offers as the service lists them; the second carries a field the app does not read.
 const offers = [

@@ -1,4 +1,5 @@
-import { readFlag, type Id } from '../../core/types';
+import { readFlag } from '../../core/answers';
+import type { Id } from '../../core/types';
 import { shownBonus, type EditedBonus } from './requests';
 
 // The editor's list and its one edited row, changed only by these steps. Rows are counted by

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/answers';
+import { isRecord, readFlag } from '../../core/answers';
 import {
   bareJsonCall,
   mapResult,
@@ -10,7 +10,7 @@ import {
   type BodyValue,
   type RequestResult,
 } from '../../core/request';
-import { isId, readFlag, type Id } from '../../core/types';
+import { isId, type Id } from '../../core/types';
 
 /** A bonus offer, or a guest's bonus with its short code; fields the app does not read travel along. */
 export interface BonusRecord {

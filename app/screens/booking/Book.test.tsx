@@ -10,7 +10,7 @@ import { SetAuth, SetSelectedEvent, type AppStoreType } from '../../core/AppStor
 import type { Event } from '../../core/types';
 import { addActionStat } from '../../core/usageStats';
 import { plainAlert } from '../../platform/alerts';
-import { askCameraPermission } from '../../platform/camera';
+import { askCameraPermission } from '../../platform/codeReader';
 import { dial } from '../../platform/dialler';
 import { ImageCatalogue } from '../../ui/ImageCatalogue';
 import { fakeService, type FakeService } from '../../../test/fakeService';
@@ -20,7 +20,7 @@ import { Book } from './Book';
 
 jest.mock('../../platform/alerts');
 jest.mock('../../platform/dialler');
-jest.mock('../../platform/camera');
+jest.mock('../../platform/codeReader/camera');
 jest.mock('../../core/usageStats');
 
 // The hall of one evening: place 1 is free, 2 another guest's, 3 the signed-in guest's
@@ -301,7 +301,7 @@ describe.each(['manager', 'admin'])('a staff member (%s) on the booking screen',
     await openHall();
     jest.mocked(askCameraPermission).mockResolvedValue(true);
     await fireEvent.press(screen.getByText('СКАНИРОВАТЬ'));
-    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('QRScaner {"isBook":true}'));
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('QRScaner {"mode":"book"}'));
   });
 
   test('a refused camera leaves the screen where it is, silently', async () => {
@@ -354,7 +354,7 @@ describe('a second tap while the first one is out', () => {
         },
         after: async () => {
           await waitFor(() =>
-            expect(screen.getByTestId('probe')).toHaveTextContent('QRScaner {"isBook":true}'),
+            expect(screen.getByTestId('probe')).toHaveTextContent('QRScaner {"mode":"book"}'),
           );
           expect(askCameraPermission).toHaveBeenCalledTimes(1);
           expect(screen.getAllByTestId('probe')).toHaveLength(1);

@@ -8,7 +8,7 @@ import { selectIsGuestRole, selectSelectedEvent, selectToken, selectUserId } fro
 import { useAppSelector } from '../../core/storeHooks';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { plainAlert } from '../../platform/alerts';
-import { askCameraPermission } from '../../platform/camera';
+import { askCameraPermission } from '../../platform/codeReader';
 import { dial } from '../../platform/dialler';
 import { AppText } from '../../ui/AppText';
 import { FooterButtons } from '../../ui/FooterButtons';
@@ -91,7 +91,7 @@ export function Book() {
   const onScanPress = () =>
     void scannerOnce(async () => {
       // A grant that comes after the screen was left opens no scanner out of sight.
-      if ((await askCameraPermission()) && isMounted()) navigateTo(navigation, 'QRScaner', { isBook: true });
+      if ((await askCameraPermission()) && isMounted()) navigateTo(navigation, 'QRScaner', { mode: 'book' });
     });
 
   return (

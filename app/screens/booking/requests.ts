@@ -1,5 +1,4 @@
-import { isRecord } from '../../core/answers';
-import { AppConfig } from '../../core/AppConfig';
+import { isRecord, readNumber } from '../../core/answers';
 import {
   bareJsonCall,
   jsonCall,
@@ -44,18 +43,12 @@ function readReservation(value: unknown): Reservation | null {
   return { tableId: value.tableId, userId: isId(value.userId) ? value.userId : null };
 }
 
-// A number, or a number written as text; null, "" or true would otherwise read as 0 or 1.
-function readCoordinate(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
 function readPlace(value: unknown): Place | null {
   if (!isRecord(value) || !isId(value.id)) return null;
-  const x = readCoordinate(value.x);
-  const y = readCoordinate(value.y);
-  if (!Number.isFinite(x) || !Number.isFinite(y)) return null;
+  // A number, or a number written as text; null, "" or true are no position.
+  const x = readNumber(value.x);
+  const y = readNumber(value.y);
+  if (x === undefined || y === undefined) return null;
   return { id: value.id, type: typeof value.type === 'string' ? value.type : '', x, y };
 }
 
@@ -89,45 +82,6 @@ export async function getVisitCode(token: string | null): Promise<RequestResult<
   return mapResult(answer, ({ status, text }) =>
     status === 200 ? text : failed<string>({ kind: 'status', status, body: text }),
   );
-}
-
-/** What a staff member writes off: the guest's reservation and the reason picked. */
-export interface BookWriteOff {
-  userId: Id;
-  tableId: Id;
-  eventId: Id;
-  reason: string;
-}
-
-/** Writes a reservation off for the staff member `myId`; 200 is success. */
-export function wasteBook(
-  staff: { token: string | null; myId: Id | null },
-  writeOff: BookWriteOff,
-): Promise<RequestResult<number>> {
-  return requestStatus('wasteBook', jsonCall, {
-    access_token: staff.token,
-    myId: staff.myId,
-    userId: writeOff.userId,
-    tableId: writeOff.tableId,
-    eventId: writeOff.eventId,
-    reason: writeOff.reason,
-  });
-}
-
-export type WasteBookOutcome =
-  | { kind: 'bill'; params: { userId: Id; eventId: Id; tableId: Id } }
-  | { kind: 'alert'; title: string; message: string };
-
-/** What follows an answer to `wasteBook`: the bill of a finished visit, or an alert box. */
-export function wasteBookOutcome(writeOff: BookWriteOff, status: number): WasteBookOutcome {
-  if (status !== 200) return { kind: 'alert', title: 'Произошла ошибка:', message: String(status) };
-  if (writeOff.reason === AppConfig.bookCancelReasons.endVisit) {
-    return {
-      kind: 'bill',
-      params: { userId: writeOff.userId, eventId: writeOff.eventId, tableId: writeOff.tableId },
-    };
-  }
-  return { kind: 'alert', title: 'Успешно', message: 'Списано успешно!' };
 }
 
 /** A finished visit's bill: the fields as typed, and the ids of the bonuses sent with it. */

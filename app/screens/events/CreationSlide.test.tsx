@@ -6,7 +6,7 @@ import { SetAuth } from '../../core/AppStore';
 import type { Event } from '../../core/types';
 import { alertBox, plainAlert } from '../../platform/alerts';
 import { DatePicker, type DatePickerProps } from '../../platform/datePicker';
-import { pickPicture } from '../../platform/imagePicker';
+import { pickPicture } from '../../platform/photoLibrary';
 import { COVER_MISSING, CreationSlide, NAMES_MISSING } from './CreationSlide';
 
 jest.mock('../../platform/alerts', () => ({
@@ -14,7 +14,7 @@ jest.mock('../../platform/alerts', () => ({
   plainAlert: jest.fn(),
   AlertHost: () => null,
 }));
-jest.mock('../../platform/imagePicker', () => ({ pickPicture: jest.fn() }));
+jest.mock('../../platform/photoLibrary/imagePicker', () => ({ pickPicture: jest.fn() }));
 jest.mock('../../platform/datePicker', () => ({ DatePicker: jest.fn(() => null) }));
 jest.mock('../../platform/orientation', () => ({ lockOrientation: jest.fn() }));
 jest.mock('../../core/usageStats', () => ({ addActionStat: jest.fn(async () => undefined) }));

@@ -7,7 +7,7 @@ import { selectToken } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
 import { alertBox, plainAlert } from '../../platform/alerts';
 import { DatePicker } from '../../platform/datePicker';
-import { pickPicture } from '../../platform/imagePicker';
+import { pickPicture } from '../../platform/photoLibrary';
 import { AppText } from '../../ui/AppText';
 import { Frame } from '../../ui/Frame';
 import { FramedButton } from '../../ui/FramedButton';

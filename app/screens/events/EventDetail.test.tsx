@@ -7,7 +7,7 @@ import { SetAuth, SetEvents, SetSelectedEvent, type AppAction } from '../../core
 import type { Event } from '../../core/types';
 import { plainAlert } from '../../platform/alerts';
 import { dial } from '../../platform/dialler';
-import { readKeys } from '../../platform/keyValueStore';
+import { readKeys } from '../../platform/storage';
 import { EventDetail } from './EventDetail';
 
 jest.mock('../../platform/alerts', () => ({

@@ -9,7 +9,7 @@ import type { Event } from '../../core/types';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { alertBox } from '../../platform/alerts';
 import { useCarouselDrag } from '../../platform/carouselDrag';
-import { firstScreenDrawn } from '../../platform/laterCode';
+import { firstScreenDrawn } from '../../platform/webPage';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { PageBullets } from '../../ui/PageBullets';
 import { lazyView } from '../../ui/lazyView';

@@ -8,7 +8,7 @@ import { AppConfig } from '../../core/AppConfig';
 import { SetCensure, SetCensureAlboms } from '../../core/AppStore';
 import type { AlbumRecord } from '../../core/types';
 import { alertBox, plainAlert } from '../../platform/alerts';
-import { requestGalleryPermission, savePhotoToGallery } from '../../platform/gallery';
+import { requestGalleryPermission, savePhotoToGallery } from '../../platform/photoLibrary';
 import { PastEvent } from './PastEvent';
 
 jest.mock('../../platform/alerts', () => ({
@@ -16,7 +16,7 @@ jest.mock('../../platform/alerts', () => ({
   plainAlert: jest.fn(),
   AlertHost: () => null,
 }));
-jest.mock('../../platform/gallery', () => ({
+jest.mock('../../platform/photoLibrary/gallery', () => ({
   requestGalleryPermission: jest.fn(),
   savePhotoToGallery: jest.fn(),
 }));

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../core/AppConfig';
 import type { Id } from '../../core/types';
 import { alertBox } from '../../platform/alerts';
-import { requestGalleryPermission, savePhotoToGallery } from '../../platform/gallery';
+import { requestGalleryPermission, savePhotoToGallery } from '../../platform/photoLibrary';
 import { namePart, savedFileName } from './albumRules';
 
 /**

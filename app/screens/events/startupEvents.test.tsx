@@ -6,21 +6,22 @@ import { renderApp } from '../../../test/renderScreen';
 import { makeStore, type AppStoreType } from '../../core/AppStore';
 import { pictureUrl, requestUrl } from '../../core/request';
 import type { Event } from '../../core/types';
-import { takePageFetch, type PageFetch } from '../../platform/pageFetch';
-import { pictureForFirstView } from '../../platform/firstPicture';
+import { takePageFetch, type PageFetch } from '../../platform/webPage';
+import { pictureForFirstView } from '../../platform/pictures';
 import { prefetchPicture } from '../../platform/pictures';
 import { EVENTS_CACHE_MS } from './EventsFeed';
 import { FIRST_SCREEN_WAIT_MS, startEventsEarly, useEventsBeforeFirstScreen } from './startupEvents';
 
-jest.mock('../../platform/pageFetch', () => ({ takePageFetch: jest.fn() }));
-jest.mock('../../platform/pictures', () => ({
+jest.mock('../../platform/webPage/pageFetch', () => ({ takePageFetch: jest.fn() }));
+jest.mock('../../platform/pictures/pictures', () => ({
   remotePicture: (uri: string) => ({ uri }),
   prefetchPicture: jest.fn(),
 }));
-jest.mock('../../platform/firstPicture', () => ({
+jest.mock('../../platform/pictures/firstPicture', () => ({
   pictureForFirstView: jest.fn(
-    jest.requireActual<typeof import('../../platform/firstPicture')>('../../platform/firstPicture')
-      .pictureForFirstView,
+    jest.requireActual<typeof import('../../platform/pictures/firstPicture')>(
+      '../../platform/pictures/firstPicture',
+    ).pictureForFirstView,
   ),
 }));
 jest.mock('../../platform/alerts', () => ({

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import type { AppStoreType } from '../../core/AppStore';
 import { failed, jsonFromText, pictureUrl, requestUrl, type RequestResult } from '../../core/request';
-import { takePageFetch, type PageFetch } from '../../platform/pageFetch';
-import { pictureForFirstView } from '../../platform/firstPicture';
+import { takePageFetch, type PageFetch } from '../../platform/webPage';
+import { pictureForFirstView } from '../../platform/pictures';
 import { prefetchPicture } from '../../platform/pictures';
 import { putEvents } from './eventsInStore';
 import { sortFeed } from './feedOrder';

@@ -5,15 +5,17 @@ import { AppConfig } from '../../core/AppConfig';
 import type { BonusesStackParams } from '../../navigation/routes';
 import { Screen } from '../../ui/Screen';
 import { noName, personName, timeOfDay } from './presentation';
+import { shownStaffGroups } from './shownStat';
 import { StatRow } from './StatRow';
 
 /** The bonuses one staff member wrote off: one row per guest and time. */
 export function BonusesManagerStat() {
-  const { manager } = useRoute<RouteProp<BonusesStackParams, 'BonusesManagerStat'>>().params;
+  const { managerId } = useRoute<RouteProp<BonusesStackParams, 'BonusesManagerStat'>>().params;
+  const manager = shownStaffGroups.find(managerId);
   return (
     <Screen header="back" testID="screen-BonusesManagerStat">
       <FlatList
-        data={manager.bonuses}
+        data={manager?.bonuses ?? []}
         keyExtractor={(_bonus, index) => String(index)}
         renderItem={({ item, index }) => (
           <StatRow

@@ -8,6 +8,7 @@ import { plainAlert } from '../../platform/alerts';
 import { BonusesManagerStat } from './BonusesManagerStat';
 import { BonusesStat, firstStatEvent } from './BonusesStat';
 import type { StaffGroup } from './records';
+import { shownStaffGroups } from './shownStat';
 
 jest.mock('../../platform/alerts');
 
@@ -39,7 +40,7 @@ async function openStats(actions: AppAction[], handlers: Record<string, Handler>
     otherRoutes: ['BonusesManagerStat'],
     store: storeWith(SetAuth('admin', 'tok', 9), ...actions),
   });
-  return { service, currentRoute: view.currentRoute };
+  return { service, currentRoute: view.currentRoute, currentParams: view.currentParams };
 }
 
 beforeEach(() => {
@@ -122,9 +123,11 @@ test('a failed getStat shows its description as text and keeps the rows', async 
 });
 
 test("a row opens the staff member's bonuses", async () => {
-  const { currentRoute } = await openStats([SetSelectedEvent(jazz)]);
+  const { currentRoute, currentParams } = await openStats([SetSelectedEvent(jazz)]);
   await fireEvent.press(await screen.findByTestId('bonus-stat-row-0'));
   await waitFor(() => expect(currentRoute()).toBe('BonusesManagerStat'));
+  expect(currentParams()).toEqual({ managerId: 0 });
+  expect(shownStaffGroups.find(0)?.id).toBe(0);
 });
 
 test("a staff member's bonuses show the guest, the phone and the time, and 'Нет ФИО' without a guest", async () => {
@@ -134,7 +137,8 @@ test("a staff member's bonuses show the guest, the phone and the time, and 'Не
     cnt: 3,
     bonuses: [first, withoutGuest, withoutTime],
   };
-  await renderScreen(BonusesManagerStat, { name: 'BonusesManagerStat', params: { manager } });
+  shownStaffGroups.show([manager]);
+  await renderScreen(BonusesManagerStat, { name: 'BonusesManagerStat', params: { managerId: manager.id } });
   expect(screen.getByTestId('bonus-row-0')).toHaveTextContent('Петров Иван+7-916-123-45-6721:05');
   expect(screen.getByTestId('bonus-row-1')).toHaveTextContent('Нет ФИО22:45');
   expect(screen.getByTestId('bonus-row-2')).toHaveTextContent('Кузнецова Ольга');

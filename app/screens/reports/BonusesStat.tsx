@@ -8,6 +8,7 @@ import { isMonthPoster, type Event } from '../../core/types';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { Screen } from '../../ui/Screen';
 import { groupByStaff } from './presentation';
+import { shownStaffGroups } from './shownStat';
 import { StatEventPicker } from './StatEventPicker';
 import { StatRow } from './StatRow';
 import { useEventStatistics } from './useEventStatistics';
@@ -48,7 +49,10 @@ export function BonusesStat() {
             kind="Сотрудник"
             title={item.name}
             lines={[String(item.cnt)]}
-            onPress={() => navigateTo(navigation, 'BonusesManagerStat', { manager: item })}
+            onPress={() => {
+              shownStaffGroups.show(groups);
+              navigateTo(navigation, 'BonusesManagerStat', { managerId: item.id });
+            }}
             testID={`bonus-stat-row-${item.id}`}
           />
         )}

@@ -7,6 +7,7 @@ import { AppText } from '../../ui/AppText';
 import { Screen } from '../../ui/Screen';
 import { personName } from './presentation';
 import type { BookOperation } from './records';
+import { shownOperations } from './shownStat';
 
 const { beautifyPhone, getDateHoursMins, getReasonByEngName } = AppConfig;
 
@@ -30,30 +31,37 @@ function hasAmount(amount: BookOperation['amount']): amount is number | string {
 
 /** Every detail of one operation with a reservation. */
 export function BookStat() {
-  const { book } = useRoute<RouteProp<BookStackParams, 'BookStat'>>().params;
-  const { startTime, endTime } = book;
+  const { operationId } = useRoute<RouteProp<BookStackParams, 'BookStat'>>().params;
+  const book = shownOperations.find(operationId);
   return (
     <Screen header="back" testID="screen-BookStat">
-      <ScrollView contentContainerStyle={styles.body} testID="book-stat-details">
-        <Pair
-          caption="Сотрудник:"
-          values={[personName(book.manager, 'surnameFirst'), beautifyPhone(book.manager?.phone)]}
-        />
-        <Pair caption="Операция:" values={[book.reason]} />
-        {hasAmount(book.amount) && <Pair caption="Стоимость:" values={[String(book.amount)]} />}
-        {startTime !== undefined && endTime !== undefined && (
-          <Pair caption="Время:" values={[`${getDateHoursMins(startTime)} - ${getDateHoursMins(endTime)}`]} />
-        )}
-        {/* An empty reason is no reason: no caption without a text under it. */}
-        {book.userReason !== undefined && book.userReason !== '' && (
-          <Pair caption="Причина:" values={[getReasonByEngName(book.userReason)]} />
-        )}
-        <Pair
-          caption="Посетитель:"
-          values={[personName(book.user, 'nameFirst'), beautifyPhone(book.user?.phone)]}
-        />
-      </ScrollView>
+      {book && <OperationDetails book={book} />}
     </Screen>
+  );
+}
+
+function OperationDetails({ book }: { book: BookOperation }) {
+  const { startTime, endTime } = book;
+  return (
+    <ScrollView contentContainerStyle={styles.body} testID="book-stat-details">
+      <Pair
+        caption="Сотрудник:"
+        values={[personName(book.manager, 'surnameFirst'), beautifyPhone(book.manager?.phone)]}
+      />
+      <Pair caption="Операция:" values={[book.reason]} />
+      {hasAmount(book.amount) && <Pair caption="Стоимость:" values={[String(book.amount)]} />}
+      {startTime !== undefined && endTime !== undefined && (
+        <Pair caption="Время:" values={[`${getDateHoursMins(startTime)} - ${getDateHoursMins(endTime)}`]} />
+      )}
+      {/* An empty reason is no reason: no caption without a text under it. */}
+      {book.userReason !== undefined && book.userReason !== '' && (
+        <Pair caption="Причина:" values={[getReasonByEngName(book.userReason)]} />
+      )}
+      <Pair
+        caption="Посетитель:"
+        values={[personName(book.user, 'nameFirst'), beautifyPhone(book.user?.phone)]}
+      />
+    </ScrollView>
   );
 }
 

@@ -7,6 +7,7 @@ import { SetAuth, SetSelectedEvent } from '../../core/AppStore';
 import type { Event } from '../../core/types';
 import { plainAlert } from '../../platform/alerts';
 import { BookStat } from './BookStat';
+import { shownOperations } from './shownStat';
 import { BookStats } from './BookStats';
 import type { BookOperation } from './records';
 
@@ -44,7 +45,7 @@ async function openStats(handlers: Parameters<typeof fakeService>[0] = {}) {
     otherRoutes: ['BookStat'],
     store: storeWith(SetAuth('manager', 'tok', 5), SetSelectedEvent(evening)),
   });
-  return { service, currentRoute: view.currentRoute };
+  return { service, currentRoute: view.currentRoute, currentParams: view.currentParams };
 }
 
 const rowBackground = (index: number) =>
@@ -144,9 +145,13 @@ test('a failed list of events leaves only the chosen event in the picker, withou
 });
 
 test('a row opens the details of its operation', async () => {
-  const { currentRoute } = await openStats();
+  const { currentRoute, currentParams } = await openStats();
   await fireEvent.press(await screen.findByTestId('book-stat-row-1'));
   await waitFor(() => expect(currentRoute()).toBe('BookStat'));
+  expect(currentParams()).toEqual({ operationId: 1 });
+  expect(shownOperations.find(1)).toEqual(
+    expect.objectContaining({ reason: books[1]?.reason, tableId: books[1]?.tableId }),
+  );
 });
 
 describe('the details of an operation', () => {
@@ -160,7 +165,10 @@ describe('the details of an operation', () => {
     userReason: 'birthday',
     user: guest,
   };
-  const openDetails = (book: BookOperation) => renderScreen(BookStat, { name: 'BookStat', params: { book } });
+  const openDetails = (book: BookOperation) => {
+    shownOperations.show([book]);
+    return renderScreen(BookStat, { name: 'BookStat', params: { operationId: 0 } });
+  };
 
   test('show every pair of a complete record', async () => {
     await openDetails(full);

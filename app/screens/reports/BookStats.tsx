@@ -9,6 +9,7 @@ import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { Screen } from '../../ui/Screen';
 import { reasonColour, staffLine, timeOfDay } from './presentation';
 import type { BookOperation } from './records';
+import { shownOperations } from './shownStat';
 import { StatEventPicker } from './StatEventPicker';
 import { StatRow } from './StatRow';
 import { useEventStatistics } from './useEventStatistics';
@@ -46,7 +47,10 @@ export function BookStats() {
             title={staffLine(item.manager)}
             lines={[operationLine(item)]}
             background={reasonColour(item.reason)}
-            onPress={() => navigateTo(navigation, 'BookStat', { book: item })}
+            onPress={() => {
+              shownOperations.show(stat.books);
+              navigateTo(navigation, 'BookStat', { operationId: index });
+            }}
             testID={`book-stat-row-${index}`}
           />
         )}

@@ -2,6 +2,7 @@ import type { AnyNavigation } from '../../navigation/navigate';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { ImageCatalogue } from '../../ui/ImageCatalogue';
 import { MenuItem } from '../../ui/MenuItem';
+import { wayTexts } from './codeOutcomes';
 import { CodeEntryDialog } from './CodeEntryDialog';
 import { useCodeEntry } from './useCodeEntry';
 
@@ -23,6 +24,7 @@ export function CodeEntryItem({ navigation }: Props) {
         visible={code.confirm.visible}
         onClose={code.confirm.close}
         text={code.codeText}
+        yesText={wayTexts.sideMenu.yesCaption}
         onYes={code.codeF}
         testID="code-confirm"
       />

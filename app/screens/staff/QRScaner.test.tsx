@@ -7,6 +7,7 @@ import { SetAuth, SetEvents, SetSelectedEvent } from '../../core/AppStore';
 import type { Event } from '../../core/types';
 import { alertBox, plainAlert, type AlertButton } from '../../platform/alerts';
 import type { BonusRecord } from '../bonuses/requests';
+import { scannerBonuses } from '../bonuses/scannerBonuses';
 import {
   bonusRecord,
   bookingAnswer,
@@ -28,9 +29,10 @@ function openScanner(
   events: { list: Event[]; selected: Event | null } = { list: [monthPoster, friday], selected: friday },
 ) {
   service = fakeService(handlers);
+  scannerBonuses.show(params.bonuses ?? []);
   return renderScreen(QRScaner, {
     name: 'QRScaner',
-    params,
+    params: { mode: params.isBook ? 'book' : 'bonus' },
     otherRoutes: ['BookBill'],
     store: storeWith(SetAuth('manager', 'tok', 5), SetEvents(events.list), SetSelectedEvent(events.selected)),
   });

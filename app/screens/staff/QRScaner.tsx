@@ -1,42 +1,42 @@
 import { useRef, useState } from 'react';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
-import { failureJson, failureText, type RequestFailure } from '../../core/request';
 import { selectEvents, selectSelectedEvent, selectToken, selectUserId } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
 import { sameId, type Id } from '../../core/types';
 import type { AnyNavigation } from '../../navigation/navigate';
 import type { BookStackParams } from '../../navigation/routes';
-import { alertBox, plainAlert } from '../../platform/alerts';
-import { CodeReader, type CodeRead } from '../../platform/codeReader';
+import { isBookingCode, splitQrText } from '../../core/codes';
+import { plainAlert } from '../../platform/alerts';
+import { CodeReader, type CodeRead } from '../../platform/codeReader/CodeReader';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { Screen } from '../../ui/Screen';
 import { useDialog } from '../../ui/useDialog';
-import { bonusOutcome, NO_EVENT_ALERT } from './bonusOutcome';
+import { scannerBonuses } from '../bonuses/scannerBonuses';
 import {
-  bonusEventId,
-  bookingQuestion,
-  checkCode,
-  getScannedBook,
-  splitQrText,
-  visitMessage,
-  wasteBonuse,
-} from './requests';
-import { isBookingCode } from './codeTexts';
+  BONUS_NOT_FOUND_ALERT,
+  bonusOutcome,
+  checkFailureAlert,
+  failedWriteOffText,
+  NO_EVENT_ALERT,
+  showAlert,
+  showCodeAlert,
+  visitAlert,
+  WRONG_CODE_ALERT,
+  wayTexts,
+} from './codeOutcomes';
+import { bonusEventId, bookingQuestion, checkCode, getScannedBook, wasteBonuse } from './requests';
 import { askWriteOffReason, useBookWriteOff } from './useBookWriteOff';
-
-const errorAlert = (failure: RequestFailure) => alertBox('Ошибка!', `err:${failureJson(failure)}`);
-const wrongCodeAlert = () => alertBox('Введён не верный код!');
 
 /**
  * The staff's camera: in booking mode it checks visit codes and writes bookings off, in
- * bonus mode it writes off the bonuses of the list it was handed.
+ * bonus mode it writes off the bonuses of the list the bonuses screen showed.
  */
 export function QRScaner() {
   const navigation = useNavigation<AnyNavigation>();
   const { params } = useRoute<RouteProp<BookStackParams, 'QRScaner'>>();
-  const isBook = params?.isBook === true;
-  const bonuses = params?.bonuses ?? [];
+  const isBook = params.mode === 'book';
+  const bonuses = scannerBonuses.all();
   const token = useAppSelector(selectToken);
   const myId = useAppSelector(selectUserId);
   const selectedEvent = useAppSelector(selectSelectedEvent);
@@ -65,11 +65,11 @@ export function QRScaner() {
   const handleVisitCode = async (code: string) => {
     const result = await checkCode(token, code, 'scanner');
     if (!result.ok) {
-      if (result.failure.kind === 'status') wrongCodeAlert();
+      if (result.failure.kind === 'status') showAlert(WRONG_CODE_ALERT);
       else {
         // A 200 answer, unreadable as it is, closes the question before its alert.
         if (result.failure.kind === 'notJson') confirm.close();
-        errorAlert(result.failure);
+        showAlert(checkFailureAlert(result.failure));
       }
       ready();
       return;
@@ -77,16 +77,14 @@ export function QRScaner() {
     confirm.close();
     const check = result.value;
     if (check.type !== 'visit') {
-      wrongCodeAlert();
+      showAlert(WRONG_CODE_ALERT);
       ready();
-    } else if (check.visited) {
-      alertBox('Внимание!', 'Данный пользователь уже входил в Нокта сегодня');
-      ready();
-    } else {
-      // A registered visit ends the reading until the screen is opened again.
-      stopped.current = true;
-      alertBox('Успешно!', visitMessage(check));
+      return;
     }
+    // A registered visit ends the reading until the screen is opened again.
+    if (!check.visited) stopped.current = true;
+    showCodeAlert('scanner', visitAlert(check));
+    if (check.visited) ready();
   };
 
   const handleBookingCode = async (text: string) => {
@@ -98,8 +96,8 @@ export function QRScaner() {
     }
     prevBooking.current = { userId, bookId };
     const result = await getScannedBook(token, userId, bookId);
-    if (!result.ok) errorAlert(result.failure);
-    else if (!result.value.found) alertBox('Ошибка!', result.value.message);
+    if (!result.ok) showAlert(checkFailureAlert(result.failure));
+    else if (!result.value.found) showAlert({ title: 'Ошибка!', message: result.value.message });
     else {
       const { event } = result.value.booking;
       ask(bookingQuestion(result.value.booking), () =>
@@ -114,23 +112,19 @@ export function QRScaner() {
 
   const writeOffBonus = async (userId: string, bonusId: string, eventId: Id | null) => {
     if (eventId === null) {
-      alertBox(NO_EVENT_ALERT.title, NO_EVENT_ALERT.message);
+      showCodeAlert('scanner', NO_EVENT_ALERT);
       return;
     }
     const result = await wasteBonuse({ token, myId }, { userId, bonusId, eventId });
-    if (!result.ok) {
-      plainAlert(`Ошибка сервера: ${failureText(result.failure)}`);
-      return;
-    }
-    const outcome = bonusOutcome(result.value, 'User already used his bonuse!');
-    alertBox(outcome.title, outcome.message);
+    if (!result.ok) plainAlert(failedWriteOffText(result.failure, 'scanner'));
+    else showCodeAlert('scanner', bonusOutcome(result.value, 'scanner'));
   };
 
   const handleBonusCode = (text: string) => {
     const { userId, id: bonusId } = splitQrText(text);
     const bonus = bonusId === '' ? undefined : bonuses.find((record) => sameId(record.bonuseId, bonusId));
     if (bonus === undefined) {
-      alertBox('Ошибка!', 'Бонус не найден!');
+      showAlert(BONUS_NOT_FOUND_ALERT);
       ready();
       return;
     }
@@ -138,7 +132,7 @@ export function QRScaner() {
     const eventId = bonusEventId(selectedEvent, events);
     // A found bonus ends the reading until the screen is opened again, written off or not.
     stopped.current = true;
-    ask(`Списать бонус "${bonus.text}"?`, () => void writeOffBonus(userId, bonusId, eventId));
+    ask(wayTexts.scanner.bonusQuestion(bonus.text), () => void writeOffBonus(userId, bonusId, eventId));
   };
 
   const onRead = (read: CodeRead) => {
@@ -160,7 +154,7 @@ export function QRScaner() {
         visible={confirm.visible}
         onClose={confirm.close}
         text={yesNoText}
-        yesText="СПИСАТЬ"
+        yesText={wayTexts.scanner.yesCaption}
         onYes={() => onYes.current()}
         onNo={forgetBooking}
         testID="scanner-confirm"

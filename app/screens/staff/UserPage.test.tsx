@@ -5,6 +5,7 @@ import { renderScreen, storeWith } from '../../../test/renderScreen';
 import { SetAuth } from '../../core/AppStore';
 import type { UserRecord } from '../../core/types';
 import { plainAlert } from '../../platform/alerts';
+import { shownUsers } from './shownUsers';
 import { UserPage } from './UserPage';
 
 jest.mock('../../platform/alerts', () => ({
@@ -25,9 +26,10 @@ const guest: UserRecord = {
 
 async function openPage(user: UserRecord, handlers: Record<string, Handler> = {}): Promise<FakeService> {
   const service = fakeService({ setUserRole: { json: {} }, sendPush: { json: { sent: 1 } }, ...handlers });
+  shownUsers.show([user]);
   await renderScreen(UserPage, {
     name: 'UserPage',
-    params: { user },
+    params: { userId: user.userId },
     store: storeWith(SetAuth('admin', 'tok', 1)),
   });
   return service;

@@ -6,6 +6,7 @@ import { AppConfig } from '../../core/AppConfig';
 import { failureJson } from '../../core/request';
 import { selectToken } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
+import type { UserRecord } from '../../core/types';
 import type { UsersStackParams } from '../../navigation/routes';
 import { plainAlert } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
@@ -15,6 +16,7 @@ import { Screen } from '../../ui/Screen';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { getDate } from '../../core/birthday';
 import { PushFields } from './PushFields';
+import { shownUsers } from './shownUsers';
 import { usePushMessage } from './usePushMessage';
 import { setUserRole } from './userRequests';
 
@@ -25,7 +27,16 @@ const unknownRoleItems = [{ label: '', value: noRole }, ...roleItems];
 
 /** One user's data, the role picker and a push message to this user alone. */
 export function UserPage() {
-  const { user } = useRoute<RouteProp<UsersStackParams, 'UserPage'>>().params;
+  const { userId } = useRoute<RouteProp<UsersStackParams, 'UserPage'>>().params;
+  const user = shownUsers.find(userId);
+  return (
+    <Screen header="back" background="black" testID="screen-UserPage">
+      {user && <UserDetails user={user} />}
+    </Screen>
+  );
+}
+
+function UserDetails({ user }: { user: UserRecord }) {
   const token = useAppSelector(selectToken);
   const [role, setRole] = useState(user.role);
   const message = usePushMessage();
@@ -45,34 +56,32 @@ export function UserPage() {
   const { birthDate } = user;
   const isKnownRole = roleItems.some((item) => item.value === role);
   return (
-    <Screen header="back" background="black" testID="screen-UserPage">
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <AppText text="Данные пользователя:" style={styles.heading} />
-        <AppText text={user.surname} style={styles.line} />
-        <AppText text={user.name} style={styles.line} />
-        {user.login !== '' && <AppText text={AppConfig.beautifyPhone(user.login)} style={styles.line} />}
-        {user.email ? <AppText text={user.email} style={styles.line} /> : null}
-        {user.soc_type ? <AppText text={`Вход через: ${user.soc_type}`} style={styles.line} /> : null}
-        {birthDate !== undefined && birthDate !== 0 && (
-          <>
-            <AppText text="Дата рождения:" style={styles.heading} />
-            <AppText text={getDate(new Date(birthDate))} style={styles.line} />
-          </>
-        )}
-        <AppText text="Права пользователя:" style={styles.heading} />
-        <GoldPicker
-          items={isKnownRole ? roleItems : unknownRoleItems}
-          selectedValue={isKnownRole ? role : noRole}
-          onValueChange={(chosen) => void changeRole(chosen)}
-          style={styles.picker}
-          accessibilityLabel="Права пользователя"
-          testID="user-role"
-        />
-        <AppText text="Отправить уведомление:" style={styles.heading} />
-        <PushFields message={message} textBoxStyle={styles.text} />
-        <FramedButton text="ОТПРАВИТЬ" onPress={() => void message.send([user.userId])} style={styles.send} />
-      </ScrollView>
-    </Screen>
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <AppText text="Данные пользователя:" style={styles.heading} />
+      <AppText text={user.surname} style={styles.line} />
+      <AppText text={user.name} style={styles.line} />
+      {user.login !== '' && <AppText text={AppConfig.beautifyPhone(user.login)} style={styles.line} />}
+      {user.email ? <AppText text={user.email} style={styles.line} /> : null}
+      {user.soc_type ? <AppText text={`Вход через: ${user.soc_type}`} style={styles.line} /> : null}
+      {birthDate !== undefined && birthDate !== 0 && (
+        <>
+          <AppText text="Дата рождения:" style={styles.heading} />
+          <AppText text={getDate(new Date(birthDate))} style={styles.line} />
+        </>
+      )}
+      <AppText text="Права пользователя:" style={styles.heading} />
+      <GoldPicker
+        items={isKnownRole ? roleItems : unknownRoleItems}
+        selectedValue={isKnownRole ? role : noRole}
+        onValueChange={(chosen) => void changeRole(chosen)}
+        style={styles.picker}
+        accessibilityLabel="Права пользователя"
+        testID="user-role"
+      />
+      <AppText text="Отправить уведомление:" style={styles.heading} />
+      <PushFields message={message} textBoxStyle={styles.text} />
+      <FramedButton text="ОТПРАВИТЬ" onPress={() => void message.send([user.userId])} style={styles.send} />
+    </ScrollView>
   );
 }
 

@@ -5,6 +5,7 @@ import { renderScreen, storeWith } from '../../../test/renderScreen';
 import { SetAuth } from '../../core/AppStore';
 import type { UserRecord } from '../../core/types';
 import { plainAlert } from '../../platform/alerts';
+import { shownUsers } from './shownUsers';
 import { Users } from './Users';
 import { readUsers } from './userRequests';
 
@@ -188,6 +189,8 @@ test('a tap on a row opens the user page with that record', async () => {
   const view = await renderScreen(Users, { name: 'Users', otherRoutes: ['UserPage'], store: adminStore() });
   await fireEvent.press(await screen.findByTestId('user-row-4'));
   expect(view.currentRoute()).toBe('UserPage');
+  expect(view.currentParams()).toEqual({ userId: 4 });
+  expect(shownUsers.find(4)).toEqual(records[3]);
 });
 
 // Counters, phones and dates come as numbers or as their texts, and are read by value.

@@ -15,6 +15,7 @@ import { gold } from '../../ui/theme';
 import { TextField } from '../../ui/TextField';
 import { useDialog } from '../../ui/useDialog';
 import { MassPushDialog } from './MassPushDialog';
+import { shownUsers } from './shownUsers';
 import { nameLine, passesFilter, sortBySurname } from './userList';
 import { getUsersList } from './userRequests';
 
@@ -58,7 +59,13 @@ export function Users() {
         data={data.filter((user) => passesFilter(user, filter))}
         keyExtractor={(user) => String(user.userId)}
         renderItem={({ item }) => (
-          <UserRow user={item} onPress={() => navigateTo(navigation, 'UserPage', { user: item })} />
+          <UserRow
+            user={item}
+            onPress={() => {
+              shownUsers.show(data);
+              navigateTo(navigation, 'UserPage', { userId: item.userId });
+            }}
+          />
         )}
         keyboardShouldPersistTaps="handled"
         testID="users-list"

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/answers';
+import { isRecord, textOf } from '../../core/answers';
 import { AppConfig } from '../../core/AppConfig';
 import {
   failed,
@@ -6,6 +6,7 @@ import {
   jsonCallAccept,
   mapResult,
   refused,
+  requestStatus,
   requestText,
   succeeded,
   type RequestBody,
@@ -30,10 +31,6 @@ export type CodeCheckResult =
   | { type: 'booking'; booking: Booking }
   /** A type that is neither, without the booking it would have to hold. */
   | { type: 'unknown' };
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 function readBooking(answer: Record<string, unknown>): Booking | null {
   const { user, event } = answer;
@@ -200,8 +197,41 @@ export function visitMessage(visit: { surname: string; name: string; age: string
   return `Пользователь зарегистрирован! ${visit.surname} ${visit.name}, возраст: ${visit.age}`;
 }
 
-/** A QR text's two ids: before the first "_", and between the first and the second. */
-export function splitQrText(text: string): { userId: string; id: string } {
-  const [userId = '', id = ''] = text.split('_');
-  return { userId, id };
+/** What a staff member writes off: the guest's reservation and the reason picked. */
+export interface BookWriteOff {
+  userId: Id;
+  tableId: Id;
+  eventId: Id;
+  reason: string;
+}
+
+/** Writes a reservation off for the staff member `myId`; 200 is success. */
+export function wasteBook(
+  staff: { token: string | null; myId: Id | null },
+  writeOff: BookWriteOff,
+): Promise<RequestResult<number>> {
+  return requestStatus('wasteBook', jsonCall, {
+    access_token: staff.token,
+    myId: staff.myId,
+    userId: writeOff.userId,
+    tableId: writeOff.tableId,
+    eventId: writeOff.eventId,
+    reason: writeOff.reason,
+  });
+}
+
+export type WasteBookOutcome =
+  | { kind: 'bill'; params: { userId: Id; eventId: Id; tableId: Id } }
+  | { kind: 'alert'; title: string; message: string };
+
+/** What follows an answer to `wasteBook`: the bill of a finished visit, or an alert box. */
+export function wasteBookOutcome(writeOff: BookWriteOff, status: number): WasteBookOutcome {
+  if (status !== 200) return { kind: 'alert', title: 'Произошла ошибка:', message: String(status) };
+  if (writeOff.reason === AppConfig.bookCancelReasons.endVisit) {
+    return {
+      kind: 'bill',
+      params: { userId: writeOff.userId, eventId: writeOff.eventId, tableId: writeOff.tableId },
+    };
+  }
+  return { kind: 'alert', title: 'Успешно', message: 'Списано успешно!' };
 }

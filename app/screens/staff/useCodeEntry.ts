@@ -1,27 +1,24 @@
 import { useState } from 'react';
 
-import { failureText } from '../../core/request';
 import { selectEvents, selectSelectedEvent, selectToken, selectUserId } from '../../core/selectors';
 import { useAppSelector, useAppStore } from '../../core/storeHooks';
 import { sameId } from '../../core/types';
 import type { AnyNavigation } from '../../navigation/navigate';
-import { alertBox, plainAlert } from '../../platform/alerts';
+import { plainAlert } from '../../platform/alerts';
 import { useDialog } from '../../ui/useDialog';
-import { bonusOutcome, NO_EVENT_ALERT } from './bonusOutcome';
 import {
-  bonusEventId,
-  bookingQuestion,
-  visitMessage,
-  wasteBonuse,
-  type Booking,
-  type CodeCheckResult,
-} from './requests';
+  afterDialog,
+  bonusOutcome,
+  failedWriteOffText,
+  NO_EVENT_ALERT,
+  showCodeAlert,
+  visitAlert,
+  WRONG_CODE_ALERT,
+  wayTexts,
+} from './codeOutcomes';
+import { bonusEventId, bookingQuestion, wasteBonuse, type Booking, type CodeCheckResult } from './requests';
 import { askWriteOffReason, useBookWriteOff } from './useBookWriteOff';
 
-/** Alerts that follow a dialog wait this long after it has closed. */
-export const ALERT_DELAY_MS = 200;
-
-const later = (show: () => void) => void setTimeout(show, ALERT_DELAY_MS);
 const doNothing = () => undefined;
 
 /**
@@ -49,50 +46,45 @@ export function useCodeEntry(navigation: AnyNavigation) {
     const state = store.getState();
     const eventId = bonusEventId(selectSelectedEvent(state), selectEvents(state));
     if (eventId === null) {
-      later(() => alertBox(NO_EVENT_ALERT.title, NO_EVENT_ALERT.message));
+      showCodeAlert('sideMenu', NO_EVENT_ALERT);
       return;
     }
     const result = await wasteBonuse(
       { token, myId },
       { userId: check.userId, bonusId: check.bonuseId, eventId },
     );
-    if (!result.ok) {
-      plainAlert(`Ошибка: ${failureText(result.failure)}`);
-      return;
-    }
-    const outcome = bonusOutcome(result.value, 'Used bonuse');
-    later(() => alertBox(outcome.title, outcome.message));
+    if (!result.ok) plainAlert(failedWriteOffText(result.failure, 'sideMenu'));
+    else showCodeAlert('sideMenu', bonusOutcome(result.value, 'sideMenu'));
   };
 
   const writeOffBooking = (booking: Booking, userId: NonNullable<Booking['userId']>) => {
     const { tableId, id: eventId } = booking.event;
     // An entrance ticket holds no place: there is no reason to ask for.
     if (sameId(tableId, 0)) void writeOffBook({ userId, tableId, eventId, reason: '' });
-    else later(() => askWriteOffReason((reason) => void writeOffBook({ userId, tableId, eventId, reason })));
+    else
+      afterDialog('sideMenu', () =>
+        askWriteOffReason((reason) => void writeOffBook({ userId, tableId, eventId, reason })),
+      );
   };
 
   const handle = (check: CodeCheckResult) => {
     switch (check.type) {
       case 'visit':
-        later(() =>
-          check.visited
-            ? alertBox('Внимание!', 'Данный пользователь уже входил в Нокта сегодня')
-            : alertBox('Успешно!', visitMessage(check)),
-        );
+        showCodeAlert('sideMenu', visitAlert(check));
         return;
       case 'bonuse':
-        ask(`Списать бонус ${check.text}?`, () => void writeOffBonus(check));
+        ask(wayTexts.sideMenu.bonusQuestion(check.text), () => void writeOffBonus(check));
         return;
       case 'booking': {
         const { booking } = check;
         const { userId } = booking;
         // A booking must name its guest to be written off.
-        if (userId === null) later(() => alertBox('Введён не верный код!'));
+        if (userId === null) showCodeAlert('sideMenu', WRONG_CODE_ALERT);
         else ask(bookingQuestion(booking), () => writeOffBooking(booking, userId));
         return;
       }
       case 'unknown':
-        later(() => alertBox('Введён не верный код!'));
+        showCodeAlert('sideMenu', WRONG_CODE_ALERT);
     }
   };
 

@@ -5,7 +5,7 @@ import { SetAuth } from '../../core/AppStore';
 import { addActionStat } from '../../core/usageStats';
 import { alertBox } from '../../platform/alerts';
 import { dial } from '../../platform/dialler';
-import { StyledMap } from '../../platform/mapView';
+import { StyledMap } from '../../platform/map';
 import { fakeService, type Handler } from '../../../test/fakeService';
 import { heldAnswer } from '../../../test/heldAnswer';
 import { renderScreen, storeWith } from '../../../test/renderScreen';
@@ -15,7 +15,7 @@ import { SEND_FAILED_MESSAGE, SEND_FAILED_TITLE } from './FeedbackDialog';
 
 jest.mock('../../platform/alerts');
 jest.mock('../../platform/dialler');
-jest.mock('../../platform/mapView', () => ({ StyledMap: jest.fn(() => null) }));
+jest.mock('../../platform/map', () => ({ StyledMap: jest.fn(() => null) }));
 jest.mock('../../core/usageStats');
 
 const HEADING = 'Введите текст отзыва';

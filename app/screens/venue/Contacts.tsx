@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { AppConfig } from '../../core/AppConfig';
 import { openFeed, type AnyNavigation } from '../../navigation/navigate';
 import { dial } from '../../platform/dialler';
-import { StyledMap } from '../../platform/mapView';
+import { StyledMap } from '../../platform/map';
 import { AppText } from '../../ui/AppText';
 import { FooterButtons } from '../../ui/FooterButtons';
 import { Frame } from '../../ui/Frame';

@@ -1,4 +1,4 @@
-import type { MapStyler } from '../../platform/mapView';
+import type { MapStyler } from '../../platform/map';
 import { darkMapStyle } from './darkMapStyle';
 
 // The club's style as the designers gave it: feature type, element type (null for "all"),

@@ -1,4 +1,4 @@
-import type { MapStyleRule } from '../../platform/mapView';
+import type { MapStyleRule } from '../../platform/map';
 
 /**
  * The club's map: near black with grey labels, no icons and no land parcels, the main roads

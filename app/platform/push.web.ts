@@ -1,7 +1,0 @@
-import type { PushOptions } from './push';
-
-export type { PushNotice, PushOptions } from './push';
-
-// The web build has no push sender: the device never reports a token, as when the user
-// refuses notifications on a phone.
-export function configurePush(_options: PushOptions): void {}
