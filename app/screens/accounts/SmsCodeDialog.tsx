@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { failureJson } from '../../core/request';
 import { useTokenAtSend } from '../../core/storeHooks';
 import { alertBox } from '../../platform/alerts';
+import { oneTimeCodeFill } from '../../platform/oneTimeCode';
 import { AppText } from '../../ui/AppText';
 import { DialogFrame, type DialogProps } from '../../ui/DialogFrame';
 import { FramedButton } from '../../ui/FramedButton';
@@ -51,8 +52,7 @@ export function SmsCodeDialog({ visible, onClose, onAccept }: Props) {
           keyboardType="numeric"
           width={100}
           accessibilityLabel="Код из SMS"
-          autoComplete="sms-otp"
-          textContentType="oneTimeCode"
+          {...oneTimeCodeFill}
           testID="sms-code"
         />
         <View style={styles.buttons}>
