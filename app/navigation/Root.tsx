@@ -3,6 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { installFocusRing } from '../platform/assistiveTech';
+import { loadEventDetail } from '../screens/events/loadEventDetail';
 import { Main } from '../screens/events/Main';
 import { lazyView } from '../ui/lazyView';
 import { ScreenTitleContext } from '../ui/screenTitle';
@@ -30,9 +31,7 @@ const RegisterSteps = lazyView(() =>
 const Settings = lazyView(() => import('../screens/accounts/Settings').then((module) => module.Settings));
 const Book = lazyView(() => import('../screens/booking/Book').then((module) => module.Book));
 const BookBill = lazyView(() => import('../screens/booking/BookBill').then((module) => module.BookBill));
-const EventDetail = lazyView(() =>
-  import('../screens/events/EventDetail').then((module) => module.EventDetail),
-);
+const EventDetail = lazyView(loadEventDetail);
 const PastEvent = lazyView(() => import('../screens/events/PastEvent').then((module) => module.PastEvent));
 const PastEvents = lazyView(() => import('../screens/events/PastEvents').then((module) => module.PastEvents));
 const QRScaner = lazyView(() => import('../screens/staff/QRScaner').then((module) => module.QRScaner));
