@@ -19,7 +19,7 @@ import { black, gold } from '../ui/theme';
 import { useDialog } from '../ui/useDialog';
 import { NO_EVENTS_MESSAGE, useBookingShortcut } from './bookingShortcut';
 import { closeDrawer, navigateTo, openAfresh, openBookingScreen, type AnyNavigation } from './navigate';
-import type { AppRouteName } from './routes';
+import type { DrawerRouteName } from './routes';
 
 interface Props {
   navigation: AnyNavigation;
@@ -64,10 +64,11 @@ export function SideMenu({ navigation }: Props) {
   // otherwise hold up; that pass yields to the browser between its pieces.
   const drawn = useDeferredValue(true, false);
 
-  // The drawer closes first; the screen changes once it is out of the way.
-  const nav = (route: AppRouteName) => {
+  // The drawer closes first; the screen changes once it is out of the way. A drawer route
+  // opened from the menu shows its first screen, whatever its stack held when it was left.
+  const nav = (route: DrawerRouteName) => {
     closeDrawer(navigation);
-    setTimeout(() => navigateTo(navigation, route), NAVIGATION_DELAY);
+    setTimeout(() => openAfresh(navigation, route), NAVIGATION_DELAY);
   };
 
   const navigateBook = () => {
@@ -94,7 +95,7 @@ export function SideMenu({ navigation }: Props) {
 
   const navigateBonuse = () => {
     closeDrawer(navigation);
-    if (isLogged) setTimeout(() => navigateTo(navigation, 'Bonuses'), NAVIGATION_DELAY);
+    if (isLogged) setTimeout(() => openAfresh(navigation, 'Bonuses'), NAVIGATION_DELAY);
     else guestPrompt.open();
   };
 

@@ -59,10 +59,11 @@ export function openAfresh(navigation: AnyNavigation, name: DrawerRouteName): vo
   const drawer = drawerOf(navigation);
   if (!drawer) return;
   const first = drawerRoutes.find((route) => route.name === name)?.stack[0];
-  const stackKey = drawer.getState()?.routes.find((route) => route.name === name)?.state?.key;
+  const stack = drawer.getState()?.routes.find((route) => route.name === name)?.state;
+  const holdsOnlyFirst = stack?.routes.length === 1 && stack.routes[0]?.name === first;
   // The stack is reset before it comes forward, so the screens it held are never built again.
-  if (first !== undefined && stackKey !== undefined) {
-    drawer.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: first }] }), target: stackKey });
+  if (first !== undefined && stack?.key !== undefined && !holdsOnlyFirst) {
+    drawer.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: first }] }), target: stack.key });
   }
   drawer.navigate(name);
 }

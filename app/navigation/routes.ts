@@ -72,7 +72,8 @@ export const routeTable = {
       EventDetail: {
         path: 'event',
         title: 'Событие',
-        load: () => import('../screens/events/EventDetail').then((module) => module.EventDetail),
+        // The detail's code comes with its badges' pictures, so they are drawn with the poster.
+        load: () => import('../screens/events/loadEventDetail').then((module) => module.loadEventDetail()),
       },
       PastEvents: {
         path: 'past',

@@ -2,8 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 
 import { fakeService } from '../../test/fakeService';
-import { renderApp } from '../../test/renderScreen';
+import { renderApp, storeWith } from '../../test/renderScreen';
+import { SetAuth } from '../core/AppStore';
 import { addActionStat } from '../core/usageStats';
+import { plainAlert } from '../platform/alerts';
 import { pageChangeHook } from './pageStats';
 
 jest.mock('../core/usageStats', () => ({ addActionStat: jest.fn(async () => undefined) }));
@@ -70,16 +72,42 @@ describe('navigation shell', () => {
 });
 
 describe('drawer routes in front', () => {
-  test('a drawer route left and brought back shows the routes its stack held, built anew', async () => {
+  const menuItem = (caption: string) => screen.getByText(caption, { includeHiddenElements: true });
+
+  test('a drawer route left and opened again from the side menu shows its first screen, built anew', async () => {
     await renderApp();
     await screen.findByText('ПРОШЕДШЕЕ');
-    await fireEvent.press(screen.getByText('ВХОД', { includeHiddenElements: true }));
+    await fireEvent.press(menuItem('ВХОД'));
     await fireEvent.press(await screen.findByText('Регистрация'));
-    expect(await screen.findByPlaceholderText('Телефон', { exact: false })).toBeTruthy();
-    await fireEvent.press(screen.getByText('КОНТАКТЫ', { includeHiddenElements: true }));
-    expect(await screen.findByTestId('screen-Contacts')).toBeTruthy();
-    expect(screen.queryByText('Регистрация')).toBeNull();
-    await fireEvent.press(screen.getByText('ВХОД', { includeHiddenElements: true }));
     expect(await screen.findByTestId('register-phone')).toBeTruthy();
+    await fireEvent.press(menuItem('КОНТАКТЫ'));
+    expect(await screen.findByTestId('screen-Contacts')).toBeTruthy();
+    expect(screen.queryByTestId('register-phone')).toBeNull();
+    await fireEvent.press(menuItem('ВХОД'));
+    expect(await screen.findByText('Регистрация')).toBeTruthy();
+    expect(screen.queryByTestId('register-phone')).toBeNull();
+  });
+
+  test('after a save in the bonus editor, which goes home, "БОНУСЫ" opens the bonus list', async () => {
+    const offer = { id: 1, bonuseId: 1, text: 'Коктейль в подарок', image: '', forBill: false };
+    fakeService({
+      getEvents: { json: { events: [] } },
+      getNewBonuses: { json: { bonuses: [offer] } },
+      updateNewBonuses: { json: { ok: true } },
+    });
+    await renderApp({ store: storeWith(SetAuth('admin', 'tok', 1)) });
+    await screen.findByText('ПРОШЕДШЕЕ');
+    await fireEvent.press(menuItem('БОНУСЫ'));
+    await fireEvent.press(await screen.findByText('ИЗМЕНИТЬ БОНУСЫ'));
+    expect(await screen.findByTestId('screen-BonusesEditor')).toBeTruthy();
+    await screen.findByText('ИЗМЕНИТЬ');
+    await fireEvent.press(screen.getByText('СОХРАНИТЬ'));
+    await waitFor(() => expect(plainAlert).toHaveBeenCalledWith('Успешно!'));
+    expect(await screen.findByText('ПРОШЕДШЕЕ')).toBeTruthy();
+
+    await fireEvent.press(menuItem('БОНУСЫ'));
+    expect(await screen.findByTestId('screen-Bonuses')).toBeTruthy();
+    expect(await screen.findByText('ИЗМЕНИТЬ БОНУСЫ')).toBeTruthy();
+    expect(screen.queryByTestId('screen-BonusesEditor')).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { oneTimeCodeFill } from '../platform/oneTimeCode';
+
 import { AppText } from './AppText';
 import { DialogFrame, type DialogProps } from './DialogFrame';
 import { FramedButton } from './FramedButton';
@@ -50,8 +52,7 @@ export function CodeDialog({
           keyboardType={digitsOnly ? 'numeric' : undefined}
           width={100}
           accessibilityLabel={fieldLabel}
-          autoComplete={digitsOnly ? 'sms-otp' : undefined}
-          textContentType={digitsOnly ? 'oneTimeCode' : undefined}
+          {...(digitsOnly ? oneTimeCodeFill : {})}
           testID={testIDs.field}
         />
         <View style={styles.buttons}>

@@ -33,6 +33,8 @@ export interface ArtSpec {
   height: number;
   /** A second colour for the inner frame, so that pictures are told apart at a glance. */
   accent?: string;
+  /** How far in from the edges the outer frame runs, in hundredths of the shorter side (3.2). */
+  frameInset?: number;
 }
 
 export interface TextLook {
@@ -109,7 +111,7 @@ const sparkle = (x: number, y: number, r: number): string =>
 
 function frame(art: ArtSpec, unit: number): string {
   const { width, height } = art;
-  const outer = Math.round(unit * 3.2);
+  const outer = Math.round(unit * (art.frameInset ?? 3.2));
   const stroke = Math.max(2, unit * 0.45);
   const inner = outer + stroke * 2.6;
   return (

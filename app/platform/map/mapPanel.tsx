@@ -24,7 +24,8 @@ const StreetPlan = lazy(() =>
 );
 
 /** The place on a drawn street plan, named, with a button to a map site. */
-export function MapPanel({ mapStyle, marker, style, testID }: StyledMapProps) {
+export function MapPanel({ mapStyle, marker, fontFamily, style, testID }: StyledMapProps) {
+  const face = { fontFamily };
   return (
     <View style={[styles.map, style]} testID={testID}>
       <Suspense fallback={null}>
@@ -38,8 +39,8 @@ export function MapPanel({ mapStyle, marker, style, testID }: StyledMapProps) {
       </View>
       <View style={styles.spacer} />
       <View style={styles.card}>
-        <Text style={styles.title}>{marker.title}</Text>
-        <Text style={styles.description}>{marker.description}</Text>
+        <Text style={[styles.title, face]}>{marker.title}</Text>
+        <Text style={[styles.description, face]}>{marker.description}</Text>
         <Pressable
           onPress={() => openInBrowser(browserMapUrl(marker.latitude, marker.longitude))}
           accessibilityRole="button"
@@ -47,7 +48,7 @@ export function MapPanel({ mapStyle, marker, style, testID }: StyledMapProps) {
           style={styles.open}
           testID="map-open-in-browser"
         >
-          <Text style={styles.openCaption}>ОТКРЫТЬ НА КАРТЕ</Text>
+          <Text style={[styles.openCaption, face]}>ОТКРЫТЬ НА КАРТЕ</Text>
         </Pressable>
       </View>
     </View>

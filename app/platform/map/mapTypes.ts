@@ -34,6 +34,8 @@ export interface StyledMapProps {
   region: MapRegion;
   mapStyle: readonly MapStyleRule[];
   marker: MapPin;
+  /** The app's face, for the texts of the drawn panel where no map can be drawn. */
+  fontFamily?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

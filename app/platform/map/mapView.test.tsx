@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { openInBrowser } from '../browser';
 import { StyledMap } from './index';
@@ -58,6 +58,15 @@ test.each<[string, object | undefined, 'android' | 'ios']>([
   expect(openInBrowser).toHaveBeenCalledWith(
     'https://www.google.com/maps/search/?api=1&query=56.8389,60.6057',
   );
+});
+
+test('the panel draws its texts in the face it is given, as the app draws its own', async () => {
+  buildWith(undefined, 'android');
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  await render(<StyledMap {...props} fontFamily="romanus" />);
+  for (const text of ['Nocta Bar', 'ул. Набережная, 12', 'ОТКРЫТЬ НА КАРТЕ']) {
+    expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({ fontFamily: 'romanus' });
+  }
 });
 
 test.each<['android' | 'ios']>([['android'], ['ios']])(

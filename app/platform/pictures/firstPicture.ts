@@ -1,3 +1,5 @@
+import type { ImageSourcePropType } from 'react-native';
+
 import { prefetchPicture } from './pictures';
 
 /**
@@ -6,5 +8,10 @@ import { prefetchPicture } from './pictures';
  */
 export function pictureForFirstView(uri: string): Promise<void> {
   prefetchPicture(uri);
+  return Promise.resolve();
+}
+
+/** Pictures shipped with the app that a view is about to show first: on devices they are at hand. */
+export function shippedPicturesForFirstView(_pictures: readonly ImageSourcePropType[]): Promise<void> {
   return Promise.resolve();
 }

@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { FIRST_VIEW_WAIT_MS, pictureForFirstView } from './firstPicture.web';
+import { FIRST_VIEW_WAIT_MS, pictureForFirstView, shippedPicturesForFirstView } from './firstPicture.web';
 
 const URI = 'https://club.test/11.jpg';
 
@@ -32,6 +32,20 @@ test.each([
 test('a picture that does not come holds the view back a short while only', async () => {
   jest.spyOn(Image, 'prefetch').mockImplementation(() => new Promise<boolean>(() => undefined));
   const wait = pictureForFirstView(URI);
+  expect(await settledAfter(wait, FIRST_VIEW_WAIT_MS - 1)).toBe(false);
+  expect(await settledAfter(wait, 1)).toBe(true);
+});
+
+test('pictures shipped with the app are loaded by the addresses the web export gives them', async () => {
+  jest.spyOn(Image, 'prefetch').mockImplementation(() => Promise.resolve(true));
+  const shipped = [{ uri: '/assets/badge-a.png', width: 200, height: 200 }, { uri: '/assets/badge-b.png' }];
+  expect(await settledAfter(shippedPicturesForFirstView(shipped), 0)).toBe(true);
+  expect(jest.mocked(Image.prefetch).mock.calls).toEqual([['/assets/badge-a.png'], ['/assets/badge-b.png']]);
+});
+
+test('shipped pictures that do not come hold the view back the same short while, not once per picture', async () => {
+  jest.spyOn(Image, 'prefetch').mockImplementation(() => new Promise<boolean>(() => undefined));
+  const wait = shippedPicturesForFirstView([{ uri: '/assets/a.png' }, { uri: '/assets/b.png' }]);
   expect(await settledAfter(wait, FIRST_VIEW_WAIT_MS - 1)).toBe(false);
   expect(await settledAfter(wait, 1)).toBe(true);
 });

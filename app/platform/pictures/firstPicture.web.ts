@@ -2,7 +2,7 @@
 // picture is loaded and decoded already; otherwise it needs a pass of its own, after it has
 // been drawn empty, before it even asks for the picture. So a view about to show a picture
 // first waits for it, a short while at most: a slow picture never holds the view back for long.
-import { Image } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
 
 /** The longest a view waits for its first picture. */
 export const FIRST_VIEW_WAIT_MS = 500;
@@ -18,4 +18,17 @@ export function pictureForFirstView(uri: string): Promise<void> {
     () => undefined,
   );
   return Promise.race([loaded, waited]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Pictures shipped with the app that a view is about to show first: the web export gives each
+ * as its address, which is loaded like any other picture; a short while at most.
+ */
+export function shippedPicturesForFirstView(pictures: readonly ImageSourcePropType[]): Promise<void> {
+  const addresses = pictures.flatMap((picture) =>
+    typeof picture === 'object' && !Array.isArray(picture) && typeof picture.uri === 'string'
+      ? [picture.uri]
+      : [],
+  );
+  return Promise.all(addresses.map(pictureForFirstView)).then(() => undefined);
 }

@@ -68,6 +68,14 @@ test.each([
   expect(billSum(amount)).toBe(sum);
 });
 
+test.each([
+  ['the number of people', 'bill-people'],
+  ['the sum', 'bill-amount'],
+])('%s is typed on the number keyboard', async (_field, testID) => {
+  await openBill();
+  expect(screen.getByTestId(testID).props.keyboardType).toBe('numeric');
+});
+
 test('asks for every offer of the club and keeps those for bills', async () => {
   await openBill();
   await fill('17', '4', '5000');

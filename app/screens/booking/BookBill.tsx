@@ -84,6 +84,7 @@ export function BookBill() {
         <TextField
           text={fields.peopleCnt}
           onChangeText={change('peopleCnt')}
+          keyboardType="numeric"
           width={260}
           accessibilityLabel="Кол-во людей"
           testID="bill-people"

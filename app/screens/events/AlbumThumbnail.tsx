@@ -2,17 +2,21 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { remotePicture } from '../../platform/pictures';
 import { AppText } from '../../ui/AppText';
-import { THUMBNAIL_SPACE, THUMBNAIL_WIDTH } from './albumRules';
+import type { CoverSize } from './albumRequests';
+import { THUMBNAIL_HEIGHT, THUMBNAIL_SPACE, THUMBNAIL_WIDTH, thumbnailPictureSize } from './albumRules';
 
 interface Props {
   title: string;
   dateText: string;
-  picture: string | undefined;
+  picture: CoverSize | undefined;
   onPress: () => void;
   testID: string;
 }
 
-/** One album of the strip: its thumbnail with the date on a dark band across the foot. */
+/**
+ * One album of the strip: its thumbnail with the date on a dark band across the foot of the
+ * picture as drawn, at the picture's width, whatever the picture's shape.
+ */
 export function AlbumThumbnail({ title, dateText, picture, onPress, testID }: Props) {
   return (
     <Pressable
@@ -22,23 +26,31 @@ export function AlbumThumbnail({ title, dateText, picture, onPress, testID }: Pr
       accessibilityLabel={`Показать альбом «${title}», ${dateText}`}
       testID={testID}
     >
-      {picture !== undefined && (
-        <Image
-          source={remotePicture(picture)}
-          style={styles.picture}
-          resizeMode="contain"
-          testID={`${testID}-picture`}
-        />
-      )}
-      <View style={styles.band}>
-        <AppText text={dateText} style={styles.date} numberOfLines={1} />
+      <View style={thumbnailPictureSize(picture)} testID={`${testID}-frame`}>
+        {picture !== undefined && (
+          <Image
+            source={remotePicture(picture.src)}
+            style={styles.picture}
+            resizeMode="contain"
+            testID={`${testID}-picture`}
+          />
+        )}
+        <View style={styles.band} testID={`${testID}-band`}>
+          <AppText text={dateText} style={styles.date} fit />
+        </View>
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  thumbnail: { width: THUMBNAIL_WIDTH, height: '100%', marginHorizontal: THUMBNAIL_SPACE },
+  thumbnail: {
+    width: THUMBNAIL_WIDTH,
+    height: THUMBNAIL_HEIGHT,
+    marginHorizontal: THUMBNAIL_SPACE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { width: '100%', height: '100%' },
   band: {
     position: 'absolute',

@@ -13,18 +13,12 @@ import { plainAlert } from '../../platform/alerts';
 import { dial } from '../../platform/dialler';
 import { remotePicture } from '../../platform/pictures';
 import { FooterButtons } from '../../ui/FooterButtons';
-import { ImageCatalogue } from '../../ui/ImageCatalogue';
 import { Screen } from '../../ui/Screen';
 import { black } from '../../ui/theme';
 import { useSingleFlight } from '../../ui/useSingleFlight';
+import { featureBadges } from './featureBadges';
 
 export const GUEST_ORDER_MESSAGE = 'Для заказа столика нужно зарегистрироваться!';
-
-const badges = [
-  { name: 'featureSurprise', picture: ImageCatalogue.featureSurprise },
-  { name: 'featureBike', picture: ImageCatalogue.featureBike },
-  { name: 'featureKostume', picture: ImageCatalogue.featureKostume },
-] as const;
 
 const BADGE_GROWTH_MS = 500;
 
@@ -38,7 +32,7 @@ export function EventDetail() {
   const bookingShortcut = useBookingShortcut();
   // One call per press: a second press while the dialler asks does nothing.
   const callOnce = useSingleFlight();
-  const [scales] = useState(() => badges.map(() => new Animated.Value(0.05)));
+  const [scales] = useState(() => featureBadges.map(() => new Animated.Value(0.05)));
 
   useEffect(() => {
     Animated.sequence(
@@ -68,7 +62,7 @@ export function EventDetail() {
           testID="event-poster"
         />
         <View style={styles.badges}>
-          {badges.map((badge, index) => (
+          {featureBadges.map((badge, index) => (
             <Pressable
               key={badge.name}
               style={({ pressed }) => pressed && styles.pressed}

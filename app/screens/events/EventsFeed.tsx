@@ -17,6 +17,7 @@ import { usePageSettle } from '../../ui/usePageSettle';
 import { black } from '../../ui/theme';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { putEvents } from './eventsInStore';
+import { prefetchEventDetailPictures } from './loadEventDetail';
 import { positionOf, slideOfSelection } from './feedSlides';
 import { PosterSlide } from './PosterSlide';
 import * as requests from './requests';
@@ -29,6 +30,9 @@ interface Props {
 
 // The event form, with its pickers, is only for administrators: loaded when first shown.
 const CreationSlide = lazyView(() => import('./CreationSlide').then((module) => module.CreationSlide));
+
+/** How long after the posters are drawn the event detail's pictures are fetched. */
+const DETAIL_PICTURES_DELAY_MS = 2000;
 
 /** The loaded list serves for this long; exactly one hour is not yet too old. */
 export const EVENTS_CACHE_MS = 3_600_000;
@@ -183,7 +187,12 @@ export function EventsFeed({ navigation }: Props) {
 
   const busy = isLoading || (events.length > 0 && !posterSettled);
   useEffect(() => {
-    if (!busy) firstScreenDrawn();
+    if (busy) return;
+    firstScreenDrawn();
+    // A while after the posters, the pictures of the detail a poster opens: it then draws them
+    // with the poster, also on a slow connection.
+    const timer = setTimeout(prefetchEventDetailPictures, DETAIL_PICTURES_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [busy]);
 
   const width = slideWidth();

@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, ScrollView } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { fakeService } from '../../../test/fakeService';
 import { renderScreen, storeWith } from '../../../test/renderScreen';
@@ -12,7 +12,7 @@ const sizeTypes = ['s', 'm', 'x', 'o', 'p', 'q'];
 
 /** An album of VK's answer; its cover sizes are named by album and size type. */
 function album(id: number, options: { created?: number; sizes?: number } = {}) {
-  return {
+  const cover: { id: number; title: string; created: number; sizes: Array<Record<string, unknown>> } = {
     id,
     title: `Вечер ${id}`,
     created: options.created ?? 1_700_000_000,
@@ -20,6 +20,7 @@ function album(id: number, options: { created?: number; sizes?: number } = {}) {
       .slice(0, options.sizes ?? 6)
       .map((type) => ({ type, src: `https://vk.test/${id}_${type}.jpg` })),
   };
+  return cover;
 }
 
 const albums = (count: number) => Array.from({ length: count }, (_, index) => album(index + 1));
@@ -142,6 +143,30 @@ test.each([
     expect(picture('album-slide-0').props.source).toEqual({ uri: `https://vk.test/9_${cover.slide}.jpg` });
     expect(picture('album-thumb-0').props.source).toEqual({
       uri: `https://vk.test/9_${cover.thumbnail}.jpg`,
+    });
+  },
+);
+
+test.each([
+  ["as wide as VK's 4:3 covers", { width: 604, height: 453 }, { width: 173, height: 130 }],
+  ["in the strip's own shape", { width: 440, height: 260 }, { width: 220, height: 130 }],
+  ['upright', { width: 453, height: 604 }, { width: 98, height: 130 }],
+  ['of a shape VK does not tell', {}, { width: 220, height: 130 }],
+])(
+  'a thumbnail %s has its date band across the foot of the picture, at its width',
+  async (_case, shape, drawn) => {
+    const cover = album(4);
+    cover.sizes = cover.sizes.map((size) => ({ ...size, ...shape }));
+    await openAlbums([cover], false);
+    await waitForLoaded();
+    const frame = screen.getByTestId('album-thumb-0-frame');
+    expect(StyleSheet.flatten(frame.props.style)).toMatchObject(drawn);
+    expect(within(frame).getByTestId('album-thumb-0-picture')).toBeTruthy();
+    expect(StyleSheet.flatten(within(frame).getByTestId('album-thumb-0-band').props.style)).toMatchObject({
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
     });
   },
 );

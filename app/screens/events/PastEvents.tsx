@@ -10,12 +10,11 @@ import { Screen } from '../../ui/Screen';
 import { AlbumSlide } from './AlbumSlide';
 import { AlbumThumbnail } from './AlbumThumbnail';
 import { getAlbums, type VkAlbum } from './albumRequests';
-import { albumDateText, chooseAlbums, coverPictures, stripOffset } from './albumRules';
+import { albumDateText, chooseAlbums, coverPictures, stripOffset, THUMBNAIL_HEIGHT } from './albumRules';
 import { usePageSettle } from '../../ui/usePageSettle';
 
 /** The strip of thumbnails and the rest of the screen below the carousel. */
 const BELOW_CAROUSEL = 250;
-const STRIP_HEIGHT = 130;
 
 /** The albums of past evenings: a carousel of covers over a strip of dated thumbnails. */
 export function PastEvents() {
@@ -84,7 +83,7 @@ export function PastEvents() {
             // An album the filter names twice stands in two slides.
             key={`${index}-${album.id}`}
             title={album.title}
-            cover={coverPictures(album.coverSizes).slide}
+            cover={coverPictures(album.coverSizes).slide?.src}
             width={width}
             height={height - BELOW_CAROUSEL}
             onPress={() => navigateTo(navigation, 'PastEvent', { albomId: album.id })}
@@ -115,5 +114,5 @@ export function PastEvents() {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: STRIP_HEIGHT, flexGrow: 0 },
+  strip: { height: THUMBNAIL_HEIGHT, flexGrow: 0 },
 });

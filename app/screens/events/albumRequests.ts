@@ -15,8 +15,15 @@ export interface VkAlbum {
   title: string;
   /** Unix time in seconds. */
   created: number;
-  /** The cover's picture addresses in VK's order of sizes. */
-  coverSizes: string[];
+  /** The cover's pictures in VK's order of sizes. */
+  coverSizes: CoverSize[];
+}
+
+/** One size of an album's cover: its address and, where VK tells them, its pixel sizes. */
+export interface CoverSize {
+  src: string;
+  width?: number;
+  height?: number;
 }
 
 /** A photo of an album with the picture addresses VK holds for it. */
@@ -47,6 +54,16 @@ function responseItems(body: unknown): Record<string, unknown>[] {
 }
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const pixels = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+
+function readCoverSize(size: Record<string, unknown>): CoverSize[] {
+  const src = text(size.src);
+  if (src === undefined) return [];
+  const width = pixels(size.width);
+  const height = pixels(size.height);
+  return [width !== undefined && height !== undefined ? { src, width, height } : { src }];
+}
 
 function readAlbum(item: Record<string, unknown>): VkAlbum[] {
   if (typeof item.id !== 'number') return [];
@@ -56,7 +73,7 @@ function readAlbum(item: Record<string, unknown>): VkAlbum[] {
       id: item.id,
       title: text(item.title) ?? '',
       created: typeof item.created === 'number' ? item.created : 0,
-      coverSizes: sizes.flatMap((size) => text(size.src) ?? []),
+      coverSizes: sizes.flatMap(readCoverSize),
     },
   ];
 }

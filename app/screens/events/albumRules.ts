@@ -1,6 +1,6 @@
 import { AppConfig } from '../../core/AppConfig';
 import { isAmong, sameId, type AlbumRecord, type Id } from '../../core/types';
-import type { VkAlbum, VkPhoto } from './albumRequests';
+import type { CoverSize, VkAlbum, VkPhoto } from './albumRequests';
 
 /** While censored, only albums among the first this many of VK's list can be shown. */
 export const CENSORED_ALBUMS_WINDOW = 40;
@@ -24,8 +24,8 @@ export function chooseAlbums(
 }
 
 export interface CoverPictures {
-  slide?: string;
-  thumbnail?: string;
+  slide?: CoverSize;
+  thumbnail?: CoverSize;
 }
 
 const SLIDE_SIZE = 4;
@@ -36,7 +36,7 @@ const THUMBNAIL_SIZE = 3;
  * fewer sizes takes its largest, the last, for the slide and the one before for the
  * thumbnail, so a short list still shows a picture.
  */
-export function coverPictures(sizes: readonly string[]): CoverPictures {
+export function coverPictures(sizes: readonly CoverSize[]): CoverPictures {
   if (sizes.length > SLIDE_SIZE) return { slide: sizes[SLIDE_SIZE], thumbnail: sizes[THUMBNAIL_SIZE] };
   const largest = sizes.length - 1;
   return { slide: sizes[largest], thumbnail: sizes[largest - 1] ?? sizes[largest] };
@@ -49,7 +49,19 @@ export function albumDateText(createdSeconds: number): string {
 }
 
 export const THUMBNAIL_WIDTH = 220;
+export const THUMBNAIL_HEIGHT = 130;
 export const THUMBNAIL_SPACE = 3;
+
+/**
+ * Where a thumbnail's picture is drawn in its box, scaled to fit without cropping: the whole
+ * box when the picture's shape is not known.
+ */
+export function thumbnailPictureSize(picture: CoverSize | undefined): { width: number; height: number } {
+  const box = { width: THUMBNAIL_WIDTH, height: THUMBNAIL_HEIGHT };
+  if (picture?.width === undefined || picture.height === undefined) return box;
+  const scale = Math.min(box.width / picture.width, box.height / picture.height);
+  return { width: Math.round(picture.width * scale), height: Math.round(picture.height * scale) };
+}
 
 /**
  * The strip's offset that brings thumbnail `index` near the middle of a window `windowWidth`

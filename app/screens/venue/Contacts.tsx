@@ -12,6 +12,7 @@ import { FramedLabel } from '../../ui/FramedLabel';
 import { ImageCatalogue } from '../../ui/ImageCatalogue';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { Screen } from '../../ui/Screen';
+import { fontFamily } from '../../ui/theme';
 import { useDialog } from '../../ui/useDialog';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { CallButton } from './CallButton';
@@ -75,6 +76,7 @@ export function Contacts() {
           region={venueRegion}
           mapStyle={darkMapStyle}
           marker={venueMarker}
+          fontFamily={fontFamily}
           style={{ width, height: height / 2 }}
           testID="venue-map"
         />

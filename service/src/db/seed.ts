@@ -11,6 +11,9 @@ import { censuredAlbums } from '../vkCatalogue';
 import type { Db } from './schema';
 
 const POSTER_SIZE = { width: 720, height: 1280 };
+// The event detail stretches a poster over the screen and lays its feature badges over it,
+// 10 points in from the right edge and 15 below the header: the frame runs outside them.
+const POSTER_FRAME_INSET = 1.2;
 
 const day = 86_400_000;
 
@@ -145,6 +148,7 @@ export async function seed(db: Db, now = Date.now()): Promise<void> {
       ],
       subtitle: 'НОКТА БАР',
       ...POSTER_SIZE,
+      frameInset: POSTER_FRAME_INSET,
     });
   };
   // The month poster lists the evenings still to come this month.
@@ -162,6 +166,7 @@ export async function seed(db: Db, now = Date.now()): Promise<void> {
     ],
     subtitle: 'НОКТА БАР',
     ...POSTER_SIZE,
+    frameInset: POSTER_FRAME_INSET,
     accent: '#8a6a3a',
   });
   const comingPosters = await Promise.all(coming.map(posterOf));

@@ -8,13 +8,16 @@ import { vkAlbums, vkCommunityId, type VkAlbum } from '../vkCatalogue';
 type Query = Record<string, string | undefined>;
 
 // Cover sizes in VK's order; the app takes the fifth as the large cover, the fourth as thumbnail.
+// The large ones are drawn upright, in the shape of the app's album slide, which fills a phone's
+// width and most of its height: the slide crops a picture to fill it, and keeps the whole title
+// only of a picture of about its own shape. The small ones keep VK's usual 4:3.
 const coverSizes = [
   { type: 's', width: 75, height: 56 },
   { type: 'm', width: 130, height: 97 },
   { type: 'o', width: 320, height: 240 },
   { type: 'x', width: 604, height: 453 },
-  { type: 'y', width: 807, height: 605 },
-  { type: 'z', width: 1280, height: 960 },
+  { type: 'y', width: 605, height: 807 },
+  { type: 'z', width: 960, height: 1280 },
 ] as const;
 
 const photoHeights = { 604: 453, 807: 605, 1280: 960 } as const;
