@@ -1,31 +1,20 @@
 // Every request of the club service against each of the service's faults: the screen that
 // sends it is driven in a browser, the fault is injected, and what the person sees is compared
-// with the failure text the screen owes. One service and one browser serve a shard of the
-// sweep (SWEEP_SHARD=k/n; the whole sweep when unset); a page per role is reloaded between
-// cells and the faults are reset after each cell.
+// with the failure text the screen owes. The sweep runs as SWEEP_SHARDS shards side by side
+// (default 4), each on a service of its own; a page per role is reloaded between cells and the
+// faults are reset after each cell. Each shard attaches its lines of the table, and the
+// run prints the one table at its end (see sweepReporter.ts).
 import assert from 'node:assert/strict';
 
-import type { Request as PlaywrightRequest } from 'playwright-core';
+import type { Request as PlaywrightRequest } from '@playwright/test';
 import sharp from 'sharp';
 
 import { demoAccount, type DemoAccount } from '../service/src/demoAccounts';
 import { gatewayErrorPage } from '../service/src/faults';
-import {
-  exactText,
-  fakeCamera,
-  routeName,
-  scenario,
-  sideMenuItem,
-  waitForOnScreen,
-  waitForText,
-  type FaultMode,
-  type Page,
-  type ScenarioContext,
-  userId,
-} from './harness';
+import { type FaultMode, type Page, type ScenarioContext, test, userId } from './fixtures';
+import { exactText, routeName, sideMenuItem, waitForOnScreen, waitForText } from './screen';
 import { writeQrVideo } from './qrVideo';
-import { inShard, shardOf } from './shards';
-import { sweepFaultModes as faultModes, sweepTable, writeSweepPart, type SweepLine } from './sweepTable';
+import { sweepFaultModes as faultModes, sweepLinesAttachment, type SweepLine } from './sweepTable';
 import { chooseMenuItem, openLogin, signIn } from './userActions';
 
 // Short: a slow answer is still an answer; the cell only has to see the success path.
@@ -137,7 +126,9 @@ const noticeTexts = [
   'Спасибо за отзыв! Мы рассмотрим его в ближайшее время.',
 ];
 
-const scannerVideo = fakeCamera('sweep-booking');
+// The booking rows scan a reservation's code off Chromium's fake camera.
+test.use({ camera: true });
+test.describe.configure({ timeout: 20 * 60_000 });
 
 /** The evening the booking shortcut opens: the first one after the month poster. */
 function secondEvent(run: ScenarioContext): number {
@@ -600,7 +591,7 @@ const rows: Row[] = [
     how: 'the booking screen\'s "СКАНИРОВАТЬ" with a reservation\'s QR in view',
     reach: async ({ page, run }) => {
       const reservation = freshReservation(run);
-      await writeQrVideo(`${reservation.userId}_${reservation.id}_${reservation.code}_0`, scannerVideo);
+      await writeQrVideo(`${reservation.userId}_${reservation.id}_${reservation.code}_0`, run.cameraVideo);
       await openBooking(page);
     },
     trigger: async ({ page }) => (await waitForText(page, 'СКАНИРОВАТЬ')).click(),
@@ -820,14 +811,16 @@ async function stillUsable(page: Page): Promise<void> {
   await waitForOnScreen(page, [exactText(page, 'ЗАКАЗАТЬ')], 'the home screen');
 }
 
-// SWEEP_SHARD=k/n runs every n-th row of the table (the runner splits the sweep so).
-const shard = shardOf(process.env.SWEEP_SHARD);
-// Each shard is a scenario of its own name, so that each leaves its artefacts in its own folder.
-const shardName = shard.of > 1 ? ` (shard ${shard.shard} of ${shard.of})` : '';
+// SWEEP_SHARDS=n splits the table into n shards side by side, every n-th row each.
+const wantedShards = Number(process.env.SWEEP_SHARDS);
+const shardCount = Number.isInteger(wantedShards) && wantedShards > 0 ? wantedShards : 4;
 
-scenario(
-  `every request against every fault${shardName}: the screen shows its failure text and stays usable`,
-  async (run) => {
+for (let shard = 1; shard <= shardCount; shard++) {
+  // Each shard is a scenario of its own name, so that each leaves its artefacts in its own folder.
+  const shardName = shardCount > 1 ? ` (shard ${shard} of ${shardCount})` : '';
+  const title = `every request against every fault${shardName}: the screen shows its failure text and stays usable`;
+
+  test(title, async ({ scenario: run }, testInfo) => {
     const pages = new Map<Role, Page>();
     const pageErrors: string[] = [];
     const accounts: Record<Exclude<Role, 'visitor'>, DemoAccount> = {
@@ -851,7 +844,10 @@ scenario(
     const only = (process.env.SWEEP_ONLY ?? '').split(',').filter((name: string) => name !== '');
     const chosen = rows
       .map((row, index) => ({ row, index }))
-      .filter(({ row, index }) => inShard(index, shard) && (only.length === 0 || only.includes(row.request)));
+      .filter(
+        ({ row, index }) =>
+          index % shardCount === shard - 1 && (only.length === 0 || only.includes(row.request)),
+      );
     for (const { row, index } of chosen) {
       const page = pages.get(row.role);
       assert.ok(page);
@@ -890,11 +886,11 @@ scenario(
       results.push({ index, request: row.request, outcomes });
       process.stderr.write(`${row.request}: ${faultModes.map((mode) => outcomes[mode]).join(' · ')}\n`);
     }
-    // Under the runner each shard hands its lines over, and the runner prints one table.
-    const tableDir = process.env.SWEEP_TABLE_DIR;
-    if (tableDir !== undefined && tableDir !== '') await writeSweepPart(tableDir, shard.shard, results);
-    else console.log(`\n${sweepTable(results)}\n`);
+    // Each shard hands its lines over, a failing one too, and the run prints one table.
+    await testInfo.attach(sweepLinesAttachment, {
+      body: JSON.stringify(results),
+      contentType: 'application/json',
+    });
     assert.deepEqual(misses, []);
-  },
-  { cameraVideo: scannerVideo, timeoutMs: 20 * 60_000 },
-);
+  });
+}

@@ -3,12 +3,12 @@
 import assert from 'node:assert/strict';
 
 import { firstPosterDrawn } from '../bench/startup';
-import { scenario } from './harness';
+import { test } from './fixtures';
 import { STARTUP_JS_BUDGET_BYTES } from './startupBudget';
 
 const laterChunk = /\/__common-[0-9a-f]+\.js$/;
 
-scenario('the first poster is drawn within the start-up budget of JavaScript', async (run) => {
+test('the first poster is drawn within the start-up budget of JavaScript', async ({ scenario: run }) => {
   const { page, openApp, pageErrors } = run;
   await openApp();
   const drawnAt = await firstPosterDrawn(page);

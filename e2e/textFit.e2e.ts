@@ -4,7 +4,8 @@ import assert from 'node:assert/strict';
 import sharp from 'sharp';
 
 import { demoAccount } from '../service/src/demoAccounts';
-import { exactText, scenario, waitForText, type Page } from './harness';
+import { type Page, test } from './fixtures';
+import { exactText, waitForText } from './screen';
 import { chooseMenuItem, openLogin, openSideMenu, signIn } from './userActions';
 
 // In landscape the lower part of a form is scrolled to: it need only be shown, not in view.
@@ -267,10 +268,13 @@ async function unreachableButtons(page: Page, captions: readonly string[]): Prom
   return faults;
 }
 
+test.describe.configure({ timeout: 600_000 });
+
 for (const size of sizes) {
-  scenario(
-    `every text fits at ${size.width}×${size.height}`,
-    async ({ page, openApp }) => {
+  test.describe(() => {
+    test.use({ viewport: size });
+
+    test(`every text fits at ${size.width}×${size.height}`, async ({ scenario: { page, openApp } }) => {
       const faults: string[] = [];
       for (const place of places) {
         // Each place starts from a guest's fresh page: no sign-in saved by the place before.
@@ -298,7 +302,6 @@ for (const size of sizes) {
         }
       }
       assert.deepEqual(faults, []);
-    },
-    { viewport: size, timeoutMs: 600_000 },
-  );
+    });
+  });
 }

@@ -1,16 +1,10 @@
 // What a person does again and again in the scenarios: open the side menu, pick an item,
 // sign in. Written once here, used by every scenario.
 import type { DemoAccount } from '../service/src/demoAccounts';
-import type { ElementHandle, Locator } from 'playwright-core';
+import type { ElementHandle, Locator } from '@playwright/test';
 
-import {
-  headerButton,
-  sideMenuItem,
-  waitForOffScreen,
-  waitForOnScreen,
-  waitForText,
-  type Page,
-} from './harness';
+import { type Page } from './fixtures';
+import { headerButton, sideMenuItem, waitForOffScreen, waitForOnScreen, waitForText } from './screen';
 
 /**
  * Opens the side menu from the screen in front. Screens whose header reads "НАЗАД" are left

@@ -5,15 +5,8 @@
 import assert from 'node:assert/strict';
 
 import { demoAccount } from '../service/src/demoAccounts';
-import {
-  exactText,
-  pressAlertButton,
-  scenario,
-  waitForOnScreen,
-  waitForText,
-  type Page,
-  type ScenarioContext,
-} from './harness';
+import { type Page, type ScenarioContext, test } from './fixtures';
+import { exactText, pressAlertButton, waitForOnScreen, waitForText } from './screen';
 import { chooseMenuItem, signIn } from './userActions';
 
 const THANKS = 'Спасибо за отзыв! Мы рассмотрим его в ближайшее время.';
@@ -51,7 +44,7 @@ async function alertText(page: Page): Promise<string> {
   return box.innerText();
 }
 
-scenario('a guest reads the contacts, calls the club and leaves comments', async (context) => {
+test('a guest reads the contacts, calls the club and leaves comments', async ({ scenario: context }) => {
   const { page, openApp, pageErrors } = context;
   await openApp();
   await chooseMenuItem(page, 'КОНТАКТЫ');
@@ -183,7 +176,7 @@ async function swipe(page: Page, direction: 'next' | 'previous'): Promise<void> 
   await session.detach();
 }
 
-scenario('anybody pages through the four menus by swipe and by bullets', async (context) => {
+test('anybody pages through the four menus by swipe and by bullets', async ({ scenario: context }) => {
   const { page, openApp, pageErrors } = context;
   await openApp();
   await chooseMenuItem(page, 'МЕНЮ');
