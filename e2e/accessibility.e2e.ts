@@ -24,6 +24,10 @@ import {
   waitForText,
 } from './screen';
 import { chooseMenuItem, openSideMenu, signIn } from './userActions';
+import { homeScreen } from './pages/home';
+import { bookingScreen } from './pages/booking';
+import { menuItems } from './pages/sideMenu';
+import { headerCaptions } from './pages/header';
 
 // The scanner opens only with a camera: Chromium's fake one plays a code nobody knows.
 test.use({ camera: true });
@@ -160,7 +164,7 @@ async function checkDialog(page: Page, testId: string, where: string): Promise<v
 }
 
 async function goBack(page: Page): Promise<void> {
-  await (await waitForHeader(page, 'НАЗАД')).click();
+  await (await waitForHeader(page, headerCaptions.back)).click();
 }
 
 test('a guest: every screen, the side menu and the dialogs are named and pass axe-core', async ({
@@ -170,10 +174,10 @@ test('a guest: every screen, the side menu and the dialogs are named and pass ax
   await checkScreen(page, 'Main', 'Главная');
 
   // The closed side menu is out of reach; the open one takes focus and gives it back.
-  await waitForOffScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], 'the closed side menu');
+  await waitForOffScreen(page, [sideMenuItem(page, menuItems.home)], 'the closed side menu');
   assert.deepEqual(await focusableInSideMenu(page), [], 'the closed side menu takes no focus');
   await (await headerButton(page)).click();
-  await waitForOnScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], 'the open side menu');
+  await waitForOnScreen(page, [sideMenuItem(page, menuItems.home)], 'the open side menu');
   await page.waitForFunction(
     () => document.activeElement?.closest('[data-testid="side-menu"]') !== null,
     undefined,
@@ -181,12 +185,12 @@ test('a guest: every screen, the side menu and the dialogs are named and pass ax
   );
   await check(page, 'the open side menu');
   await page.getByRole('button', { name: 'Закрыть меню' }).click({ position: { x: 360, y: 400 } });
-  await waitForOffScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], 'the closing side menu');
+  await waitForOffScreen(page, [sideMenuItem(page, menuItems.home)], 'the closing side menu');
   assert.equal(await focusedTestId(page), 'menu-button', 'focus is back on "МЕНЮ"');
   assert.deepEqual(await focusableInSideMenu(page), [], 'the side menu, closed again, takes no focus');
 
   // Booking asks a guest to sign in first.
-  await chooseMenuItem(page, 'БРОНИ');
+  await chooseMenuItem(page, menuItems.bookings);
   await checkDialog(page, 'guest-prompt', 'asking a guest to sign in');
   await exactText(page, 'ОТМЕНА').click();
 
@@ -201,10 +205,10 @@ test('a guest: every screen, the side menu and the dialogs are named and pass ax
   await goBack(page);
   await goBack(page);
 
-  await chooseMenuItem(page, 'МЕНЮ');
+  await chooseMenuItem(page, menuItems.barMenu);
   await checkScreen(page, 'Menu', 'Меню бара');
 
-  await chooseMenuItem(page, 'КОНТАКТЫ');
+  await chooseMenuItem(page, menuItems.contacts);
   await checkScreen(page, 'Contacts', 'Контакты');
   await exactText(page, 'ОТЗЫВ').click();
   await checkDialog(page, 'feedback-dialog', 'of the feedback');
@@ -213,7 +217,7 @@ test('a guest: every screen, the side menu and the dialogs are named and pass ax
   assert.ok(await page.getByTestId('feedback-dialog').isVisible(), 'Escape leaves the feedback dialog open');
   await exactText(page, 'ОТМЕНА').click();
 
-  await chooseMenuItem(page, 'ВХОД');
+  await chooseMenuItem(page, menuItems.signIn);
   await checkScreen(page, 'Login', 'Вход');
   // Enter in the password field signs in; a wrong password is told in a dialog.
   await page.getByTestId('login-phone').fill('+7 900 000-00-00');
@@ -237,7 +241,7 @@ test('a user: booking, the ticket, bonuses and the profile pass axe-core', async
   await signIn(page, demoAccount('guest'));
   await checkScreen(page, 'Main', 'Главная');
 
-  await exactText(page, 'ЗАКАЗАТЬ').click();
+  await homeScreen.order(page).click();
   await checkScreen(page, 'Book', 'Бронирование');
   const places = page.locator('[data-testid^="place-"][role="button"]');
   await page.waitForFunction(
@@ -254,13 +258,13 @@ test('a user: booking, the ticket, bonuses and the profile pass axe-core', async
   await checkDialog(page, 'ticket-qr', 'of the visit code');
   await page.getByTestId('ticket-close').click();
 
-  await chooseMenuItem(page, 'БОНУСЫ');
+  await chooseMenuItem(page, menuItems.bonuses);
   await checkScreen(page, 'Bonuses', 'Бонусы');
   await page.getByTestId('bonus-0').getByText('ПОЛУЧИТЬ!', { exact: true }).click();
   await checkDialog(page, 'ticket-qr', 'of a bonus code');
   await exactText(page, 'ЗАКРЫТЬ').click();
 
-  await chooseMenuItem(page, 'НАСТРОЙКИ');
+  await chooseMenuItem(page, menuItems.settings);
   await checkScreen(page, 'Settings', 'Настройки');
 });
 
@@ -271,16 +275,16 @@ test('a manager: the scanner, the code entry and the booking reports pass axe-co
   await signIn(page, demoAccount('manager'));
 
   await openSideMenu(page);
-  await sideMenuItem(page, 'ВВЕСТИ КОД').click();
+  await sideMenuItem(page, menuItems.enterCode).click();
   await checkDialog(page, 'code-entry', 'of the code entry');
   await exactText(page, 'ОТМЕНА').click();
   // The code entry leaves the side menu open behind it.
   await page.getByRole('button', { name: 'Закрыть меню' }).click({ position: { x: 360, y: 400 } });
-  await waitForOffScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], 'the closing side menu');
+  await waitForOffScreen(page, [sideMenuItem(page, menuItems.home)], 'the closing side menu');
 
-  await exactText(page, 'ЗАКАЗАТЬ').click();
+  await homeScreen.order(page).click();
   await checkScreen(page, 'Book', 'Бронирование');
-  await (await waitForText(page, 'СКАНИРОВАТЬ')).click();
+  await (await bookingScreen.scanButton(page)).click();
   await checkScreen(page, 'QRScaner', 'Сканер кодов');
   // The camera's code is unknown to the service: the scanner tells so in an alert box, and
   // goes on reading it until the screen is left.
@@ -289,7 +293,7 @@ test('a manager: the scanner, the code entry and the booking reports pass axe-co
     if (await page.getByTestId('alert-box').isVisible()) await pressAlertButton(page, 'OK');
     await page
       .getByTestId('menu-button')
-      .filter({ hasText: 'НАЗАД' })
+      .filter({ hasText: headerCaptions.back })
       .last()
       .click({ timeout: 2_000 })
       .catch(() => undefined);
@@ -304,7 +308,7 @@ test('a manager: the scanner, the code entry and the booking reports pass axe-co
     await goBack(page);
   }
 
-  await chooseMenuItem(page, 'БОНУСЫ');
+  await chooseMenuItem(page, menuItems.bonuses);
   await checkScreen(page, 'Bonuses', 'Бонусы');
 });
 
@@ -323,7 +327,7 @@ test('an administrator: users, the bonus reports and editor and the event form p
   await waitForOnScreen(page, [page.getByTestId('creation-slide')], 'the event form');
   await check(page, 'the event form');
 
-  await chooseMenuItem(page, 'ПОЛЬЗОВАТЕЛИ');
+  await chooseMenuItem(page, menuItems.users);
   await checkScreen(page, 'Users', 'Пользователи');
   await page.getByRole('button', { name: 'Массовая рассылка' }).click();
   await checkDialog(page, 'mass-push-dialog', 'of the mass push');
@@ -332,7 +336,7 @@ test('an administrator: users, the bonus reports and editor and the event form p
   await checkScreen(page, 'UserPage', 'Пользователь');
   await goBack(page);
 
-  await chooseMenuItem(page, 'БОНУСЫ');
+  await chooseMenuItem(page, menuItems.bonuses);
   await checkScreen(page, 'Bonuses', 'Бонусы');
   await (await waitForText(page, 'СТАТИСТИКА')).click();
   await checkScreen(page, 'BonusesStat', 'Статистика бонусов');

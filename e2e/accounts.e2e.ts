@@ -8,10 +8,12 @@ import { demoAccount } from '../service/src/demoAccounts';
 import { type Page, test } from './fixtures';
 import { pressAlertButton, textOutsideHeader, waitForOnScreen, waitForText } from './screen';
 import { openLogin, openSideMenu, submitSignIn } from './userActions';
+import { headerCaptions } from './pages/header';
+import { menuItems } from './pages/sideMenu';
 
 /** Leaves the sign-in screen by its "НАЗАД", which leads home. */
 async function leaveLogin(page: Page): Promise<void> {
-  await page.getByTestId('menu-button').filter({ hasText: 'НАЗАД' }).click();
+  await page.getByTestId('menu-button').filter({ hasText: headerCaptions.back }).click();
   await page.getByTestId('login-phone').waitFor({ state: 'detached' });
 }
 
@@ -29,8 +31,8 @@ async function waitUntilSignedIn(page: Page): Promise<void> {
     .waitFor({ state: 'detached', timeout: 20_000 })
     .catch(() => undefined);
   await openSideMenu(page);
-  await waitForText(page, 'ВЫХОД');
-  await waitForText(page, 'НАСТРОЙКИ');
+  await waitForText(page, menuItems.signOut);
+  await waitForText(page, menuItems.settings);
 }
 
 test('a new guest registers, confirms the SMS code, picks two pictures and signs in again', async ({
@@ -121,20 +123,20 @@ test('"ВЫХОД" signs an administrator out and the side menu drops the staff 
   await openLogin(page);
   await submitSignIn(page, admin.phone, admin.password);
   await waitUntilSignedIn(page);
-  await waitForText(page, 'ПОЛЬЗОВАТЕЛИ');
-  await (await waitForText(page, 'ВЫХОД')).click();
+  await waitForText(page, menuItems.users);
+  await (await waitForText(page, menuItems.signOut)).click();
   await waitForOnScreen(page, [page.getByTestId('login-phone')], 'the sign-in screen');
   await leaveLogin(page);
 
   await openSideMenu(page);
-  await waitForText(page, 'ВХОД');
-  for (const staffOnly of ['ПОЛЬЗОВАТЕЛИ', 'НАСТРОЙКИ', 'ВВЕСТИ КОД', 'ВЫХОД']) {
+  await waitForText(page, menuItems.signIn);
+  for (const staffOnly of [menuItems.users, menuItems.settings, menuItems.enterCode, menuItems.signOut]) {
     assert.equal(await textOutsideHeader(page, staffOnly).count(), 0, `the menu still shows "${staffOnly}"`);
   }
   // Signed out on the device too: a reload finds no saved sign-in.
   await openApp();
   await openSideMenu(page);
-  await waitForText(page, 'ВХОД');
+  await waitForText(page, menuItems.signIn);
 });
 
 test('"ВЫХОД" signs out a new guest left on the registration steps and shows a fresh sign-in', async ({
@@ -156,7 +158,7 @@ test('"ВЫХОД" signs out a new guest left on the registration steps and show
 
   // Back through the registration to the sign-in, still signed in for this run, then home.
   await openSideMenu(page);
-  await (await waitForText(page, 'ВЫХОД')).click();
+  await (await waitForText(page, menuItems.signOut)).click();
   await waitForOnScreen(page, [page.getByTestId('login-phone')], 'the sign-in screen');
   assert.equal(await page.getByTestId('login-phone').inputValue(), '');
   assert.equal(await page.getByTestId('steps-text').count(), 0, 'the steps were built again');

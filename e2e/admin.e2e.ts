@@ -9,6 +9,7 @@ import { demoAccount } from '../service/src/demoAccounts';
 import { type Page, type ScenarioContext, test } from './fixtures';
 import { pressAlertButton, routeName, waitForOnScreen, waitForText } from './screen';
 import { chooseMenuItem, signIn } from './userActions';
+import { menuItems } from './pages/sideMenu';
 
 type Db = ScenarioContext['service']['db'];
 
@@ -115,7 +116,7 @@ test('an administrator searches the users, sends a mass push and changes a role'
 
   await openApp();
   await signIn(page, demoAccount('admin'));
-  await chooseMenuItem(page, 'ПОЛЬЗОВАТЕЛИ');
+  await chooseMenuItem(page, menuItems.users);
   await waitForOnScreen(page, [routeName(page, 'Users')], 'the users list');
   await page.getByTestId(`user-row-${target.id}`).waitFor({ state: 'visible' });
 

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { censuredAlbums, vkAlbums, vkCommunityId } from '../service/src/vkCatalogue';
 import { type Page, test } from './fixtures';
 import { pressAlertButton, routeName, waitForOnScreen, waitForText } from './screen';
+import { headerCaptions } from './pages/header';
 
 interface ServedAlbum {
   id: number;
@@ -112,7 +113,7 @@ test('a guest looks through the approved albums and saves a photo', async ({
   await pressAlertButton(page, 'OK');
 
   // Back on the albums, the list stands as it was.
-  await page.getByTestId('menu-button').filter({ hasText: 'НАЗАД' }).last().click();
+  await page.getByTestId('menu-button').filter({ hasText: headerCaptions.back }).last().click();
   await waitForOnScreen(page, [routeName(page, 'PastEvents')], 'the albums screen again');
   assert.equal((await labelsStartingWith(page, 'Открыть альбом')).length, shown.length);
 

@@ -9,7 +9,10 @@ import { demoAccount } from '../service/src/demoAccounts';
 import { type Page, type ScenarioContext, test } from './fixtures';
 import { exactText, pressAlertButton, routeName, waitForOnScreen, waitForText } from './screen';
 import { decodeQrOnPage } from './qrDecode';
+import { ticketDialog } from './pages/ticket';
 import { chooseMenuItem, signIn } from './userActions';
+import { homeScreen } from './pages/home';
+import { menuItems } from './pages/sideMenu';
 
 interface OfferRow {
   id: number;
@@ -30,7 +33,7 @@ function offers(scenario: ScenarioContext): OfferRow[] {
 }
 
 async function openBonuses(page: Page): Promise<void> {
-  await chooseMenuItem(page, 'БОНУСЫ');
+  await chooseMenuItem(page, menuItems.bonuses);
   await waitForOnScreen(page, [routeName(page, 'Bonuses')], 'the bonuses screen');
 }
 
@@ -58,8 +61,7 @@ test('a guest shows a bonus to the waiter as a QR code with its short code', asy
   await waitForText(page, first.text);
   await page.getByTestId('bonus-0').getByText('ПОЛУЧИТЬ!', { exact: true }).click();
   await waitForText(page, 'Покажите этот QR-код официанту, чтобы получить бонус');
-  const ticket = page.getByTestId('ticket-qr');
-  await ticket.waitFor({ state: 'visible' });
+  const ticket = await ticketDialog.drawn(page);
   // Let the fade-in finish so the screenshot holds the code in full contrast.
   await page.waitForTimeout(600);
   assert.equal(await decodeQrOnPage(page, ticket), `${user.id}_${first.bonuseId}`);
@@ -125,7 +127,7 @@ test('an administrator edits, adds with a picture and deletes offers, and saves 
   await page.getByText('СОХРАНИТЬ', { exact: true }).last().click();
   await waitForText(page, 'Успешно!');
   await pressAlertButton(page, 'OK');
-  await waitForText(page, 'ЗАКАЗАТЬ');
+  await homeScreen.shown(page);
 
   const after = offers(context);
   const flipped = (flag: number) => (flag === 1 ? 0 : 1);

@@ -7,7 +7,10 @@ import { demoAccount, type DemoAccount } from '../service/src/demoAccounts';
 import { type Page, phoneViewport, type ScenarioContext, test } from './fixtures';
 import { exactText, pressAlertButton, waitForText } from './screen';
 import { decodeQrOnPage } from './qrDecode';
+import { ticketDialog } from './pages/ticket';
 import { signIn as signInThroughMenu } from './userActions';
+import { homeScreen } from './pages/home';
+import { bookingScreen } from './pages/booking';
 
 // The booking screen turns the phone to landscape; the browser window turns with it.
 const landscapePhone = { width: phoneViewport.height, height: phoneViewport.width };
@@ -75,11 +78,11 @@ async function placePicture(page: Page, placeId: number): Promise<string> {
 /** Opens the booking screen from home; gives whether the service took bookings for the evening. */
 async function openBooking(page: Page): Promise<boolean> {
   const books = page.waitForResponse((response) => response.url().endsWith('/getBooks'));
-  await exactText(page, 'ЗАКАЗАТЬ').click();
+  await homeScreen.order(page).click();
   await page.setViewportSize(landscapePhone);
   // The page keeps the scroll offset of the taller portrait window; a phone has none.
   await page.evaluate(() => window.scrollTo(0, 0));
-  await waitForText(page, 'ЗАКАЗ СТОЛИКА НА');
+  await bookingScreen.shown(page);
   await page.getByTestId('loading-indicator').waitFor({ state: 'detached', timeout: 20_000 });
   const answer = (await (await books).json()) as { bookAvailable?: boolean | null };
   return answer.bookAvailable !== false;
@@ -124,8 +127,7 @@ async function placesOutOfSight(page: Page, scrolling: boolean): Promise<string[
 }
 
 async function readTicket(page: Page): Promise<{ decoded: string | null; printed: string }> {
-  const ticket = page.getByTestId('ticket-qr');
-  await ticket.waitFor({ state: 'visible' });
+  const ticket = await ticketDialog.drawn(page);
   // Let the fade-in finish so the screenshot holds the code in full contrast.
   await page.waitForTimeout(600);
   // The logo is drawn into the code, so a successful read is a read despite it.
@@ -216,8 +218,8 @@ test.describe(() => {
     const evening = secondEvent(context);
     const places = tablesOf(context, evening.id, userId(context, guest));
 
-    await exactText(page, 'ЗАКАЗАТЬ').click();
-    await waitForText(page, 'ЗАКАЗ СТОЛИКА НА');
+    await homeScreen.order(page).click();
+    await bookingScreen.shown(page);
     await page.getByTestId('loading-indicator').waitFor({ state: 'detached', timeout: 20_000 });
     assert.equal(await placePicture(page, places.own), 'smallmy');
     // Seen as laid out, without scrolling: nothing of the hall is cut off at the right.
@@ -259,11 +261,11 @@ test('while booking is closed a guest sees the plan covered and a manager gets s
 
   // "НАЗАД" leads home, where the feed still holds the evening.
   await page.getByTestId('menu-button').click();
-  await waitForText(page, 'ЗАКАЗАТЬ');
+  await homeScreen.shown(page);
   await signIn(page, demoAccount('manager'));
   assert.equal(await openBooking(page), false, 'the manager opens the closed evening');
   await waitForText(page, 'СТАТИСТИКА');
-  await waitForText(page, 'СКАНИРОВАТЬ');
+  await bookingScreen.scanButton(page);
   assert.equal(await page.getByTestId('booking-closed').count(), 0, 'the staff view is never covered');
   assert.equal(await exactText(page, 'QR ВХОД').count(), 0);
 

@@ -10,8 +10,12 @@ import { demoAccount } from '../service/src/demoAccounts';
 import { type Page, phoneViewport, type ScenarioContext, test, userId } from './fixtures';
 import { exactText, pressAlertButton, routeName, waitForOnScreen, waitForText } from './screen';
 import { decodeQrOnPage } from './qrDecode';
+import { ticketDialog } from './pages/ticket';
 import { writeQrVideo } from './qrVideo';
 import { chooseMenuItem, signIn } from './userActions';
+import { homeScreen } from './pages/home';
+import { bookingScreen } from './pages/booking';
+import { menuItems } from './pages/sideMenu';
 
 // The manager's camera plays this file; the scenario writes the guest's code into it once the
 // guest's screen shows it, before the manager opens the scanner.
@@ -27,8 +31,7 @@ async function phone(run: ScenarioContext): Promise<Page> {
 }
 
 async function readTicket(page: Page): Promise<{ decoded: string | null; printed: string }> {
-  const ticket = page.getByTestId('ticket-qr');
-  await ticket.waitFor({ state: 'visible' });
+  const ticket = await ticketDialog.drawn(page);
   // The fade-in must end before the code is read off the screen in full contrast.
   await page.waitForTimeout(600);
   return {
@@ -89,8 +92,8 @@ test('the typical evening: feed, sign-in, the plan, the door, the bill with a bo
     )
     .get(new Date().setHours(0, 0, 0, 0)) as { id: number; name: string };
   const books = guestPage.waitForResponse((response) => response.url().endsWith('/getBooks'));
-  await exactText(guestPage, 'ЗАКАЗАТЬ').click();
-  await waitForText(guestPage, 'ЗАКАЗ СТОЛИКА НА');
+  await homeScreen.order(guestPage).click();
+  await bookingScreen.shown(guestPage);
   const booksBody = JSON.parse((await books).request().postData() ?? '{}') as { eventId?: unknown };
   assert.equal(Number(booksBody.eventId), evening.id, 'the plan is of the second event of the feed');
   const reservation = db
@@ -115,8 +118,8 @@ test('the typical evening: feed, sign-in, the plan, the door, the bill with a bo
   const managerPage = await phone(run);
   const manager = demoAccount('manager');
   await signIn(managerPage, manager);
-  await exactText(managerPage, 'ЗАКАЗАТЬ').click();
-  await (await waitForText(managerPage, 'СКАНИРОВАТЬ')).click();
+  await homeScreen.order(managerPage).click();
+  await (await bookingScreen.scanButton(managerPage)).click();
   await waitForOnScreen(managerPage, [routeName(managerPage, 'QRScaner')], 'the scanner');
   const registered = managerPage.getByTestId('alert-box');
   await registered.waitFor({ state: 'visible', timeout: 30_000 });
@@ -128,7 +131,7 @@ test('the typical evening: feed, sign-in, the plan, the door, the bill with a bo
   await closeTicket(guestPage);
 
   // 5. The guest leaves: the reservation's code typed, the reason, the bill of 5000 and a bonus.
-  await chooseMenuItem(managerPage, 'ВВЕСТИ КОД');
+  await chooseMenuItem(managerPage, menuItems.enterCode);
   await managerPage.getByTestId('code-entry-field').fill(reservation.code);
   await exactText(managerPage, 'ПРОВЕРИТЬ').click();
   await (await waitForText(managerPage, 'ДА')).click();
@@ -157,7 +160,7 @@ test('the typical evening: feed, sign-in, the plan, the door, the bill with a bo
 
   // 6. Next visit: the guest shows the new bonus, the manager types its short code.
   await guestPage.setViewportSize(phoneViewport);
-  await chooseMenuItem(guestPage, 'БОНУСЫ');
+  await chooseMenuItem(guestPage, menuItems.bonuses);
   await waitForOnScreen(guestPage, [routeName(guestPage, 'Bonuses')], 'the bonuses screen');
   // The guest may hold other bonuses of the same offer: the row is found by its place in the
   // list, which the service orders by the bonus record.
@@ -188,7 +191,7 @@ test('the typical evening: feed, sign-in, the plan, the door, the bill with a bo
   assert.equal(shown.decoded, `${guestId}_${sent.offerId}`, 'the QR holds the guest and the offer');
   const printed = shown.printed.replace('-', '');
   assert.equal(printed, sent.code, 'the short code under the QR is the bonus code');
-  await chooseMenuItem(managerPage, 'ВВЕСТИ КОД');
+  await chooseMenuItem(managerPage, menuItems.enterCode);
   await managerPage.getByTestId('code-entry-field').fill(printed);
   await exactText(managerPage, 'ПРОВЕРИТЬ').click();
   await waitForText(managerPage, `Списать бонус ${sent.text}?`);
@@ -207,7 +210,7 @@ test('the typical evening: feed, sign-in, the plan, the door, the bill with a bo
   // The administrator reads the evening's reservations: the ended visit is among them.
   const adminPage = await phone(run);
   await signIn(adminPage, demoAccount('admin'));
-  await exactText(adminPage, 'ЗАКАЗАТЬ').click();
+  await homeScreen.order(adminPage).click();
   await (await waitForText(adminPage, 'СТАТИСТИКА')).click();
   // The rows are the evening's operations in time order; the ended visit is the newest one.
   const operations = db
@@ -231,7 +234,7 @@ test('the typical evening: feed, sign-in, the plan, the door, the bill with a bo
   };
   assert.ok(sentFirst.n > 0, 'the first record after the sign-in was sent');
   await run.context.clock.fastForward('01:00:01');
-  await chooseMenuItem(guestPage, 'ГЛАВНАЯ');
+  await chooseMenuItem(guestPage, menuItems.home);
   const deadline = Date.now() + 20_000;
   let stats: StatRow[] = [];
   while (Date.now() < deadline) {

@@ -6,6 +6,8 @@ import assert from 'node:assert/strict';
 import { demoAccount } from '../service/src/demoAccounts';
 import { type Page, test } from './fixtures';
 import { pressAlertButton, textOutsideHeader, waitForOnScreen, waitForText } from './screen';
+import { homeScreen } from './pages/home';
+import { headerCaptions } from './pages/header';
 
 interface ServedEvent {
   id: number;
@@ -89,12 +91,12 @@ test('a guest walks the feed, the detail and the way to sign in', async ({
   await poster.waitFor({ state: 'visible' });
   assert.ok((await poster.innerHTML()).includes(`${frontId}.jpg`), 'the detail shows the poster in front');
   // The home screen stays under the detail in the stack, with its own header button.
-  await page.getByTestId('menu-button').filter({ hasText: 'НАЗАД' }).click();
+  await page.getByTestId('menu-button').filter({ hasText: headerCaptions.back }).click();
   await waitForText(page, 'ПРОШЕДШЕЕ');
   await waitForPosters(page, served.length);
 
   // A guest's "ЗАКАЗАТЬ" asks to sign in; "ДА" leads there.
-  await (await waitForText(page, 'ЗАКАЗАТЬ')).click();
+  await (await homeScreen.shown(page)).click();
   await waitForText(
     page,
     'Эта функция доступна только для зарегистрированных пользователей! Войти или зарегистрироваться?',

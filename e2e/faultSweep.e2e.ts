@@ -16,6 +16,9 @@ import { exactText, routeName, sideMenuItem, waitForOnScreen, waitForText } from
 import { writeQrVideo } from './qrVideo';
 import { sweepFaultModes as faultModes, sweepLinesAttachment, type SweepLine } from './sweepTable';
 import { chooseMenuItem, openLogin, signIn } from './userActions';
+import { homeScreen } from './pages/home';
+import { bookingScreen } from './pages/booking';
+import { menuItems } from './pages/sideMenu';
 
 // Short: a slow answer is still an answer; the cell only has to see the success path.
 const delayMs = 400;
@@ -172,7 +175,7 @@ function freshBonus(run: ScenarioContext): string {
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
-  await chooseMenuItem(page, 'ВВЕСТИ КОД');
+  await chooseMenuItem(page, menuItems.enterCode);
   await page.getByTestId('code-entry-field').fill(code);
   await exactText(page, 'ПРОВЕРИТЬ').click();
 }
@@ -204,8 +207,8 @@ async function reachSmsCode(cell: Cell): Promise<void> {
 }
 
 async function openBooking(page: Page): Promise<void> {
-  await (await waitForText(page, 'ЗАКАЗАТЬ')).click();
-  await waitForText(page, 'ЗАКАЗ СТОЛИКА НА');
+  await (await homeScreen.shown(page)).click();
+  await bookingScreen.shown(page);
 }
 
 /** From home to the bill entry of a fresh reservation, through the code entry. */
@@ -255,14 +258,14 @@ async function chooseCover(page: Page): Promise<void> {
 }
 
 async function openEditor(page: Page): Promise<void> {
-  await chooseMenuItem(page, 'БОНУСЫ');
+  await chooseMenuItem(page, menuItems.bonuses);
   await (await waitForText(page, 'ИЗМЕНИТЬ БОНУСЫ')).click();
   await waitForOnScreen(page, [routeName(page, 'BonusesEditor')], 'the bonus editor');
   await page.getByTestId('editor-row-0').waitFor({ state: 'visible', timeout: 20_000 });
 }
 
 async function openUsers(page: Page): Promise<void> {
-  await chooseMenuItem(page, 'ПОЛЬЗОВАТЕЛИ');
+  await chooseMenuItem(page, menuItems.users);
   await waitForOnScreen(page, [routeName(page, 'Users')], 'the users list');
 }
 
@@ -282,7 +285,7 @@ const rows: Row[] = [
     reach: async ({ page }) => {
       await page.evaluate(() => localStorage.removeItem('lastSendStat'));
     },
-    trigger: async ({ page }) => chooseMenuItem(page, 'КОНТАКТЫ'),
+    trigger: async ({ page }) => chooseMenuItem(page, menuItems.contacts),
     expected: unseen,
   },
   {
@@ -427,7 +430,7 @@ const rows: Row[] = [
     role: 'guest',
     how: '"БОНУСЫ" in the side menu',
     trigger: async ({ page }) => {
-      await chooseMenuItem(page, 'БОНУСЫ');
+      await chooseMenuItem(page, menuItems.bonuses);
       await waitForOnScreen(page, [routeName(page, 'Bonuses')], 'the bonuses screen');
     },
     expected: unseen,
@@ -546,7 +549,7 @@ const rows: Row[] = [
     request: 'getMyInfo',
     role: 'guest',
     how: '"НАСТРОЙКИ" in the side menu',
-    trigger: async ({ page }) => chooseMenuItem(page, 'НАСТРОЙКИ'),
+    trigger: async ({ page }) => chooseMenuItem(page, menuItems.settings),
     expected: (e) =>
       bodyRead(e, {
         status500: nothing,
@@ -561,7 +564,7 @@ const rows: Row[] = [
     reach: async ({ page }) => {
       // The switch is pressed once the profile has come, as a person would.
       const profile = page.waitForResponse((response) => response.url().endsWith('/getMyInfo'));
-      await chooseMenuItem(page, 'НАСТРОЙКИ');
+      await chooseMenuItem(page, menuItems.settings);
       await waitForOnScreen(page, [page.getByTestId('profile-push')], 'the settings');
       await profile;
     },
@@ -594,7 +597,7 @@ const rows: Row[] = [
       await writeQrVideo(`${reservation.userId}_${reservation.id}_${reservation.code}_0`, run.cameraVideo);
       await openBooking(page);
     },
-    trigger: async ({ page }) => (await waitForText(page, 'СКАНИРОВАТЬ')).click(),
+    trigger: async ({ page }) => (await bookingScreen.scanButton(page)).click(),
     // The message the service gave with its status, as the JSON text it came in; a body that
     // is not JSON is the lookup's failure, never a message to show.
     expected: (e) =>
@@ -685,7 +688,7 @@ const rows: Row[] = [
     role: 'guest',
     how: 'the contacts\' "ОТЗЫВ", a text, "ОТПРАВИТЬ"',
     reach: async ({ page }) => {
-      await chooseMenuItem(page, 'КОНТАКТЫ');
+      await chooseMenuItem(page, menuItems.contacts);
       await (await waitForText(page, 'ОТЗЫВ')).click();
       await page.getByTestId('feedback-text').fill('Проба');
     },
@@ -804,11 +807,11 @@ async function tidyUp(page: Page): Promise<void> {
 /** The side menu still leads home. */
 async function stillUsable(page: Page): Promise<void> {
   // "ВВЕСТИ КОД" leaves the side menu open: then its "ГЛАВНАЯ" is taken as it is.
-  const home = sideMenuItem(page, 'ГЛАВНАЯ');
+  const home = sideMenuItem(page, menuItems.home);
   const open = await waitForOnScreen(page, [home], 'the open side menu', 1000).catch(() => null);
   if (open !== null) await open.click();
-  else await chooseMenuItem(page, 'ГЛАВНАЯ');
-  await waitForOnScreen(page, [exactText(page, 'ЗАКАЗАТЬ')], 'the home screen');
+  else await chooseMenuItem(page, menuItems.home);
+  await homeScreen.shown(page);
 }
 
 // SWEEP_SHARDS=n splits the table into n shards side by side, every n-th row each.
@@ -858,7 +861,7 @@ for (let shard = 1; shard <= shardCount; shard++) {
         const errorsBefore = pageErrors.length;
         if (row.role === 'visitor') await page.evaluate(() => localStorage.clear());
         await page.goto(run.appUrl);
-        await waitForOnScreen(page, [exactText(page, 'ЗАКАЗАТЬ')], 'the home screen', 60_000);
+        await homeScreen.shown(page, 60_000);
         // A signed-in user's menu, restored from the device store.
         if (row.request !== 'getEvents') await page.waitForTimeout(300);
         try {

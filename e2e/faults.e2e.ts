@@ -4,8 +4,9 @@ import assert from 'node:assert/strict';
 
 import { demoAccount } from '../service/src/demoAccounts';
 import { type Page, test } from './fixtures';
-import { waitForOnScreen, waitForText } from './screen';
+import { waitForText } from './screen';
 import { openLogin } from './userActions';
+import { homeScreen } from './pages/home';
 
 const posterCount = (page: Page) =>
   page.evaluate(() => document.querySelectorAll('[data-testid^="event-slide-"]').length);
@@ -32,7 +33,7 @@ test('an events load whose answer is not JSON leaves the feed empty; the next lo
   const { page, openApp, faults, pageErrors } = run;
   await faults('getEvents', 'notJson');
   await openApp();
-  await waitForOnScreen(page, [page.getByText('ЗАКАЗАТЬ', { exact: true })], 'the home screen');
+  await homeScreen.shown(page);
   // The feed loads while its indicator spins; once it stops, the broken answer has been handled.
   await page.getByTestId('loading-indicator').waitFor({ state: 'detached', timeout: 20_000 });
   assert.equal(await posterCount(page), 0);

@@ -8,6 +8,10 @@ import { type Page, phoneViewport, test } from './fixtures';
 import { exactText, routeName, waitForOnScreen, waitForText } from './screen';
 import { readWithEveryDecoder } from './qrDecoders';
 import { chooseMenuItem, signIn } from './userActions';
+import { homeScreen } from './pages/home';
+import { bookingScreen } from './pages/booking';
+import { menuItems } from './pages/sideMenu';
+import { ticketDialog } from './pages/ticket';
 
 // The guest as the app will know them: the bonus values start with this id.
 const guestId = 42;
@@ -30,8 +34,7 @@ const bonusValues = bonusIds.map((id) => `${guestId}_${id}`);
 
 /** What the decoders made of one drawn code, as a line for the failure message; null when all read it. */
 async function misreads(page: Page, value: string, size: string): Promise<string[]> {
-  const ticket = page.getByTestId('ticket-qr');
-  await ticket.waitFor({ state: 'visible' });
+  const ticket = await ticketDialog.drawn(page);
   // Let the fade-in finish so the screenshot holds the code in full contrast.
   await page.waitForTimeout(500);
   // The dialog's white panel, as a camera held over the phone sees it, with no margin added.
@@ -79,10 +82,10 @@ test('every value the ticket dialog draws reads with three decoders, at both siz
 
   // The small form: the visit code at the door, on the landscape booking screen; any text
   // the service hands out is drawn as it comes, so every shape goes through it.
-  await exactText(page, 'ЗАКАЗАТЬ').click();
+  await homeScreen.order(page).click();
   await page.setViewportSize({ width: phoneViewport.height, height: phoneViewport.width });
   await page.evaluate(() => window.scrollTo(0, 0));
-  await waitForText(page, 'ЗАКАЗ СТОЛИКА НА');
+  await bookingScreen.shown(page);
   for (const value of [...visitCodes, ...bonusValues, ...bookingCodes]) {
     visitCode = value;
     await exactText(page, 'QR ВХОД').click();
@@ -91,7 +94,7 @@ test('every value the ticket dialog draws reads with three decoders, at both siz
   await page.setViewportSize(phoneViewport);
 
   // The large form: a bonus shown to the waiter.
-  await chooseMenuItem(page, 'БОНУСЫ');
+  await chooseMenuItem(page, menuItems.bonuses);
   await waitForOnScreen(page, [routeName(page, 'Bonuses')], 'the bonuses screen');
   await waitForText(page, `Бонус ${bonusIds[0]}`);
   for (const [index, value] of bonusValues.entries()) {

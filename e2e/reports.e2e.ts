@@ -7,6 +7,10 @@ import { demoAccount } from '../service/src/demoAccounts';
 import { type Page, phoneViewport, type ScenarioContext, test } from './fixtures';
 import { exactText, routeName, waitForHeader, waitForOnScreen, waitForText } from './screen';
 import { chooseMenuItem, signIn } from './userActions';
+import { homeScreen } from './pages/home';
+import { bookingScreen } from './pages/booking';
+import { menuItems } from './pages/sideMenu';
+import { headerCaptions } from './pages/header';
 
 const landscapePhone = { width: phoneViewport.height, height: phoneViewport.width };
 
@@ -60,9 +64,9 @@ test('a manager opens the statistics from the booking screen, reads the evening 
   await signIn(page, demoAccount('manager'));
   const evening = tonight(context);
 
-  await exactText(page, 'ЗАКАЗАТЬ').click();
+  await homeScreen.order(page).click();
   await page.setViewportSize(landscapePhone);
-  await waitForText(page, 'ЗАКАЗ СТОЛИКА НА');
+  await bookingScreen.shown(page);
   await exactText(page, 'СТАТИСТИКА').click();
   await waitForOnScreen(page, [routeName(page, 'BookStats')], 'the booking statistics');
 
@@ -111,7 +115,7 @@ test('a manager opens the statistics from the booking screen, reads the evening 
   }
 
   // Back to the list, then a past evening from the picker.
-  await (await waitForHeader(page, 'НАЗАД')).click();
+  await (await waitForHeader(page, headerCaptions.back)).click();
   await waitForOnScreen(page, [routeName(page, 'BookStats')], 'the booking statistics again');
   const past = context.service.db
     .prepare('SELECT id, name, date FROM events WHERE is_matrix = 0 AND date < ? ORDER BY date DESC LIMIT 1')
@@ -123,8 +127,8 @@ test('a manager opens the statistics from the booking screen, reads the evening 
   await page.getByTestId(`book-stat-row-${pastOperations.length - 1}`).waitFor();
   assert.equal(await page.locator('[data-testid^="book-stat-row-"]').count(), pastOperations.length);
 
-  await (await waitForHeader(page, 'НАЗАД')).click();
-  await waitForText(page, 'ЗАКАЗ СТОЛИКА НА');
+  await (await waitForHeader(page, headerCaptions.back)).click();
+  await bookingScreen.shown(page);
   assert.deepEqual(pageErrors, [], 'the page logged uncaught errors');
 });
 
@@ -135,7 +139,7 @@ test('a manager opens the statistics from the booking screen, reads the evening 
  */
 /** "БОНУСЫ" from the side menu, then the administrator's "СТАТИСТИКА" footer button. */
 async function openBonusStatistics(page: Page): Promise<void> {
-  await chooseMenuItem(page, 'БОНУСЫ');
+  await chooseMenuItem(page, menuItems.bonuses);
   await waitForOnScreen(page, [routeName(page, 'Bonuses')], 'the bonuses screen');
   await (await waitForText(page, 'СТАТИСТИКА')).click();
 }
@@ -181,7 +185,7 @@ test('an administrator opens the bonus statistics, sees the staff members with t
     assert.ok(text.includes(timeOfDay(bonus.usedAt)), text);
   }
 
-  await (await waitForHeader(page, 'НАЗАД')).click();
+  await (await waitForHeader(page, headerCaptions.back)).click();
   await waitForOnScreen(page, [routeName(page, 'BonusesStat')], 'the bonus statistics again');
   assert.deepEqual(pageErrors, [], 'the page logged uncaught errors');
 });

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { type Locator, type Page, test } from './fixtures';
 import { headerButton, routeName, sideMenuItem, textOutsideHeader, waitForOnScreen } from './screen';
 import { openSideMenu } from './userActions';
+import { menuItems } from './pages/sideMenu';
 
 type Arrival = 'screen' | 'guest-prompt' | 'alert';
 
@@ -20,16 +21,21 @@ interface DrawerStop {
 
 // The guest's side menu, in drawer order, ending back at home.
 const guestStops: readonly DrawerStop[] = [
-  { caption: 'БРОНИ', routes: ['Book'], marks: ['floor-plan', 'booking-closed'], guestMayBeAsked: true },
-  { caption: 'МЕНЮ', routes: ['Menu'] },
-  { caption: 'БОНУСЫ', routes: ['Bonuses'], guestMayBeAsked: true },
-  { caption: 'КОНТАКТЫ', routes: ['Contacts'] },
-  { caption: 'ВХОД', routes: ['Login'], marks: ['login-submit'] },
-  { caption: 'ГЛАВНАЯ', routes: ['Main', 'Home'], marks: ['events-feed'] },
+  {
+    caption: menuItems.bookings,
+    routes: ['Book'],
+    marks: ['floor-plan', 'booking-closed'],
+    guestMayBeAsked: true,
+  },
+  { caption: menuItems.barMenu, routes: ['Menu'] },
+  { caption: menuItems.bonuses, routes: ['Bonuses'], guestMayBeAsked: true },
+  { caption: menuItems.contacts, routes: ['Contacts'] },
+  { caption: menuItems.signIn, routes: ['Login'], marks: ['login-submit'] },
+  { caption: menuItems.home, routes: ['Main', 'Home'], marks: ['events-feed'] },
 ];
 
 const guestCaptions = guestStops.map((stop) => stop.caption);
-const staffCaptions = ['ВВЕСТИ КОД', 'НАСТРОЙКИ', 'ПОЛЬЗОВАТЕЛИ', 'ВЫХОД'];
+const staffCaptions = [menuItems.enterCode, menuItems.settings, menuItems.users, menuItems.signOut];
 
 async function arrive(page: Page, stop: DrawerStop): Promise<Arrival> {
   const screens = [
@@ -65,7 +71,7 @@ test('a guest opens the side menu and reaches every item of it', async ({
     assert.equal(await sideMenuItem(page, caption).count(), 0, `a guest's side menu offers "${caption}"`);
   }
   // The header's "МЕНЮ" is the button's caption; the side menu's "МЕНЮ" is the bar menu.
-  assert.equal(await textOutsideHeader(page, 'МЕНЮ').count(), 1, 'one "МЕНЮ" outside the header');
+  assert.equal(await textOutsideHeader(page, menuItems.barMenu).count(), 1, 'one "МЕНЮ" outside the header');
 
   let prompted = 0;
   for (const [index, stop] of guestStops.entries()) {

@@ -8,6 +8,9 @@ import { type Page, type ScenarioContext, test, userId } from './fixtures';
 import { exactText, pressAlertButton, routeName, sideMenuItem, waitForOnScreen, waitForText } from './screen';
 import { writeQrVideo } from './qrVideo';
 import { chooseMenuItem, signIn } from './userActions';
+import { homeScreen } from './pages/home';
+import { bookingScreen } from './pages/booking';
+import { menuItems } from './pages/sideMenu';
 
 // The scanner reads Chromium's fake camera: a code that no service knows, until a scenario
 // writes its own.
@@ -31,9 +34,9 @@ async function visitCodeOf(scenario: ScenarioContext, account: DemoAccount): Pro
 
 /** From home to the scanner in booking mode, as a manager does it. */
 async function openScanner(page: Page): Promise<void> {
-  await exactText(page, 'ЗАКАЗАТЬ').click();
-  await waitForText(page, 'ЗАКАЗ СТОЛИКА НА');
-  await (await waitForText(page, 'СКАНИРОВАТЬ')).click();
+  await homeScreen.order(page).click();
+  await bookingScreen.shown(page);
+  await (await bookingScreen.scanButton(page)).click();
   await waitForOnScreen(page, [routeName(page, 'QRScaner')], 'the scanner');
 }
 
@@ -116,7 +119,7 @@ test("a manager scans a guest's booking, ends the visit and records the bill wit
   await page.getByTestId('bill-save').click();
   await waitForText(page, 'Успешно!');
   await pressAlertButton(page, 'OK');
-  await waitForText(page, 'ЗАКАЗ СТОЛИКА НА');
+  await bookingScreen.shown(page);
 
   const writeOffs = service.db
     .prepare('SELECT reason, amount FROM book_operations WHERE reservation_id = ?')
@@ -155,8 +158,10 @@ test('a bonus typed into the code entry is written off once and refused the seco
   const redeem = async (outcome: string, menuOpen: boolean) => {
     // "ВВЕСТИ КОД" leaves the drawer open.
     if (menuOpen)
-      await (await waitForOnScreen(page, [sideMenuItem(page, 'ВВЕСТИ КОД')], 'the code entry')).click();
-    else await chooseMenuItem(page, 'ВВЕСТИ КОД');
+      await (
+        await waitForOnScreen(page, [sideMenuItem(page, menuItems.enterCode)], 'the code entry')
+      ).click();
+    else await chooseMenuItem(page, menuItems.enterCode);
     await page.getByTestId('code-entry-field').fill(bonus.code);
     await exactText(page, 'ПРОВЕРИТЬ').click();
     await waitForText(page, `Списать бонус ${bonus.text}?`);
