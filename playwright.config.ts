@@ -47,7 +47,10 @@ export default defineConfig({
     hasTouch: true,
     locale: 'ru-RU',
     serviceWorkers: 'block',
-    trace: 'retain-on-failure',
+    // The trace of a failure keeps the screen at every step, the actions, the console and the
+    // network; without the DOM snapshots of each step, which slowed the fault sweep by about
+    // 6% (`--trace retain-on-failure` on the command line takes them too).
+    trace: { mode: 'retain-on-failure', snapshots: false },
     screenshot: { mode: 'only-on-failure', fullPage: true },
     // Playwright records video through an ffmpeg build of its own, which it downloads on
     // demand (`npx playwright install ffmpeg`) and which this project's machines cannot fetch;
