@@ -12,6 +12,7 @@ export default tseslint.config(
       '.expo/',
       'service/data/',
       'e2e/.artifacts/',
+      'e2e/.report/',
       'babel.config.js',
     ],
   },

@@ -9,7 +9,8 @@ import { chromium } from 'playwright-core';
 
 import { demoAccount } from '../service/src/demoAccounts';
 
-import { chromiumPath, launchFlags, prepareWebApp, type WebApp } from '../e2e/harness';
+import { chromiumPath, launchFlags } from '../e2e/chromium';
+import { prepareWebApp, type WebApp } from '../e2e/webApp';
 import { startStaticServer } from '../scripts/staticServer';
 import { ensureWebExport, webBuildSettings } from '../scripts/webBuild';
 import { startService } from '../service/src/server';

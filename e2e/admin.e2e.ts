@@ -6,18 +6,12 @@ import assert from 'node:assert/strict';
 import sharp from 'sharp';
 
 import { demoAccount } from '../service/src/demoAccounts';
-import {
-  pressAlertButton,
-  routeName,
-  scenario,
-  waitForOnScreen,
-  waitForText,
-  type Page,
-  type ServiceHandle,
-} from './harness';
+import { type Page, type ScenarioContext, test } from './fixtures';
+import { pressAlertButton, routeName, waitForOnScreen, waitForText } from './screen';
 import { chooseMenuItem, signIn } from './userActions';
+import { menuItems } from './pages/sideMenu';
 
-type Db = ServiceHandle['db'];
+type Db = ScenarioContext['service']['db'];
 
 /** Polls the service's database until `read` answers what is expected. */
 async function waitForDb<T>(page: Page, read: () => T, expected: T, what: string): Promise<void> {
@@ -45,134 +39,130 @@ function coverPicture(): Promise<Buffer> {
     .toBuffer();
 }
 
-scenario(
-  'an administrator publishes a month poster and switches the bonus day',
-  async ({ page, openApp, service, pageErrors }) => {
-    const { db } = service;
-    // Last month's poster is gone, so the new one is the only month poster and stands first.
-    db.prepare('UPDATE events SET removed = 1 WHERE is_matrix = 1').run();
-    const dayTypeBefore = setting(db, 'dayType') ?? 'usual';
+test('an administrator publishes a month poster and switches the bonus day', async ({
+  scenario: { page, openApp, service, pageErrors },
+}) => {
+  const { db } = service;
+  // Last month's poster is gone, so the new one is the only month poster and stands first.
+  db.prepare('UPDATE events SET removed = 1 WHERE is_matrix = 1').run();
+  const dayTypeBefore = setting(db, 'dayType') ?? 'usual';
 
-    await openApp();
-    await signIn(page, demoAccount('admin'));
-    const before = await shownPosterIds(page);
-    await page.getByTestId(`page-bullet-${before.length}`).click();
-    await waitForOnScreen(page, [page.getByTestId('creation-slide')], 'the creation slide');
+  await openApp();
+  await signIn(page, demoAccount('admin'));
+  const before = await shownPosterIds(page);
+  await page.getByTestId(`page-bullet-${before.length}`).click();
+  await waitForOnScreen(page, [page.getByTestId('creation-slide')], 'the creation slide');
 
-    await page.getByLabel('Сегодня бонусный день?').click();
-    const dayTypeAfter = dayTypeBefore === 'bonuse' ? 'usual' : 'bonuse';
-    await waitForDb(page, () => setting(db, 'dayType'), dayTypeAfter, 'the service holds the new day type');
+  await page.getByLabel('Сегодня бонусный день?').click();
+  const dayTypeAfter = dayTypeBefore === 'bonuse' ? 'usual' : 'bonuse';
+  await waitForDb(page, () => setting(db, 'dayType'), dayTypeAfter, 'the service holds the new day type');
 
-    await page.getByPlaceholder('Название события').fill('Июль');
-    await page.getByPlaceholder('Длинное название').fill('Афиша июля');
-    await page.getByLabel('На месяц').click();
-    const cover = await coverPicture();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByRole('button', { name: 'ВЫБРАТЬ ОБЛОЖКУ' }).click(),
-    ]);
-    await chooser.setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: cover });
-    await waitForOnScreen(page, [page.getByTestId('cover-preview')], 'the cover preview');
+  await page.getByPlaceholder('Название события').fill('Июль');
+  await page.getByPlaceholder('Длинное название').fill('Афиша июля');
+  await page.getByLabel('На месяц').click();
+  const cover = await coverPicture();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'ВЫБРАТЬ ОБЛОЖКУ' }).click(),
+  ]);
+  await chooser.setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: cover });
+  await waitForOnScreen(page, [page.getByTestId('cover-preview')], 'the cover preview');
 
-    await page.getByRole('button', { name: 'ДОБАВИТЬ СОБЫТИЕ' }).click();
-    await waitForText(page, 'Успешно');
-    await pressAlertButton(page, 'OK');
+  await page.getByRole('button', { name: 'ДОБАВИТЬ СОБЫТИЕ' }).click();
+  await waitForText(page, 'Успешно');
+  await pressAlertButton(page, 'OK');
 
-    const created = db
-      .prepare(
-        "SELECT id, full_name, is_matrix, bonuses, date FROM events WHERE name = 'Июль' AND removed = 0",
-      )
-      .all() as { id: number; full_name: string; is_matrix: number; bonuses: string; date: number }[];
-    assert.equal(created.length, 1);
-    const [event] = created;
-    assert.ok(event);
-    assert.deepEqual(
-      { fullName: event.full_name, isMatrix: event.is_matrix, bonuses: event.bonuses },
-      { fullName: 'Афиша июля', isMatrix: 1, bonuses: '[]' },
-    );
-    const stored = db.prepare('SELECT bytes FROM pictures WHERE id = ?').get(event.id) as { bytes: Buffer };
-    // The service keeps covers as JPEG: the picture chosen is the one stored.
-    const { width, height } = await sharp(stored.bytes).metadata();
-    assert.deepEqual({ width, height }, { width: 60, height: 90 });
+  const created = db
+    .prepare("SELECT id, full_name, is_matrix, bonuses, date FROM events WHERE name = 'Июль' AND removed = 0")
+    .all() as { id: number; full_name: string; is_matrix: number; bonuses: string; date: number }[];
+  assert.equal(created.length, 1);
+  const [event] = created;
+  assert.ok(event);
+  assert.deepEqual(
+    { fullName: event.full_name, isMatrix: event.is_matrix, bonuses: event.bonuses },
+    { fullName: 'Афиша июля', isMatrix: 1, bonuses: '[]' },
+  );
+  const stored = db.prepare('SELECT bytes FROM pictures WHERE id = ?').get(event.id) as { bytes: Buffer };
+  // The service keeps covers as JPEG: the picture chosen is the one stored.
+  const { width, height } = await sharp(stored.bytes).metadata();
+  assert.deepEqual({ width, height }, { width: 60, height: 90 });
 
-    // The reloaded feed shows the new poster first, in front, selected.
-    await page.waitForFunction(
-      (count) => document.querySelectorAll('[data-testid^="event-slide-"]').length === count,
-      before.length + 1,
-    );
-    assert.equal((await shownPosterIds(page))[0], event.id);
-    await page.locator('[data-testid="page-bullet-0"][aria-selected="true"]').waitFor({ state: 'attached' });
-    await waitForOnScreen(page, [page.getByTestId(`event-slide-${event.id}`)], 'the new poster in front');
+  // The reloaded feed shows the new poster first, in front, selected.
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid^="event-slide-"]').length === count,
+    before.length + 1,
+  );
+  assert.equal((await shownPosterIds(page))[0], event.id);
+  await page.locator('[data-testid="page-bullet-0"][aria-selected="true"]').waitFor({ state: 'attached' });
+  await waitForOnScreen(page, [page.getByTestId(`event-slide-${event.id}`)], 'the new poster in front');
 
-    assert.deepEqual(pageErrors, []);
-  },
-);
+  assert.deepEqual(pageErrors, []);
+});
 
-scenario(
-  'an administrator searches the users, sends a mass push and changes a role',
-  async ({ page, openApp, service, pageErrors }) => {
-    const { db } = service;
-    const saturdayMembers = (
-      db.prepare('SELECT id FROM users WHERE rest_sat > 0 ORDER BY id').all() as { id: number }[]
-    ).map((row) => row.id);
-    assert.ok(saturdayMembers.length >= 2, 'the seed has several saturday guests');
-    const guest = demoAccount('guest3');
-    const target = db.prepare('SELECT id, role FROM users WHERE surname = ?').get(guest.surname) as {
-      id: number;
-      role: string;
-    };
-    assert.equal(target.role, 'user');
+test('an administrator searches the users, sends a mass push and changes a role', async ({
+  scenario: { page, openApp, service, pageErrors },
+}) => {
+  const { db } = service;
+  const saturdayMembers = (
+    db.prepare('SELECT id FROM users WHERE rest_sat > 0 ORDER BY id').all() as { id: number }[]
+  ).map((row) => row.id);
+  assert.ok(saturdayMembers.length >= 2, 'the seed has several saturday guests');
+  const guest = demoAccount('guest3');
+  const target = db.prepare('SELECT id, role FROM users WHERE surname = ?').get(guest.surname) as {
+    id: number;
+    role: string;
+  };
+  assert.equal(target.role, 'user');
 
-    await openApp();
-    await signIn(page, demoAccount('admin'));
-    await chooseMenuItem(page, 'ПОЛЬЗОВАТЕЛИ');
-    await waitForOnScreen(page, [routeName(page, 'Users')], 'the users list');
-    await page.getByTestId(`user-row-${target.id}`).waitFor({ state: 'visible' });
+  await openApp();
+  await signIn(page, demoAccount('admin'));
+  await chooseMenuItem(page, menuItems.users);
+  await waitForOnScreen(page, [routeName(page, 'Users')], 'the users list');
+  await page.getByTestId(`user-row-${target.id}`).waitFor({ state: 'visible' });
 
-    // A search in capitals finds the guest and hides the others.
-    await page.getByPlaceholder('Поиск').fill(guest.surname.toUpperCase());
-    await waitForText(page, `${guest.surname} ${guest.name}`);
-    assert.equal(await page.locator('[data-testid^="user-row-"]').count(), 1);
+  // A search in capitals finds the guest and hides the others.
+  await page.getByPlaceholder('Поиск').fill(guest.surname.toUpperCase());
+  await waitForText(page, `${guest.surname} ${guest.name}`);
+  assert.equal(await page.locator('[data-testid^="user-row-"]').count(), 1);
 
-    // The mass push goes to the whole group, whatever the search shows.
-    await page.getByRole('button', { name: 'Массовая рассылка' }).click();
-    const dialog = page.getByTestId('mass-push-dialog');
-    await dialog.getByTestId('push-group').selectOption('2');
-    await dialog.getByPlaceholder('Заголовок').fill('Суббота');
-    await dialog.getByPlaceholder('Текст').fill('Ждём вас к десяти');
-    await dialog.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
-    await waitForText(page, 'Отправлено!');
-    await pressAlertButton(page, 'OK');
-    const pushes = db.prepare('SELECT title, text, user_ids FROM pushes').all() as {
-      title: string;
-      text: string;
-      user_ids: string;
-    }[];
-    assert.equal(pushes.length, 1);
-    const [push] = pushes;
-    assert.ok(push);
-    assert.deepEqual(
-      {
-        title: push.title,
-        text: push.text,
-        userIds: (JSON.parse(push.user_ids) as number[]).sort((a, b) => a - b),
-      },
-      { title: 'Суббота', text: 'Ждём вас к десяти', userIds: saturdayMembers },
-    );
+  // The mass push goes to the whole group, whatever the search shows.
+  await page.getByRole('button', { name: 'Массовая рассылка' }).click();
+  const dialog = page.getByTestId('mass-push-dialog');
+  await dialog.getByTestId('push-group').selectOption('2');
+  await dialog.getByPlaceholder('Заголовок').fill('Суббота');
+  await dialog.getByPlaceholder('Текст').fill('Ждём вас к десяти');
+  await dialog.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
+  await waitForText(page, 'Отправлено!');
+  await pressAlertButton(page, 'OK');
+  const pushes = db.prepare('SELECT title, text, user_ids FROM pushes').all() as {
+    title: string;
+    text: string;
+    user_ids: string;
+  }[];
+  assert.equal(pushes.length, 1);
+  const [push] = pushes;
+  assert.ok(push);
+  assert.deepEqual(
+    {
+      title: push.title,
+      text: push.text,
+      userIds: (JSON.parse(push.user_ids) as number[]).sort((a, b) => a - b),
+    },
+    { title: 'Суббота', text: 'Ждём вас к десяти', userIds: saturdayMembers },
+  );
 
-    // The guest's page: the role picker changes the role the service holds.
-    await page.getByTestId(`user-row-${target.id}`).click();
-    await waitForOnScreen(page, [routeName(page, 'UserPage')], 'the user page');
-    await waitForText(page, 'Данные пользователя:');
-    await page.getByTestId('user-role').selectOption('manager');
-    await waitForDb(
-      page,
-      () => (db.prepare('SELECT role FROM users WHERE id = ?').get(target.id) as { role: string }).role,
-      'manager',
-      'the service holds the new role',
-    );
-    assert.equal(await page.getByTestId('user-role').inputValue(), 'manager');
+  // The guest's page: the role picker changes the role the service holds.
+  await page.getByTestId(`user-row-${target.id}`).click();
+  await waitForOnScreen(page, [routeName(page, 'UserPage')], 'the user page');
+  await waitForText(page, 'Данные пользователя:');
+  await page.getByTestId('user-role').selectOption('manager');
+  await waitForDb(
+    page,
+    () => (db.prepare('SELECT role FROM users WHERE id = ?').get(target.id) as { role: string }).role,
+    'manager',
+    'the service holds the new role',
+  );
+  assert.equal(await page.getByTestId('user-role').inputValue(), 'manager');
 
-    assert.deepEqual(pageErrors, []);
-  },
-);
+  assert.deepEqual(pageErrors, []);
+});

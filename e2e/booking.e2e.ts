@@ -4,17 +4,13 @@
 import assert from 'node:assert/strict';
 
 import { demoAccount, type DemoAccount } from '../service/src/demoAccounts';
-import {
-  exactText,
-  phoneViewport,
-  pressAlertButton,
-  scenario,
-  waitForText,
-  type Page,
-  type ScenarioContext,
-} from './harness';
+import { type Page, phoneViewport, type ScenarioContext, test } from './fixtures';
+import { exactText, pressAlertButton, waitForText } from './screen';
 import { decodeQrOnPage } from './qrDecode';
+import { ticketDialog } from './pages/ticket';
 import { signIn as signInThroughMenu } from './userActions';
+import { homeScreen } from './pages/home';
+import { bookingScreen } from './pages/booking';
 
 // The booking screen turns the phone to landscape; the browser window turns with it.
 const landscapePhone = { width: phoneViewport.height, height: phoneViewport.width };
@@ -82,11 +78,11 @@ async function placePicture(page: Page, placeId: number): Promise<string> {
 /** Opens the booking screen from home; gives whether the service took bookings for the evening. */
 async function openBooking(page: Page): Promise<boolean> {
   const books = page.waitForResponse((response) => response.url().endsWith('/getBooks'));
-  await exactText(page, 'ЗАКАЗАТЬ').click();
+  await homeScreen.order(page).click();
   await page.setViewportSize(landscapePhone);
   // The page keeps the scroll offset of the taller portrait window; a phone has none.
   await page.evaluate(() => window.scrollTo(0, 0));
-  await waitForText(page, 'ЗАКАЗ СТОЛИКА НА');
+  await bookingScreen.shown(page);
   await page.getByTestId('loading-indicator').waitFor({ state: 'detached', timeout: 20_000 });
   const answer = (await (await books).json()) as { bookAvailable?: boolean | null };
   return answer.bookAvailable !== false;
@@ -131,8 +127,7 @@ async function placesOutOfSight(page: Page, scrolling: boolean): Promise<string[
 }
 
 async function readTicket(page: Page): Promise<{ decoded: string | null; printed: string }> {
-  const ticket = page.getByTestId('ticket-qr');
-  await ticket.waitFor({ state: 'visible' });
+  const ticket = await ticketDialog.drawn(page);
   // Let the fade-in finish so the screenshot holds the code in full contrast.
   await page.waitForTimeout(600);
   // The logo is drawn into the code, so a successful read is a read despite it.
@@ -156,64 +151,66 @@ async function closeTicket(page: Page): Promise<void> {
   await page.getByTestId('ticket-qr').waitFor({ state: 'detached' });
 }
 
-scenario(
-  'a guest orders from the home screen, sees the hall, calls from a place and shows the visit code',
-  async (context) => {
-    const { page, openApp, pageErrors, blockedRequests } = context;
-    const guest = demoAccount('guest');
-    await openApp();
-    await signIn(page, guest);
+test('a guest orders from the home screen, sees the hall, calls from a place and shows the visit code', async ({
+  scenario: context,
+}) => {
+  const { page, openApp, pageErrors, blockedRequests } = context;
+  const guest = demoAccount('guest');
+  await openApp();
+  await signIn(page, guest);
 
-    const evening = secondEvent(context);
-    const places = tablesOf(context, evening.id, userId(context, guest));
-    assert.equal(await openBooking(page), true, 'the service takes bookings for the evening');
-    await waitForText(page, evening.name.length > 20 ? `${evening.name.slice(0, 20)}...` : evening.name);
-    await waitForText(page, 'по телефону 22-33-44');
-    assert.equal(await page.getByTestId('booking-closed').count(), 0, 'booking is open for the evening');
+  const evening = secondEvent(context);
+  const places = tablesOf(context, evening.id, userId(context, guest));
+  assert.equal(await openBooking(page), true, 'the service takes bookings for the evening');
+  await waitForText(page, evening.name.length > 20 ? `${evening.name.slice(0, 20)}...` : evening.name);
+  await waitForText(page, 'по телефону 22-33-44');
+  assert.equal(await page.getByTestId('booking-closed').count(), 0, 'booking is open for the evening');
 
-    // The hall is taller than a phone turned sideways: the screen scrolls down to the rest.
-    assert.deepEqual(await placesOutOfSight(page, true), [], 'every place can be reached');
-    await page.evaluate(() => window.scrollTo(0, 0));
-    assert.equal(await placePicture(page, places.free), 'smallfree');
-    assert.equal(await placePicture(page, places.others), 'small');
-    assert.equal(await placePicture(page, places.own), 'smallmy');
+  // The hall is taller than a phone turned sideways: the screen scrolls down to the rest.
+  assert.deepEqual(await placesOutOfSight(page, true), [], 'every place can be reached');
+  await page.evaluate(() => window.scrollTo(0, 0));
+  assert.equal(await placePicture(page, places.free), 'smallfree');
+  assert.equal(await placePicture(page, places.others), 'small');
+  assert.equal(await placePicture(page, places.own), 'smallmy');
 
-    // A place, whatever its state, asks to call the club.
-    await page.getByTestId(`place-${places.free}`).click();
-    const box = page.getByTestId('alert-box');
-    await box.waitFor({ state: 'visible' });
-    assert.match(await box.innerText(), new RegExp(clubPhone));
-    await pressAlertButton(page, 'Отмена');
+  // A place, whatever its state, asks to call the club.
+  await page.getByTestId(`place-${places.free}`).click();
+  const box = page.getByTestId('alert-box');
+  await box.waitFor({ state: 'visible' });
+  assert.match(await box.innerText(), new RegExp(clubPhone));
+  await pressAlertButton(page, 'Отмена');
 
-    await exactText(page, 'QR ВХОД').click();
-    const visit = await readTicket(page);
-    const stored = context.service.db
-      .prepare('SELECT code FROM visit_codes WHERE user_id = ?')
-      .get(userId(context, guest)) as { code: string } | undefined;
-    assert.ok(stored, 'the service handed out a visit code');
-    assert.equal(visit.decoded, stored.code, 'the QR code reads back as the visit code');
-    const half = Math.floor(stored.code.length / 2);
-    assert.equal(visit.printed, `${stored.code.slice(0, half)}-${stored.code.slice(half)}`);
-    await closeTicket(page);
+  await exactText(page, 'QR ВХОД').click();
+  const visit = await readTicket(page);
+  const stored = context.service.db
+    .prepare('SELECT code FROM visit_codes WHERE user_id = ?')
+    .get(userId(context, guest)) as { code: string } | undefined;
+  assert.ok(stored, 'the service handed out a visit code');
+  assert.equal(visit.decoded, stored.code, 'the QR code reads back as the visit code');
+  const half = Math.floor(stored.code.length / 2);
+  assert.equal(visit.printed, `${stored.code.slice(0, half)}-${stored.code.slice(half)}`);
+  await closeTicket(page);
 
-    // A bonus-shaped value (user id, "_", bonus id) through the same dialog.
-    context.service.db
-      .prepare('UPDATE visit_codes SET code = ? WHERE user_id = ?')
-      .run('42_7', userId(context, guest));
-    await exactText(page, 'QR ВХОД').click();
-    const bonusShaped = await readTicket(page);
-    assert.equal(bonusShaped.decoded, '42_7');
-    assert.equal(bonusShaped.printed, '42-_7');
-    await closeTicket(page);
+  // A bonus-shaped value (user id, "_", bonus id) through the same dialog.
+  context.service.db
+    .prepare('UPDATE visit_codes SET code = ? WHERE user_id = ?')
+    .run('42_7', userId(context, guest));
+  await exactText(page, 'QR ВХОД').click();
+  const bonusShaped = await readTicket(page);
+  assert.equal(bonusShaped.decoded, '42_7');
+  assert.equal(bonusShaped.printed, '42-_7');
+  await closeTicket(page);
 
-    assert.deepEqual(pageErrors, [], 'the page logged uncaught errors');
-    assert.deepEqual(blockedRequests, [], 'the page tried to reach other hosts');
-  },
-);
+  assert.deepEqual(pageErrors, [], 'the page logged uncaught errors');
+  assert.deepEqual(blockedRequests, [], 'the page tried to reach other hosts');
+});
 
-scenario(
-  "on a browser window that cannot turn, the whole hall fits its width, the guest's own table among it",
-  async (context) => {
+test.describe(() => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("on a browser window that cannot turn, the whole hall fits its width, the guest's own table among it", async ({
+    scenario: context,
+  }) => {
     const { page, openApp, pageErrors } = context;
     const guest = demoAccount('guest');
     await openApp();
@@ -221,8 +218,8 @@ scenario(
     const evening = secondEvent(context);
     const places = tablesOf(context, evening.id, userId(context, guest));
 
-    await exactText(page, 'ЗАКАЗАТЬ').click();
-    await waitForText(page, 'ЗАКАЗ СТОЛИКА НА');
+    await homeScreen.order(page).click();
+    await bookingScreen.shown(page);
     await page.getByTestId('loading-indicator').waitFor({ state: 'detached', timeout: 20_000 });
     assert.equal(await placePicture(page, places.own), 'smallmy');
     // Seen as laid out, without scrolling: nothing of the hall is cut off at the right.
@@ -236,9 +233,8 @@ scenario(
     await pressAlertButton(page, 'Отмена');
 
     assert.deepEqual(pageErrors, [], 'the page logged uncaught errors');
-  },
-  { viewport: { width: 390, height: 844 } },
-);
+  });
+});
 
 /** Closes booking for the evening the way the service does after the day has passed. */
 function closeBooking(context: ScenarioContext, eventId: number): void {
@@ -247,32 +243,31 @@ function closeBooking(context: ScenarioContext, eventId: number): void {
     .run(Date.now() - 2 * 86_400_000, eventId);
 }
 
-scenario(
-  'while booking is closed a guest sees the plan covered and a manager gets statistics and the scanner, uncovered',
-  async (context) => {
-    const { page, openApp, pageErrors } = context;
-    await openApp();
-    await signIn(page, demoAccount('guest2'));
-    // The feed has loaded the evening; the service now refuses bookings for it.
-    closeBooking(context, secondEvent(context).id);
+test('while booking is closed a guest sees the plan covered and a manager gets statistics and the scanner, uncovered', async ({
+  scenario: context,
+}) => {
+  const { page, openApp, pageErrors } = context;
+  await openApp();
+  await signIn(page, demoAccount('guest2'));
+  // The feed has loaded the evening; the service now refuses bookings for it.
+  closeBooking(context, secondEvent(context).id);
 
-    await openBooking(page);
-    await waitForText(page, 'Бронирование после 21:00');
-    await waitForText(page, 'на сегодня не доступно');
-    // The footer stays usable under the covered plan.
-    await exactText(page, 'ПОЗВОНИТЬ').click();
-    await pressAlertButton(page, 'Отмена');
+  await openBooking(page);
+  await waitForText(page, 'Бронирование после 21:00');
+  await waitForText(page, 'на сегодня не доступно');
+  // The footer stays usable under the covered plan.
+  await exactText(page, 'ПОЗВОНИТЬ').click();
+  await pressAlertButton(page, 'Отмена');
 
-    // "НАЗАД" leads home, where the feed still holds the evening.
-    await page.getByTestId('menu-button').click();
-    await waitForText(page, 'ЗАКАЗАТЬ');
-    await signIn(page, demoAccount('manager'));
-    assert.equal(await openBooking(page), false, 'the manager opens the closed evening');
-    await waitForText(page, 'СТАТИСТИКА');
-    await waitForText(page, 'СКАНИРОВАТЬ');
-    assert.equal(await page.getByTestId('booking-closed').count(), 0, 'the staff view is never covered');
-    assert.equal(await exactText(page, 'QR ВХОД').count(), 0);
+  // "НАЗАД" leads home, where the feed still holds the evening.
+  await page.getByTestId('menu-button').click();
+  await homeScreen.shown(page);
+  await signIn(page, demoAccount('manager'));
+  assert.equal(await openBooking(page), false, 'the manager opens the closed evening');
+  await waitForText(page, 'СТАТИСТИКА');
+  await bookingScreen.scanButton(page);
+  assert.equal(await page.getByTestId('booking-closed').count(), 0, 'the staff view is never covered');
+  assert.equal(await exactText(page, 'QR ВХОД').count(), 0);
 
-    assert.deepEqual(pageErrors, [], 'the page logged uncaught errors');
-  },
-);
+  assert.deepEqual(pageErrors, [], 'the page logged uncaught errors');
+});

@@ -4,14 +4,10 @@
 import assert from 'node:assert/strict';
 
 import { demoAccount } from '../service/src/demoAccounts';
-import {
-  pressAlertButton,
-  scenario,
-  textOutsideHeader,
-  waitForOnScreen,
-  waitForText,
-  type Page,
-} from './harness';
+import { type Page, test } from './fixtures';
+import { pressAlertButton, textOutsideHeader, waitForOnScreen, waitForText } from './screen';
+import { homeScreen } from './pages/home';
+import { headerCaptions } from './pages/header';
 
 interface ServedEvent {
   id: number;
@@ -62,114 +58,112 @@ async function waitForSlideInFront(page: Page, index: number): Promise<void> {
   );
 }
 
-scenario(
-  'a guest walks the feed, the detail and the way to sign in',
-  async ({ page, openApp, service, pageErrors }) => {
-    const served = await servedEvents(service.url);
-    assert.ok(served.length >= 3, 'the seed has a month poster and at least two evenings');
-    await openApp();
-    await waitForPosters(page, served.length);
+test('a guest walks the feed, the detail and the way to sign in', async ({
+  scenario: { page, openApp, service, pageErrors },
+}) => {
+  const served = await servedEvents(service.url);
+  assert.ok(served.length >= 3, 'the seed has a month poster and at least two evenings');
+  await openApp();
+  await waitForPosters(page, served.length);
 
-    const order = await shownPosterIds(page);
-    assert.deepEqual(order, feedOrder(served));
-    assert.equal(served.find((event) => event.id === order[0])?.isMatrix, 1, 'the month poster stands first');
-    await waitForSelectedBullet(page, 0);
+  const order = await shownPosterIds(page);
+  assert.deepEqual(order, feedOrder(served));
+  assert.equal(served.find((event) => event.id === order[0])?.isMatrix, 1, 'the month poster stands first');
+  await waitForSelectedBullet(page, 0);
 
-    // A tap on a bullet moves the carousel there and selects that slide.
-    await page.getByTestId('page-bullet-2').click();
-    await waitForSlideInFront(page, 2);
-    await waitForSelectedBullet(page, 2);
+  // A tap on a bullet moves the carousel there and selects that slide.
+  await page.getByTestId('page-bullet-2').click();
+  await waitForSlideInFront(page, 2);
+  await waitForSelectedBullet(page, 2);
 
-    // A swipe back by one slide.
-    await page.getByTestId('events-carousel').evaluate((carousel) => {
-      carousel.scrollLeft -= carousel.clientWidth;
-    });
-    await waitForSlideInFront(page, 1);
-    await waitForSelectedBullet(page, 1);
+  // A swipe back by one slide.
+  await page.getByTestId('events-carousel').evaluate((carousel) => {
+    carousel.scrollLeft -= carousel.clientWidth;
+  });
+  await waitForSlideInFront(page, 1);
+  await waitForSelectedBullet(page, 1);
 
-    // The poster in front opens its detail; "НАЗАД" comes back to the feed.
-    const frontId = order[1];
-    await page.getByTestId(`event-slide-${frontId}`).click();
-    await waitForText(page, 'ПОЗВОНИТЬ');
-    const poster = page.getByTestId('event-poster');
-    await poster.waitFor({ state: 'visible' });
-    assert.ok((await poster.innerHTML()).includes(`${frontId}.jpg`), 'the detail shows the poster in front');
-    // The home screen stays under the detail in the stack, with its own header button.
-    await page.getByTestId('menu-button').filter({ hasText: 'НАЗАД' }).click();
-    await waitForText(page, 'ПРОШЕДШЕЕ');
-    await waitForPosters(page, served.length);
+  // The poster in front opens its detail; "НАЗАД" comes back to the feed.
+  const frontId = order[1];
+  await page.getByTestId(`event-slide-${frontId}`).click();
+  await waitForText(page, 'ПОЗВОНИТЬ');
+  const poster = page.getByTestId('event-poster');
+  await poster.waitFor({ state: 'visible' });
+  assert.ok((await poster.innerHTML()).includes(`${frontId}.jpg`), 'the detail shows the poster in front');
+  // The home screen stays under the detail in the stack, with its own header button.
+  await page.getByTestId('menu-button').filter({ hasText: headerCaptions.back }).click();
+  await waitForText(page, 'ПРОШЕДШЕЕ');
+  await waitForPosters(page, served.length);
 
-    // A guest's "ЗАКАЗАТЬ" asks to sign in; "ДА" leads there.
-    await (await waitForText(page, 'ЗАКАЗАТЬ')).click();
-    await waitForText(
-      page,
-      'Эта функция доступна только для зарегистрированных пользователей! Войти или зарегистрироваться?',
-    );
-    await (await waitForText(page, 'ДА')).click();
-    await waitForOnScreen(
-      page,
-      [textOutsideHeader(page, 'Login'), textOutsideHeader(page, 'ВОЙТИ')],
-      'the sign-in screen',
-    );
+  // A guest's "ЗАКАЗАТЬ" asks to sign in; "ДА" leads there.
+  await (await homeScreen.shown(page)).click();
+  await waitForText(
+    page,
+    'Эта функция доступна только для зарегистрированных пользователей! Войти или зарегистрироваться?',
+  );
+  await (await waitForText(page, 'ДА')).click();
+  await waitForOnScreen(
+    page,
+    [textOutsideHeader(page, 'Login'), textOutsideHeader(page, 'ВОЙТИ')],
+    'the sign-in screen',
+  );
 
-    assert.deepEqual(pageErrors, []);
-  },
-);
+  assert.deepEqual(pageErrors, []);
+});
 
-scenario(
-  'an administrator deletes an event after confirming it',
-  async ({ page, openApp, service, pageErrors }) => {
-    const admin = demoAccount('admin');
-    const signIn = (await (
-      await fetch(`${service.url}auth`, {
-        method: 'POST',
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
-        body: JSON.stringify({
-          login: admin.phone,
-          password: admin.password,
-          pushToken: '',
-          platform: 'web',
-        }),
-      })
-    ).json()) as { access_token: string; myRole: string; myUserId: number };
-    assert.equal(signIn.myRole, 'admin');
+test('an administrator deletes an event after confirming it', async ({
+  scenario: { page, openApp, service, pageErrors },
+}) => {
+  const admin = demoAccount('admin');
+  const signIn = (await (
+    await fetch(`${service.url}auth`, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify({
+        login: admin.phone,
+        password: admin.password,
+        pushToken: '',
+        platform: 'web',
+      }),
+    })
+  ).json()) as { access_token: string; myRole: string; myUserId: number };
+  assert.equal(signIn.myRole, 'admin');
 
-    // The sign-in as the app keeps it on the device, then a fresh start that restores it.
-    await openApp();
-    await page.evaluate(
-      (saved) => {
-        localStorage.setItem('token', saved.token);
-        localStorage.setItem('role', saved.role);
-        localStorage.setItem('myId', saved.myId);
-      },
-      { token: signIn.access_token, role: signIn.myRole, myId: String(signIn.myUserId) },
-    );
-    await openApp();
+  // The sign-in as the app keeps it on the device, then a fresh start that restores it.
+  await openApp();
+  await page.evaluate(
+    (saved) => {
+      localStorage.setItem('token', saved.token);
+      localStorage.setItem('role', saved.role);
+      localStorage.setItem('myId', saved.myId);
+    },
+    { token: signIn.access_token, role: signIn.myRole, myId: String(signIn.myUserId) },
+  );
+  await openApp();
 
-    const served = await servedEvents(service.url);
-    await waitForPosters(page, served.length);
-    await page.getByTestId('creation-slide').waitFor({ state: 'attached' });
-    const order = await shownPosterIds(page);
-    const doomed = order[1];
-    assert.ok(doomed !== undefined);
+  const served = await servedEvents(service.url);
+  await waitForPosters(page, served.length);
+  await page.getByTestId('creation-slide').waitFor({ state: 'attached' });
+  const order = await shownPosterIds(page);
+  const doomed = order[1];
+  assert.ok(doomed !== undefined);
 
-    await page.getByTestId('page-bullet-1').click();
-    await waitForSelectedBullet(page, 1);
-    await page.getByTestId(`delete-event-${doomed}`).click();
-    await waitForText(page, 'Вы уверены, что хотите удалить это событие?');
-    await pressAlertButton(page, 'Да');
+  await page.getByTestId('page-bullet-1').click();
+  await waitForSelectedBullet(page, 1);
+  await page.getByTestId(`delete-event-${doomed}`).click();
+  await waitForText(page, 'Вы уверены, что хотите удалить это событие?');
+  await pressAlertButton(page, 'Да');
 
-    await waitForPosters(page, served.length - 1);
-    assert.deepEqual(
-      await shownPosterIds(page),
-      order.filter((id) => id !== doomed),
-    );
-    // The event after it is now selected, in front of the administrator.
-    await waitForSelectedBullet(page, 1);
-    const left = await servedEvents(service.url);
-    assert.equal(left.length, served.length - 1);
-    assert.ok(!left.some((event) => event.id === doomed), 'the service no longer lists the deleted event');
+  await waitForPosters(page, served.length - 1);
+  assert.deepEqual(
+    await shownPosterIds(page),
+    order.filter((id) => id !== doomed),
+  );
+  // The event after it is now selected, in front of the administrator.
+  await waitForSelectedBullet(page, 1);
+  const left = await servedEvents(service.url);
+  assert.equal(left.length, served.length - 1);
+  assert.ok(!left.some((event) => event.id === doomed), 'the service no longer lists the deleted event');
 
-    assert.deepEqual(pageErrors, []);
-  },
-);
+  assert.deepEqual(pageErrors, []);
+});

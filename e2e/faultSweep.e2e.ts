@@ -1,32 +1,24 @@
 // Every request of the club service against each of the service's faults: the screen that
 // sends it is driven in a browser, the fault is injected, and what the person sees is compared
-// with the failure text the screen owes. One service and one browser serve a shard of the
-// sweep (SWEEP_SHARD=k/n; the whole sweep when unset); a page per role is reloaded between
-// cells and the faults are reset after each cell.
+// with the failure text the screen owes. The sweep runs as SWEEP_SHARDS shards side by side
+// (default 4), each on a service of its own; a page per role is reloaded between cells and the
+// faults are reset after each cell. Each shard attaches its lines of the table, and the
+// run prints the one table at its end (see sweepReporter.ts).
 import assert from 'node:assert/strict';
 
-import type { Request as PlaywrightRequest } from 'playwright-core';
+import type { Request as PlaywrightRequest } from '@playwright/test';
 import sharp from 'sharp';
 
 import { demoAccount, type DemoAccount } from '../service/src/demoAccounts';
 import { gatewayErrorPage } from '../service/src/faults';
-import {
-  exactText,
-  fakeCamera,
-  routeName,
-  scenario,
-  sideMenuItem,
-  waitForOnScreen,
-  waitForText,
-  type FaultMode,
-  type Page,
-  type ScenarioContext,
-  userId,
-} from './harness';
+import { type FaultMode, type Page, type ScenarioContext, test, userId } from './fixtures';
+import { exactText, routeName, sideMenuItem, waitForOnScreen, waitForText } from './screen';
 import { writeQrVideo } from './qrVideo';
-import { inShard, shardOf } from './shards';
-import { sweepFaultModes as faultModes, sweepTable, writeSweepPart, type SweepLine } from './sweepTable';
+import { sweepFaultModes as faultModes, sweepLinesAttachment, type SweepLine } from './sweepTable';
 import { chooseMenuItem, openLogin, signIn } from './userActions';
+import { homeScreen } from './pages/home';
+import { bookingScreen } from './pages/booking';
+import { menuItems } from './pages/sideMenu';
 
 // Short: a slow answer is still an answer; the cell only has to see the success path.
 const delayMs = 400;
@@ -137,7 +129,9 @@ const noticeTexts = [
   'Спасибо за отзыв! Мы рассмотрим его в ближайшее время.',
 ];
 
-const scannerVideo = fakeCamera('sweep-booking');
+// The booking rows scan a reservation's code off Chromium's fake camera.
+test.use({ camera: true });
+test.describe.configure({ timeout: 20 * 60_000 });
 
 /** The evening the booking shortcut opens: the first one after the month poster. */
 function secondEvent(run: ScenarioContext): number {
@@ -181,7 +175,7 @@ function freshBonus(run: ScenarioContext): string {
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
-  await chooseMenuItem(page, 'ВВЕСТИ КОД');
+  await chooseMenuItem(page, menuItems.enterCode);
   await page.getByTestId('code-entry-field').fill(code);
   await exactText(page, 'ПРОВЕРИТЬ').click();
 }
@@ -213,8 +207,8 @@ async function reachSmsCode(cell: Cell): Promise<void> {
 }
 
 async function openBooking(page: Page): Promise<void> {
-  await (await waitForText(page, 'ЗАКАЗАТЬ')).click();
-  await waitForText(page, 'ЗАКАЗ СТОЛИКА НА');
+  await (await homeScreen.shown(page)).click();
+  await bookingScreen.shown(page);
 }
 
 /** From home to the bill entry of a fresh reservation, through the code entry. */
@@ -264,14 +258,14 @@ async function chooseCover(page: Page): Promise<void> {
 }
 
 async function openEditor(page: Page): Promise<void> {
-  await chooseMenuItem(page, 'БОНУСЫ');
+  await chooseMenuItem(page, menuItems.bonuses);
   await (await waitForText(page, 'ИЗМЕНИТЬ БОНУСЫ')).click();
   await waitForOnScreen(page, [routeName(page, 'BonusesEditor')], 'the bonus editor');
   await page.getByTestId('editor-row-0').waitFor({ state: 'visible', timeout: 20_000 });
 }
 
 async function openUsers(page: Page): Promise<void> {
-  await chooseMenuItem(page, 'ПОЛЬЗОВАТЕЛИ');
+  await chooseMenuItem(page, menuItems.users);
   await waitForOnScreen(page, [routeName(page, 'Users')], 'the users list');
 }
 
@@ -291,7 +285,7 @@ const rows: Row[] = [
     reach: async ({ page }) => {
       await page.evaluate(() => localStorage.removeItem('lastSendStat'));
     },
-    trigger: async ({ page }) => chooseMenuItem(page, 'КОНТАКТЫ'),
+    trigger: async ({ page }) => chooseMenuItem(page, menuItems.contacts),
     expected: unseen,
   },
   {
@@ -436,7 +430,7 @@ const rows: Row[] = [
     role: 'guest',
     how: '"БОНУСЫ" in the side menu',
     trigger: async ({ page }) => {
-      await chooseMenuItem(page, 'БОНУСЫ');
+      await chooseMenuItem(page, menuItems.bonuses);
       await waitForOnScreen(page, [routeName(page, 'Bonuses')], 'the bonuses screen');
     },
     expected: unseen,
@@ -555,7 +549,7 @@ const rows: Row[] = [
     request: 'getMyInfo',
     role: 'guest',
     how: '"НАСТРОЙКИ" in the side menu',
-    trigger: async ({ page }) => chooseMenuItem(page, 'НАСТРОЙКИ'),
+    trigger: async ({ page }) => chooseMenuItem(page, menuItems.settings),
     expected: (e) =>
       bodyRead(e, {
         status500: nothing,
@@ -570,7 +564,7 @@ const rows: Row[] = [
     reach: async ({ page }) => {
       // The switch is pressed once the profile has come, as a person would.
       const profile = page.waitForResponse((response) => response.url().endsWith('/getMyInfo'));
-      await chooseMenuItem(page, 'НАСТРОЙКИ');
+      await chooseMenuItem(page, menuItems.settings);
       await waitForOnScreen(page, [page.getByTestId('profile-push')], 'the settings');
       await profile;
     },
@@ -600,10 +594,10 @@ const rows: Row[] = [
     how: 'the booking screen\'s "СКАНИРОВАТЬ" with a reservation\'s QR in view',
     reach: async ({ page, run }) => {
       const reservation = freshReservation(run);
-      await writeQrVideo(`${reservation.userId}_${reservation.id}_${reservation.code}_0`, scannerVideo);
+      await writeQrVideo(`${reservation.userId}_${reservation.id}_${reservation.code}_0`, run.cameraVideo);
       await openBooking(page);
     },
-    trigger: async ({ page }) => (await waitForText(page, 'СКАНИРОВАТЬ')).click(),
+    trigger: async ({ page }) => (await bookingScreen.scanButton(page)).click(),
     // The message the service gave with its status, as the JSON text it came in; a body that
     // is not JSON is the lookup's failure, never a message to show.
     expected: (e) =>
@@ -694,7 +688,7 @@ const rows: Row[] = [
     role: 'guest',
     how: 'the contacts\' "ОТЗЫВ", a text, "ОТПРАВИТЬ"',
     reach: async ({ page }) => {
-      await chooseMenuItem(page, 'КОНТАКТЫ');
+      await chooseMenuItem(page, menuItems.contacts);
       await (await waitForText(page, 'ОТЗЫВ')).click();
       await page.getByTestId('feedback-text').fill('Проба');
     },
@@ -813,21 +807,23 @@ async function tidyUp(page: Page): Promise<void> {
 /** The side menu still leads home. */
 async function stillUsable(page: Page): Promise<void> {
   // "ВВЕСТИ КОД" leaves the side menu open: then its "ГЛАВНАЯ" is taken as it is.
-  const home = sideMenuItem(page, 'ГЛАВНАЯ');
+  const home = sideMenuItem(page, menuItems.home);
   const open = await waitForOnScreen(page, [home], 'the open side menu', 1000).catch(() => null);
   if (open !== null) await open.click();
-  else await chooseMenuItem(page, 'ГЛАВНАЯ');
-  await waitForOnScreen(page, [exactText(page, 'ЗАКАЗАТЬ')], 'the home screen');
+  else await chooseMenuItem(page, menuItems.home);
+  await homeScreen.shown(page);
 }
 
-// SWEEP_SHARD=k/n runs every n-th row of the table (the runner splits the sweep so).
-const shard = shardOf(process.env.SWEEP_SHARD);
-// Each shard is a scenario of its own name, so that each leaves its artefacts in its own folder.
-const shardName = shard.of > 1 ? ` (shard ${shard.shard} of ${shard.of})` : '';
+// SWEEP_SHARDS=n splits the table into n shards side by side, every n-th row each.
+const wantedShards = Number(process.env.SWEEP_SHARDS);
+const shardCount = Number.isInteger(wantedShards) && wantedShards > 0 ? wantedShards : 4;
 
-scenario(
-  `every request against every fault${shardName}: the screen shows its failure text and stays usable`,
-  async (run) => {
+for (let shard = 1; shard <= shardCount; shard++) {
+  // Each shard is a scenario of its own name, so that each leaves its artefacts in its own folder.
+  const shardName = shardCount > 1 ? ` (shard ${shard} of ${shardCount})` : '';
+  const title = `every request against every fault${shardName}: the screen shows its failure text and stays usable`;
+
+  test(title, async ({ scenario: run }, testInfo) => {
     const pages = new Map<Role, Page>();
     const pageErrors: string[] = [];
     const accounts: Record<Exclude<Role, 'visitor'>, DemoAccount> = {
@@ -851,7 +847,10 @@ scenario(
     const only = (process.env.SWEEP_ONLY ?? '').split(',').filter((name: string) => name !== '');
     const chosen = rows
       .map((row, index) => ({ row, index }))
-      .filter(({ row, index }) => inShard(index, shard) && (only.length === 0 || only.includes(row.request)));
+      .filter(
+        ({ row, index }) =>
+          index % shardCount === shard - 1 && (only.length === 0 || only.includes(row.request)),
+      );
     for (const { row, index } of chosen) {
       const page = pages.get(row.role);
       assert.ok(page);
@@ -862,7 +861,7 @@ scenario(
         const errorsBefore = pageErrors.length;
         if (row.role === 'visitor') await page.evaluate(() => localStorage.clear());
         await page.goto(run.appUrl);
-        await waitForOnScreen(page, [exactText(page, 'ЗАКАЗАТЬ')], 'the home screen', 60_000);
+        await homeScreen.shown(page, 60_000);
         // A signed-in user's menu, restored from the device store.
         if (row.request !== 'getEvents') await page.waitForTimeout(300);
         try {
@@ -890,11 +889,11 @@ scenario(
       results.push({ index, request: row.request, outcomes });
       process.stderr.write(`${row.request}: ${faultModes.map((mode) => outcomes[mode]).join(' · ')}\n`);
     }
-    // Under the runner each shard hands its lines over, and the runner prints one table.
-    const tableDir = process.env.SWEEP_TABLE_DIR;
-    if (tableDir !== undefined && tableDir !== '') await writeSweepPart(tableDir, shard.shard, results);
-    else console.log(`\n${sweepTable(results)}\n`);
+    // Each shard hands its lines over, a failing one too, and the run prints one table.
+    await testInfo.attach(sweepLinesAttachment, {
+      body: JSON.stringify(results),
+      contentType: 'application/json',
+    });
     assert.deepEqual(misses, []);
-  },
-  { cameraVideo: scannerVideo, timeoutMs: 20 * 60_000 },
-);
+  });
+}

@@ -3,13 +3,17 @@
 import assert from 'node:assert/strict';
 
 import { demoAccount } from '../service/src/demoAccounts';
-import { scenario, waitForOnScreen, waitForText, type Page } from './harness';
+import { type Page, test } from './fixtures';
+import { waitForText } from './screen';
 import { openLogin } from './userActions';
+import { homeScreen } from './pages/home';
 
 const posterCount = (page: Page) =>
   page.evaluate(() => document.querySelectorAll('[data-testid^="event-slide-"]').length);
 
-scenario('a sign-in answered with 500 and a JSON error is refused, and nothing is saved', async (run) => {
+test('a sign-in answered with 500 and a JSON error is refused, and nothing is saved', async ({
+  scenario: run,
+}) => {
   const { page, openApp, faults, pageErrors } = run;
   const guest = demoAccount('guest');
   await openApp();
@@ -23,25 +27,24 @@ scenario('a sign-in answered with 500 and a JSON error is refused, and nothing i
   assert.deepEqual(pageErrors, []);
 });
 
-scenario(
-  'an events load whose answer is not JSON leaves the feed empty; the next load fills it',
-  async (run) => {
-    const { page, openApp, faults, pageErrors } = run;
-    await faults('getEvents', 'notJson');
-    await openApp();
-    await waitForOnScreen(page, [page.getByText('ЗАКАЗАТЬ', { exact: true })], 'the home screen');
-    // The feed loads while its indicator spins; once it stops, the broken answer has been handled.
-    await page.getByTestId('loading-indicator').waitFor({ state: 'detached', timeout: 20_000 });
-    assert.equal(await posterCount(page), 0);
+test('an events load whose answer is not JSON leaves the feed empty; the next load fills it', async ({
+  scenario: run,
+}) => {
+  const { page, openApp, faults, pageErrors } = run;
+  await faults('getEvents', 'notJson');
+  await openApp();
+  await homeScreen.shown(page);
+  // The feed loads while its indicator spins; once it stops, the broken answer has been handled.
+  await page.getByTestId('loading-indicator').waitFor({ state: 'detached', timeout: 20_000 });
+  assert.equal(await posterCount(page), 0);
 
-    await page.reload();
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid^="event-slide-"]').length > 0,
-      null,
-      {
-        timeout: 20_000,
-      },
-    );
-    assert.deepEqual(pageErrors, []);
-  },
-);
+  await page.reload();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="event-slide-"]').length > 0,
+    null,
+    {
+      timeout: 20_000,
+    },
+  );
+  assert.deepEqual(pageErrors, []);
+});

@@ -1,6 +1,6 @@
 // Builds (or finds) the web export the browser scenarios share, so that `npm run verify` can
-// build it beside its other steps; e2e/run.ts then finds it ready.
-import { prepareWebApp } from './harness';
+// build it beside its other steps; the scenarios' global setup then finds it ready.
+import { prepareWebApp } from './webApp';
 
 prepareWebApp({ portsMustBeFree: false, log: (line) => process.stdout.write(`${line}\n`) }).catch(
   (error: unknown) => {

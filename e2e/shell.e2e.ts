@@ -2,17 +2,10 @@
 // every item a guest sees leads to its screen, without a single uncaught page error.
 import assert from 'node:assert/strict';
 
-import {
-  headerButton,
-  routeName,
-  scenario,
-  sideMenuItem,
-  textOutsideHeader,
-  waitForOnScreen,
-  type Locator,
-  type Page,
-} from './harness';
+import { type Locator, type Page, test } from './fixtures';
+import { headerButton, routeName, sideMenuItem, textOutsideHeader, waitForOnScreen } from './screen';
 import { openSideMenu } from './userActions';
+import { menuItems } from './pages/sideMenu';
 
 type Arrival = 'screen' | 'guest-prompt' | 'alert';
 
@@ -28,16 +21,21 @@ interface DrawerStop {
 
 // The guest's side menu, in drawer order, ending back at home.
 const guestStops: readonly DrawerStop[] = [
-  { caption: 'БРОНИ', routes: ['Book'], marks: ['floor-plan', 'booking-closed'], guestMayBeAsked: true },
-  { caption: 'МЕНЮ', routes: ['Menu'] },
-  { caption: 'БОНУСЫ', routes: ['Bonuses'], guestMayBeAsked: true },
-  { caption: 'КОНТАКТЫ', routes: ['Contacts'] },
-  { caption: 'ВХОД', routes: ['Login'], marks: ['login-submit'] },
-  { caption: 'ГЛАВНАЯ', routes: ['Main', 'Home'], marks: ['events-feed'] },
+  {
+    caption: menuItems.bookings,
+    routes: ['Book'],
+    marks: ['floor-plan', 'booking-closed'],
+    guestMayBeAsked: true,
+  },
+  { caption: menuItems.barMenu, routes: ['Menu'] },
+  { caption: menuItems.bonuses, routes: ['Bonuses'], guestMayBeAsked: true },
+  { caption: menuItems.contacts, routes: ['Contacts'] },
+  { caption: menuItems.signIn, routes: ['Login'], marks: ['login-submit'] },
+  { caption: menuItems.home, routes: ['Main', 'Home'], marks: ['events-feed'] },
 ];
 
 const guestCaptions = guestStops.map((stop) => stop.caption);
-const staffCaptions = ['ВВЕСТИ КОД', 'НАСТРОЙКИ', 'ПОЛЬЗОВАТЕЛИ', 'ВЫХОД'];
+const staffCaptions = [menuItems.enterCode, menuItems.settings, menuItems.users, menuItems.signOut];
 
 async function arrive(page: Page, stop: DrawerStop): Promise<Arrival> {
   const screens = [
@@ -56,55 +54,54 @@ async function arrive(page: Page, stop: DrawerStop): Promise<Arrival> {
   return testId === 'guest-prompt' ? 'guest-prompt' : testId === 'alert-box' ? 'alert' : 'screen';
 }
 
-scenario(
-  'a guest opens the side menu and reaches every item of it',
-  async ({ page, openApp, pageErrors, consoleErrors, blockedRequests }) => {
-    await openApp();
-    const home = guestStops[guestStops.length - 1];
-    assert.ok(home !== undefined);
-    assert.equal(await arrive(page, home), 'screen');
+test('a guest opens the side menu and reaches every item of it', async ({
+  scenario: { page, openApp, pageErrors, consoleErrors, blockedRequests },
+}) => {
+  await openApp();
+  const home = guestStops[guestStops.length - 1];
+  assert.ok(home !== undefined);
+  assert.equal(await arrive(page, home), 'screen');
 
-    // A guest is offered the guest's items and none of the staff's.
-    await openSideMenu(page, 'at the start');
-    for (const caption of guestCaptions) {
-      assert.equal(await sideMenuItem(page, caption).count(), 1, `the side menu offers "${caption}" once`);
-    }
-    for (const caption of staffCaptions) {
-      assert.equal(await sideMenuItem(page, caption).count(), 0, `a guest's side menu offers "${caption}"`);
-    }
-    // The header's "МЕНЮ" is the button's caption; the side menu's "МЕНЮ" is the bar menu.
-    assert.equal(await textOutsideHeader(page, 'МЕНЮ').count(), 1, 'one "МЕНЮ" outside the header');
+  // A guest is offered the guest's items and none of the staff's.
+  await openSideMenu(page, 'at the start');
+  for (const caption of guestCaptions) {
+    assert.equal(await sideMenuItem(page, caption).count(), 1, `the side menu offers "${caption}" once`);
+  }
+  for (const caption of staffCaptions) {
+    assert.equal(await sideMenuItem(page, caption).count(), 0, `a guest's side menu offers "${caption}"`);
+  }
+  // The header's "МЕНЮ" is the button's caption; the side menu's "МЕНЮ" is the bar menu.
+  assert.equal(await textOutsideHeader(page, menuItems.barMenu).count(), 1, 'one "МЕНЮ" outside the header');
 
-    let prompted = 0;
-    for (const [index, stop] of guestStops.entries()) {
-      if (index > 0) await openSideMenu(page, `to press "${stop.caption}"`);
-      await sideMenuItem(page, stop.caption).click();
-      const arrival = await arrive(page, stop);
-      if (arrival === 'guest-prompt') {
-        prompted++;
-        // The first time the guest declines, the second time they agree and land on sign-in.
-        // (The dialog is modal: its buttons are the only ones with these captions.)
-        await page.getByText(prompted === 1 ? 'ОТМЕНА' : 'ДА', { exact: true }).click();
-        await page.getByTestId('guest-prompt').waitFor({ state: 'hidden' });
-        if (prompted > 1) {
-          await waitForOnScreen(
-            page,
-            [routeName(page, 'Login'), page.getByTestId('login-submit')],
-            'sign-in after "ДА"',
-          );
-        }
-      } else if (arrival === 'alert') {
-        const box = page.getByTestId('alert-box');
-        await box.getByRole('button').last().click();
-        await box.waitFor({ state: 'hidden' });
+  let prompted = 0;
+  for (const [index, stop] of guestStops.entries()) {
+    if (index > 0) await openSideMenu(page, `to press "${stop.caption}"`);
+    await sideMenuItem(page, stop.caption).click();
+    const arrival = await arrive(page, stop);
+    if (arrival === 'guest-prompt') {
+      prompted++;
+      // The first time the guest declines, the second time they agree and land on sign-in.
+      // (The dialog is modal: its buttons are the only ones with these captions.)
+      await page.getByText(prompted === 1 ? 'ОТМЕНА' : 'ДА', { exact: true }).click();
+      await page.getByTestId('guest-prompt').waitFor({ state: 'hidden' });
+      if (prompted > 1) {
+        await waitForOnScreen(
+          page,
+          [routeName(page, 'Login'), page.getByTestId('login-submit')],
+          'sign-in after "ДА"',
+        );
       }
-      await headerButton(page);
+    } else if (arrival === 'alert') {
+      const box = page.getByTestId('alert-box');
+      await box.getByRole('button').last().click();
+      await box.waitFor({ state: 'hidden' });
     }
+    await headerButton(page);
+  }
 
-    assert.deepEqual(pageErrors, [], 'the page logged uncaught errors');
-    assert.deepEqual(blockedRequests, [], 'the page tried to reach hosts off this machine');
-    if (consoleErrors.length > 0) {
-      console.log(`console errors (not failures):\n${consoleErrors.join('\n')}`);
-    }
-  },
-);
+  assert.deepEqual(pageErrors, [], 'the page logged uncaught errors');
+  assert.deepEqual(blockedRequests, [], 'the page tried to reach hosts off this machine');
+  if (consoleErrors.length > 0) {
+    console.log(`console errors (not failures):\n${consoleErrors.join('\n')}`);
+  }
+});

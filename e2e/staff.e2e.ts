@@ -4,25 +4,17 @@
 import assert from 'node:assert/strict';
 
 import { demoAccount, type DemoAccount } from '../service/src/demoAccounts';
-import {
-  exactText,
-  fakeCamera,
-  pressAlertButton,
-  routeName,
-  scenario,
-  sideMenuItem,
-  waitForOnScreen,
-  waitForText,
-  type Page,
-  type ScenarioContext,
-  userId,
-} from './harness';
+import { type Page, type ScenarioContext, test, userId } from './fixtures';
+import { exactText, pressAlertButton, routeName, sideMenuItem, waitForOnScreen, waitForText } from './screen';
 import { writeQrVideo } from './qrVideo';
 import { chooseMenuItem, signIn } from './userActions';
+import { homeScreen } from './pages/home';
+import { bookingScreen } from './pages/booking';
+import { menuItems } from './pages/sideMenu';
 
-// A code that no service knows, until a scenario writes its own.
-const visitVideo = fakeCamera('visit');
-const bookingVideo = fakeCamera('booking');
+// The scanner reads Chromium's fake camera: a code that no service knows, until a scenario
+// writes its own.
+test.use({ camera: true });
 
 async function post(scenario: ScenarioContext, name: string, body: object): Promise<Response> {
   return fetch(`${scenario.service.url}${name}`, {
@@ -42,9 +34,9 @@ async function visitCodeOf(scenario: ScenarioContext, account: DemoAccount): Pro
 
 /** From home to the scanner in booking mode, as a manager does it. */
 async function openScanner(page: Page): Promise<void> {
-  await exactText(page, 'ЗАКАЗАТЬ').click();
-  await waitForText(page, 'ЗАКАЗ СТОЛИКА НА');
-  await (await waitForText(page, 'СКАНИРОВАТЬ')).click();
+  await homeScreen.order(page).click();
+  await bookingScreen.shown(page);
+  await (await bookingScreen.scanButton(page)).click();
   await waitForOnScreen(page, [routeName(page, 'QRScaner')], 'the scanner');
 }
 
@@ -57,144 +49,139 @@ function assertClean(scenario: ScenarioContext): void {
   assert.deepEqual(scenario.pageErrors, []);
 }
 
-scenario(
-  "a manager scans a guest's visit code from the booking screen and the visit is registered",
-  async (context) => {
-    const { page, openApp, service } = context;
-    const guest = demoAccount('guest');
-    await openApp();
-    await signIn(page, demoAccount('manager'));
-    await writeQrVideo(await visitCodeOf(context, guest), visitVideo);
+test("a manager scans a guest's visit code from the booking screen and the visit is registered", async ({
+  scenario: context,
+}) => {
+  const { page, openApp, service } = context;
+  const guest = demoAccount('guest');
+  await openApp();
+  await signIn(page, demoAccount('manager'));
+  await writeQrVideo(await visitCodeOf(context, guest), context.cameraVideo);
 
-    await openScanner(page);
-    const box = page.getByTestId('alert-box');
-    await box.waitFor({ state: 'visible', timeout: 30_000 });
-    assert.equal(await box.getByText('Успешно!', { exact: true }).count(), 1);
-    assert.match(await box.innerText(), /Пользователь зарегистрирован! Петров Иван, возраст: \d+/);
+  await openScanner(page);
+  const box = page.getByTestId('alert-box');
+  await box.waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await box.getByText('Успешно!', { exact: true }).count(), 1);
+  assert.match(await box.innerText(), /Пользователь зарегистрирован! Петров Иван, возраст: \d+/);
 
-    const visits = service.db
-      .prepare('SELECT manager_id AS managerId FROM visits WHERE user_id = ?')
-      .all(userId(context, guest)) as { managerId: number }[];
-    assert.deepEqual(visits, [{ managerId: userId(context, demoAccount('manager')) }]);
-    // The code stays in view, but a registered visit ends the reading.
-    await pressAlertButton(page, 'OK');
-    await page.waitForTimeout(2500);
-    assert.equal(await box.count(), 0, 'no second alert');
-    assertClean(context);
-  },
-  { cameraVideo: visitVideo },
-);
+  const visits = service.db
+    .prepare('SELECT manager_id AS managerId FROM visits WHERE user_id = ?')
+    .all(userId(context, guest)) as { managerId: number }[];
+  assert.deepEqual(visits, [{ managerId: userId(context, demoAccount('manager')) }]);
+  // The code stays in view, but a registered visit ends the reading.
+  await pressAlertButton(page, 'OK');
+  await page.waitForTimeout(2500);
+  assert.equal(await box.count(), 0, 'no second alert');
+  assertClean(context);
+});
 
-scenario(
-  "a manager scans a guest's booking, ends the visit and records the bill with a bonus",
-  async (context) => {
-    const { page, openApp, service } = context;
-    const guest = userId(context, demoAccount('guest'));
-    const reservation = service.db
-      .prepare(
-        'SELECT id, event_id AS eventId FROM reservations WHERE user_id = ? AND table_id = 3 AND active = 1',
-      )
-      .get(guest) as { id: number; eventId: number } | undefined;
-    assert.ok(reservation, "the seeded evening holds the guest's table 3");
-    // The plain form: the two ids alone, shorter than a visit code may be.
-    const qrText = `${guest}_${reservation.id}`;
-    assert.ok(qrText.length <= 10);
-    await writeQrVideo(qrText, bookingVideo);
-    await openApp();
-    await signIn(page, demoAccount('manager'));
+test("a manager scans a guest's booking, ends the visit and records the bill with a bonus", async ({
+  scenario: context,
+}) => {
+  const { page, openApp, service } = context;
+  const guest = userId(context, demoAccount('guest'));
+  const reservation = service.db
+    .prepare(
+      'SELECT id, event_id AS eventId FROM reservations WHERE user_id = ? AND table_id = 3 AND active = 1',
+    )
+    .get(guest) as { id: number; eventId: number } | undefined;
+  assert.ok(reservation, "the seeded evening holds the guest's table 3");
+  // The plain form: the two ids alone, shorter than a visit code may be.
+  const qrText = `${guest}_${reservation.id}`;
+  assert.ok(qrText.length <= 10);
+  await writeQrVideo(qrText, context.cameraVideo);
+  await openApp();
+  await signIn(page, demoAccount('manager'));
 
-    await openScanner(page);
-    await waitForOnScreen(
-      page,
-      [page.getByText(/^Петров Иван {2}имеет бронь на столик № 3 на мероприятие ".+" проходящее \d+ \S+$/)],
-      'the booking question',
-      30_000,
-    );
-    await exactText(page, 'СПИСАТЬ').click();
-    await pressAlertButton(page, 'Закончил прибывание');
+  await openScanner(page);
+  await waitForOnScreen(
+    page,
+    [page.getByText(/^Петров Иван {2}имеет бронь на столик № 3 на мероприятие ".+" проходящее \d+ \S+$/)],
+    'the booking question',
+    30_000,
+  );
+  await exactText(page, 'СПИСАТЬ').click();
+  await pressAlertButton(page, 'Закончил прибывание');
 
-    await waitForOnScreen(page, [routeName(page, 'BookBill')], 'the bill entry');
-    await page.getByTestId('bill-number').fill('A-17');
-    await page.getByTestId('bill-people').fill('4');
-    await page.getByTestId('bill-amount').fill('5000');
-    await waitForText(page, 'Выслать бонус?');
-    const billOffer = service.db
-      .prepare('SELECT id FROM bonus_offers WHERE for_bill = 1 ORDER BY id')
-      .get() as {
-      id: number;
-    };
-    await page.getByTestId('bill-bonus-0').click();
-    // Below the offered bonuses, further down the page.
-    await page.getByTestId('bill-save').scrollIntoViewIfNeeded();
-    await page.getByTestId('bill-save').click();
-    await waitForText(page, 'Успешно!');
-    await pressAlertButton(page, 'OK');
-    await waitForText(page, 'ЗАКАЗ СТОЛИКА НА');
+  await waitForOnScreen(page, [routeName(page, 'BookBill')], 'the bill entry');
+  await page.getByTestId('bill-number').fill('A-17');
+  await page.getByTestId('bill-people').fill('4');
+  await page.getByTestId('bill-amount').fill('5000');
+  await waitForText(page, 'Выслать бонус?');
+  const billOffer = service.db
+    .prepare('SELECT id FROM bonus_offers WHERE for_bill = 1 ORDER BY id')
+    .get() as {
+    id: number;
+  };
+  await page.getByTestId('bill-bonus-0').click();
+  // Below the offered bonuses, further down the page.
+  await page.getByTestId('bill-save').scrollIntoViewIfNeeded();
+  await page.getByTestId('bill-save').click();
+  await waitForText(page, 'Успешно!');
+  await pressAlertButton(page, 'OK');
+  await bookingScreen.shown(page);
 
-    const writeOffs = service.db
-      .prepare('SELECT reason, amount FROM book_operations WHERE reservation_id = ?')
-      .all(reservation.id);
-    assert.deepEqual(writeOffs, [{ reason: 'Закончил прибывание', amount: '5000' }]);
-    const bills = service.db
-      .prepare(
-        'SELECT number, people_cnt AS peopleCnt, amount, bonuses FROM bills WHERE user_id = ? AND event_id = ?',
-      )
-      .all(guest, reservation.eventId);
-    assert.deepEqual(bills, [
-      { number: 'A-17', peopleCnt: '4', amount: '5000', bonuses: `[${billOffer.id}]` },
-    ]);
-    const sent = service.db
-      .prepare(
-        "SELECT offer_id AS offerId FROM user_bonuses WHERE user_id = ? AND granted_for LIKE 'bill:%' AND used_at IS NULL AND granted_at > ?",
-      )
-      .all(guest, Date.now() - 600_000);
-    assert.deepEqual(sent, [{ offerId: billOffer.id }]);
-    assertClean(context);
-  },
-  { cameraVideo: bookingVideo },
-);
+  const writeOffs = service.db
+    .prepare('SELECT reason, amount FROM book_operations WHERE reservation_id = ?')
+    .all(reservation.id);
+  assert.deepEqual(writeOffs, [{ reason: 'Закончил прибывание', amount: '5000' }]);
+  const bills = service.db
+    .prepare(
+      'SELECT number, people_cnt AS peopleCnt, amount, bonuses FROM bills WHERE user_id = ? AND event_id = ?',
+    )
+    .all(guest, reservation.eventId);
+  assert.deepEqual(bills, [{ number: 'A-17', peopleCnt: '4', amount: '5000', bonuses: `[${billOffer.id}]` }]);
+  const sent = service.db
+    .prepare(
+      "SELECT offer_id AS offerId FROM user_bonuses WHERE user_id = ? AND granted_for LIKE 'bill:%' AND used_at IS NULL AND granted_at > ?",
+    )
+    .all(guest, Date.now() - 600_000);
+  assert.deepEqual(sent, [{ offerId: billOffer.id }]);
+  assertClean(context);
+});
 
-scenario(
-  'a bonus typed into the code entry is written off once and refused the second time',
-  async (context) => {
-    const { page, openApp, service } = context;
-    const guest = userId(context, demoAccount('guest'));
-    const bonus = service.db
-      .prepare(
-        `SELECT b.id, b.code, o.text FROM user_bonuses b JOIN bonus_offers o ON o.id = b.offer_id
+test('a bonus typed into the code entry is written off once and refused the second time', async ({
+  scenario: context,
+}) => {
+  const { page, openApp, service } = context;
+  const guest = userId(context, demoAccount('guest'));
+  const bonus = service.db
+    .prepare(
+      `SELECT b.id, b.code, o.text FROM user_bonuses b JOIN bonus_offers o ON o.id = b.offer_id
        WHERE b.user_id = ? AND b.used_at IS NULL ORDER BY b.id LIMIT 1`,
-      )
-      .get(guest) as { id: number; code: string; text: string } | undefined;
-    assert.ok(bonus, 'the seeded guest holds an unused bonus');
-    await openApp();
-    await signIn(page, demoAccount('manager'));
+    )
+    .get(guest) as { id: number; code: string; text: string } | undefined;
+  assert.ok(bonus, 'the seeded guest holds an unused bonus');
+  await openApp();
+  await signIn(page, demoAccount('manager'));
 
-    const redeem = async (outcome: string, menuOpen: boolean) => {
-      // "ВВЕСТИ КОД" leaves the drawer open.
-      if (menuOpen)
-        await (await waitForOnScreen(page, [sideMenuItem(page, 'ВВЕСТИ КОД')], 'the code entry')).click();
-      else await chooseMenuItem(page, 'ВВЕСТИ КОД');
-      await page.getByTestId('code-entry-field').fill(bonus.code);
-      await exactText(page, 'ПРОВЕРИТЬ').click();
-      await waitForText(page, `Списать бонус ${bonus.text}?`);
-      await exactText(page, 'ДА').click();
-      await waitForText(page, outcome);
-      await pressAlertButton(page, 'OK');
-    };
+  const redeem = async (outcome: string, menuOpen: boolean) => {
+    // "ВВЕСТИ КОД" leaves the drawer open.
+    if (menuOpen)
+      await (
+        await waitForOnScreen(page, [sideMenuItem(page, menuItems.enterCode)], 'the code entry')
+      ).click();
+    else await chooseMenuItem(page, menuItems.enterCode);
+    await page.getByTestId('code-entry-field').fill(bonus.code);
+    await exactText(page, 'ПРОВЕРИТЬ').click();
+    await waitForText(page, `Списать бонус ${bonus.text}?`);
+    await exactText(page, 'ДА').click();
+    await waitForText(page, outcome);
+    await pressAlertButton(page, 'OK');
+  };
 
-    await redeem('Бонус успешно списан', false);
-    const used = service.db
-      .prepare('SELECT used_at AS usedAt, used_by AS usedBy FROM user_bonuses WHERE id = ?')
-      .get(bonus.id) as {
-      usedAt: number | null;
-      usedBy: number | null;
-    };
-    assert.ok(used.usedAt !== null, 'the bonus is written off');
-    assert.equal(used.usedBy, userId(context, demoAccount('manager')));
+  await redeem('Бонус успешно списан', false);
+  const used = service.db
+    .prepare('SELECT used_at AS usedAt, used_by AS usedBy FROM user_bonuses WHERE id = ?')
+    .get(bonus.id) as {
+    usedAt: number | null;
+    usedBy: number | null;
+  };
+  assert.ok(used.usedAt !== null, 'the bonus is written off');
+  assert.equal(used.usedBy, userId(context, demoAccount('manager')));
 
-    await redeem('Бонус не действителен!', true);
-    const again = service.db.prepare('SELECT used_at AS usedAt FROM user_bonuses WHERE id = ?').get(bonus.id);
-    assert.deepEqual(again, { usedAt: used.usedAt });
-    assertClean(context);
-  },
-);
+  await redeem('Бонус не действителен!', true);
+  const again = service.db.prepare('SELECT used_at AS usedAt FROM user_bonuses WHERE id = ?').get(bonus.id);
+  assert.deepEqual(again, { usedAt: used.usedAt });
+  assertClean(context);
+});

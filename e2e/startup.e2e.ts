@@ -3,38 +3,45 @@
 import assert from 'node:assert/strict';
 
 import { firstPosterDrawn } from '../bench/startup';
-import { scenario } from './harness';
+import { test } from './fixtures';
 import { STARTUP_JS_BUDGET_BYTES } from './startupBudget';
 
 const laterChunk = /\/__common-[0-9a-f]+\.js$/;
 
-scenario('the first poster is drawn within the start-up budget of JavaScript', async (run) => {
-  const { page, openApp, pageErrors } = run;
-  await openApp();
-  const drawnAt = await firstPosterDrawn(page);
-  const scripts = await page.evaluate((until) => {
-    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((entry) => /\.js(\?|$)/.test(entry.name) && entry.startTime <= until)
-      .map((entry) => ({ name: entry.name, bytes: entry.decodedBodySize, ended: entry.responseEnd }));
-  }, drawnAt);
-  const loaded = scripts.filter((script) => script.ended <= drawnAt);
-  const total = loaded.reduce((sum, script) => sum + script.bytes, 0);
-  const listing = loaded.map((script) => `${script.bytes} ${script.name}`).join('\n');
-  assert.ok(
-    total <= STARTUP_JS_BUDGET_BYTES,
-    `${total} bytes of JavaScript before the first poster, over the budget of ${STARTUP_JS_BUDGET_BYTES}:\n${listing}`,
-  );
-  assert.deepEqual(
-    scripts.filter((script) => laterChunk.test(script.name)),
-    [],
-    'the later screens’ code was asked for before the first poster',
-  );
-  // Once the poster is drawn, the later code comes without any tap.
-  await page.waitForFunction(
-    (pattern) =>
-      performance.getEntriesByType('resource').some((entry) => new RegExp(pattern).test(entry.name)),
-    laterChunk.source,
-    { timeout: 10_000 },
-  );
-  assert.deepEqual(pageErrors, []);
-});
+// What is loaded before the first poster depends on when it is drawn, which a loaded machine
+// would delay: the scenario runs when no other does (Playwright's exclusive lock), which under
+// the whole run is once the others have ended.
+test(
+  'the first poster is drawn within the start-up budget of JavaScript',
+  { lock: '-exclusive-' },
+  async ({ scenario: run }) => {
+    const { page, openApp, pageErrors } = run;
+    await openApp();
+    const drawnAt = await firstPosterDrawn(page);
+    const scripts = await page.evaluate((until) => {
+      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => /\.js(\?|$)/.test(entry.name) && entry.startTime <= until)
+        .map((entry) => ({ name: entry.name, bytes: entry.decodedBodySize, ended: entry.responseEnd }));
+    }, drawnAt);
+    const loaded = scripts.filter((script) => script.ended <= drawnAt);
+    const total = loaded.reduce((sum, script) => sum + script.bytes, 0);
+    const listing = loaded.map((script) => `${script.bytes} ${script.name}`).join('\n');
+    assert.ok(
+      total <= STARTUP_JS_BUDGET_BYTES,
+      `${total} bytes of JavaScript before the first poster, over the budget of ${STARTUP_JS_BUDGET_BYTES}:\n${listing}`,
+    );
+    assert.deepEqual(
+      scripts.filter((script) => laterChunk.test(script.name)),
+      [],
+      'the later screens’ code was asked for before the first poster',
+    );
+    // Once the poster is drawn, the later code comes without any tap.
+    await page.waitForFunction(
+      (pattern) =>
+        performance.getEntriesByType('resource').some((entry) => new RegExp(pattern).test(entry.name)),
+      laterChunk.source,
+      { timeout: 10_000 },
+    );
+    assert.deepEqual(pageErrors, []);
+  },
+);

@@ -1,9 +1,6 @@
-// The fault sweep's table: the one table printed from the parts its shards wrote (or by the
-// sweep itself when it runs whole).
-import { promises as fs } from 'node:fs';
-import path from 'node:path';
-
-import type { FaultMode } from './harness';
+// The fault sweep's table: one table of the lines that its shards hand over, printed at the
+// end of the run (see sweepReporter.ts).
+import type { FaultMode } from './fixtures';
 
 /** The columns of the table, in order; "delay" is the outcome of a slow success. */
 export const sweepFaultModes: readonly FaultMode[] = [
@@ -35,18 +32,5 @@ export function sweepTable(lines: readonly SweepLine[]): string {
   ].join('\n');
 }
 
-/** Writes a shard's lines where the runner gathers them. */
-export async function writeSweepPart(dir: string, shard: number, lines: readonly SweepLine[]): Promise<void> {
-  await fs.writeFile(path.join(dir, `shard-${shard}.json`), JSON.stringify(lines));
-}
-
-/** The table of every part in the folder, or null when no shard wrote one. */
-export async function sweepTableFromParts(dir: string): Promise<string | null> {
-  const names = (await fs.readdir(dir).catch(() => [] as string[])).filter((name) => name.endsWith('.json'));
-  if (names.length === 0) return null;
-  const lines: SweepLine[] = [];
-  for (const name of names) {
-    lines.push(...(JSON.parse(await fs.readFile(path.join(dir, name), 'utf8')) as SweepLine[]));
-  }
-  return sweepTable(lines);
-}
+/** The attachment in which each shard of the sweep hands its lines to the reporter. */
+export const sweepLinesAttachment = 'sweep-lines';

@@ -4,8 +4,11 @@ import assert from 'node:assert/strict';
 import sharp from 'sharp';
 
 import { demoAccount } from '../service/src/demoAccounts';
-import { exactText, scenario, waitForText, type Page } from './harness';
+import { type Page, test } from './fixtures';
+import { exactText, waitForText } from './screen';
 import { chooseMenuItem, openLogin, openSideMenu, signIn } from './userActions';
+import { homeScreen } from './pages/home';
+import { menuItems } from './pages/sideMenu';
 
 // In landscape the lower part of a form is scrolled to: it need only be shown, not in view.
 async function seen(page: Page, text: string): Promise<void> {
@@ -34,7 +37,7 @@ const places: Place[] = [
   {
     name: 'guest prompt',
     go: async (page) => {
-      await exactText(page, 'ЗАКАЗАТЬ').click();
+      await homeScreen.order(page).click();
       await page.getByTestId('guest-prompt').waitFor({ state: 'visible' });
     },
   },
@@ -42,7 +45,7 @@ const places: Place[] = [
     name: 'event detail and the alert box',
     go: async (page) => {
       await page.locator('[data-testid^="event-slide-"]').first().click();
-      await (await waitForText(page, 'ЗАКАЗАТЬ')).click();
+      await (await homeScreen.shown(page)).click();
       await page.getByTestId('alert-box').waitFor({ state: 'visible' });
     },
   },
@@ -79,7 +82,7 @@ const places: Place[] = [
     name: 'booking of a guest and the ticket dialog',
     go: async (page) => {
       await signIn(page, demoAccount('guest'));
-      await exactText(page, 'ЗАКАЗАТЬ').click();
+      await homeScreen.order(page).click();
       await (await waitForText(page, 'QR ВХОД')).click();
       await page.getByTestId('ticket-qr').waitFor({ state: 'visible' });
     },
@@ -89,7 +92,7 @@ const places: Place[] = [
     name: 'booking of staff',
     go: async (page) => {
       await signIn(page, demoAccount('manager'));
-      await exactText(page, 'ЗАКАЗАТЬ').click();
+      await homeScreen.order(page).click();
       await page
         .getByTestId('floor-plan')
         .waitFor({ state: 'visible' })
@@ -101,14 +104,14 @@ const places: Place[] = [
     name: 'profile',
     go: async (page) => {
       await signIn(page, demoAccount('admin'));
-      await chooseMenuItem(page, 'НАСТРОЙКИ');
+      await chooseMenuItem(page, menuItems.settings);
       await page.getByTestId('profile-push').waitFor({ state: 'visible' });
     },
   },
   {
     name: 'contacts and the feedback form',
     go: async (page) => {
-      await chooseMenuItem(page, 'КОНТАКТЫ');
+      await chooseMenuItem(page, menuItems.contacts);
       await (await waitForText(page, 'ОТЗЫВ')).click();
       await page.waitForTimeout(300);
     },
@@ -116,7 +119,7 @@ const places: Place[] = [
   {
     name: 'menu gallery',
     go: async (page) => {
-      await chooseMenuItem(page, 'МЕНЮ');
+      await chooseMenuItem(page, menuItems.barMenu);
       await page.getByTestId('menu-carousel').waitFor({ state: 'visible' });
     },
   },
@@ -132,7 +135,7 @@ const places: Place[] = [
     name: 'bonuses of a guest',
     go: async (page) => {
       await signIn(page, demoAccount('guest'));
-      await chooseMenuItem(page, 'БОНУСЫ');
+      await chooseMenuItem(page, menuItems.bonuses);
       await page.getByTestId('screen-Bonuses').waitFor({ state: 'visible' });
       await page.waitForTimeout(500);
     },
@@ -141,7 +144,7 @@ const places: Place[] = [
     name: 'bonus editor',
     go: async (page) => {
       await signIn(page, demoAccount('admin'));
-      await chooseMenuItem(page, 'БОНУСЫ');
+      await chooseMenuItem(page, menuItems.bonuses);
       await (await waitForText(page, 'ИЗМЕНИТЬ БОНУСЫ')).click();
       await page.getByTestId('screen-BonusesEditor').waitFor({ state: 'visible' });
       await page.waitForTimeout(500);
@@ -151,7 +154,7 @@ const places: Place[] = [
     name: 'users of an administrator',
     go: async (page) => {
       await signIn(page, demoAccount('admin'));
-      await chooseMenuItem(page, 'ПОЛЬЗОВАТЕЛИ');
+      await chooseMenuItem(page, menuItems.users);
       await page.getByTestId('screen-Users').waitFor({ state: 'visible' });
       await page.waitForTimeout(500);
     },
@@ -160,7 +163,7 @@ const places: Place[] = [
     name: 'booking statistics',
     go: async (page) => {
       await signIn(page, demoAccount('manager'));
-      await exactText(page, 'ЗАКАЗАТЬ').click();
+      await homeScreen.order(page).click();
       await (await waitForText(page, 'СТАТИСТИКА')).click();
       await page.getByTestId('screen-BookStats').waitFor({ state: 'visible' });
       await page.waitForTimeout(500);
@@ -267,10 +270,13 @@ async function unreachableButtons(page: Page, captions: readonly string[]): Prom
   return faults;
 }
 
+test.describe.configure({ timeout: 600_000 });
+
 for (const size of sizes) {
-  scenario(
-    `every text fits at ${size.width}×${size.height}`,
-    async ({ page, openApp }) => {
+  test.describe(() => {
+    test.use({ viewport: size });
+
+    test(`every text fits at ${size.width}×${size.height}`, async ({ scenario: { page, openApp } }) => {
       const faults: string[] = [];
       for (const place of places) {
         // Each place starts from a guest's fresh page: no sign-in saved by the place before.
@@ -298,7 +304,6 @@ for (const size of sizes) {
         }
       }
       assert.deepEqual(faults, []);
-    },
-    { viewport: size, timeoutMs: 600_000 },
-  );
+    });
+  });
 }

@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
 
+import { test } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { startStaticServer, type StaticServer } from '../scripts/staticServer';
@@ -14,6 +14,8 @@ import {
   jestFailures,
   nodeTestCounts,
   nodeTestFailures,
+  playwrightCounts,
+  playwrightFailures,
   summarise,
 } from '../scripts/verifySummary';
 import { decodeQrFromLuma, decodeQrFromPng } from './qrDecode';
@@ -31,7 +33,7 @@ function lumaToPng(luma: Uint8Array, width: number, height: number, invert = fal
   return PNG.sync.write(png);
 }
 
-describe('QR video for the fake camera', () => {
+test.describe('QR video for the fake camera', () => {
   const cases = [
     {
       name: 'a visit code',
@@ -73,7 +75,7 @@ describe('QR video for the fake camera', () => {
   });
 });
 
-describe('QR reader', () => {
+test.describe('QR reader', () => {
   test('reads a region of a larger picture and nothing from an empty one', async () => {
     const size = 200;
     const code = await qrLuma('region', size);
@@ -94,12 +96,12 @@ describe('QR reader', () => {
   });
 });
 
-describe('static server', () => {
+test.describe('static server', () => {
   let outer = '';
   let root = '';
   let server: StaticServer;
 
-  before(async () => {
+  test.beforeAll(async () => {
     // The served folder sits two levels inside the test's own folder, with a secret file one
     // and two levels up, so that the escapes below have something to find.
     outer = await fs.mkdtemp(path.join(os.tmpdir(), 'nocta-static-'));
@@ -114,7 +116,7 @@ describe('static server', () => {
     server = await startStaticServer({ root });
   });
 
-  after(async () => {
+  test.afterAll(async () => {
     await server.close();
     await fs.rm(outer, { recursive: true, force: true });
   });
@@ -157,7 +159,7 @@ describe('static server', () => {
   });
 });
 
-describe('verify summary', () => {
+test.describe('verify summary', () => {
   const spec = (pass: number, fail: number, extra = ''): string =>
     `✔ a\nℹ tests ${pass + fail}\nℹ suites 0\nℹ pass ${pass}\nℹ fail ${fail}\nℹ cancelled 0\n${extra}ℹ skipped 0\nℹ todo 0\n`;
   const nodeCases = [
@@ -220,34 +222,129 @@ describe('verify summary', () => {
     });
   }
 
-  test('failing tests are named, a scenario with the folder it left its screenshot and logs in', () => {
+  // A Playwright JSON report as the scenarios leave it: files, anonymous and named groups.
+  const playwrightReport = (stats: Record<string, number>, errors: string[] = []): string =>
+    JSON.stringify({
+      config: { rootDir: path.join(process.cwd(), 'e2e') },
+      stats: { expected: 0, unexpected: 0, flaky: 0, skipped: 0, ...stats },
+      errors: errors.map((message) => ({ message })),
+      suites: [
+        {
+          title: 'booking.e2e.ts',
+          specs: [
+            {
+              title: 'a guest books a table',
+              file: 'booking.e2e.ts',
+              tests: [
+                {
+                  status: 'unexpected',
+                  results: [
+                    {
+                      attachments: [
+                        {
+                          name: 'screenshot',
+                          path: path.join(process.cwd(), 'e2e/.artifacts/booking-a-guest/shot.png'),
+                        },
+                        {
+                          name: 'report.log',
+                          path: path.join(process.cwd(), 'e2e/.artifacts/booking-a-guest/attachments/r.log'),
+                        },
+                      ],
+                    },
+                  ],
+                },
+              ],
+            },
+            {
+              title: 'a guest sees the hall',
+              file: 'booking.e2e.ts',
+              tests: [{ status: 'expected', results: [] }],
+            },
+          ],
+          suites: [
+            {
+              title: '',
+              specs: [
+                {
+                  title: 'a manager sees the plan',
+                  file: 'booking.e2e.ts',
+                  tests: [{ status: 'unexpected', results: [] }],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    });
+  const playwrightCases = [
+    { name: 'green run', json: playwrightReport({ expected: 60 }), code: 0, passed: 60, failed: 0 },
+    {
+      name: 'failed tests',
+      json: playwrightReport({ expected: 58, unexpected: 2 }),
+      code: 1,
+      passed: 58,
+      failed: 2,
+    },
+    {
+      name: 'an error outside the tests',
+      json: playwrightReport({ expected: 0 }, ['global setup: no export']),
+      code: 1,
+      passed: 0,
+      failed: 1,
+    },
+    { name: 'every test skipped', json: playwrightReport({ skipped: 3 }), code: 0, passed: 0, failed: 1 },
+    {
+      name: 'non-zero exit with no failed test',
+      json: playwrightReport({ expected: 4 }),
+      code: 1,
+      passed: 4,
+      failed: 1,
+    },
+    { name: 'no report written', json: null, code: 1, passed: 0, failed: 1 },
+    {
+      name: 'stopped after its time limit',
+      json: playwrightReport({ expected: 4 }),
+      code: 124,
+      passed: 0,
+      failed: 1,
+    },
+  ];
+  for (const { name, json, code, passed, failed } of playwrightCases) {
+    test(`Playwright report: ${name}`, () => {
+      const counts = playwrightCounts(json, code);
+      assert.deepEqual([counts.passed, counts.failed], [passed, failed]);
+    });
+  }
+
+  test('failing tests are named, a scenario with the folder it left its trace, screenshot and logs in', () => {
     const output = [
-      '✖ a guest books a table (812ms)',
+      '✖ keeps the table (812ms)',
       'ℹ fail 2',
       '',
       '✖ failing tests:',
       '',
-      'test at e2e/booking.e2e.ts:20:1',
-      '✖ a guest books a table (812ms)',
-      '  Error: not on screen',
+      'test at service/test/booking.test.ts:20:1',
+      '✖ keeps the table (812ms)',
+      '  Error: expected 1',
       '',
-      'test at e2e/booking.e2e.ts:40:1',
-      '✖ a manager sees the plan (1.2s)',
+      'test at service/test/booking.test.ts:40:1',
+      '✖ refuses a second booking (1.2s)',
       '',
     ].join('\n');
-    const left = new Set(['e2e/.artifacts/a-guest-books-a-table']);
+    assert.deepEqual(nodeTestFailures(output), [
+      'service/test/booking.test.ts › keeps the table',
+      'service/test/booking.test.ts › refuses a second booking',
+    ]);
+    const left = new Set(['e2e/.artifacts/booking-a-guest']);
     assert.deepEqual(
-      nodeTestFailures(output, (folder) => left.has(folder)),
+      playwrightFailures(playwrightReport({ expected: 1, unexpected: 2 }, ['no export']), (folder) =>
+        left.has(folder),
+      ),
       [
-        'e2e/booking.e2e.ts › a guest books a table  → e2e/.artifacts/a-guest-books-a-table/',
+        'e2e/booking.e2e.ts › a guest books a table  → e2e/.artifacts/booking-a-guest/',
         'e2e/booking.e2e.ts › a manager sees the plan',
+        '(outside the tests) no export',
       ],
-    );
-    // Under the scenario runner, each report is headed by its file (and shard).
-    const headed = `---- textFit.e2e.ts 2/3 (65 s, exit 1) ----\n${output.replace(/e2e\/booking/g, 'e2e/harness')}`;
-    assert.deepEqual(
-      nodeTestFailures(headed, () => false),
-      ['textFit.e2e.ts 2/3 › a guest books a table', 'textFit.e2e.ts 2/3 › a manager sees the plan'],
     );
     const report = {
       testResults: [
@@ -275,13 +372,13 @@ describe('verify summary', () => {
         path.join(dir, 'jest.json'),
         JSON.stringify({ numPassedTests: 7, numFailedTests: 1 }),
       );
-      await fs.writeFile(path.join(dir, 'e2e.log'), spec(2, 0));
+      await fs.writeFile(path.join(dir, 'e2e.json'), playwrightReport({ expected: 2 }));
       const results = [
         `step\ttypecheck\t0\t${dir}/typecheck.log`,
         `step\tlint\t2\t${dir}/lint.log`,
         `jest\tjest\t1\t${dir}/jest.json`,
         `nodetest\tservice-tests\t1\t${dir}/missing.log`,
-        `nodetest\tbrowser-scenarios\t0\t${dir}/e2e.log`,
+        `playwright\tbrowser-scenarios\t0\t${dir}/e2e.json`,
       ].join('\n');
       const { passed, failed } = summarise(results);
       assert.deepEqual([passed, failed], [9, 3]);

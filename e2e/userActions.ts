@@ -1,16 +1,12 @@
 // What a person does again and again in the scenarios: open the side menu, pick an item,
 // sign in. Written once here, used by every scenario.
 import type { DemoAccount } from '../service/src/demoAccounts';
-import type { ElementHandle, Locator } from 'playwright-core';
+import type { ElementHandle, Locator, Page } from '@playwright/test';
 
-import {
-  headerButton,
-  sideMenuItem,
-  waitForOffScreen,
-  waitForOnScreen,
-  waitForText,
-  type Page,
-} from './harness';
+import { headerButton, sideMenuItem, waitForOffScreen, waitForOnScreen } from './screen';
+import { homeScreen } from './pages/home';
+import { menuItems } from './pages/sideMenu';
+import { headerCaptions } from './pages/header';
 
 /**
  * Opens the side menu from the screen in front. Screens whose header reads "НАЗАД" are left
@@ -18,15 +14,19 @@ import {
  */
 export async function openSideMenu(page: Page, purpose = 'to pick an item'): Promise<void> {
   // A tap while the menu is still sliding shut would be taken as "close".
-  await waitForOffScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], 'the closing side menu');
+  await waitForOffScreen(page, [sideMenuItem(page, menuItems.home)], 'the closing side menu');
   let button = await headerButton(page);
-  for (let back = 0; back < 5 && (await button.getByText('НАЗАД', { exact: true }).count()) > 0; back++) {
+  for (
+    let back = 0;
+    back < 5 && (await button.getByText(headerCaptions.back, { exact: true }).count()) > 0;
+    back++
+  ) {
     const left = await button.elementHandle();
     await button.click();
     button = await nextHeader(page, left);
   }
   await button.click();
-  await menuItemOnScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], `the open side menu, ${purpose}`);
+  await menuItemOnScreen(page, [sideMenuItem(page, menuItems.home)], `the open side menu, ${purpose}`);
 }
 
 /**
@@ -51,7 +51,7 @@ async function nextHeader(page: Page, left: ElementHandle | null, timeoutMs = 20
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const button = await headerButton(page, Math.max(0, deadline - Date.now()));
-    if ((await button.getByText('МЕНЮ', { exact: true }).count()) > 0) return button;
+    if ((await button.getByText(headerCaptions.menu, { exact: true }).count()) > 0) return button;
     const same = left !== null && (await button.evaluate((element, previous) => element === previous, left));
     if (!same || Date.now() > deadline) return button;
     await page.waitForTimeout(100);
@@ -80,7 +80,7 @@ export async function submitSignIn(page: Page, phone: string, password: string):
 export async function signIn(page: Page, account: DemoAccount): Promise<void> {
   await openLogin(page);
   await submitSignIn(page, account.phone, account.password);
-  await waitForText(page, 'ЗАКАЗАТЬ');
+  await homeScreen.shown(page);
 }
 
 /** Opens the sign-in screen through the side menu ("ВХОД", or "ВЫХОД" for a signed-in user). */
@@ -88,7 +88,7 @@ export async function openLogin(page: Page): Promise<void> {
   await openSideMenu(page, 'to open the sign-in');
   const item = await menuItemOnScreen(
     page,
-    [sideMenuItem(page, 'ВХОД'), sideMenuItem(page, 'ВЫХОД')],
+    [sideMenuItem(page, menuItems.signIn), sideMenuItem(page, menuItems.signOut)],
     'the side menu item "ВХОД"',
   );
   await item.click();

@@ -5,16 +5,12 @@
 import assert from 'node:assert/strict';
 
 import { demoAccount } from '../service/src/demoAccounts';
-import {
-  exactText,
-  pressAlertButton,
-  scenario,
-  waitForOnScreen,
-  waitForText,
-  type Page,
-  type ScenarioContext,
-} from './harness';
+import { type Page, type ScenarioContext, test } from './fixtures';
+import { exactText, pressAlertButton, waitForOnScreen, waitForText } from './screen';
 import { chooseMenuItem, signIn } from './userActions';
+import { homeScreen } from './pages/home';
+import { menuItems } from './pages/sideMenu';
+import { headerCaptions } from './pages/header';
 
 const THANKS = 'Спасибо за отзыв! Мы рассмотрим его в ближайшее время.';
 
@@ -51,10 +47,10 @@ async function alertText(page: Page): Promise<string> {
   return box.innerText();
 }
 
-scenario('a guest reads the contacts, calls the club and leaves comments', async (context) => {
+test('a guest reads the contacts, calls the club and leaves comments', async ({ scenario: context }) => {
   const { page, openApp, pageErrors } = context;
   await openApp();
-  await chooseMenuItem(page, 'КОНТАКТЫ');
+  await chooseMenuItem(page, menuItems.contacts);
   await waitForOnScreen(page, [page.getByTestId('screen-Contacts')], 'the contacts screen');
 
   // The map's stand-in names the place and its street.
@@ -115,7 +111,7 @@ scenario('a guest reads the contacts, calls the club and leaves comments', async
   // A member's comment carries the sign-in, so the service knows who wrote it.
   const guest = demoAccount('guest');
   await signIn(page, guest);
-  await chooseMenuItem(page, 'КОНТАКТЫ');
+  await chooseMenuItem(page, menuItems.contacts);
   await sendComment(page, 'Хочу столик у окна');
   await closeThanks(page);
   const member = context.service.db
@@ -141,8 +137,8 @@ scenario('a guest reads the contacts, calls the club and leaves comments', async
   assert.equal(storedComments(context).at(-1)?.text, 'Отличный диджей');
 
   // The header leads to the events feed.
-  await exactText(page, 'НАЗАД').click();
-  await waitForText(page, 'ЗАКАЗАТЬ');
+  await exactText(page, headerCaptions.back).click();
+  await homeScreen.shown(page);
   assert.deepEqual(pageErrors, [], 'the page logged uncaught errors');
 });
 
@@ -183,10 +179,10 @@ async function swipe(page: Page, direction: 'next' | 'previous'): Promise<void> 
   await session.detach();
 }
 
-scenario('anybody pages through the four menus by swipe and by bullets', async (context) => {
+test('anybody pages through the four menus by swipe and by bullets', async ({ scenario: context }) => {
   const { page, openApp, pageErrors } = context;
   await openApp();
-  await chooseMenuItem(page, 'МЕНЮ');
+  await chooseMenuItem(page, menuItems.barMenu);
   await waitForOnScreen(page, [page.getByTestId('screen-Menu')], 'the menu gallery');
   await waitForPage(page, 0);
   assert.equal(await page.locator('[data-testid^="menu-picture-Кухня-"]').count(), 8);
@@ -213,7 +209,7 @@ scenario('anybody pages through the four menus by swipe and by bullets', async (
   assert.equal(Math.round(food.width), width);
   assert.ok(Math.abs(food.height - (width * 1754) / 1240) < 1);
 
-  await exactText(page, 'НАЗАД').click();
-  await waitForText(page, 'ЗАКАЗАТЬ');
+  await exactText(page, headerCaptions.back).click();
+  await homeScreen.shown(page);
   assert.deepEqual(pageErrors, [], 'the page logged uncaught errors');
 });

@@ -2,7 +2,8 @@
 // the browser's Back inside the app, and a carousel that the mouse can drag.
 import assert from 'node:assert/strict';
 
-import { scenario, waitForText, type Page } from './harness';
+import { type Page, test } from './fixtures';
+import { waitForText } from './screen';
 
 async function waitForPosters(page: Page): Promise<number> {
   await page.locator('[data-testid^="event-slide-"]').first().waitFor({ state: 'visible', timeout: 20_000 });
@@ -15,33 +16,34 @@ async function carouselSlide(page: Page): Promise<number> {
     .evaluate((carousel) => Math.round(carousel.scrollLeft / carousel.clientWidth));
 }
 
-scenario(
-  'the page is Russian and Back from the event detail returns to the feed',
-  async ({ page, openApp, pageErrors }) => {
-    await openApp();
-    assert.equal(await page.locator('html').getAttribute('lang'), 'ru');
-    await waitForPosters(page);
-    const feedAddress = page.url();
+test('the page is Russian and Back from the event detail returns to the feed', async ({
+  scenario: { page, openApp, pageErrors },
+}) => {
+  await openApp();
+  assert.equal(await page.locator('html').getAttribute('lang'), 'ru');
+  await waitForPosters(page);
+  const feedAddress = page.url();
 
-    await page.locator('[data-testid^="event-slide-"]').first().click();
-    await waitForText(page, 'ПОЗВОНИТЬ');
-    assert.notEqual(page.url(), feedAddress, 'the address follows the screen');
+  await page.locator('[data-testid^="event-slide-"]').first().click();
+  await waitForText(page, 'ПОЗВОНИТЬ');
+  assert.notEqual(page.url(), feedAddress, 'the address follows the screen');
 
-    await page.goBack();
-    await waitForText(page, 'ПРОШЕДШЕЕ');
-    await waitForPosters(page);
-    assert.equal(new URL(page.url()).pathname, new URL(feedAddress).pathname);
+  await page.goBack();
+  await waitForText(page, 'ПРОШЕДШЕЕ');
+  await waitForPosters(page);
+  assert.equal(new URL(page.url()).pathname, new URL(feedAddress).pathname);
 
-    // A reload on the detail, whose selected event the page no longer has, opens the feed.
-    await page.goForward();
-    await waitForText(page, 'ПОЗВОНИТЬ');
-    await page.reload();
-    await waitForText(page, 'ПРОШЕДШЕЕ');
-    assert.deepEqual(pageErrors, []);
-  },
-);
+  // A reload on the detail, whose selected event the page no longer has, opens the feed.
+  await page.goForward();
+  await waitForText(page, 'ПОЗВОНИТЬ');
+  await page.reload();
+  await waitForText(page, 'ПРОШЕДШЕЕ');
+  assert.deepEqual(pageErrors, []);
+});
 
-scenario('a mouse drag turns the carousel and opens no poster', async ({ page, openApp, pageErrors }) => {
+test('a mouse drag turns the carousel and opens no poster', async ({
+  scenario: { page, openApp, pageErrors },
+}) => {
   await openApp();
   assert.ok((await waitForPosters(page)) >= 2);
   const box = await page.getByTestId('events-carousel').boundingBox();

@@ -2,8 +2,9 @@
 # npm run verify: the one command that proves the project. Installs what is missing, then runs
 # the type check, lint, jest, the check of the generated native projects, the android/ios/web
 # exports and the service's tests side by side, and the browser scenarios (themselves side by
-# side, see e2e/run.ts) once their web export is built. Every step runs even after a failure;
-# the summary names the failing steps and tests, and the last line is "N passed, N failed".
+# side, see playwright.config.ts) once their web export is built. Every step runs even after a
+# failure; the summary names the failing steps and tests, and the last line is
+# "N passed, N failed".
 # Everything the run writes to the temporary folder goes with it, and no process of the run may
 # outlive it.
 set -uo pipefail
@@ -53,8 +54,8 @@ section() {
 # ---- steps side by side ----------------------------------------------------------------------
 # start_step KIND NAME SECONDS COMMAND...: starts a step in the background, its output in
 # $work/NAME.log, stopped after SECONDS (exit code 124) so that a hung step cannot eat the
-# whole CI run. KIND is how the summary reads it (see scripts/verifySummary.ts); a jest step's
-# report is $work/NAME.json. finish_step NAME waits for it, shows its output and records it.
+# whole CI run. KIND is how the summary reads it (see scripts/verifySummary.ts); a jest or
+# Playwright step's report is $work/NAME.json. finish_step NAME waits for it, shows its output and records it.
 declare -A step_pid=() step_kind=() step_start=()
 start_step() {
   local kind="$1" name="$2" limit="$3"
@@ -85,7 +86,7 @@ finish_step() {
   [ "$code" -ne 124 ] || echo "verify: stopped after its time limit"
   [ "$code" -eq 0 ] || echo "verify: $name failed (exit $code)"
   local file="$work/$name.log"
-  [ "${step_kind[$name]}" != jest ] || file="$work/$name.json"
+  case "${step_kind[$name]}" in jest | playwright) file="$work/$name.json" ;; esac
   record "${step_kind[$name]}" "$name" "$code" "$file" "$seconds"
 }
 
@@ -163,10 +164,11 @@ done
 start_beside step export-web 600 npm run --silent build:web -- --output-dir dist-web
 start_beside nodetest service-tests 900 npm run --silent test:service
 
-# The scenarios start once their export is there, beside whatever still runs; the ones that
-# measure time wait for the others (see e2e/run.ts).
+# The scenarios start once their export is there, beside whatever still runs; the one that
+# measures time waits for the others (see e2e/startup.e2e.ts).
 finish_step e2e-export
-start_step nodetest browser-scenarios 1800 npm run --silent test:e2e
+start_step playwright browser-scenarios 1800 env PLAYWRIGHT_JSON_OUTPUT_FILE="$work/browser-scenarios.json" \
+  npm run --silent test:e2e
 for name in typecheck lint jest native-config export-android export-ios export-web service-tests browser-scenarios; do
   finish_step "$name"
 done

@@ -5,12 +5,12 @@
 //   step      a step that is not a test suite: a non-zero exit counts as 1 failed
 //   jest      a jest run with --json --outputFile=<output file>
 //   nodetest  a node:test run with the spec reporter, its output in <output file>
+//   playwright  a Playwright run with its JSON report in <output file>
 // A suite that crashed before it reported, or reported no test at all, counts as 1 failed.
-// Below the counts, every failing test is listed by name, with the folder a browser scenario
-// left its screenshot and logs in.
+// Below the counts, every failing test is listed by file and name, a browser scenario with
+// the folder it left its trace, screenshot, video and logs in.
 import { existsSync, readFileSync } from 'node:fs';
-
-import { artifactFolder } from '../e2e/artifacts';
+import path from 'node:path';
 
 export interface Counts {
   passed: number;
@@ -136,37 +136,117 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The failing tests of one node:test spec report: its closing list pairs "test at FILE:L:C"
- * with "✖ name (…ms)". Each is named by `where` (the file the report is of) or else by the
- * file that declared it, and followed by a scenario's artefact folder when that exists.
+ * The failing tests of node:test spec output: its closing list pairs "test at FILE:L:C" with
+ * "✖ name (…ms)".
  */
-export function failingTestsOf(
-  report: string,
-  where: string | undefined,
-  folderExists: (folder: string) => boolean = existsSync,
-): string[] {
+export function nodeTestFailures(output: string | null): string[] {
+  if (output === null) return [];
   const failures = new Set<string>();
-  for (const match of report.matchAll(/^test at (\S+)\n✖ (.+) \([\d.]+m?s\)$/gm)) {
+  for (const match of output.matchAll(/^test at (\S+)\n✖ (.+) \([\d.]+m?s\)$/gm)) {
     const [, at = '?', name = '?'] = match;
-    const folder = artifactFolder(name);
-    const file = where ?? at.replace(/:\d+:\d+$/, '');
-    failures.add(`${file} › ${name}${folderExists(folder) ? `  → ${folder}/` : ''}`);
+    failures.add(`${at.replace(/:\d+:\d+$/, '')} › ${name}`);
   }
   return [...failures];
 }
 
+/** The parts of Playwright's JSON report that the summary reads. */
+interface PlaywrightSuite {
+  title?: string;
+  specs?: Array<{
+    title?: string;
+    file?: string;
+    tests?: Array<{
+      status?: string;
+      results?: Array<{ attachments?: Array<{ path?: string }> }>;
+    }>;
+  }>;
+  suites?: PlaywrightSuite[];
+}
+
+interface PlaywrightReport {
+  config?: { rootDir?: string };
+  suites?: PlaywrightSuite[];
+  errors?: Array<{ message?: string }>;
+  stats?: Record<string, unknown>;
+}
+
+function readPlaywrightReport(jsonText: string | null): PlaywrightReport | null {
+  if (jsonText === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(jsonText);
+    return isRecord(parsed) && isRecord(parsed.stats) ? (parsed as PlaywrightReport) : null;
+  } catch {
+    return null;
+  }
+}
+
+export function playwrightCounts(jsonText: string | null, exitCode: number): Counts {
+  if (exitCode === timedOut) {
+    return { passed: 0, failed: 1, skipped: 0, note: 'the run was stopped: it ran too long' };
+  }
+  const report = readPlaywrightReport(jsonText);
+  if (report === null) return { passed: 0, failed: 1, skipped: 0, note: 'no readable report' };
+  const stats = report.stats ?? {};
+  const passed = count(stats.expected);
+  // Without retries a flaky test cannot pass; should one be reported, it failed once.
+  let failed = count(stats.unexpected) + count(stats.flaky);
+  const skipped = count(stats.skipped);
+  // Errors outside any test: the global setup, a file that does not load.
+  const errors = report.errors?.length ?? 0;
+  let note = errors > 0 ? `${errors} error(s) outside the tests` : '';
+  if (failed === 0 && errors > 0) failed = 1;
+  if (passed + failed === 0) {
+    failed = 1;
+    note = skipped > 0 ? 'every test was skipped' : 'ran no test';
+  } else if (exitCode !== 0 && failed === 0) {
+    failed = 1;
+    note = `exited with ${exitCode}`;
+  }
+  return { passed, failed, skipped, note };
+}
+
 /**
- * The failing tests of node:test spec output. The scenario runner heads each file's report
- * with "---- FILE …", which names the file where "test at" names the harness that declared it.
+ * The failing tests of Playwright's JSON report, as "file › describe › test", each followed by
+ * the folder of its artefacts when that is still there, and the errors outside any test.
  */
-export function nodeTestFailures(
-  output: string | null,
+export function playwrightFailures(
+  jsonText: string | null,
   folderExists: (folder: string) => boolean = existsSync,
 ): string[] {
-  if (output === null) return [];
-  return output
-    .split(/^(?=---- )/m)
-    .flatMap((part) => failingTestsOf(part, /^---- (.+?) \(/.exec(part)?.[1], folderExists));
+  const report = readPlaywrightReport(jsonText);
+  if (report === null) return [];
+  const rootDir = report.config?.rootDir ?? process.cwd();
+  const failures: string[] = [];
+  const visit = (suite: PlaywrightSuite, titles: readonly string[]): void => {
+    for (const spec of suite.specs ?? []) {
+      const file = path.relative(process.cwd(), path.resolve(rootDir, spec.file ?? '?'));
+      const name = [...titles, spec.title ?? '?'].filter((title) => title !== '').join(' › ');
+      for (const test of spec.tests ?? []) {
+        if (test.status !== 'unexpected' && test.status !== 'flaky') continue;
+        const saved = (test.results ?? [])
+          .flatMap((result) => result.attachments ?? [])
+          .find((attachment) => attachment.path !== undefined)?.path;
+        const folder = saved === undefined ? null : artefactFolderOf(saved);
+        failures.push(`${file} › ${name}${folder !== null && folderExists(folder) ? `  → ${folder}/` : ''}`);
+      }
+    }
+    for (const inner of suite.suites ?? []) visit(inner, [...titles, inner.title ?? '']);
+  };
+  // The outermost suites are the files, named already.
+  for (const fileSuite of report.suites ?? []) visit(fileSuite, []);
+  for (const error of report.errors ?? []) failures.push(`(outside the tests) ${firstLine(error.message)}`);
+  return failures;
+}
+
+/** A test's own output folder, from the path of one of its attachments. */
+function artefactFolderOf(attachment: string): string {
+  let folder = path.dirname(attachment);
+  if (path.basename(folder) === 'attachments') folder = path.dirname(folder);
+  return path.relative(process.cwd(), folder);
+}
+
+function firstLine(text: string | undefined): string {
+  return (text ?? '?').split('\n')[0] ?? '?';
 }
 
 export interface Row {
@@ -194,6 +274,10 @@ export function summarise(resultsText: string): { rows: Row[]; passed: number; f
       const text = readText(file);
       counts = nodeTestCounts(text, exitCode);
       failures = nodeTestFailures(text);
+    } else if (kind === 'playwright') {
+      const text = readText(file);
+      counts = playwrightCounts(text, exitCode);
+      failures = playwrightFailures(text);
     } else if (kind === 'step') counts = stepCounts(exitCode);
     else counts = { passed: 0, failed: 1, skipped: 0, note: `unknown kind "${kind}"` };
     const seconds = time.trim() !== '' && Number.isFinite(Number(time)) ? Number(time) : null;
