@@ -3,39 +3,40 @@
 import assert from 'node:assert/strict';
 
 import { demoAccount } from '../service/src/demoAccounts';
+import { test } from './fixtures';
+import { homeScreen } from './pages/home';
+import { menuItems } from './pages/sideMenu';
 import {
   exactText,
   pressAlertButton,
   routeName,
-  scenario,
   waitForOffScreen,
   waitForOnScreen,
   waitForText,
-} from './harness';
+} from './screen';
 import { chooseMenuItem, signIn } from './userActions';
 
-scenario(
-  'after a save in the bonus editor and the way home, "БОНУСЫ" opens the bonus list',
-  async ({ page, openApp, pageErrors, blockedRequests }) => {
-    await openApp();
-    await signIn(page, demoAccount('admin'));
+test('after a save in the bonus editor and the way home, "БОНУСЫ" opens the bonus list', async ({
+  scenario: { page, openApp, pageErrors, blockedRequests },
+}) => {
+  await openApp();
+  await signIn(page, demoAccount('admin'));
 
-    await chooseMenuItem(page, 'БОНУСЫ');
-    await (await waitForText(page, 'ИЗМЕНИТЬ БОНУСЫ')).click();
-    await waitForOnScreen(page, [routeName(page, 'BonusesEditor')], 'the bonus editor');
-    await waitForText(page, 'ИЗМЕНИТЬ');
-    await exactText(page, 'СОХРАНИТЬ').last().click();
-    await waitForText(page, 'Успешно!');
-    await pressAlertButton(page, 'OK');
-    // The saved editor leads home, with the editor left on top of the bonuses' stack.
-    await waitForText(page, 'ЗАКАЗАТЬ');
+  await chooseMenuItem(page, menuItems.bonuses);
+  await (await waitForText(page, 'ИЗМЕНИТЬ БОНУСЫ')).click();
+  await waitForOnScreen(page, [routeName(page, 'BonusesEditor')], 'the bonus editor');
+  await waitForText(page, 'ИЗМЕНИТЬ');
+  await exactText(page, 'СОХРАНИТЬ').last().click();
+  await waitForText(page, 'Успешно!');
+  await pressAlertButton(page, 'OK');
+  // The saved editor leads home, with the editor left on top of the bonuses' stack.
+  await homeScreen.shown(page);
 
-    await chooseMenuItem(page, 'БОНУСЫ');
-    await waitForOnScreen(page, [routeName(page, 'Bonuses')], 'the bonus list');
-    await waitForText(page, 'ИЗМЕНИТЬ БОНУСЫ');
-    await waitForOffScreen(page, [routeName(page, 'BonusesEditor')], 'the bonus editor');
+  await chooseMenuItem(page, menuItems.bonuses);
+  await waitForOnScreen(page, [routeName(page, 'Bonuses')], 'the bonus list');
+  await waitForText(page, 'ИЗМЕНИТЬ БОНУСЫ');
+  await waitForOffScreen(page, [routeName(page, 'BonusesEditor')], 'the bonus editor');
 
-    assert.deepEqual(pageErrors, []);
-    assert.deepEqual(blockedRequests, []);
-  },
-);
+  assert.deepEqual(pageErrors, []);
+  assert.deepEqual(blockedRequests, []);
+});
