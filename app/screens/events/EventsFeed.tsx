@@ -28,7 +28,10 @@ interface Props {
 }
 
 // The event form, with its pickers, is only for administrators: loaded when first shown.
-const CreationSlide = lazyView(() => import('./CreationSlide').then((module) => module.CreationSlide));
+const CreationSlide = lazyView(
+  () => import('./CreationSlide').then((module) => module.CreationSlide),
+  'slide',
+);
 
 /** The loaded list serves for this long; exactly one hour is not yet too old. */
 export const EVENTS_CACHE_MS = 3_600_000;
