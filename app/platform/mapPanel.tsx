@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  planFailed: { position: 'absolute', top: 12, left: 12, right: 12 },
+  // Drawn over the views that follow it.
+  planFailed: { position: 'absolute', top: 12, left: 12, right: 12, zIndex: 1 },
   pin: { alignItems: 'center', marginBottom: PIN_HEIGHT },
   spacer: { flex: 1 },
   pinHead: {

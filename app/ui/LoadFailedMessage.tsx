@@ -12,7 +12,7 @@ interface Props extends LoadFailedProps {
 /** Where a screen or a part could not be loaded: the word why and a button that tries again. */
 export function LoadFailedMessage({ retry, compact = false }: Props) {
   return (
-    <View style={[styles.message, compact && styles.compact]} testID="load-failed">
+    <View style={compact ? styles.line : styles.middle} testID="load-failed">
       <AppText text={LOAD_FAILED_TEXT} style={[styles.text, compact && styles.compactText]} />
       <FramedButton
         text={RETRY_TEXT}
@@ -25,8 +25,8 @@ export function LoadFailedMessage({ retry, compact = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  compact: { flex: 0, paddingVertical: 8, paddingHorizontal: 12 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  line: { alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12 },
   text: { fontSize: 20, textAlign: 'center', marginBottom: 16 },
   compactText: { fontSize: 16, marginBottom: 8 },
   retry: { width: 180, height: 40 },
