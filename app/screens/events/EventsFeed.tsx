@@ -9,6 +9,7 @@ import type { Event } from '../../core/types';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { alertBox } from '../../platform/alerts';
 import { useCarouselDrag } from '../../platform/carouselDrag';
+import { FIRST_VIEW_WAIT_MS } from '../../platform/firstPicture';
 import { firstScreenDrawn } from '../../platform/laterCode';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { PageBullets } from '../../ui/PageBullets';
@@ -184,7 +185,16 @@ export function EventsFeed({ navigation }: Props) {
     ]);
   };
 
-  const busy = isLoading || (events.length > 0 && !posterSettled);
+  // A front picture that never answers holds the indicator no longer than the first screen
+  // waits for it.
+  const hasPosters = events.length > 0;
+  useEffect(() => {
+    if (!hasPosters || posterSettled) return;
+    const timer = setTimeout(() => setPosterSettled(true), FIRST_VIEW_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [hasPosters, posterSettled]);
+
+  const busy = isLoading || (hasPosters && !posterSettled);
   useEffect(() => {
     if (!busy) firstScreenDrawn();
   }, [busy]);
