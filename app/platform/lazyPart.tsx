@@ -5,7 +5,7 @@ export const LOAD_FAILED_TEXT = 'Не удалось загрузить. Про�
 export const RETRY_TEXT = 'ПОВТОРИТЬ';
 
 /** The code of a part did not arrive (on the web: a chunk fetched without a connection). */
-export class PartLoadFailure extends Error {
+class PartLoadFailure extends Error {
   constructor(cause: unknown) {
     super(`The code of a part could not be loaded: ${String(cause)}`, { cause });
     this.name = 'PartLoadFailure';

@@ -24,10 +24,6 @@ function ScreenLoadFailed({ retry }: LoadFailedProps) {
   );
 }
 
-function SlideLoadFailed({ retry }: LoadFailedProps) {
-  return <LoadFailedMessage retry={retry} />;
-}
-
 function LineLoadFailed({ retry }: LoadFailedProps) {
   return <LoadFailedMessage retry={retry} compact />;
 }
@@ -37,7 +33,7 @@ type Place = 'screen' | 'slide' | 'line';
 
 const looks: Record<Place, { loading: ReactNode; failed: ComponentType<LoadFailedProps> }> = {
   screen: { loading: <Loading />, failed: ScreenLoadFailed },
-  slide: { loading: <Loading />, failed: SlideLoadFailed },
+  slide: { loading: <Loading />, failed: LoadFailedMessage },
   // A line is drawn when its code is in: nothing stands in for it meanwhile.
   line: { loading: null, failed: LineLoadFailed },
 };
