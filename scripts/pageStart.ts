@@ -63,8 +63,10 @@ export function pageStartScript(serviceUrl: string, { start: scripts, later }: P
   document.addEventListener("DOMContentLoaded", function () { parsed = true; start(); });
   function read(answer) { answered = true; start(); return answer; }
   var url = ${JSON.stringify(url)};
-  var answer = fetch(url, { method: "GET", headers: ${JSON.stringify(eventsHeaders)} }).then(
-    function (response) {
+  // A body cut off after its headers is as failed as no answer at all: the answer always settles
+  // as ok or not, never as an error.
+  var answer = fetch(url, { method: "GET", headers: ${JSON.stringify(eventsHeaders)} })
+    .then(function (response) {
       return response.text().then(function (text) {
         var receivedAt = Date.now();
         try {
@@ -73,11 +75,11 @@ export function pageStartScript(serviceUrl: string, { start: scripts, later }: P
             if (event && event.id != null) new Image().src = ${JSON.stringify(serviceUrl)} + event.id + ".jpg";
           });
         } catch (error) {}
-        return read({ ok: true, status: response.status, text: text, receivedAt: receivedAt });
+        return { ok: true, status: response.status, text: text, receivedAt: receivedAt };
       });
-    },
-    function (error) { return read({ ok: false, error: String(error) }); }
-  );
+    })
+    .catch(function (error) { return { ok: false, error: String(error) }; })
+    .then(read);
   window.${PAGE_FETCH_NAME} = { url: url, answer: answer };
 ${laterCode}
 })();`;

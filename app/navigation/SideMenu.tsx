@@ -1,4 +1,4 @@
-import { lazy, Suspense, useContext, useDeferredValue, useEffect, useRef } from 'react';
+import { useContext, useDeferredValue, useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { DrawerStatusContext } from '@react-navigation/drawer';
 
@@ -13,6 +13,7 @@ import { warmUpCodeReader } from '../platform/codeReader';
 import { AppText } from '../ui/AppText';
 import { Frame } from '../ui/Frame';
 import { GuestPrompt } from '../ui/GuestPrompt';
+import { lazyView } from '../ui/lazyView';
 import { ImageCatalogue } from '../ui/ImageCatalogue';
 import { MenuItem, SmallGoldButton } from '../ui/MenuItem';
 import { black, gold } from '../ui/theme';
@@ -28,8 +29,9 @@ interface Props {
 const NAVIGATION_DELAY = 300;
 
 // Only staff enter codes: the entry's code is loaded when their menu is first drawn.
-const CodeEntryItem = lazy(() =>
-  import('../screens/staff/CodeEntryItem').then((module) => ({ default: module.CodeEntryItem })),
+const CodeEntryItem = lazyView(
+  () => import('../screens/staff/CodeEntryItem').then((module) => module.CodeEntryItem),
+  'line',
 );
 
 /**
@@ -54,7 +56,8 @@ export function SideMenu({ navigation }: Props) {
   useEffect(() => {
     if (!isOpen || !isStaff) return;
     warmUpCodeReader();
-    void import('../screens/staff/QRScaner');
+    // Without a connection the scanner's screen says so when opened.
+    import('../screens/staff/QRScaner').catch(() => undefined);
   }, [isOpen, isStaff]);
   const status = useAppSelector(selectUserStatus);
   const dispatch = useAppDispatch();
@@ -126,11 +129,7 @@ export function SideMenu({ navigation }: Props) {
               ref={firstItem}
             />
             <MenuItem caption="БРОНИ" icon={ImageCatalogue.menuIcoTable} onPress={navigateBook} />
-            {isStaff && (
-              <Suspense fallback={null}>
-                <CodeEntryItem navigation={navigation} />
-              </Suspense>
-            )}
+            {isStaff && <CodeEntryItem navigation={navigation} />}
             <MenuItem caption="МЕНЮ" icon={ImageCatalogue.menuIcoBar} onPress={() => nav('Menu')} />
             <MenuItem caption="БОНУСЫ" icon={ImageCatalogue.menuIcoBonuse} onPress={navigateBonuse} />
             <MenuItem caption="КОНТАКТЫ" icon={ImageCatalogue.menuIcoDrink} onPress={() => nav('Contacts')} />

@@ -1,7 +1,8 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { printedCode } from '../core/codes';
-import { QrCode } from '../platform/qrCode';
+import { preloadQrCode, QrCode } from '../platform/qrCode';
 import { AppText } from './AppText';
 import { DialogFrame, type DialogProps } from './DialogFrame';
 import { FramedButton } from './FramedButton';
@@ -27,6 +28,9 @@ export function TicketQrDialog({
   small = false,
 }: Props) {
   const printed = printedCode(code);
+  // The screen that holds the dialog has just opened: the code is shown at the door, where
+  // there may be no connection, so the drawing's code is fetched now.
+  useEffect(preloadQrCode, []);
   return (
     <DialogFrame
       visible={visible}

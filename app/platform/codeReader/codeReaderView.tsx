@@ -1,9 +1,11 @@
 // The camera preview with barcode reading, the same component on every platform; the
 // facility `codeReader` wraps it with what each platform needs first.
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useCodeScanning, type CodeReport } from './codeScanning';
+import { lazyPart, type LoadFailedProps } from '../lazyPart';
+import { LoadFailedNotice } from '../lazyPart/LoadFailedNotice';
 import { repeatFilter, symbologyOf, type CodeRead } from './codeReads';
 import { gold } from '../../palette';
 
@@ -24,7 +26,18 @@ const AIM_SHARE = 0.6;
 export const CODE_READER_TEST_ID = 'code-reader';
 
 // Loaded under the same name as the camera permission, so both share one piece of code.
-const CameraView = lazy(() => import('expo-camera').then((camera) => ({ default: camera.CameraView })));
+const CameraView = lazyPart(() => import('expo-camera').then((camera) => camera.CameraView), {
+  loading: <CameraPending />,
+  failed: CameraLoadFailed,
+});
+
+function CameraPending() {
+  return <View style={styles.fill} />;
+}
+
+function CameraLoadFailed({ retry }: LoadFailedProps) {
+  return <LoadFailedNotice retry={retry} style={styles.cameraFailed} />;
+}
 
 /**
  * The back camera's preview, reporting each code in view with its symbology and text, with a
@@ -51,9 +64,7 @@ export function CodeReader({ active, onRead, style }: CodeReaderProps) {
     setAimSide(Math.round(Math.min(nativeEvent.layout.width, nativeEvent.layout.height) * AIM_SHARE));
   return (
     <View ref={box} style={[styles.fill, style]} onLayout={measure} testID={CODE_READER_TEST_ID}>
-      <Suspense fallback={<View style={styles.fill} />}>
-        <CameraView style={styles.fill} facing="back" active={active} {...scanning} />
-      </Suspense>
+      <CameraView style={styles.fill} facing="back" active={active} {...scanning} />
       <View style={styles.aimLayer} pointerEvents="none" accessible={false} aria-hidden>
         {aimSide > 0 && (
           <View style={[styles.aim, { width: aimSide, height: aimSide }]} testID="code-reader-aim" />
@@ -65,6 +76,7 @@ export function CodeReader({ active, onRead, style }: CodeReaderProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  cameraFailed: { flex: 1, justifyContent: 'center' },
   aimLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   aim: { borderWidth: 3, borderColor: AIM_COLOUR, borderRadius: 12 },
 });

@@ -1,7 +1,8 @@
-import { lazy, Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openInBrowser } from '../browser';
+import { lazyPart, type LoadFailedProps } from '../lazyPart';
+import { LoadFailedNotice } from '../lazyPart/LoadFailedNotice';
 import { PIN_COLOUR } from './mapColours';
 import type { StyledMapProps } from './mapTypes';
 import { black } from '../../palette';
@@ -19,18 +20,21 @@ export function browserMapUrl(latitude: number, longitude: number): string {
 }
 
 // The plan comes with the first drawing of the map, in the one chunk of the drawing library.
-const StreetPlan = lazy(() =>
-  import('../svgDrawings').then((drawings) => ({ default: drawings.StreetPlan })),
-);
+const StreetPlan = lazyPart(() => import('../svgDrawings').then((drawings) => drawings.StreetPlan), {
+  failed: PlanLoadFailed,
+});
+
+// Above the pin, which stays in the middle without the plan.
+function PlanLoadFailed({ retry }: LoadFailedProps) {
+  return <LoadFailedNotice retry={retry} style={styles.planFailed} />;
+}
 
 /** The place on a drawn street plan, named, with a button to a map site. */
 export function MapPanel({ mapStyle, marker, fontFamily, style, testID }: StyledMapProps) {
   const face = { fontFamily };
   return (
     <View style={[styles.map, style]} testID={testID}>
-      <Suspense fallback={null}>
-        <StreetPlan rules={mapStyle} />
-      </Suspense>
+      <StreetPlan rules={mapStyle} />
       <View style={styles.pinArea} pointerEvents="none">
         <View style={styles.pin} aria-hidden accessible={false}>
           <View style={styles.pinHead} />
@@ -67,6 +71,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Drawn over the views that follow it.
+  planFailed: { position: 'absolute', top: 12, left: 12, right: 12, zIndex: 1 },
   pin: { alignItems: 'center', marginBottom: PIN_HEIGHT },
   spacer: { flex: 1 },
   pinHead: {

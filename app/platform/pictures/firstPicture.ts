@@ -2,6 +2,8 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { prefetchPicture } from './pictures';
 
+export { FIRST_VIEW_WAIT_MS } from './firstViewWait';
+
 /**
  * Starts loading a picture that a view is about to show first; answers when the view is worth
  * building. Devices draw a picture in the view's first pass whenever it arrives: nothing waits.

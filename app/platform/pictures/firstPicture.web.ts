@@ -4,8 +4,9 @@
 // first waits for it, a short while at most: a slow picture never holds the view back for long.
 import { Image, type ImageSourcePropType } from 'react-native';
 
-/** The longest a view waits for its first picture. */
-export const FIRST_VIEW_WAIT_MS = 500;
+import { FIRST_VIEW_WAIT_MS } from './firstViewWait';
+
+export { FIRST_VIEW_WAIT_MS } from './firstViewWait';
 
 export function pictureForFirstView(uri: string): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;

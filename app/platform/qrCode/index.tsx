@@ -1,8 +1,24 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-// The drawing comes with the first code shown, not with the start of the app.
-const QrDrawing = lazy(() => import('../svgDrawings').then((drawings) => ({ default: drawings.QrDrawing })));
+import { lazyPart, type LoadFailedProps } from '../lazyPart';
+import { LoadFailedNotice } from '../lazyPart/LoadFailedNotice';
+
+function DrawingLoadFailed({ retry }: LoadFailedProps) {
+  return <LoadFailedNotice retry={retry} colour="black" />;
+}
+
+// The drawing comes with the first code shown (or `preloadQrCode`), not with the start of the app.
+const QrDrawing = lazyPart(() => import('../svgDrawings').then((drawings) => drawings.QrDrawing), {
+  failed: DrawingLoadFailed,
+});
+
+/**
+ * Fetches the drawing's code now: a screen that may show a code calls it when it opens, so that
+ * the code is drawn at the door, where there may be no connection.
+ */
+export function preloadQrCode(): void {
+  QrDrawing.preload();
+}
 
 interface Props {
   value: string;
@@ -17,11 +33,7 @@ interface Props {
 export function QrCode({ value, size, logo, testID }: Props) {
   return (
     <View style={[{ width: size, height: size }, styles.square]} testID={testID}>
-      {value !== '' && (
-        <Suspense fallback={null}>
-          <QrDrawing value={value} size={size} logo={logo} />
-        </Suspense>
-      )}
+      {value !== '' && <QrDrawing value={value} size={size} logo={logo} />}
     </View>
   );
 }

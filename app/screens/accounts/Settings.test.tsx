@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeService, type FakeAnswer, type Handler } from '../../../test/fakeService';
+import { answersInTurn } from '../../../test/heldAnswer';
 import { renderScreen, storeWith } from '../../../test/renderScreen';
 import { SetAuth } from '../../core/AppStore';
 import { plainAlert } from '../../platform/alerts';
@@ -85,11 +86,10 @@ test.each<[string, Handler]>([
   expect(value('profile-push')).toBe(true);
 });
 
-test('turning the switch off sends 0 and on again sends 1; a failure keeps the new position', async () => {
-  const service = fakeService({
-    getMyInfo: { json: { login: '9161234567', name: 'Иван', surname: 'Петров', pushIsOn: true } },
-    changeUserData: 'network',
-  });
+const profileAnswer = { json: { login: '9161234567', name: 'Иван', surname: 'Петров', pushIsOn: true } };
+
+test('turning the switch off sends 0 and on again sends 1, and the switch keeps what the service took', async () => {
+  const service = fakeService({ getMyInfo: profileAnswer, changeUserData: { json: { pushIsOn: 0 } } });
   await renderSettings();
   await settle();
   await fireEvent(screen.getByTestId('profile-push'), 'valueChange', false);
@@ -108,6 +108,38 @@ test('turning the switch off sends 0 and on again sends 1; a failure keeps the n
   ]);
   expect(value('profile-push')).toBe(true);
   expect(plainAlert).not.toHaveBeenCalled();
+});
+
+test.each<[string, Handler]>([
+  ['the service is not reached', 'network'],
+  ['the service refuses with a status', { status: 500, json: { error: 'down' } }],
+])('when %s the switch goes back, without a message, as the bonus day does', async (_case, failure) => {
+  const service = fakeService({ getMyInfo: profileAnswer, changeUserData: failure });
+  await renderSettings();
+  await settle();
+  await fireEvent(screen.getByTestId('profile-push'), 'valueChange', false);
+  await settle();
+  expect(service.sentTo('changeUserData')).toHaveLength(1);
+  expect(value('profile-push')).toBe(true);
+  expect(plainAlert).not.toHaveBeenCalled();
+});
+
+test("a failed change that a newer one overtook leaves the newer one's position", async () => {
+  const turns = answersInTurn([
+    { answer: 'network', held: true },
+    { answer: { json: {} } },
+    { answer: { json: {} } },
+  ]);
+  fakeService({ getMyInfo: profileAnswer, changeUserData: turns.handler });
+  await renderSettings();
+  await settle();
+  await fireEvent(screen.getByTestId('profile-push'), 'valueChange', false);
+  await fireEvent(screen.getByTestId('profile-push'), 'valueChange', true);
+  await fireEvent(screen.getByTestId('profile-push'), 'valueChange', false);
+  await settle();
+  // The first change's failure comes after the other two were taken.
+  await turns.release(1);
+  expect(value('profile-push')).toBe(false);
 });
 
 test("a switch turned before the profile arrives keeps the user's position", async () => {

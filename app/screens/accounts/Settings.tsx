@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
@@ -49,9 +49,16 @@ export function Settings() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const latestSwitch = useRef(0);
+  // Switched at once; a change the service did not take puts the switch back, as the bonus
+  // day's switch does, so that it never shows a setting the service does not hold. Only the
+  // latest change counts: an earlier one's answer is overtaken by it.
   const switchPush = (on: boolean) => {
+    const ticket = ++latestSwitch.current;
     pushIsOn.change(on);
-    void changeUserData(token(), on ? 1 : 0);
+    void changeUserData(token(), on ? 1 : 0).then((result) => {
+      if (!result.ok && ticket === latestSwitch.current) pushIsOn.change(!on);
+    });
   };
 
   return (

@@ -142,7 +142,7 @@ export async function getMyInfo(token: string | null): Promise<RequestResult<MyI
   );
 }
 
-/** Switches push messages on (1) or off (0); the answer is not examined. */
+/** Switches push messages on (1) or off (0); only the answer's status is examined. */
 export function changeUserData(token: string | null, pushIsOn: 0 | 1): Promise<RequestResult<number>> {
-  return requestSent('changeUserData', jsonCallAccept, { access_token: token, pushIsOn });
+  return requestStatus('changeUserData', jsonCallAccept, { access_token: token, pushIsOn });
 }

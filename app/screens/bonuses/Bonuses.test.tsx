@@ -7,6 +7,7 @@ import { AppConfig } from '../../core/AppConfig';
 import { SetAuth } from '../../core/AppStore';
 import { addActionStat } from '../../core/usageStats';
 import { askCameraPermission } from '../../platform/codeReader';
+import { preloadQrCode } from '../../platform/qrCode';
 import { Bonuses } from './Bonuses';
 import { scannerBonuses } from './scannerBonuses';
 import { openedRoute, renderWithRoutes } from '../../../test/testRoutes';
@@ -18,6 +19,7 @@ jest.mock('../../platform/qrCode', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     QrCode: ({ value, testID }: { value: string; testID?: string }) => <Text testID={testID}>{value}</Text>,
+    preloadQrCode: jest.fn(),
   };
 });
 
@@ -50,6 +52,7 @@ const buttons = ['ИЗМЕНИТЬ БОНУСЫ', 'ПОЛУЧИТЬ!', 'СТАТ
 const shownButtons = () => buttons.filter((caption) => screen.queryAllByText(caption).length > 0);
 
 beforeEach(() => {
+  jest.mocked(preloadQrCode).mockClear();
   jest.mocked(addActionStat).mockClear();
   jest.mocked(askCameraPermission).mockReset();
 });
@@ -65,6 +68,12 @@ test.each([
   expect(sent[0]?.method).toBe('GET');
   expect(sent[0]?.query.get('id')).toBe(id);
   expect([...(sent[0]?.query.keys() ?? [])]).toEqual(id === null ? [] : ['id']);
+});
+
+test('the QR drawing is fetched as the screen opens, before any code is shown: the door may have no signal', async () => {
+  await openBonuses('guest');
+  expect(preloadQrCode).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('ticket-qr-code')).toBeNull();
 });
 
 test.each([

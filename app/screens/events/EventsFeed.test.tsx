@@ -17,6 +17,8 @@ import { pictureUrl } from '../../core/request';
 import { activeRouteName } from '../../navigation/navigate';
 import type { Event } from '../../core/types';
 import { alertBox, plainAlert, type AlertButton } from '../../platform/alerts';
+import { FIRST_VIEW_WAIT_MS } from '../../platform/pictures/firstPicture';
+import { firstScreenDrawn } from '../../platform/webPage/laterCode';
 import { lockOrientation } from '../../platform/orientation';
 import { EVENTS_CACHE_MS } from './EventsFeed';
 
@@ -26,6 +28,10 @@ jest.mock('../../platform/alerts', () => ({
   AlertHost: () => null,
 }));
 jest.mock('../../platform/orientation', () => ({ lockOrientation: jest.fn() }));
+jest.mock('../../platform/webPage/laterCode', () => ({
+  laterCode: jest.fn(async () => undefined),
+  firstScreenDrawn: jest.fn(),
+}));
 jest.mock('../../core/usageStats', () => ({ addActionStat: jest.fn(async () => undefined) }));
 
 const DAY = 86_400_000;
@@ -129,6 +135,7 @@ beforeEach(async () => {
   (alertBox as jest.Mock).mockClear();
   (plainAlert as jest.Mock).mockClear();
   (lockOrientation as jest.Mock).mockClear();
+  jest.mocked(firstScreenDrawn).mockClear();
 });
 
 describe('loading the feed', () => {
@@ -213,9 +220,12 @@ describe('loading the feed', () => {
     expect(plainAlert).not.toHaveBeenCalled();
   });
 
-  test.each(['load', 'error'])(
-    'the loading indicator covers the feed until the first poster is drawn (picture %s)',
-    async (settled) => {
+  describe('the loading indicator, on a clock of its own once the answer is released', () => {
+    // Real time would let the short wait run out while a slow machine works through the test.
+    afterEach(() => jest.useRealTimers());
+
+    /** The home screen with its events answer held; the clock stops before it is released. */
+    async function openHomeHeld() {
       let release: () => void = () => undefined;
       service.answer(
         'getEvents',
@@ -223,15 +233,35 @@ describe('loading the feed', () => {
       );
       await openHome();
       expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+      // React's act flushes its work on the real setImmediate.
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
       await act(async () => release());
-      await waitFor(() => expect(shownPosters()).toHaveLength(3));
-      // A later poster's picture is not the one in front.
-      await act(async () => fireEvent(screen.getByTestId('poster-11'), 'load'));
+      expect(shownPosters()).toHaveLength(3);
+    }
+
+    test.each(['load', 'error'])(
+      'the loading indicator covers the feed until the first poster is drawn (picture %s)',
+      async (settled) => {
+        await openHomeHeld();
+        // A later poster's picture is not the one in front.
+        await act(async () => fireEvent(screen.getByTestId('poster-11'), 'load'));
+        expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+        await act(async () => fireEvent(screen.getByTestId('poster-10'), settled));
+        expect(screen.queryByTestId('loading-indicator')).toBeNull();
+      },
+    );
+
+    test("a front picture that never answers holds the indicator only as long as the first screen's wait", async () => {
+      await openHomeHeld();
+      await act(async () => jest.advanceTimersByTime(FIRST_VIEW_WAIT_MS - 1));
       expect(screen.getByTestId('loading-indicator')).toBeTruthy();
-      await act(async () => fireEvent(screen.getByTestId('poster-10'), settled));
+      expect(firstScreenDrawn).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1));
       expect(screen.queryByTestId('loading-indicator')).toBeNull();
-    },
-  );
+      // The later screens' code is then asked for, rather than after the page's own fallback.
+      expect(firstScreenDrawn).toHaveBeenCalled();
+    });
+  });
 
   test('a poster far from the one in front holds its slide and gets its picture as the carousel nears it', async () => {
     const sunday: Event = { id: 13, name: 'Воскресенье', date: 3 * DAY, isMatrix: 0 };

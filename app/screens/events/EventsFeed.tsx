@@ -9,6 +9,7 @@ import type { Event } from '../../core/types';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { alertBox } from '../../platform/alerts';
 import { useCarouselDrag } from '../../platform/carouselDrag';
+import { FIRST_VIEW_WAIT_MS } from '../../platform/pictures';
 import { firstScreenDrawn } from '../../platform/webPage';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { PageBullets } from '../../ui/PageBullets';
@@ -29,7 +30,10 @@ interface Props {
 }
 
 // The event form, with its pickers, is only for administrators: loaded when first shown.
-const CreationSlide = lazyView(() => import('./CreationSlide').then((module) => module.CreationSlide));
+const CreationSlide = lazyView(
+  () => import('./CreationSlide').then((module) => module.CreationSlide),
+  'slide',
+);
 
 /** How long after the posters are drawn the event detail's pictures are fetched. */
 const DETAIL_PICTURES_DELAY_MS = 2000;
@@ -185,7 +189,16 @@ export function EventsFeed({ navigation }: Props) {
     ]);
   };
 
-  const busy = isLoading || (events.length > 0 && !posterSettled);
+  // A front picture that never answers holds the indicator no longer than the first screen
+  // waits for it.
+  const hasPosters = events.length > 0;
+  useEffect(() => {
+    if (!hasPosters || posterSettled) return;
+    const timer = setTimeout(() => setPosterSettled(true), FIRST_VIEW_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [hasPosters, posterSettled]);
+
+  const busy = isLoading || (hasPosters && !posterSettled);
   useEffect(() => {
     if (busy) return;
     firstScreenDrawn();

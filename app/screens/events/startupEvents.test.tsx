@@ -94,6 +94,18 @@ test.each<[string, PageFetch]>([
   },
 );
 
+test('a page request that fails outright is a failure the feed notes, and the first screen is drawn', async () => {
+  (takePageFetch as jest.Mock).mockImplementation(() => Promise.reject(new TypeError('network error')));
+  const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  startEventsEarly();
+  await renderApp({ store });
+  await waitFor(() => expect(debug).toHaveBeenCalledWith('getEvents failed: noConnection'));
+  await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
+  expect(shownPosters()).toEqual([]);
+  expect(service.sentTo('getEvents')).toHaveLength(0);
+  debug.mockRestore();
+});
+
 test('the feed is built once the picture of the poster in front is ready, the other posters load meanwhile', async () => {
   let pictureReady: () => void = () => undefined;
   jest.mocked(pictureForFirstView).mockImplementationOnce(

@@ -25,13 +25,18 @@ let earlyFromPage = false;
 /** The longest the first screen waits for the page's events, to be drawn with them. */
 export const FIRST_SCREEN_WAIT_MS = 300;
 
+function notReached(error: unknown): EventsLoad {
+  return {
+    result: failed({
+      kind: 'noConnection',
+      error: error instanceof Error ? error : new Error(String(error)),
+    }),
+    receivedAt: Date.now(),
+  };
+}
+
 function fromPage(fetched: PageFetch): EventsLoad {
-  if (!fetched.ok) {
-    return {
-      result: failed({ kind: 'noConnection', error: new Error(fetched.error) }),
-      receivedAt: Date.now(),
-    };
-  }
+  if (!fetched.ok) return notReached(new Error(fetched.error));
   return {
     result: eventsFromAnswer(jsonFromText(fetched.status, fetched.text)),
     receivedAt: fetched.receivedAt,
@@ -51,15 +56,34 @@ export function startEventsEarly(): void {
   if (early !== null) return;
   const fromThePage = takePageFetch(requestUrl('getEvents'));
   earlyFromPage = fromThePage !== null;
-  early = (fromThePage?.then(fromPage) ?? loadNow()).then((load) => {
+  // The load always settles as a result, so that whoever takes it has a failure to report
+  // rather than an error to catch.
+  early = (fromThePage?.then(fromPage, notReached) ?? loadNow()).then((load) => {
     if (load.result.ok && load.result.value.kind === 'events') {
       const { events } = load.result.value;
       const front = sortFeed(events)[0];
       for (const event of events) if (event !== front) prefetchPicture(pictureUrl(event.id));
-      // The feed is built with the poster in front's picture, so it is drawn in the same pass.
-      if (front !== undefined) return pictureForFirstView(pictureUrl(front.id)).then(() => load);
+      // The feed is built with the poster in front's picture, so it is drawn in the same pass;
+      // a picture that cannot be had holds nothing up.
+      if (front !== undefined)
+        return pictureForFirstView(pictureUrl(front.id)).then(
+          () => load,
+          () => load,
+        );
     }
     return load;
+  });
+}
+
+/** What `pending` settles to if it does so within `ms`, else null; settles either way. */
+function settledWithin<T>(pending: Promise<T>, ms: number): Promise<T | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), ms);
+    const done = (value: T | null) => {
+      clearTimeout(timer);
+      resolve(value);
+    };
+    pending.then(done, () => done(null));
   });
 }
 
@@ -78,11 +102,7 @@ export function takeEventsLoad(): Promise<EventsLoad> {
  * the feed acts on, a load still out) is left for the feed to take. Devices wait for nothing.
  */
 async function eventsBeforeFirstScreen(store: AppStoreType, pending: Promise<EventsLoad>): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), FIRST_SCREEN_WAIT_MS);
-  });
-  const load = await Promise.race([pending, late]).finally(() => clearTimeout(timer));
+  const load = await settledWithin(pending, FIRST_SCREEN_WAIT_MS);
   if (load === null || early !== pending || !load.result.ok || load.result.value.kind !== 'events') return;
   early = null;
   putEvents(store, load.result.value, load.receivedAt, store.getState().SelectedEvent);

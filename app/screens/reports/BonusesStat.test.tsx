@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService, type Handler } from '../../../test/fakeService';
+import { answersInTurn } from '../../../test/heldAnswer';
 import { renderScreen, storeWith } from '../../../test/renderScreen';
 import { SetAuth, SetEvents, SetSelectedEvent, type AppAction } from '../../core/AppStore';
 import type { Event } from '../../core/types';
@@ -111,15 +112,42 @@ test.each([
   await waitFor(() => expect(screen.queryByTestId('bonus-stat-row-0')).toBeNull());
 });
 
-test('a failed getStat shows its description as text and keeps the rows', async () => {
+const pickEvent = (id: string) =>
+  fireEvent(screen.getByTestId('stat-event-picker'), 'change', {
+    nativeEvent: { newValue: id, newIndex: 0 },
+  });
+const pickedLabel = () => {
+  const picker = screen.getByTestId('stat-event-picker');
+  return picker.props.items[picker.props.selectedIndex].label as string;
+};
+
+test('a failed getStat shows its description as text, keeps the rows and names their event again', async () => {
   const { service } = await openStats([SetSelectedEvent(jazz)]);
   await screen.findByTestId('bonus-stat-row-0');
   service.answer('getStat', 'network');
-  await fireEvent(screen.getByTestId('stat-event-picker'), 'change', {
-    nativeEvent: { newValue: '3', newIndex: 2 },
-  });
+  await pickEvent('3');
   await waitFor(() => expect(plainAlert).toHaveBeenCalledWith('Network request failed'));
   expect(screen.getByTestId('bonus-stat-row-0')).toBeTruthy();
+  expect(pickedLabel()).toBe('10/01 Джаз');
+});
+
+test("the failure of a pick that a newer one replaced says nothing and leaves the newer pick's rows", async () => {
+  const karaokeBonuses = [{ manager: anna, user: guest, date: at(23, 0) }];
+  const turns = answersInTurn([
+    { answer: { json: { books: [], bonuses } } },
+    { answer: 'network', held: true },
+    { answer: { json: { books: [], bonuses: karaokeBonuses } } },
+  ]);
+  const { service } = await openStats([SetSelectedEvent(jazz)], { getStat: turns.handler });
+  await screen.findByTestId('bonus-stat-row-0');
+  await pickEvent('1');
+  await pickEvent('3');
+  await waitFor(() => expect(screen.queryByTestId('bonus-stat-row-1')).toBeNull());
+  await turns.release(2);
+  expect(service.sentTo('getStat').map((request) => request.body.eventId)).toEqual([2, 1, 3]);
+  expect(plainAlert).not.toHaveBeenCalled();
+  expect(screen.getByTestId('bonus-stat-row-0')).toHaveTextContent('Управляева Анна1', { exact: false });
+  expect(pickedLabel()).toBe('11/01 Караоке');
 });
 
 test("a row opens the staff member's bonuses", async () => {

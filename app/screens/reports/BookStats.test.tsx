@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeService } from '../../../test/fakeService';
+import { answersInTurn, type TurnReply } from '../../../test/heldAnswer';
 import { renderScreen, storeWith } from '../../../test/renderScreen';
 import { SetAuth, SetSelectedEvent } from '../../core/AppStore';
 import type { Event } from '../../core/types';
@@ -123,17 +124,21 @@ test('picking an event asks for its statistics and shows them; an answer without
 test.each([
   ['the service is not reached', 'network' as const],
   ['the answer is not JSON', { text: '<html>' }],
-])('when %s an alert shows the failure as JSON and the rows stay', async (_case, failure) => {
-  const { service } = await openStats();
-  await screen.findByTestId('book-stat-row-0');
-  service.answer('getStat', failure);
-  await fireEvent(screen.getByTestId('stat-event-picker'), 'change', {
-    nativeEvent: { newValue: '5', newIndex: 0 },
-  });
-  await waitFor(() => expect(plainAlert).toHaveBeenCalledTimes(1));
-  expect(() => JSON.parse(jest.mocked(plainAlert).mock.calls[0]?.[0] ?? '')).not.toThrow();
-  expect(screen.getByTestId('book-stat-row-0')).toBeTruthy();
-});
+])(
+  'when %s an alert shows the failure as JSON, the rows stay and the picker goes back to their event',
+  async (_case, failure) => {
+    const { service } = await openStats();
+    await screen.findByTestId('book-stat-row-0');
+    service.answer('getStat', failure);
+    await fireEvent(screen.getByTestId('stat-event-picker'), 'change', {
+      nativeEvent: { newValue: '5', newIndex: 0 },
+    });
+    await waitFor(() => expect(plainAlert).toHaveBeenCalledTimes(1));
+    expect(() => JSON.parse(jest.mocked(plainAlert).mock.calls[0]?.[0] ?? '')).not.toThrow();
+    expect(screen.getByTestId('book-stat-row-0')).toBeTruthy();
+    expect(screen.getByTestId('stat-event-picker').props.selectedIndex).toBe(1);
+  },
+);
 
 test('a failed list of events leaves only the chosen event in the picker, without a message', async () => {
   await openStats({ getLastEvents: { status: 500, text: 'down' } });
@@ -252,5 +257,61 @@ describe('statistics answered out of order: only the latest choice fills the row
     await waitFor(() => expect(service.sentTo('getStat')).toHaveLength(picks.length + 1));
     for (const id of arrivals) await act(async () => gates.get(id)?.());
     await waitFor(() => expect(screen.queryAllByTestId(/^book-stat-row-\d+$/)).toHaveLength(rows));
+  });
+});
+
+describe('the picker names the event whose rows are shown, whatever order the answers come in', () => {
+  const retroBooks = [{ manager, reason: 'Отказался', tableId: 3, date: at(22, 0), user: guest }];
+  const jazzRows: TurnReply = { answer: { json: { books } } };
+  const retroRows: TurnReply = { answer: { json: { books: retroBooks } } };
+  const pick = (id: string) =>
+    fireEvent(screen.getByTestId('stat-event-picker'), 'change', {
+      nativeEvent: { newValue: id, newIndex: 0 },
+    });
+
+  // The replies in the order the requests go out (the opening's first), the picks, the held
+  // replies released afterwards, then the picker's label, the rows and the alerts shown.
+  test.each<[string, TurnReply[], string[], number[], string, number, number]>([
+    [
+      'a replaced pick fails after the newer pick was answered: nothing is said',
+      [jazzRows, { answer: 'network', held: true }, jazzRows],
+      ['5', '7'],
+      [2],
+      '15/12 Джаз',
+      books.length,
+      0,
+    ],
+    [
+      'a replaced pick is answered after the newer pick failed: its rows are not shown',
+      [jazzRows, { ...retroRows, held: true }, { answer: 'network' }],
+      ['5', '7'],
+      [2],
+      '15/12 Джаз',
+      books.length,
+      1,
+    ],
+    [
+      'the newest pick fails after a replaced one was answered: the picker names that one',
+      [jazzRows, retroRows, { answer: 'network', held: true }],
+      ['5', '7'],
+      [3],
+      '5/12 Ретро',
+      retroBooks.length,
+      1,
+    ],
+    ['the opening request fails: no event is named over no rows', [{ answer: 'network' }], [], [], '', 0, 1],
+  ])('%s', async (_case, replies, picks, releases, label, rows, alerts) => {
+    const turns = answersInTurn(replies);
+    const { service } = await openStats({ getStat: turns.handler });
+    await waitFor(() =>
+      expect(screen.getByTestId('stat-event-picker').props.items.length).toBeGreaterThan(1),
+    );
+    for (const id of picks) await pick(id);
+    await waitFor(() => expect(service.sentTo('getStat')).toHaveLength(picks.length + 1));
+    for (const turn of releases) await turns.release(turn);
+    await waitFor(() => expect(plainAlert).toHaveBeenCalledTimes(alerts));
+    await waitFor(() => expect(screen.queryAllByTestId(/^book-stat-row-\d+$/)).toHaveLength(rows));
+    const picker = screen.getByTestId('stat-event-picker');
+    expect(picker.props.items[picker.props.selectedIndex].label).toBe(label);
   });
 });

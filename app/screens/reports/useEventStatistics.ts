@@ -34,14 +34,24 @@ export function useEventStatistics(open: () => StatOpening, { failureMessage }: 
   const [events, setEvents] = useState<LastEvent[]>([]);
   const [chosenId, setChosenId] = useState<Id | null>(opening.event?.id ?? null);
   const [stat, setStat] = useState<EventStat>(noStat);
-  // Only the answer for the latest choice may replace the rows; an earlier one may come later.
+  // The event whose rows are on screen: none until the first answer.
+  const shownId = useRef<Id | null>(null);
+  // Only the answer for the latest choice counts; an earlier one may come later.
   const latest = useRef(0);
 
   const load = (eventId: Id) => {
     const ticket = ++latest.current;
     void getStat(token, eventId).then((result) => {
-      if (!result.ok) plainAlert(failureMessage(result.failure));
-      else if (ticket === latest.current) setStat(result.value);
+      // A newer pick replaced this request: neither its rows nor its failure are news.
+      if (ticket !== latest.current) return;
+      if (result.ok) {
+        shownId.current = eventId;
+        setStat(result.value);
+        return;
+      }
+      // The rows stay as they were, so the picker goes back to the event they belong to.
+      setChosenId(shownId.current);
+      plainAlert(failureMessage(result.failure));
     });
   };
 
