@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { useIsFocused } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { installFocusRing } from '../platform/assistiveTech';
@@ -19,7 +20,7 @@ import {
 } from './routes';
 import { createDrawerNavigator, createStackNavigator } from './navigators';
 import { OrientationByRoute } from './orientationByRoute';
-import { SideMenu } from './SideMenu';
+import { SideMenu, sideMenuWidth } from './SideMenu';
 
 // Every screen but the home screen is loaded when first opened.
 const Login = lazyView(() => import('../screens/accounts/Login').then((module) => module.Login));
@@ -148,6 +149,7 @@ function UsersRoutes() {
 /** The drawer on the left over the five stacks and the three single screens. */
 export function Root() {
   useEffect(installFocusRing, []);
+  const { left } = useSafeAreaInsets();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
@@ -160,7 +162,7 @@ export function Root() {
         headerShown: false,
         drawerPosition: 'left',
         drawerType: 'front',
-        drawerStyle: { width: 280, backgroundColor: black },
+        drawerStyle: { width: sideMenuWidth(left), backgroundColor: black },
         sceneStyle: { backgroundColor: black },
         overlayColor: 'rgba(0,0,0,0.6)',
         overlayAccessibilityLabel: 'Закрыть меню',

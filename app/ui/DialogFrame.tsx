@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ImageCatalogue } from './ImageCatalogue';
 import { Frame } from './Frame';
@@ -41,6 +42,9 @@ export function DialogFrame({
   style,
   testID,
 }: DialogFrameProps) {
+  // The veil covers the whole screen; the panel keeps clear of the bars and cut-outs.
+  const insets = useSafeAreaInsets();
+  const margin = center || isSmall ? 0 : PANEL_MARGIN;
   return (
     <Modal
       visible={visible}
@@ -53,7 +57,16 @@ export function DialogFrame({
     >
       <View
         accessibilityViewIsModal
-        style={[styles.veil, center && styles.centred, !center && !isSmall && styles.margin]}
+        style={[
+          styles.veil,
+          center && styles.centred,
+          {
+            paddingTop: insets.top + margin,
+            paddingRight: insets.right + margin,
+            paddingBottom: insets.bottom + margin,
+            paddingLeft: insets.left + margin,
+          },
+        ]}
       >
         <Frame
           source={ImageCatalogue.mainBackSmall}
@@ -70,10 +83,11 @@ export function DialogFrame({
   );
 }
 
+const PANEL_MARGIN = 12;
+
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.65)' },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  margin: { padding: 12 },
   fullPanel: { flex: 1, overflow: 'hidden' },
   fitPanel: { overflow: 'hidden' },
   panelImage: { backgroundColor: '#000' },
