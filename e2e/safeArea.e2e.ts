@@ -158,7 +158,10 @@ function faultsInView(page: Page, scope: string, insets: Insets): Promise<string
         ].filter((side): side is string => side !== false);
         if (under.length > 0) faults.push(`"${name}" reaches under ${under.join(', ')}`);
         const hit = document.elementFromPoint((seen.left + seen.right) / 2, (seen.top + seen.bottom) / 2);
-        if (hit === null || !control.contains(hit)) {
+        // A dialog over the screen covers it on purpose; the dialog itself is walked on its own.
+        const modal = hit?.closest('[aria-modal="true"]') ?? null;
+        const behindDialog = modal !== null && !modal.contains(control);
+        if (!behindDialog && (hit === null || !control.contains(hit))) {
           const cover =
             hit === null
               ? 'nothing'
@@ -370,12 +373,17 @@ async function walkAdministrator(walk: SafeAreaWalk, page: Page): Promise<void> 
   await walk.check('the side menu of an administrator', 'side-menu');
   await closeSideMenu(page);
 
-  const slides = page.locator('[data-testid^="event-slide-"]');
-  await slides.first().waitFor({ state: 'attached' });
-  await page.waitForTimeout(1000);
-  await page.getByTestId(`page-bullet-${await slides.count()}`).click();
-  await waitForOnScreen(page, [page.getByTestId('creation-slide')], 'the event form');
-  await walk.check('the event form', 'screen-Main');
+  // While the feed stands on its first poster, the statistics open on tonight's evening.
+  await chooseMenuItem(page, 'БОНУСЫ');
+  await walk.screen('Bonuses');
+  await (await waitForText(page, 'СТАТИСТИКА')).click();
+  await walk.screen('BonusesStat');
+  await page.getByTestId('bonus-stat-row-0').click();
+  await walk.screen('BonusesManagerStat');
+  await goBack(page);
+  await goBack(page);
+  await exactText(page, 'ИЗМЕНИТЬ БОНУСЫ').click();
+  await walk.screen('BonusesEditor');
 
   await chooseMenuItem(page, 'ПОЛЬЗОВАТЕЛИ');
   await walk.screen('Users');
@@ -385,16 +393,13 @@ async function walkAdministrator(walk: SafeAreaWalk, page: Page): Promise<void> 
   await page.locator('[data-testid^="user-row-"]').first().click();
   await walk.screen('UserPage');
 
-  await chooseMenuItem(page, 'БОНУСЫ');
-  await walk.screen('Bonuses');
-  await (await waitForText(page, 'СТАТИСТИКА')).click();
-  await walk.screen('BonusesStat');
-  await page.locator('[data-testid^="bonus-stat-row-"]').first().click();
-  await walk.screen('BonusesManagerStat');
-  await goBack(page);
-  await goBack(page);
-  await exactText(page, 'ИЗМЕНИТЬ БОНУСЫ').click();
-  await walk.screen('BonusesEditor');
+  await chooseMenuItem(page, 'ГЛАВНАЯ');
+  const slides = page.locator('[data-testid^="event-slide-"]');
+  await slides.first().waitFor({ state: 'attached' });
+  await page.waitForTimeout(1000);
+  await page.getByTestId(`page-bullet-${await slides.count()}`).click();
+  await waitForOnScreen(page, [page.getByTestId('creation-slide')], 'the event form');
+  await walk.check('the event form', 'screen-Main');
 }
 
 /** The screens that stand or turn sideways, with their dialogs, on a turned phone. */
@@ -418,7 +423,7 @@ async function walkTurned(walk: SafeAreaWalk, page: Page, run: ScenarioContext):
   await chooseMenuItem(page, 'БОНУСЫ');
   await (await waitForText(page, 'СТАТИСТИКА')).click();
   await walk.screen('BonusesStat');
-  await page.locator('[data-testid^="bonus-stat-row-"]').first().click();
+  await page.getByTestId('bonus-stat-row-0').click();
   await walk.screen('BonusesManagerStat');
 }
 
