@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ImageCatalogue } from './ImageCatalogue';
 import { Frame } from './Frame';
+import { SafeArea } from './SafeArea';
 
 export interface DialogProps {
   visible: boolean;
@@ -42,9 +42,6 @@ export function DialogFrame({
   style,
   testID,
 }: DialogFrameProps) {
-  // The veil covers the whole screen; the panel keeps clear of the bars and cut-outs.
-  const insets = useSafeAreaInsets();
-  const margin = center || isSmall ? 0 : PANEL_MARGIN;
   return (
     <Modal
       visible={visible}
@@ -55,29 +52,25 @@ export function DialogFrame({
       onRequestClose={() => undefined}
       accessibilityLabel={accessibilityLabel}
     >
-      <View
-        accessibilityViewIsModal
-        style={[
-          styles.veil,
-          center && styles.centred,
-          {
-            paddingTop: insets.top + margin,
-            paddingRight: insets.right + margin,
-            paddingBottom: insets.bottom + margin,
-            paddingLeft: insets.left + margin,
-          },
-        ]}
-      >
-        <Frame
-          source={ImageCatalogue.mainBackSmall}
-          resizeMode="cover"
-          style={[center ? styles.fitPanel : styles.fullPanel, style]}
-          imageStyle={styles.panelImage}
+      {/* The veil covers the whole screen; the panel keeps clear of the bars, the cut-outs
+          and the keyboard. */}
+      <View accessibilityViewIsModal style={styles.veil}>
+        <SafeArea
+          margin={center || isSmall ? 0 : PANEL_MARGIN}
+          style={[styles.fill, center && styles.centred]}
+          testID="dialog-safe-area"
         >
-          <View style={styles.content} testID={testID}>
-            {children}
-          </View>
-        </Frame>
+          <Frame
+            source={ImageCatalogue.mainBackSmall}
+            resizeMode="cover"
+            style={[center ? styles.fitPanel : styles.fullPanel, style]}
+            imageStyle={styles.panelImage}
+          >
+            <View style={styles.content} testID={testID}>
+              {children}
+            </View>
+          </Frame>
+        </SafeArea>
       </View>
     </Modal>
   );
@@ -87,6 +80,7 @@ const PANEL_MARGIN = 12;
 
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.65)' },
+  fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   fullPanel: { flex: 1, overflow: 'hidden' },
   fitPanel: { overflow: 'hidden' },

@@ -8,11 +8,11 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocusTo, setInert } from '../platform/assistiveTech';
 import { HeaderBar } from './HeaderBar';
 import { LoadingIndicator } from './LoadingIndicator';
+import { SafeArea } from './SafeArea';
 import { ScreenBackground } from './ScreenBackground';
 import { ScreenTitleContext } from './screenTitle';
 import { black } from './theme';
@@ -63,7 +63,6 @@ export function Screen({
   const drawerStatus = useContext(DrawerStatusContext);
   const drawerOpen = drawerStatus === 'open';
   const isFocused = useIsFocused();
-  const insets = useSafeAreaInsets();
   const root = useRef<View>(null);
   const heading = useRef<View>(null);
   const headerButton = useRef<View>(null);
@@ -91,24 +90,12 @@ export function Screen({
       {header !== 'none' && (
         <HeaderBar isMenu={header === 'menu'} onPress={pressHeader} buttonRef={headerButton} />
       )}
-      {/* The controls stay clear of the system bars, cut-outs and home indicator; the
-          background runs on under them. The header keeps clear of the top itself. */}
-      <View
-        style={[
-          styles.content,
-          {
-            paddingTop: header === 'none' ? insets.top : 0,
-            paddingRight: insets.right,
-            paddingBottom: insets.bottom,
-            paddingLeft: insets.left,
-          },
-        ]}
-        testID="screen-safe-area"
-      >
+      {/* The header keeps clear of the top itself. */}
+      <SafeArea top={header === 'none'} style={styles.content} testID="screen-safe-area">
         <View style={[styles.content, style]} role="main">
           {children}
         </View>
-      </View>
+      </SafeArea>
       {loading !== undefined && <LoadingIndicator isLoading={loading} />}
     </>
   );

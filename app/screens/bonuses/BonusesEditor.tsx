@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { failureJson, logFailure } from '../../core/request';
@@ -14,6 +14,7 @@ import { FramedButton } from '../../ui/FramedButton';
 import { GoldSwitch } from '../../ui/GoldSwitch';
 import { Screen } from '../../ui/Screen';
 import { gold, textStyle } from '../../ui/theme';
+import { FormScroll } from '../../ui/FormScroll';
 import { BonusPicture, BonusText } from './BonusFrames';
 import {
   markDeleted,
@@ -104,7 +105,7 @@ export function BonusesEditor() {
       loading={!loaded}
       testID="screen-BonusesEditor"
     >
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.list}>
         {list.map(shownBonus).map((bonus, row) =>
           list[row]?.isDeleted ? null : editing?.row === row ? (
             <View key={row} style={styles.row} testID={`editor-row-${row}`}>
@@ -166,7 +167,7 @@ export function BonusesEditor() {
             </View>
           ),
         )}
-      </ScrollView>
+      </FormScroll>
       <FooterButtons
         leftText="ДОБАВИТЬ"
         leftPress={() => {

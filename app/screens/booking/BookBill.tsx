@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
 import { failureJson } from '../../core/request';
@@ -14,6 +14,7 @@ import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { useSingleFlight } from '../../ui/useSingleFlight';
+import { FormScroll } from '../../ui/FormScroll';
 import { getNewBonuses, type BonusRecord } from '../bonuses/requests';
 import { BillBonuses } from './BillBonuses';
 import { billState, type BillFields } from './billRules';
@@ -70,7 +71,7 @@ export function BookBill() {
 
   return (
     <Screen header="back" onHeaderPress={goToBook} testID="screen-BookBill">
-      <ScrollView contentContainerStyle={styles.body}>
+      <FormScroll contentContainerStyle={styles.body}>
         <AppText text="Информация о счёте" style={styles.heading} />
         <AppText text="Номер счёта:" style={styles.label} />
         <TextField
@@ -103,7 +104,7 @@ export function BookBill() {
         {canSave && (
           <FramedButton text="СОХРАНИТЬ" onPress={() => void save()} style={styles.save} testID="bill-save" />
         )}
-      </ScrollView>
+      </FormScroll>
     </Screen>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
@@ -13,6 +13,7 @@ import { FramedButton } from '../../ui/FramedButton';
 import { GoldPicker } from '../../ui/GoldPicker';
 import { Screen } from '../../ui/Screen';
 import { useSingleFlight } from '../../ui/useSingleFlight';
+import { FormScroll } from '../../ui/FormScroll';
 import { getDate } from '../../core/birthday';
 import { PushFields } from './PushFields';
 import { usePushMessage } from './usePushMessage';
@@ -46,7 +47,7 @@ export function UserPage() {
   const isKnownRole = roleItems.some((item) => item.value === role);
   return (
     <Screen header="back" background="black" testID="screen-UserPage">
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.page}>
         <AppText text="Данные пользователя:" style={styles.heading} />
         <AppText text={user.surname} style={styles.line} />
         <AppText text={user.name} style={styles.line} />
@@ -71,7 +72,7 @@ export function UserPage() {
         <AppText text="Отправить уведомление:" style={styles.heading} />
         <PushFields message={message} textBoxStyle={styles.text} />
         <FramedButton text="ОТПРАВИТЬ" onPress={() => void message.send([user.userId])} style={styles.send} />
-      </ScrollView>
+      </FormScroll>
     </Screen>
   );
 }
