@@ -32,6 +32,7 @@ import {
   uploadNewBonuseImage,
   type EditedBonus,
 } from './requests';
+import { MAXIMUM_SYSTEM_SCALE } from '../../platform/textScale';
 
 const switches: ReadonlyArray<{ flag: Flag; label: string }> = [
   { flag: 'forRegistration', label: 'За регистрацию ?' },
@@ -120,6 +121,7 @@ export function BonusesEditor() {
                       onChangeText={(text) => setEditing({ ...editing, text })}
                       multiline
                       selectionColor={gold}
+                      maxFontSizeMultiplier={MAXIMUM_SYSTEM_SCALE}
                       underlineColorAndroid="transparent"
                       accessibilityLabel="Текст бонуса"
                       style={[textStyle, styles.input]}
