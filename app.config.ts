@@ -4,6 +4,7 @@ import { require as requireTs } from 'tsx/cjs/api';
 
 import type { BuildSettings } from './app/core/buildSettings';
 import type { RedirectScheme } from './app/core/redirectSchemes';
+import type { pushChannel as PushChannel } from './app/platform/pushChannel';
 
 // The config loader does not compile imported TypeScript; tsx loads the settings modules.
 const { buildSettings } = requireTs('./app/core/buildSettings.ts', __filename) as {
@@ -11,6 +12,9 @@ const { buildSettings } = requireTs('./app/core/buildSettings.ts', __filename) a
 };
 const { redirectSchemes } = requireTs('./app/core/redirectSchemes.ts', __filename) as {
   redirectSchemes: (settings: BuildSettings) => RedirectScheme[];
+};
+const { pushChannel } = requireTs('./app/platform/pushChannel.ts', __filename) as {
+  pushChannel: typeof PushChannel;
 };
 
 // App metadata for every platform. The settings the running app reads (service address,
@@ -61,6 +65,8 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'ru.noctabar.app',
+    // Android 8 and later cut the icon to the launcher's shape: the logo on black.
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#000000' },
     ...(googleServicesFile !== undefined && googleServicesFile !== '' ? { googleServicesFile } : {}),
     // expo-notifications declares POST_NOTIFICATIONS in its library manifest; stated here too
     // so the app's own manifest shows every permission it asks for. Calls go through the
@@ -73,6 +79,10 @@ const config: ExpoConfig = {
       'android.permission.READ_MEDIA_VIDEO',
       'android.permission.READ_MEDIA_AUDIO',
       'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      // From the project template: nothing of the app draws over other apps or vibrates by
+      // itself (a push's channel vibrates through the system).
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
     ],
   },
   web: {
@@ -105,7 +115,16 @@ const config: ExpoConfig = {
         recordAudioAndroid: false,
       },
     ],
-    'expo-notifications',
+    // A push's mark in the status bar (a white shape; a white square without it), its gold, and
+    // the club's channel as Firebase's default for messages the system shows itself.
+    [
+      'expo-notifications',
+      {
+        icon: './assets/notification-icon.png',
+        color: pushChannel.colour,
+        defaultChannel: pushChannel.id,
+      },
+    ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     ['expo-image-picker', { microphonePermission: false }],
     [

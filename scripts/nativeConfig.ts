@@ -18,7 +18,7 @@ import { readNativeProjects } from './nativeProjects';
 const repoRoot = path.resolve(__dirname, '..');
 
 /** What the configuration reads: the config itself, the modules and pictures it names. */
-const projectEntries = ['app.config.ts', 'package.json', 'app'];
+const projectEntries = ['app.config.ts', 'package.json', 'app', 'assets'];
 
 // .env files stay behind on purpose: the prebuild then reads the same environment as this
 // process, which works out the schemes it expects from the same build settings.
