@@ -5,6 +5,7 @@ import { require as requireTs } from 'tsx/cjs/api';
 import type { BuildSettings } from './app/core/buildSettings';
 import type { RedirectScheme } from './app/core/redirectSchemes';
 import type { pushChannel as PushChannel } from './app/platform/pushChannel';
+import type { nativeMapsOf as NativeMapsOf } from './scripts/mapKeysOfProject';
 
 // The config loader does not compile imported TypeScript; tsx loads the settings modules.
 const { buildSettings } = requireTs('./app/core/buildSettings.ts', __filename) as {
@@ -15,6 +16,9 @@ const { redirectSchemes } = requireTs('./app/core/redirectSchemes.ts', __filenam
 };
 const { pushChannel } = requireTs('./app/platform/pushChannel.ts', __filename) as {
   pushChannel: typeof PushChannel;
+};
+const { nativeMapsOf } = requireTs('./scripts/mapKeysOfProject.ts', __filename) as {
+  nativeMapsOf: typeof NativeMapsOf;
 };
 
 // App metadata for every platform. The settings the running app reads (service address,
@@ -28,8 +32,9 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
 
 // Google's map SDKs refuse to draw without the club's key: Android throws as the map view is
 // created, and iOS only links the SDK when the key is given. The keys come from the build's
-// environment, never from the repository; without its platform's key the app draws the
-// contacts panel instead of a map (it reads `extra.nativeMaps`).
+// environment, never from the repository, and are read once, when the native projects are
+// generated; without its platform's key the app draws the contacts panel instead of a map (it
+// reads `extra.nativeMaps`, which follows the generated projects once they exist).
 const mapsKeys = {
   android: process.env.GOOGLE_MAPS_ANDROID_API_KEY ?? '',
   ios: process.env.GOOGLE_MAPS_IOS_API_KEY ?? '',
@@ -94,7 +99,7 @@ const config: ExpoConfig = {
     backgroundColor: '#000000',
     themeColor: '#000000',
   },
-  extra: { nativeMaps: { android: mapsKeys.android !== '', ios: mapsKeys.ios !== '' } },
+  extra: { nativeMaps: nativeMapsOf(__dirname, mapsKeys) },
   plugins: [
     // The token store does not ask for Face ID today, but the plugin always declares the text.
     [
