@@ -1,28 +1,37 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Platform, TextInput, type HostInstance, type KeyboardEvent } from 'react-native';
 
-// iOS tells before the keyboard moves, Android only once it has: each is heard at its first.
-const shownEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-const hiddenEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-
 /**
- * How high the on-screen keyboard stands over the bottom of the window, 0 while it is away.
- * Drawn edge to edge, neither platform makes room for it: the app does. Browsers make room
- * themselves and report nothing.
+ * How high the on-screen keyboard stands, as the platform reports it, 0 while it is away.
+ * Drawn edge to edge, neither platform makes room for it: the app does (`keyboardRoom`).
+ * Browsers make room themselves and report nothing.
  */
 export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
-    const shown = Keyboard.addListener(shownEvent, (event: KeyboardEvent) =>
+    // iOS tells before the keyboard moves, Android only once it has: each is heard at its first.
+    const ios = Platform.OS === 'ios';
+    const shown = Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', (event: KeyboardEvent) =>
       setHeight(Math.max(0, event.endCoordinates.height)),
     );
-    const hidden = Keyboard.addListener(hiddenEvent, () => setHeight(0));
+    const hidden = Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', () => setHeight(0));
     return () => {
       shown.remove();
       hidden.remove();
     };
   }, []);
   return height;
+}
+
+/**
+ * The room to keep free at the bottom of the window: the system bar's or home indicator's
+ * inset, or, while the keyboard is up, all it covers. iOS reports the keyboard down to the
+ * screen's edge, over the home indicator; Android reports it above the navigation bar, which
+ * stays below it.
+ */
+export function keyboardRoom(keyboardHeight: number, bottomInset: number): number {
+  if (keyboardHeight <= 0) return bottomInset;
+  return Platform.OS === 'android' ? bottomInset + keyboardHeight : Math.max(bottomInset, keyboardHeight);
 }
 
 /** Puts the keyboard away, also a number pad, which has no key of its own for that. */

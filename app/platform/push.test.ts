@@ -41,6 +41,8 @@ function setUp() {
 }
 
 beforeEach(() => jest.clearAllMocks());
+// The platform a test stands on is put back after it.
+afterEach(() => jest.restoreAllMocks());
 
 test('a notification in front is shown once by the app and the platform is asked to show nothing', async () => {
   const { shown } = setUp();

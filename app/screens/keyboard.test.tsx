@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { fakeService } from '../../test/fakeService';
 import { renderScreen, storeWith } from '../../test/renderScreen';
@@ -17,22 +18,35 @@ jest.mock('../platform/keyboard', () => ({
   closeKeyboard: jest.fn(),
 }));
 
-// An iPhone's insets: the keyboard, when up, stands over the home indicator's 34 points.
-const iPhone = {
-  insets: { top: 47, right: 0, bottom: 34, left: 0 },
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-};
-const KEYBOARD = 336;
+// The platform a test stands on is put back after it.
+afterEach(() => jest.restoreAllMocks());
+
+const frame = { x: 0, y: 0, width: 390, height: 844 };
+// The same keyboard, 336 high from the screen's edge, as each platform reports it: iOS down to
+// the edge, over the home indicator's 34; Android above its navigation bar of 48.
+const phones = [
+  {
+    os: 'ios' as const,
+    safeArea: { frame, insets: { top: 47, right: 0, bottom: 34, left: 0 } },
+    reported: 336,
+  },
+  {
+    os: 'android' as const,
+    safeArea: { frame, insets: { top: 24, right: 0, bottom: 48, left: 0 } },
+    reported: 288,
+  },
+];
+const KEYBOARD_FROM_EDGE = 336;
 
 /** The keyboard comes up or goes, as the platform reports it. */
 async function keyboard(height: number) {
   const event = height > 0 ? 'Show' : 'Hide';
   const name = Platform.OS === 'ios' ? `keyboardWill${event}` : `keyboardDid${event}`;
-  const screenY = iPhone.frame.height - height;
+  const screenY = frame.height - height;
   await act(async () => {
     DeviceEventEmitter.emit(name, {
-      endCoordinates: { height, screenY, width: iPhone.frame.width, screenX: 0 },
-      startCoordinates: { height: 0, screenY: iPhone.frame.height, width: iPhone.frame.width, screenX: 0 },
+      endCoordinates: { height, screenY, width: frame.width, screenX: 0 },
+      startCoordinates: { height: 0, screenY: frame.height, width: frame.width, screenX: 0 },
       duration: 250,
       easing: 'keyboard',
     });
@@ -45,14 +59,14 @@ const bottomRoom = (testId: string) =>
 const forms = [
   {
     name: 'the bill',
-    open: () => {
+    open: (safeArea: Metrics) => {
       fakeService({ getNewBonuses: { json: { bonuses: [] } } });
       return renderScreen(BookBill, {
         name: 'BookBill',
         params: { userId: 42, eventId: 11, tableId: 3 },
         otherRoutes: ['Book'],
         store: storeWith(SetAuth('manager', 'tok', 5)),
-        safeArea: iPhone,
+        safeArea,
       });
     },
     fill: async () => {
@@ -66,8 +80,8 @@ const forms = [
   },
   {
     name: 'the registration',
-    open: () =>
-      renderScreen(Register, { name: 'Register', otherRoutes: ['RegisterSteps'], safeArea: iPhone }),
+    open: (safeArea: Metrics) =>
+      renderScreen(Register, { name: 'Register', otherRoutes: ['RegisterSteps'], safeArea }),
     fill: async () => {
       await fireEvent(screen.getByTestId('register-consent'), 'valueChange', true);
     },
@@ -77,9 +91,9 @@ const forms = [
   },
   {
     name: 'the SMS code dialog',
-    open: () =>
+    open: (safeArea: Metrics) =>
       renderScreen(() => <SmsCodeDialog visible onClose={() => undefined} onAccept={() => undefined} />, {
-        safeArea: iPhone,
+        safeArea,
       }),
     fill: async () => undefined,
     field: 'sms-code',
@@ -89,27 +103,32 @@ const forms = [
 ];
 
 describe.each(forms)('with the keyboard up, $name', ({ open, fill, field, submit, room }) => {
-  test('keeps the focused field and its submit button in the room above the keyboard', async () => {
-    await open();
-    await fill();
-    expect(bottomRoom(room).paddingBottom).toBe(34);
-    await keyboard(KEYBOARD);
-    // The room ends at the keyboard's top, whatever the home indicator took before.
-    expect(bottomRoom(room).paddingBottom).toBe(KEYBOARD);
-    const above = within(screen.getByTestId(room));
-    expect(above.getByTestId(field)).toBeTruthy();
-    expect(above.getByTestId(submit)).toBeTruthy();
-    await keyboard(0);
-    expect(bottomRoom(room).paddingBottom).toBe(34);
-  });
+  test.each(phones)(
+    'on $os keeps the focused field and its submit button in the room above the keyboard',
+    async ({ os, safeArea, reported }) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await open(safeArea);
+      await fill();
+      expect(bottomRoom(room).paddingBottom).toBe(safeArea.insets.bottom);
+      await keyboard(reported);
+      // The room ends at the keyboard's top, whatever the bar below took before.
+      expect(bottomRoom(room).paddingBottom).toBe(KEYBOARD_FROM_EDGE);
+      const above = within(screen.getByTestId(room));
+      expect(above.getByTestId(field)).toBeTruthy();
+      expect(above.getByTestId(submit)).toBeTruthy();
+      await keyboard(0);
+      expect(bottomRoom(room).paddingBottom).toBe(safeArea.insets.bottom);
+    },
+  );
 
   test('a tap beside the fields puts the keyboard away, also a number pad', async () => {
     jest.mocked(closeKeyboard).mockClear();
-    await open();
+    const [iPhone] = phones;
+    await open(iPhone.safeArea);
     const area = screen.getByTestId(room);
     // With no keyboard up the tap is left to whatever is under the finger.
     expect(area.props.onStartShouldSetResponder()).toBe(false);
-    await keyboard(KEYBOARD);
+    await keyboard(iPhone.reported);
     expect(screen.getByTestId(room).props.onStartShouldSetResponder()).toBe(true);
     await fireEvent(screen.getByTestId(room), 'responderRelease');
     expect(closeKeyboard).toHaveBeenCalledTimes(1);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { closeKeyboard, useKeyboardHeight } from '../platform/keyboard';
+import { closeKeyboard, keyboardRoom, useKeyboardHeight } from '../platform/keyboard';
 
 interface Props {
   /** Kept clear of the status bar too; a header that does so itself says false. */
@@ -16,7 +16,7 @@ interface Props {
 
 /**
  * The room of a screen or a dialog: clear of the system bars, the cut-outs and the home
- * indicator, and of the keyboard while it is up, which stands over the bottom inset. The view
+ * indicator, and of the keyboard while it is up. The view
  * itself, and so its background, still reaches the edges. A tap on nothing in particular puts
  * the keyboard away, so a number pad, which has no key for it, can be closed too.
  */
@@ -30,7 +30,7 @@ export function SafeArea({ top = true, margin = 0, style, children, testID }: Pr
         {
           paddingTop: (top ? insets.top : 0) + margin,
           paddingRight: insets.right + margin,
-          paddingBottom: Math.max(insets.bottom, keyboard) + margin,
+          paddingBottom: keyboardRoom(keyboard, insets.bottom) + margin,
           paddingLeft: insets.left + margin,
         },
       ]}
