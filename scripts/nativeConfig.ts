@@ -3,7 +3,8 @@
 // what the app needs. Prints each missing entry by name and exits non-zero when one is missing.
 // It runs twice: with the Google Maps keys of the environment, and the other way round for each
 // platform (a stand-in key where none is given, none where one is), so both the map and the
-// fallback are checked in every run.
+// fallback are checked in every run; and each time the app config the running app gets is read
+// with both sets of keys, as a device build whose environment differs would read it.
 // Usage: tsx scripts/nativeConfig.ts
 import { spawnSync } from 'node:child_process';
 import { promises as fs } from 'node:fs';
