@@ -223,6 +223,26 @@ class SafeAreaWalk {
     await this.check(`the screen ${route}`, `screen-${route}`);
   }
 
+  /**
+   * What is sized to fill the screen's width (a photo page, the hall plan) must lie across it
+   * whole, not only where it is seen: a part cut off by its box is out of reach too.
+   */
+  async acrossRoom(testId: string): Promise<void> {
+    const box = await this.page.getByTestId(testId).first().boundingBox();
+    const width = this.page.viewportSize()?.width ?? 0;
+    if (box === null) {
+      this.faults.push(`${testId}: not shown`);
+      return;
+    }
+    const left = Math.round(box.x);
+    const right = Math.round(box.x + box.width);
+    if (left < this.insets.left || right > width - this.insets.right) {
+      this.faults.push(
+        `${testId}: spans ${left}–${right}, the room ${this.insets.left}–${width - this.insets.right}`,
+      );
+    }
+  }
+
   async dialog(testId: string): Promise<void> {
     await this.page.getByTestId(testId).last().waitFor({ state: 'visible' });
     await this.check(`the dialog ${testId}`, testId);
@@ -407,12 +427,15 @@ async function walkTurned(walk: SafeAreaWalk, page: Page, run: ScenarioContext):
   await (await waitForText(page, 'ПРОШЕДШЕЕ')).click();
   await page.locator('[aria-label^="Открыть альбом"]').first().click();
   await walk.screen('PastEvent');
+  await walk.acrossRoom('album-photo-0-picture');
   await goBack(page);
   await goBack(page);
 
   await signIn(page, demoAccount('guest'));
   await exactText(page, 'ЗАКАЗАТЬ').click();
   await walk.screen('Book');
+  await page.getByTestId('floor-plan').waitFor({ state: 'visible' });
+  await walk.acrossRoom('floor-plan-area');
   await exactText(page, 'QR ВХОД').click();
   await walk.dialog('ticket-qr');
   await page.getByTestId('ticket-close').click();

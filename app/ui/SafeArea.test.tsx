@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { renderScreen } from '../../test/renderScreen';
 import { DialogFrame } from './DialogFrame';
+import { useRoomWidth } from './SafeArea';
 import { formScrollOffset } from './FormScroll';
 import { Screen } from './Screen';
 
@@ -39,6 +40,12 @@ test.each([
     safeArea: turned,
   });
   expect(sides(roomOf('dialog-safe-area'))).toEqual(expected);
+});
+
+test("what fills a turned screen's width leaves the cut-out and the bar at its sides free", async () => {
+  const Room = () => <Text testID="room">{useRoomWidth()}</Text>;
+  await renderScreen(Room, { safeArea: turned });
+  expect(screen.getByTestId('room').props.children).toBe(Dimensions.get('window').width - 96);
 });
 
 test.each([

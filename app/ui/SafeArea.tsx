@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closeKeyboard, keyboardRoom, useKeyboardHeight } from '../platform/keyboard';
@@ -42,4 +42,14 @@ export function SafeArea({ top = true, margin = 0, style, children, testID }: Pr
       {children}
     </View>
   );
+}
+
+/**
+ * The width of a screen's room: the window's, less the cut-out or bar at either side of a
+ * turned phone. What is sized to fill the screen (a page of photos, the hall plan) takes this.
+ */
+export function useRoomWidth(): number {
+  const { width } = useWindowDimensions();
+  const { left, right } = useSafeAreaInsets();
+  return width - left - right;
 }
