@@ -4,6 +4,8 @@ import { require as requireTs } from 'tsx/cjs/api';
 
 import type { BuildSettings } from './app/core/buildSettings';
 import type { RedirectScheme } from './app/core/redirectSchemes';
+import type { pushChannel as PushChannel } from './app/platform/push/pushChannel';
+import type { nativeMapsOf as NativeMapsOf } from './scripts/mapKeysOfProject';
 
 // The config loader does not compile imported TypeScript; tsx loads the settings modules.
 const { buildSettings } = requireTs('./app/core/buildSettings.ts', __filename) as {
@@ -11,6 +13,12 @@ const { buildSettings } = requireTs('./app/core/buildSettings.ts', __filename) a
 };
 const { redirectSchemes } = requireTs('./app/core/redirectSchemes.ts', __filename) as {
   redirectSchemes: (settings: BuildSettings) => RedirectScheme[];
+};
+const { pushChannel } = requireTs('./app/platform/push/pushChannel.ts', __filename) as {
+  pushChannel: typeof PushChannel;
+};
+const { nativeMapsOf } = requireTs('./scripts/mapKeysOfProject.ts', __filename) as {
+  nativeMapsOf: typeof NativeMapsOf;
 };
 
 // App metadata for every platform. The settings the running app reads (service address,
@@ -24,8 +32,9 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
 
 // Google's map SDKs refuse to draw without the club's key: Android throws as the map view is
 // created, and iOS only links the SDK when the key is given. The keys come from the build's
-// environment, never from the repository; without its platform's key the app draws the
-// contacts panel instead of a map (it reads `extra.nativeMaps`).
+// environment, never from the repository, and are read once, when the native projects are
+// generated; without its platform's key the app draws the contacts panel instead of a map (it
+// reads `extra.nativeMaps`, which follows the generated projects once they exist).
 const mapsKeys = {
   android: process.env.GOOGLE_MAPS_ANDROID_API_KEY ?? '',
   ios: process.env.GOOGLE_MAPS_IOS_API_KEY ?? '',
@@ -61,6 +70,8 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'ru.noctabar.app',
+    // Android 8 and later cut the icon to the launcher's shape: the logo on black.
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#000000' },
     ...(googleServicesFile !== undefined && googleServicesFile !== '' ? { googleServicesFile } : {}),
     // expo-notifications declares POST_NOTIFICATIONS in its library manifest; stated here too
     // so the app's own manifest shows every permission it asks for. Calls go through the
@@ -73,6 +84,10 @@ const config: ExpoConfig = {
       'android.permission.READ_MEDIA_VIDEO',
       'android.permission.READ_MEDIA_AUDIO',
       'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      // From the project template: nothing of the app draws over other apps or vibrates by
+      // itself (a push's channel vibrates through the system).
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
     ],
   },
   web: {
@@ -84,7 +99,7 @@ const config: ExpoConfig = {
     backgroundColor: '#000000',
     themeColor: '#000000',
   },
-  extra: { nativeMaps: { android: mapsKeys.android !== '', ios: mapsKeys.ios !== '' } },
+  extra: { nativeMaps: nativeMapsOf(__dirname, mapsKeys) },
   plugins: [
     // The token store does not ask for Face ID today, but the plugin always declares the text.
     [
@@ -105,7 +120,16 @@ const config: ExpoConfig = {
         recordAudioAndroid: false,
       },
     ],
-    'expo-notifications',
+    // A push's mark in the status bar (a white shape; a white square without it), its gold, and
+    // the club's channel as Firebase's default for messages the system shows itself.
+    [
+      'expo-notifications',
+      {
+        icon: './assets/notification-icon.png',
+        color: pushChannel.colour,
+        defaultChannel: pushChannel.id,
+      },
+    ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     ['expo-image-picker', { microphonePermission: false }],
     [

@@ -8,6 +8,7 @@
  */
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { appIconArtwork } from './artwork/appIcons';
 import { iconArtwork } from './artwork/icons';
 import { menuArtwork } from './artwork/menus';
 import { planArtwork } from './artwork/plan';
@@ -17,7 +18,8 @@ import { uiArtwork } from './artwork/ui';
 
 const CATALOGUE = path.join(ROOT, 'app', 'ui', 'ImageCatalogue.ts');
 
-function allArtwork(): Artwork[] {
+/** The pictures of app/images, every one named by the picture catalogue. */
+function catalogueArtwork(): Artwork[] {
   return [...uiArtwork(), ...iconArtwork(), ...planArtwork(), ...menuArtwork(), ...restArtwork()];
 }
 
@@ -41,8 +43,9 @@ function catalogueFiles(): string[] {
 
 async function main(): Promise<void> {
   const started = Date.now();
-  const artwork = allArtwork();
-  const files = artwork.map((a) => a.file);
+  const catalogued = catalogueArtwork();
+  const artwork = [...catalogued, ...appIconArtwork()];
+  const files = catalogued.map((a) => a.file);
   const duplicates = files.filter((f, i) => files.indexOf(f) !== i);
   if (duplicates.length) throw new Error(`drawn twice: ${duplicates.join(', ')}`);
 

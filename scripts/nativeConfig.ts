@@ -3,7 +3,8 @@
 // what the app needs. Prints each missing entry by name and exits non-zero when one is missing.
 // It runs twice: with the Google Maps keys of the environment, and the other way round for each
 // platform (a stand-in key where none is given, none where one is), so both the map and the
-// fallback are checked in every run.
+// fallback are checked in every run; and each time the app config the running app gets is read
+// with both sets of keys, as a device build whose environment differs would read it.
 // Usage: tsx scripts/nativeConfig.ts
 import { spawnSync } from 'node:child_process';
 import { promises as fs } from 'node:fs';
@@ -18,12 +19,13 @@ import { readNativeProjects } from './nativeProjects';
 const repoRoot = path.resolve(__dirname, '..');
 
 /** What the configuration reads: the config itself, the modules and pictures it names. */
-const projectEntries = ['app.config.ts', 'package.json', 'app'];
+const projectEntries = ['app.config.ts', 'package.json', 'app', 'assets', 'scripts/mapKeysOfProject.ts'];
 
 // .env files stay behind on purpose: the prebuild then reads the same environment as this
 // process, which works out the schemes it expects from the same build settings.
 async function copyProject(into: string): Promise<void> {
   for (const entry of projectEntries) {
+    await fs.mkdir(path.dirname(path.join(into, entry)), { recursive: true });
     await fs.cp(path.join(repoRoot, entry), path.join(into, entry), { recursive: true });
   }
   await fs.symlink(path.join(repoRoot, 'node_modules'), path.join(into, 'node_modules'), 'dir');
@@ -36,10 +38,13 @@ const environmentKeys: MapKeys = {
   ios: process.env.GOOGLE_MAPS_IOS_API_KEY ?? '',
 };
 
-const otherWay: MapKeys = {
-  android: environmentKeys.android === '' ? STAND_IN_KEY.android : '',
-  ios: environmentKeys.ios === '' ? STAND_IN_KEY.ios : '',
-};
+/** A stand-in key where none is given, none where one is. */
+const flipped = (keys: MapKeys): MapKeys => ({
+  android: keys.android === '' ? STAND_IN_KEY.android : '',
+  ios: keys.ios === '' ? STAND_IN_KEY.ios : '',
+});
+
+const otherWay = flipped(environmentKeys);
 
 function expoCli(projectRoot: string, args: string[], keys: MapKeys, output: 'inherit' | 'pipe') {
   const cli = require.resolve('expo/bin/cli', { paths: [repoRoot] });
@@ -76,12 +81,23 @@ async function check(keys: MapKeys): Promise<string[]> {
       'inherit',
     ).status;
     if (code !== 0) return [`a successful expo prebuild (exit ${code ?? 'none'})`];
-    const config = expoCli(projectRoot, ['config', '--type', 'public', '--json'], keys, 'pipe');
-    if (config.status !== 0) return [`the public app config (exit ${config.status ?? 'none'})`];
-    return nativeProjectFailures(await readNativeProjects(projectRoot, config.stdout), {
-      redirectSchemes: redirectSchemes(buildSettings),
-      mapKeys: keys,
-    });
+    // The build reads the app config again for what the running app reads: with the same
+    // environment, and with one whose map keys differ from the generation's, the app must
+    // follow the keys the projects hold.
+    const failures: string[] = [];
+    for (const [buildKeys, when] of [
+      [keys, ''],
+      [flipped(keys), ' (built with the other map keys)'],
+    ] as const) {
+      const config = expoCli(projectRoot, ['config', '--type', 'public', '--json'], buildKeys, 'pipe');
+      if (config.status !== 0) return [`the public app config (exit ${config.status ?? 'none'})`];
+      const found = nativeProjectFailures(await readNativeProjects(projectRoot, config.stdout), {
+        redirectSchemes: redirectSchemes(buildSettings),
+        mapKeys: keys,
+      });
+      failures.push(...found.map((failure) => `${failure}${when}`));
+    }
+    return [...new Set(failures)];
   } finally {
     await fs.rm(projectRoot, { recursive: true, force: true });
   }

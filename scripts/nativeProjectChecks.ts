@@ -4,6 +4,7 @@ import type { PlistArray, PlistObject, PlistValue } from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import type { RedirectScheme } from '../app/core/redirectSchemes';
+import { pushChannel } from '../app/platform/push/pushChannel';
 import type { NativeProjects } from './nativeProjects';
 
 /** The Google Maps keys the build was given; the empty text where none. */
@@ -34,11 +35,24 @@ const removedPermissions = [
   'READ_MEDIA_AUDIO',
   'READ_MEDIA_VISUAL_USER_SELECTED',
   'RECORD_AUDIO',
+  // The template's: the app draws over no other app and vibrates by no call of its own.
+  'SYSTEM_ALERT_WINDOW',
+  'VIBRATE',
 ];
 /** The dialler app places the call; the app itself never does. */
 const undeclaredPermissions = ['CALL_PHONE'];
 const BARCODE_SCANNER_OFF = /^expo\.camera\.barcode-scanner-enabled\s*=\s*false\s*$/m;
 const MAPS_KEY_META = 'com.google.android.geo.API_KEY';
+
+/**
+ * What a push the system shows while the app is away is drawn with: Firebase's defaults, which
+ * expo-notifications' plugin writes, and the club's channel, which the app creates at start.
+ */
+const pushDefaults: ReadonlyArray<[name: string, value: string]> = [
+  ['com.google.firebase.messaging.default_notification_icon', '@drawable/notification_icon'],
+  ['com.google.firebase.messaging.default_notification_color', '@color/notification_icon_color'],
+  ['com.google.firebase.messaging.default_notification_channel_id', pushChannel.id],
+];
 
 /** Usage texts iOS shows when the app asks for the facility; each must be there, in Russian. */
 const requiredUsageTexts = [
@@ -176,6 +190,25 @@ function androidFailures(projects: NativeProjects, expected: NativeExpectations)
       projects,
     ),
   );
+  const metaData = application?.['meta-data'] ?? [];
+  for (const [name, value] of pushDefaults) {
+    const item = metaData.find((entry) => entry.$['android:name'] === name);
+    const given = item?.$['android:resource'] ?? item?.$['android:value'];
+    if (given !== value) failures.push(`android push default ${name} = ${value}`);
+  }
+  if (projects.colors.notification_icon_color?.toLowerCase() !== pushChannel.colour) {
+    failures.push(`android push icon colour ${pushChannel.colour} (notification_icon_color)`);
+  }
+  // Android 8 and later draw the launcher icon from two layers, cut to the launcher's shape.
+  const adaptive = projects.adaptiveIcon;
+  if (
+    !/<adaptive-icon\b/.test(adaptive) ||
+    !/<foreground android:drawable="@mipmap\/ic_launcher_foreground"/.test(adaptive) ||
+    !/<background android:drawable="@color\/iconBackground"/.test(adaptive) ||
+    projects.colors.iconBackground?.toLowerCase() !== black
+  ) {
+    failures.push('android adaptive icon (mipmap-anydpi-v26/ic_launcher.xml, black iconBackground)');
+  }
   if (BARCODE_SCANNER_OFF.test(projects.gradleProperties)) {
     failures.push('android camera barcode scanner (expo.camera.barcode-scanner-enabled)');
   }

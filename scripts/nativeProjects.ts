@@ -10,6 +10,8 @@ export interface NativeProjects {
   /** The default (not night) Android resources, name to value. */
   colors: Record<string, string>;
   strings: Record<string, string>;
+  /** The adaptive launcher icon (mipmap-anydpi-v26/ic_launcher.xml); empty when there is none. */
+  adaptiveIcon: string;
   gradleProperties: string;
   infoPlist: PlistObject;
   entitlements: PlistObject;
@@ -25,6 +27,7 @@ export interface NativeProjectTexts {
   manifest: string;
   colors: string;
   strings: string;
+  adaptiveIcon: string;
   gradleProperties: string;
   infoPlist: string;
   entitlements: string;
@@ -44,6 +47,7 @@ export async function parseNativeProjects(texts: NativeProjectTexts): Promise<Na
     manifest: (await XML.parseXMLAsync(texts.manifest)) as AndroidConfig.Manifest.AndroidManifest,
     colors: await resourceValues(texts.colors, 'color'),
     strings: await resourceValues(texts.strings, 'string'),
+    adaptiveIcon: texts.adaptiveIcon,
     gradleProperties: texts.gradleProperties,
     infoPlist: plist.parse(texts.infoPlist) as PlistObject,
     entitlements: plist.parse(texts.entitlements) as PlistObject,
@@ -68,13 +72,15 @@ async function iosTargetFolder(projectRoot: string): Promise<string> {
 /** `publicConfig` is the JSON text of `expo config --type public` for the same settings. */
 export async function readNativeProjects(projectRoot: string, publicConfig: string): Promise<NativeProjects> {
   const android = path.join(projectRoot, 'android');
-  const values = path.join(android, 'app', 'src', 'main', 'res', 'values');
+  const resources = path.join(android, 'app', 'src', 'main', 'res');
+  const values = path.join(resources, 'values');
   const target = await iosTargetFolder(projectRoot);
   const read = (file: string): Promise<string> => fs.readFile(file, 'utf8');
   return parseNativeProjects({
     manifest: await read(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml')),
     colors: await read(path.join(values, 'colors.xml')),
     strings: await read(path.join(values, 'strings.xml')),
+    adaptiveIcon: await read(path.join(resources, 'mipmap-anydpi-v26', 'ic_launcher.xml')).catch(() => ''),
     gradleProperties: await read(path.join(android, 'gradle.properties')),
     infoPlist: await read(path.join(target, 'Info.plist')),
     entitlements: await read(path.join(target, `${path.basename(target)}.entitlements`)),

@@ -2,7 +2,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { addPreloads, preloadLinks } from './webPage';
+import { addPreloads, coverViewport, preloadLinks } from './webPage';
 
 test('the page preloads the face and the header pictures, and nothing else', () => {
   const files = [
@@ -58,4 +58,25 @@ describe('the exported page', () => {
     }
     expect(await read(`${scripts[1]}`)).toBe('__d(function(){},0,[]);');
   });
+});
+
+test.each([
+  [
+    "Expo's viewport",
+    '<head><meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" /></head>',
+    '<head><meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no, viewport-fit=cover" /></head>',
+  ],
+  [
+    'a page without one',
+    '<head></head>',
+    '<head>  <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />\n</head>',
+  ],
+  [
+    'another fit',
+    '<head><meta name="viewport" content="width=device-width, viewport-fit=contain"></head>',
+    '<head><meta name="viewport" content="width=device-width, viewport-fit=cover" /></head>',
+  ],
+])('the page covers the whole screen, under the bars, with %s', (_case, html, expected) => {
+  expect(coverViewport(html)).toBe(expected);
+  expect(coverViewport(expected)).toBe(expected);
 });

@@ -70,6 +70,31 @@ async function hintEagerCompile(outDir: string, scripts: readonly string[]): Pro
 const logoPattern = /^assets\/app\/images\/nocta_logo\.[0-9a-f]+\.png$/;
 const fontPattern = /^assets\/app\/images\/fonts\/romanus\.[0-9a-f]+\.ttf$/;
 const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
+const viewportTag = /<meta name="viewport" content="([^"]*)"\s*\/?>/;
+
+/**
+ * The page is drawn under a phone's bars and cut-outs, as the apps are, so that the browser
+ * reports their insets (`env(safe-area-inset-*)`) for the app to keep its controls out of them.
+ */
+export function coverViewport(html: string): string {
+  const found = viewportTag.exec(html);
+  if (found === null) {
+    return html.replace(
+      '</head>',
+      '  <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />\n</head>',
+    );
+  }
+  const content = found[1] ?? '';
+  if (/viewport-fit\s*=\s*cover/.test(content)) return html;
+  const fields = content
+    .split(',')
+    .map((field) => field.trim())
+    .filter((field) => field !== '' && !field.startsWith('viewport-fit'));
+  return html.replace(
+    found[0],
+    `<meta name="viewport" content="${[...fields, 'viewport-fit=cover'].join(', ')}" />`,
+  );
+}
 
 /**
  * Prepares the exported index.html once: the preload links, the black page with the logo and
@@ -94,7 +119,7 @@ export async function addPreloads(outDir: string, serviceUrl: string): Promise<v
     `<script>\n${pageStartScript(serviceUrl, scripts)}\n</script>`,
     ...preloadLinks(files),
   ];
-  const prepared = html
+  const prepared = coverViewport(html)
     .replace(scriptTag, '')
     .replace('</head>', `${head.map((line) => `  ${line}\n`).join('')}</head>`)
     .replace('<div id="root"></div>', `<div id="root">${logo === undefined ? '' : logoCover(logo)}</div>`);

@@ -3,6 +3,7 @@ import { NavigationContainer, type NavigationState, type PartialState } from '@r
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { makeStore, type AppAction, type AppStoreType } from '../app/core/AppStore';
 import { activeRouteName } from '../app/navigation/navigate';
@@ -48,11 +49,18 @@ function activeParams(
 
 /**
  * One screen in a stack of its own, with the routes it may go on to as empty screens, and a
- * fresh store unless one is given. `currentRoute()` names the route in front.
+ * fresh store unless one is given; on a phone with the insets of `safeArea` when given.
+ * `currentRoute()` names the route in front.
  */
 export async function renderScreen(
   screen: ComponentType,
-  options: { name?: string; params?: object; otherRoutes?: string[]; store?: AppStoreType } = {},
+  options: {
+    name?: string;
+    params?: object;
+    otherRoutes?: string[];
+    store?: AppStoreType;
+    safeArea?: Metrics;
+  } = {},
 ) {
   const Stack = createNativeStackNavigator<AnyParams>();
   const store = options.store ?? makeStore();
@@ -60,16 +68,18 @@ export async function renderScreen(
   const Empty = () => null;
   let state: NavigationState | undefined;
   const view = await render(
-    <Provider store={store}>
-      <NavigationContainer onStateChange={(next) => (state = next)}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={name} component={screen} initialParams={options.params} />
-          {(options.otherRoutes ?? []).map((route) => (
-            <Stack.Screen key={route} name={route} component={Empty} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+    <SafeAreaProvider initialMetrics={options.safeArea}>
+      <Provider store={store}>
+        <NavigationContainer onStateChange={(next) => (state = next)}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={name} component={screen} initialParams={options.params} />
+            {(options.otherRoutes ?? []).map((route) => (
+              <Stack.Screen key={route} name={route} component={Empty} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
   );
   return {
     ...view,

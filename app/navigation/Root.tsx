@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, type ComponentType, type ReactNode } from 'react';
 import { useIsFocused, type ParamListBase } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { installFocusRing } from '../platform/assistiveTech';
@@ -16,7 +17,7 @@ import {
 } from './routes';
 import { createDrawerNavigator, createStackNavigator } from './navigators';
 import { OrientationByRoute } from './orientationByRoute';
-import { SideMenu } from './SideMenu';
+import { SideMenu, sideMenuWidth } from './SideMenu';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 
@@ -91,6 +92,7 @@ const drawerScreens = drawerRoutes.map((route) => ({
 /** The drawer on the left over the five stacks and the three single screens. */
 export function Root() {
   useEffect(installFocusRing, []);
+  const { left } = useSafeAreaInsets();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
@@ -103,7 +105,7 @@ export function Root() {
         headerShown: false,
         drawerPosition: 'left',
         drawerType: 'front',
-        drawerStyle: { width: 280, backgroundColor: black },
+        drawerStyle: { width: sideMenuWidth(left), backgroundColor: black },
         sceneStyle: { backgroundColor: black },
         overlayColor: 'rgba(0,0,0,0.6)',
         overlayAccessibilityLabel: 'Закрыть меню',

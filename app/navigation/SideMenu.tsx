@@ -1,6 +1,7 @@
 import { useContext, useDeferredValue, useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { DrawerStatusContext } from '@react-navigation/drawer';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../core/AppConfig';
 import { selectIsAdmin, selectIsManager, selectIsSignedIn, selectUserStatus } from '../core/selectors';
@@ -66,6 +67,9 @@ export function SideMenu({ navigation }: Props) {
   // The closed menu is drawn in a pass of its own after the first screen, which it would
   // otherwise hold up; that pass yields to the browser between its pieces.
   const drawn = useDeferredValue(true, false);
+  // The picture runs under the bars; the items keep clear of them and of a turned phone's
+  // cut-out, the drawer growing by that much.
+  const insets = useSafeAreaInsets();
 
   // The drawer closes first; the screen changes once it is out of the way. A drawer route
   // opened from the menu shows its first screen, whatever its stack held when it was left.
@@ -112,7 +116,19 @@ export function SideMenu({ navigation }: Props) {
       accessibilityElementsHidden={!isOpen}
     >
       {drawn && (
-        <Frame source={ImageCatalogue.menuBack} style={styles.menu} resizeMode="cover">
+        <Frame
+          source={ImageCatalogue.menuBack}
+          style={[
+            styles.menu,
+            {
+              width: sideMenuWidth(insets.left),
+              paddingTop: insets.top,
+              paddingBottom: insets.bottom,
+              paddingLeft: insets.left,
+            },
+          ]}
+          resizeMode="cover"
+        >
           <ScrollView contentContainerStyle={styles.content} testID="side-menu">
             <Image
               source={ImageCatalogue.blestki}
@@ -169,9 +185,16 @@ export function SideMenu({ navigation }: Props) {
   );
 }
 
+const MENU_WIDTH = 280;
+
+/** The drawer's width: the menu's own, and the cut-out or bar beside it. */
+export function sideMenuWidth(leftInset: number): number {
+  return MENU_WIDTH + leftInset;
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  menu: { flex: 1, width: 280, backgroundColor: black },
+  menu: { flex: 1, backgroundColor: black },
   content: { paddingTop: 24, paddingBottom: 24, paddingRight: 5 },
   blestki: { width: 180, height: 110, alignSelf: 'center' },
   status: { fontSize: 20, textAlign: 'center', marginBottom: 14 },

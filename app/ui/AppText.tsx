@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useTextFit } from '../platform/textFit';
+import { MAXIMUM_SYSTEM_SCALE } from '../platform/textFit';
 import { gold, textStyle } from './theme';
 
 interface Props {
@@ -23,6 +24,7 @@ export function AppText({ text, children, style, numberOfLines, fit = false, tes
     <Text
       style={[textStyle, styles.text, style, fit && fitStyle]}
       numberOfLines={numberOfLines}
+      maxFontSizeMultiplier={MAXIMUM_SYSTEM_SCALE}
       testID={testID}
       {...(fit ? fitProps : {})}
     >

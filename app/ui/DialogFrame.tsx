@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 
 import { ImageCatalogue } from './ImageCatalogue';
 import { Frame } from './Frame';
+import { SafeArea } from './SafeArea';
 
 export interface DialogProps {
   visible: boolean;
@@ -51,29 +52,36 @@ export function DialogFrame({
       onRequestClose={() => undefined}
       accessibilityLabel={accessibilityLabel}
     >
-      <View
-        accessibilityViewIsModal
-        style={[styles.veil, center && styles.centred, !center && !isSmall && styles.margin]}
-      >
-        <Frame
-          source={ImageCatalogue.mainBackSmall}
-          resizeMode="cover"
-          style={[center ? styles.fitPanel : styles.fullPanel, style]}
-          imageStyle={styles.panelImage}
+      {/* The veil covers the whole screen; the panel keeps clear of the bars, the cut-outs
+          and the keyboard. */}
+      <View accessibilityViewIsModal style={styles.veil}>
+        <SafeArea
+          margin={center || isSmall ? 0 : PANEL_MARGIN}
+          style={[styles.fill, center && styles.centred]}
+          testID="dialog-safe-area"
         >
-          <View style={styles.content} testID={testID}>
-            {children}
-          </View>
-        </Frame>
+          <Frame
+            source={ImageCatalogue.mainBackSmall}
+            resizeMode="cover"
+            style={[center ? styles.fitPanel : styles.fullPanel, style]}
+            imageStyle={styles.panelImage}
+          >
+            <View style={styles.content} testID={testID}>
+              {children}
+            </View>
+          </Frame>
+        </SafeArea>
       </View>
     </Modal>
   );
 }
 
+const PANEL_MARGIN = 12;
+
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.65)' },
+  fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  margin: { padding: 12 },
   fullPanel: { flex: 1, overflow: 'hidden' },
   fitPanel: { overflow: 'hidden' },
   panelImage: { backgroundColor: '#000' },

@@ -15,11 +15,13 @@ interface Props {
 }
 
 const BAR_HEIGHT = 50;
+const ROW_PADDING = 8;
 
 /** The bar across the top of every screen: the menu or back button and the club's logo. */
 export function HeaderBar({ isMenu, onPress, buttonRef }: Props) {
-  // The bar reaches under the status bar and notch; its buttons stay below them.
-  const { top } = useSafeAreaInsets();
+  // The bar reaches under the status bar, the notch and a turned phone's cut-out; its buttons
+  // stay clear of them.
+  const { top, left, right } = useSafeAreaInsets();
   return (
     <Frame
       source={ImageCatalogue.headerBack}
@@ -27,7 +29,10 @@ export function HeaderBar({ isMenu, onPress, buttonRef }: Props) {
       resizeMode="stretch"
     >
       {Platform.OS === 'ios' && <StatusBar barStyle="light-content" />}
-      <View style={styles.row} role="banner">
+      <View
+        style={[styles.row, { paddingLeft: ROW_PADDING + left, paddingRight: ROW_PADDING + right }]}
+        role="banner"
+      >
         <MenuButton isMenu={isMenu} onPress={onPress} ref={buttonRef} />
         {/* The logo says nothing the screen's heading does not. */}
         <Image
@@ -50,7 +55,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
   },
   logo: { width: 110, height: 40 },
 });

@@ -12,6 +12,7 @@ import {
 import { moveFocusTo, setInert } from '../platform/assistiveTech';
 import { HeaderBar } from './HeaderBar';
 import { LoadingIndicator } from './LoadingIndicator';
+import { SafeArea } from './SafeArea';
 import { ScreenBackground } from './ScreenBackground';
 import { ScreenTitleContext } from './screenTitle';
 import { black } from './theme';
@@ -89,9 +90,12 @@ export function Screen({
       {header !== 'none' && (
         <HeaderBar isMenu={header === 'menu'} onPress={pressHeader} buttonRef={headerButton} />
       )}
-      <View style={[styles.content, style]} role="main">
-        {children}
-      </View>
+      {/* The header keeps clear of the top itself. */}
+      <SafeArea top={header === 'none'} style={styles.content} testID="screen-safe-area">
+        <View style={[styles.content, style]} role="main">
+          {children}
+        </View>
+      </SafeArea>
       {loading !== undefined && <LoadingIndicator isLoading={loading} />}
     </>
   );

@@ -6,6 +6,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { MAXIMUM_SYSTEM_SCALE } from '../platform/textFit';
 import { ImageCatalogue } from './ImageCatalogue';
 import { gold, textStyle } from './theme';
 import { Frame } from './Frame';
@@ -68,6 +69,7 @@ export function TextField({
         editable={editable}
         selectionColor={gold}
         underlineColorAndroid="transparent"
+        maxFontSizeMultiplier={MAXIMUM_SYSTEM_SCALE}
         autoCapitalize="none"
         style={[
           textStyle,
@@ -87,5 +89,13 @@ export function TextField({
 
 const styles = StyleSheet.create({
   frame: { height: 45, justifyContent: 'center' },
-  input: { color: gold, fontSize: SIZE, textAlign: 'center', paddingHorizontal: PADDING, height: 45 },
+  // No padding above and below: Android's own would leave the enlarged text no room in 45.
+  input: {
+    color: gold,
+    fontSize: SIZE,
+    textAlign: 'center',
+    paddingHorizontal: PADDING,
+    paddingVertical: 0,
+    height: 45,
+  },
 });

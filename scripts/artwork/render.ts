@@ -12,6 +12,8 @@ export type Format = 'png' | 'jpeg';
 
 /** One picture to draw: its file under app/images and its SVG source. */
 export interface Artwork {
+  /** The folder `file` is in: app/images unless given. */
+  dir?: string;
   file: string;
   svg: string;
   /** Mirror horizontally after drawing (the right-hand sofas). */
@@ -30,7 +32,7 @@ function rasterise(source: string): Buffer {
 
 /** Draws one picture and writes it; the format follows the file's extension. Returns its size in bytes. */
 export async function writeArtwork(art: Artwork): Promise<number> {
-  const target = path.join(IMAGES, art.file);
+  const target = path.join(art.dir ?? IMAGES, art.file);
   mkdirSync(path.dirname(target), { recursive: true });
   let image = sharp(rasterise(art.svg));
   if (art.mirror) image = image.flop();

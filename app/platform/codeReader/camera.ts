@@ -5,6 +5,13 @@ export async function askCameraPermission(): Promise<boolean> {
     // every screen that asks shares it with the scanner.
     const { Camera } = await import('expo-camera');
     const answer = await Camera.requestCameraPermissionsAsync();
+    // Refused for good, the phone no longer asks: the scanner stays shut without a word, as
+    // it does for any refusal, and only the debug log says why.
+    if (!answer.granted && answer.canAskAgain === false) {
+      console.info(
+        'Camera: refused with "don\'t ask again"; the phone\'s settings can allow it, so no scanner.',
+      );
+    }
     return answer.granted;
   } catch {
     return false;

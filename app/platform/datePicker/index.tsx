@@ -3,6 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 
 import { clampDate, type DatePickerProps } from './datePickerProps';
+import { MAXIMUM_SYSTEM_SCALE } from '../textFit';
 import { gold } from '../../palette';
 
 export { clampDate, type DatePickerProps } from './datePickerProps';
@@ -25,14 +26,18 @@ function IosDatePicker({ value, maximumDate, minimumDate, onConfirm, onCancel }:
           />
           <View style={styles.buttons}>
             <Pressable onPress={onCancel} style={styles.button} accessibilityRole="button">
-              <Text style={styles.caption}>ОТМЕНА</Text>
+              <Text style={styles.caption} maxFontSizeMultiplier={MAXIMUM_SYSTEM_SCALE}>
+                ОТМЕНА
+              </Text>
             </Pressable>
             <Pressable
               onPress={() => onConfirm(clampDate(draft, minimumDate, maximumDate))}
               style={styles.button}
               accessibilityRole="button"
             >
-              <Text style={styles.caption}>ГОТОВО</Text>
+              <Text style={styles.caption} maxFontSizeMultiplier={MAXIMUM_SYSTEM_SCALE}>
+                ГОТОВО
+              </Text>
             </Pressable>
           </View>
         </View>

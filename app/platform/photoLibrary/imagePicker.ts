@@ -5,8 +5,15 @@
  */
 export async function pickPicture(): Promise<string | null> {
   // The picker library comes with the first pick, not with the start of the app.
-  const { launchImageLibraryAsync } = await import('expo-image-picker');
-  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+  const { launchImageLibraryAsync, UIImagePickerPreferredAssetRepresentationMode } =
+    await import('expo-image-picker');
+  const result = await launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: 1,
+    // iPhones keep their photos as HEIC, which the club's service stores as the JPEG it is sent
+    // as: iOS is asked for the compatible representation, a JPEG, instead of the original.
+    preferredAssetRepresentationMode: UIImagePickerPreferredAssetRepresentationMode.Compatible,
+  });
   if (result.canceled) return null;
   return result.assets[0]?.uri ?? null;
 }

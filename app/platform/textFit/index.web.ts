@@ -3,6 +3,8 @@ import type { Text, TextProps } from 'react-native';
 
 import { MINIMUM_SCALE } from './textScale';
 
+export { MAXIMUM_SYSTEM_SCALE } from './textScale';
+
 // Browsers have no text that scales itself to its box: the caption is drawn on one line at
 // its size, measured, and drawn again at the size at which its content fits.
 export function useTextFit(fontSize: number): TextProps & { ref: RefObject<Text | null> } {

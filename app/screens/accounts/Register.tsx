@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
@@ -17,6 +17,7 @@ import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
 import { GoldSwitch } from '../../ui/GoldSwitch';
 import { useSingleFlight } from '../../ui/useSingleFlight';
+import { FormScroll } from '../../ui/FormScroll';
 import { formFieldWidth } from './formWidth';
 import { PHONE_NOTE } from './phoneNote';
 import { registerUser } from './requests';
@@ -75,7 +76,7 @@ export function Register() {
   const submit = showRegister ? () => void register() : undefined;
   return (
     <Screen header="back" loading={isLoading}>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.form}>
         <TextField
           text={login}
           onChangeText={setLogin}
@@ -145,7 +146,7 @@ export function Register() {
             testID="register-submit"
           />
         )}
-      </ScrollView>
+      </FormScroll>
       <DatePicker
         visible={isDateTimePickerVisible}
         value={date}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -14,6 +14,7 @@ import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
 import { useDialog } from '../../ui/useDialog';
 import { useSingleFlight } from '../../ui/useSingleFlight';
+import { FormScroll } from '../../ui/FormScroll';
 import { PHONE_NOTE } from './phoneNote';
 import type { RestTypes } from '../../core/types';
 import { saveRestTypes, sendVerif } from './requests';
@@ -116,10 +117,10 @@ export function RegisterSteps() {
 
   return (
     <Screen header="back" loading={isLoading}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.content}>
         <AppText text={getStepsText(step)} style={styles.headline} testID="steps-text" />
         {step === 0 ? renderPhoneStep() : renderChoices(step === 1 ? 1 : 2)}
-      </ScrollView>
+      </FormScroll>
       <SmsCodeDialog
         visible={smsDialog.visible}
         onClose={smsDialog.close}

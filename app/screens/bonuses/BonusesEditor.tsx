@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { failureJson, logFailure } from '../../core/request';
@@ -14,6 +14,7 @@ import { FramedButton } from '../../ui/FramedButton';
 import { GoldSwitch } from '../../ui/GoldSwitch';
 import { Screen } from '../../ui/Screen';
 import { gold, textStyle } from '../../ui/theme';
+import { FormScroll } from '../../ui/FormScroll';
 import { BonusPicture, BonusText } from './BonusFrames';
 import {
   markDeleted,
@@ -31,6 +32,7 @@ import {
   uploadNewBonuseImage,
   type EditedBonus,
 } from './requests';
+import { MAXIMUM_SYSTEM_SCALE } from '../../platform/textFit';
 
 const switches: ReadonlyArray<{ flag: Flag; label: string }> = [
   { flag: 'forRegistration', label: 'За регистрацию ?' },
@@ -104,7 +106,7 @@ export function BonusesEditor() {
       loading={!loaded}
       testID="screen-BonusesEditor"
     >
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.list}>
         {list.map(shownBonus).map((bonus, row) =>
           list[row]?.isDeleted ? null : editing?.row === row ? (
             <View key={row} style={styles.row} testID={`editor-row-${row}`}>
@@ -119,6 +121,7 @@ export function BonusesEditor() {
                       onChangeText={(text) => setEditing({ ...editing, text })}
                       multiline
                       selectionColor={gold}
+                      maxFontSizeMultiplier={MAXIMUM_SYSTEM_SCALE}
                       underlineColorAndroid="transparent"
                       accessibilityLabel="Текст бонуса"
                       style={[textStyle, styles.input]}
@@ -166,7 +169,7 @@ export function BonusesEditor() {
             </View>
           ),
         )}
-      </ScrollView>
+      </FormScroll>
       <FooterButtons
         leftText="ДОБАВИТЬ"
         leftPress={() => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
@@ -19,6 +19,7 @@ import { useSingleFlight } from '../../ui/useSingleFlight';
 import { FloorPlan } from './FloorPlan';
 import { getBooks, getVisitCode, type EventBooks } from './requests';
 import { TicketQrDialog } from '../../ui/TicketQrDialog';
+import { useRoomWidth } from '../../ui/SafeArea';
 
 const NAME_LIMIT = 20;
 
@@ -47,7 +48,7 @@ export function Book() {
   // One visit code and one scanner per press: a second tap while the first is out does nothing.
   const visitCodeOnce = useSingleFlight();
   const scannerOnce = useSingleFlight();
-  const { width: windowWidth } = useWindowDimensions();
+  const roomWidth = useRoomWidth();
 
   useEffect(() => {
     if (!event) return;
@@ -109,7 +110,7 @@ export function Book() {
             reservations={hall.tables}
             userId={userId}
             onPlacePress={callClub}
-            availableWidth={windowWidth}
+            availableWidth={roomWidth}
           />
         </View>
         {isGuestView && !hall.bookAvailable && (

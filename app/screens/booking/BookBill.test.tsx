@@ -1,6 +1,14 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  useNavigation,
+  type NavigationAction,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -224,5 +232,64 @@ describe('a save still out when the user goes on', () => {
     expect(service.sentTo('saveBill')).toHaveLength(1);
     await waitFor(() => expect(screen.getByText(inFront)).toBeTruthy());
     expect(screen.queryByText('СОХРАНИТЬ')).toBeNull();
+  });
+});
+
+describe('the system back over the bill', () => {
+  // As it is reached: the booking screen, the scanner over it, then the bill.
+  async function renderOverScanner() {
+    const Stack = createNativeStackNavigator();
+    const ref = createNavigationContainerRef();
+    const built = { book: 0 };
+    const BookStand = () => {
+      useEffect(() => {
+        built.book += 1;
+      }, []);
+      return <Text>ЗАЛ</Text>;
+    };
+    const ScannerStand = () => <Text>КАМЕРА</Text>;
+    const StatsStand = () => <Text>СТАТИСТИКА БРОНЕЙ</Text>;
+    fakeService({ getNewBonuses: { json: offers } });
+    await render(
+      <Provider store={storeWith(SetAuth('manager', 'tok', 5))}>
+        <NavigationContainer
+          ref={ref}
+          initialState={{
+            routes: [
+              { name: 'Book' },
+              { name: 'QRScaner' },
+              { name: 'BookBill', params: { userId: 42, eventId: 11, tableId: 3 } },
+            ],
+          }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Book" component={BookStand} />
+            <Stack.Screen name="QRScaner" component={ScannerStand} />
+            <Stack.Screen name="BookStats" component={StatsStand} />
+            <Stack.Screen name="BookBill" component={BookBill} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    const routes = () => (ref.getRootState()?.routes ?? []).map((route) => route.name);
+    return { ref, built, routes };
+  }
+
+  test.each<[string, NavigationAction]>([
+    ["Android's back button", CommonActions.goBack()],
+    ["iOS's swipe from the edge", StackActions.pop()],
+  ])('%s leads to a booking screen built anew, as "НАЗАД" does, not to the scanner', async (_case, back) => {
+    const { ref, built, routes } = await renderOverScanner();
+    expect(built.book).toBe(1);
+    await act(async () => ref.dispatch(back));
+    await waitFor(() => expect(routes()).toEqual(['Book']));
+    expect(built.book).toBe(2);
+    expect(screen.queryByText('КАМЕРА')).toBeNull();
+  });
+
+  test('a way out other than back goes where it leads', async () => {
+    const { ref, routes } = await renderOverScanner();
+    await act(async () => ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'BookStats' }] })));
+    await waitFor(() => expect(routes()).toEqual(['BookStats']));
   });
 });

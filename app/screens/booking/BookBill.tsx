@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { CommonActions, useRoute, type RouteProp } from '@react-navigation/native';
 
 import { failureJson } from '../../core/request';
 import { selectToken } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
-import type { AnyNavigation } from '../../navigation/navigate';
 import type { BookStackParams } from '../../navigation/routes';
+import { useOwnBack } from '../../navigation/systemBack';
 import { plainAlert } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
 import { FramedButton } from '../../ui/FramedButton';
@@ -14,6 +14,7 @@ import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { useSingleFlight } from '../../ui/useSingleFlight';
+import { FormScroll } from '../../ui/FormScroll';
 import { getNewBonuses, type BonusRecord } from '../bonuses/requests';
 import { BillBonuses } from './BillBonuses';
 import { billState, type BillFields } from './billRules';
@@ -21,9 +22,11 @@ import { saveBill } from './requests';
 
 const noFields: BillFields = { number: '', peopleCnt: '', amount: '' };
 
+// A fresh booking screen, which loads the hall anew, in place of the scanner and the bill.
+const backToBook = CommonActions.reset({ index: 0, routes: [{ name: 'Book' }] });
+
 /** The bill of a finished visit, with the bonuses an expensive bill may send the guest. */
 export function BookBill() {
-  const navigation = useNavigation<AnyNavigation>();
   const { params } = useRoute<RouteProp<BookStackParams, 'BookBill'>>();
   const token = useAppSelector(selectToken);
   const [fields, setFields] = useState(noFields);
@@ -41,8 +44,8 @@ export function BookBill() {
     });
   }, [isMounted]);
 
-  // A fresh booking screen, which loads the hall anew, in place of the scanner and the bill.
-  const goToBook = () => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Book' }] }));
+  // The system's back too: it would otherwise return to the live scanner over a stale hall.
+  const goToBook = useOwnBack(backToBook);
 
   const change = (field: keyof BillFields) => (text: string) =>
     setFields((now) => ({ ...now, [field]: text }));
@@ -70,7 +73,7 @@ export function BookBill() {
 
   return (
     <Screen header="back" onHeaderPress={goToBook} testID="screen-BookBill">
-      <ScrollView contentContainerStyle={styles.body}>
+      <FormScroll contentContainerStyle={styles.body}>
         <AppText text="Информация о счёте" style={styles.heading} />
         <AppText text="Номер счёта:" style={styles.label} />
         <TextField
@@ -104,7 +107,7 @@ export function BookBill() {
         {canSave && (
           <FramedButton text="СОХРАНИТЬ" onPress={() => void save()} style={styles.save} testID="bill-save" />
         )}
-      </ScrollView>
+      </FormScroll>
     </Screen>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { GoldSwitch } from '../../ui/GoldSwitch';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { failureJson } from '../../core/request';
 import { selectToken } from '../../core/selectors';
@@ -17,6 +17,7 @@ import { bulletsClearance } from '../../ui/PageBullets';
 import { TextField } from '../../ui/TextField';
 import { black } from '../../ui/theme';
 import { useSingleFlight } from '../../ui/useSingleFlight';
+import { FormScroll } from '../../ui/FormScroll';
 import { getDate } from '../../core/birthday';
 import { BonusDaySwitch } from './BonusDaySwitch';
 import { createEvent, setEventImage } from './creationRequests';
@@ -93,7 +94,7 @@ export function CreationSlide({ width, refreshFunc }: Props) {
   const dateText = getDate(date);
   return (
     <View style={[styles.slide, { width }]} testID="creation-slide">
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.form}>
         <BonusDaySwitch />
         <AppText text="Добавить новое событие" style={styles.label} />
         <Pressable
@@ -132,7 +133,7 @@ export function CreationSlide({ width, refreshFunc }: Props) {
           onPress={() => void once(publish)}
           style={styles.publishButton}
         />
-      </ScrollView>
+      </FormScroll>
       <DatePicker
         visible={pickerShown}
         value={date}

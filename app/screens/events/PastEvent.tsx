@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { logFailure } from '../../core/request';
@@ -15,6 +15,7 @@ import { galleryPictures, hiddenPhotos } from './albumRules';
 import { savePhoto } from './photoSaving';
 import { usePageSettle } from '../../ui/usePageSettle';
 import { useSingleFlight } from '../../ui/useSingleFlight';
+import { useRoomWidth } from '../../ui/SafeArea';
 
 /** Space between two pages of the gallery. */
 const PAGE_GAP = 10;
@@ -23,7 +24,8 @@ const PAGE_GAP = 10;
 export function PastEvent() {
   const { albomId } = useRoute<RouteProp<HomeStackParams, 'PastEvent'>>().params;
   const censuredAlboms = useAppSelector(selectCensuredAlboms);
-  const { width } = useWindowDimensions();
+  // A page is as wide as the screen's room, which a turned phone's cut-out or bar narrows.
+  const width = useRoomWidth();
   const [photos, setPhotos] = useState<VkPhoto[]>([]);
   const [isLoading, setLoading] = useState(true);
   const [showSave, setShowSave] = useState(false);

@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-nat
 
 import { black, fontFamily, gold } from '../../ui/theme';
 import type { PushMessage } from './usePushMessage';
+import { MAXIMUM_SYSTEM_SCALE } from '../../platform/textFit';
 
 interface Props {
   message: PushMessage;
@@ -19,6 +20,7 @@ export function PushFields({ message, textBoxStyle }: Props) {
         placeholder="Заголовок"
         placeholderTextColor="grey"
         selectionColor={gold}
+        maxFontSizeMultiplier={MAXIMUM_SYSTEM_SCALE}
         accessibilityLabel="Заголовок"
         style={styles.box}
         testID="push-title"
@@ -29,6 +31,7 @@ export function PushFields({ message, textBoxStyle }: Props) {
         placeholder="Текст"
         placeholderTextColor="grey"
         selectionColor={gold}
+        maxFontSizeMultiplier={MAXIMUM_SYSTEM_SCALE}
         accessibilityLabel="Текст"
         multiline
         textAlignVertical="top"

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
@@ -14,6 +14,7 @@ import { FramedButton } from '../../ui/FramedButton';
 import { GoldPicker } from '../../ui/GoldPicker';
 import { Screen } from '../../ui/Screen';
 import { useSingleFlight } from '../../ui/useSingleFlight';
+import { FormScroll } from '../../ui/FormScroll';
 import { getDate } from '../../core/birthday';
 import { PushFields } from './PushFields';
 import { shownUsers } from './shownUsers';
@@ -56,7 +57,7 @@ function UserDetails({ user }: { user: UserRecord }) {
   const { birthDate } = user;
   const isKnownRole = roleItems.some((item) => item.value === role);
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <FormScroll contentContainerStyle={styles.page}>
       <AppText text="Данные пользователя:" style={styles.heading} />
       <AppText text={user.surname} style={styles.line} />
       <AppText text={user.name} style={styles.line} />
@@ -81,7 +82,7 @@ function UserDetails({ user }: { user: UserRecord }) {
       <AppText text="Отправить уведомление:" style={styles.heading} />
       <PushFields message={message} textBoxStyle={styles.text} />
       <FramedButton text="ОТПРАВИТЬ" onPress={() => void message.send([user.userId])} style={styles.send} />
-    </ScrollView>
+    </FormScroll>
   );
 }
 

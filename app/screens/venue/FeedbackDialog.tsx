@@ -11,6 +11,7 @@ import { FramedButton } from '../../ui/FramedButton';
 import { gold, textStyle } from '../../ui/theme';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { sendComment } from './requests';
+import { MAXIMUM_SYSTEM_SCALE } from '../../platform/textFit';
 
 export const SEND_FAILED_TITLE = 'Ошибка!';
 export const SEND_FAILED_MESSAGE = 'Не удалось отправить отзыв. Попробуйте позже.';
@@ -83,6 +84,7 @@ export function FeedbackDialog({
         returnKeyType="done"
         textAlignVertical="top"
         selectionColor={gold}
+        maxFontSizeMultiplier={MAXIMUM_SYSTEM_SCALE}
         underlineColorAndroid="transparent"
         accessibilityLabel="Текст отзыва"
         style={[textStyle, styles.input]}

@@ -181,6 +181,17 @@ export const staffRoutes: RouteModule = (app, { db, log }) => {
     }));
   });
 
+  /**
+   * The message as a sender hands it to FCM and APNs. The title and the text go into the data
+   * too: a message the phone's system shows while the app is away reaches the app, when tapped,
+   * with its data only. Android's expo-notifications reads the data's `title` and `message`,
+   * and its `body` as a JSON object; every data value is a text.
+   */
+  const pushMessage = (title: string, text: string) => ({
+    notification: { title, body: text },
+    data: { title, message: text, body: JSON.stringify({ title, body: text }) },
+  });
+
   const pushUsers = 100_000;
   app.post('/sendPush', { config: { jsonValues: pushUsers + 10 } }, async (request) => {
     const body = readBody(request.body, {
@@ -205,7 +216,9 @@ export const staffRoutes: RouteModule = (app, { db, log }) => {
       JSON.stringify(deliveredTo),
       Date.now(),
     );
-    log(`PUSH "${body.title}" to ${deliveredTo.length} of ${body.userIds.length} users`);
+    log(
+      `PUSH "${body.title}" to ${deliveredTo.length} of ${body.userIds.length} users: ${JSON.stringify(pushMessage(body.title, body.text))}`,
+    );
     return { sent: deliveredTo.length };
   });
 

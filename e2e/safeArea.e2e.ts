@@ -1,0 +1,482 @@
+// Phones draw the app under their bars: the status bar, a three-button navigation bar or the
+// home indicator, and, turned sideways, a cut-out or the navigation bar at a side. Chromium is
+// told the insets of such a phone (the page's `env(safe-area-inset-*)`), and every screen, the
+// side menu and every dialog is opened: each control a person can see must lie inside the safe
+// area, and a tap at its middle must reach the control itself, not a bar or something over it.
+import assert from 'node:assert/strict';
+
+import { demoAccount } from '../service/src/demoAccounts';
+import { phoneViewport, test, userId, type Page, type ScenarioContext } from './fixtures';
+import {
+  exactText,
+  pressAlertButton,
+  routeName,
+  sideMenuItem,
+  waitForHeader,
+  waitForOffScreen,
+  waitForOnScreen,
+  waitForText,
+} from './screen';
+import { writeQrVideo } from './qrVideo';
+import { chooseMenuItem, openLogin, openSideMenu, signIn } from './userActions';
+
+interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+interface Phone {
+  name: string;
+  insets: Insets;
+}
+
+const uprightPhones: Phone[] = [
+  { name: 'a three-button Android phone', insets: { top: 24, right: 0, bottom: 48, left: 0 } },
+  { name: 'an iPhone', insets: { top: 47, right: 0, bottom: 34, left: 0 } },
+];
+// Turned, a phone has its navigation bar or its cut-out at a side, and the status bar or the
+// home indicator still above and below.
+const turnedPhone: Phone = {
+  name: 'a phone turned sideways',
+  insets: { top: 24, right: 48, bottom: 21, left: 48 },
+};
+const landscape = { width: phoneViewport.height, height: phoneViewport.width };
+
+// The camera plays a reservation's code, written by the staff scenarios before they scan.
+// The manager's walk opens the scanner on Chromium's fake camera.
+test.use({ camera: true });
+// A walk opens every screen and dialog of a role.
+test.describe.configure({ timeout: 300_000 });
+
+/** Makes the page report the phone's insets, as a phone's browser does with viewport-fit=cover. */
+async function useInsets(page: Page, insets: Insets): Promise<void> {
+  // The session stays open for the page's life: the override ends with it.
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: {
+      ...insets,
+      topMax: insets.top,
+      rightMax: insets.right,
+      bottomMax: insets.bottom,
+      leftMax: insets.left,
+    },
+  });
+}
+
+/** The insets the page reads: none unless the page covers the screen (viewport-fit=cover). */
+function reportedInsets(page: Page): Promise<Insets> {
+  return page.evaluate(() => {
+    const probe = document.createElement('div');
+    probe.style.position = 'fixed';
+    probe.style.padding =
+      'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+    document.body.appendChild(probe);
+    const style = getComputedStyle(probe);
+    const found = {
+      top: parseFloat(style.paddingTop),
+      right: parseFloat(style.paddingRight),
+      bottom: parseFloat(style.paddingBottom),
+      left: parseFloat(style.paddingLeft),
+    };
+    probe.remove();
+    return found;
+  });
+}
+
+const controlSelector = [
+  '[role="button"]',
+  '[role="link"]',
+  '[role="switch"]',
+  '[role="checkbox"]',
+  '[role="tab"]',
+  'button',
+  'a[href]',
+  'input',
+  'textarea',
+  'select',
+].join(', ');
+
+/**
+ * The faults of the controls inside `scope` (a testID) as they stand now: the part of each
+ * control a person sees (inside the window and every box that clips it) must be inside the
+ * safe area, and the element at its middle must be the control or a part of it.
+ */
+function faultsInView(page: Page, scope: string, insets: Insets): Promise<string[]> {
+  return page.evaluate(
+    ({ scopeId, inset, selector }) => {
+      const roots = Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${scopeId}"]`)).filter(
+        (element) => element.getClientRects().length > 0,
+      );
+      const root = roots.at(-1);
+      if (root === undefined) return [`nothing marked "${scopeId}" is shown`];
+      const safe = {
+        left: inset.left,
+        top: inset.top,
+        right: innerWidth - inset.right,
+        bottom: innerHeight - inset.bottom,
+      };
+      const faults: string[] = [];
+      for (const control of Array.from(root.querySelectorAll<HTMLElement>(selector))) {
+        const style = getComputedStyle(control);
+        if (style.visibility === 'hidden' || control.closest('[aria-hidden="true"]') !== null) continue;
+        const box = control.getBoundingClientRect();
+        let seen = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+        seen = {
+          left: Math.max(seen.left, 0),
+          top: Math.max(seen.top, 0),
+          right: Math.min(seen.right, innerWidth),
+          bottom: Math.min(seen.bottom, innerHeight),
+        };
+        for (let around = control.parentElement; around !== null; around = around.parentElement) {
+          const overflow = getComputedStyle(around);
+          if (overflow.overflowX === 'visible' && overflow.overflowY === 'visible') continue;
+          const clip = around.getBoundingClientRect();
+          seen = {
+            left: Math.max(seen.left, clip.left),
+            top: Math.max(seen.top, clip.top),
+            right: Math.min(seen.right, clip.right),
+            bottom: Math.min(seen.bottom, clip.bottom),
+          };
+        }
+        // Scrolled away, behind a carousel's edge or in a closed drawer: not seen, not tapped.
+        if (seen.right - seen.left < 4 || seen.bottom - seen.top < 4) continue;
+        // No helper functions in here: the test runner's transform would name them for Node.
+        const name =
+          control.getAttribute('aria-label') ??
+          (control instanceof HTMLInputElement && control.placeholder !== ''
+            ? control.placeholder
+            : (control.textContent ?? '').trim().slice(0, 40) || (control.getAttribute('data-testid') ?? ''));
+        const under = [
+          seen.top < safe.top - 0.5 && `the top by ${Math.round(safe.top - seen.top)}`,
+          seen.bottom > safe.bottom + 0.5 && `the bottom by ${Math.round(seen.bottom - safe.bottom)}`,
+          seen.left < safe.left - 0.5 && `the left by ${Math.round(safe.left - seen.left)}`,
+          seen.right > safe.right + 0.5 && `the right by ${Math.round(seen.right - safe.right)}`,
+        ].filter((side): side is string => side !== false);
+        if (under.length > 0) faults.push(`"${name}" reaches under ${under.join(', ')}`);
+        const hit = document.elementFromPoint((seen.left + seen.right) / 2, (seen.top + seen.bottom) / 2);
+        // A dialog over the screen covers it on purpose; the dialog itself is walked on its own.
+        const modal = hit?.closest('[aria-modal="true"]') ?? null;
+        const behindDialog = modal !== null && !modal.contains(control);
+        if (!behindDialog && (hit === null || !control.contains(hit))) {
+          const cover =
+            hit === null
+              ? 'nothing'
+              : `${hit.tagName.toLowerCase()} ${hit.closest('[data-testid]')?.getAttribute('data-testid') ?? ''}`;
+          faults.push(`"${name}" is covered at its middle by ${cover}`);
+        }
+      }
+      return faults;
+    },
+    { scopeId: scope, inset: insets, selector: controlSelector },
+  );
+}
+
+/** Scrolls every box inside `scope` that scrolls to its end (`toEnd`) or back to its start. */
+function scrollAll(page: Page, scope: string, toEnd: boolean): Promise<number> {
+  return page.evaluate(
+    ({ scopeId, end }) => {
+      let scrolled = 0;
+      for (const root of Array.from(document.querySelectorAll(`[data-testid="${scopeId}"]`))) {
+        for (const box of [root, ...Array.from(root.querySelectorAll('*'))]) {
+          if (!(box instanceof HTMLElement) || box.scrollHeight <= box.clientHeight + 1) continue;
+          const { overflowY } = getComputedStyle(box);
+          if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
+          box.scrollTop = end ? box.scrollHeight : 0;
+          scrolled++;
+        }
+      }
+      return scrolled;
+    },
+    { scopeId: scope, end: toEnd },
+  );
+}
+
+/** Collects the faults of one place, at its start and scrolled to its end. */
+class SafeAreaWalk {
+  readonly faults: string[] = [];
+
+  constructor(
+    private readonly page: Page,
+    private readonly insets: Insets,
+  ) {}
+
+  async check(where: string, scope: string): Promise<void> {
+    // Fades and slides come to rest first.
+    await this.page.waitForTimeout(700);
+    const found = new Set(await faultsInView(this.page, scope, this.insets));
+    if ((await scrollAll(this.page, scope, true)) > 0) {
+      await this.page.waitForTimeout(300);
+      for (const fault of await faultsInView(this.page, scope, this.insets))
+        found.add(`${fault}, scrolled down`);
+      await scrollAll(this.page, scope, false);
+      await this.page.waitForTimeout(200);
+    }
+    for (const fault of found) this.faults.push(`${where}: ${fault}`);
+  }
+
+  async screen(route: string): Promise<void> {
+    await waitForOnScreen(this.page, [routeName(this.page, route)], `the screen ${route}`);
+    await this.check(`the screen ${route}`, `screen-${route}`);
+  }
+
+  /**
+   * What is sized to fill the screen's width (a photo page, the hall plan) must lie across it
+   * whole, not only where it is seen: a part cut off by its box is out of reach too.
+   */
+  async acrossRoom(testId: string): Promise<void> {
+    const box = await this.page.getByTestId(testId).first().boundingBox();
+    const width = this.page.viewportSize()?.width ?? 0;
+    if (box === null) {
+      this.faults.push(`${testId}: not shown`);
+      return;
+    }
+    const left = Math.round(box.x);
+    const right = Math.round(box.x + box.width);
+    if (left < this.insets.left || right > width - this.insets.right) {
+      this.faults.push(
+        `${testId}: spans ${left}–${right}, the room ${this.insets.left}–${width - this.insets.right}`,
+      );
+    }
+  }
+
+  async dialog(testId: string): Promise<void> {
+    await this.page.getByTestId(testId).last().waitFor({ state: 'visible' });
+    await this.check(`the dialog ${testId}`, testId);
+  }
+
+  done(): void {
+    assert.deepEqual(this.faults, []);
+  }
+}
+
+async function goBack(page: Page): Promise<void> {
+  await (await waitForHeader(page, 'НАЗАД')).click();
+}
+
+async function closeSideMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Закрыть меню' }).click({ position: { x: 360, y: 400 } });
+  await waitForOffScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], 'the closing side menu');
+}
+
+/** A guest's reservation of tonight, as the code on a guest's phone: "<user id>_<reservation id>". */
+function bookingCode(run: ScenarioContext): string {
+  const guest = userId(run, demoAccount('guest'));
+  const reservation = run.service.db
+    .prepare('SELECT id FROM reservations WHERE user_id = ? AND table_id = 3 AND active = 1')
+    .get(guest) as { id: number } | undefined;
+  assert.ok(reservation, "the seeded evening holds the guest's table 3");
+  return `${guest}_${reservation.id}`;
+}
+
+/** From home to the bill of the guest's reservation: scan, write off, "Закончил прибывание". */
+async function walkToBill(walk: SafeAreaWalk, page: Page): Promise<void> {
+  await exactText(page, 'ЗАКАЗАТЬ').click();
+  await walk.screen('Book');
+  await (await waitForText(page, 'СКАНИРОВАТЬ')).click();
+  await walk.screen('QRScaner');
+  await walk.dialog('scanner-confirm');
+  await exactText(page, 'СПИСАТЬ').click();
+  await walk.dialog('alert-box');
+  await pressAlertButton(page, 'Закончил прибывание');
+  await walk.screen('BookBill');
+}
+
+async function walkGuest(walk: SafeAreaWalk, page: Page, run: ScenarioContext): Promise<void> {
+  await walk.screen('Main');
+  await openSideMenu(page);
+  await walk.check('the side menu', 'side-menu');
+  await closeSideMenu(page);
+
+  await exactText(page, 'ЗАКАЗАТЬ').click();
+  await walk.dialog('guest-prompt');
+  await exactText(page, 'ОТМЕНА').click();
+
+  await page.getByTestId('events-carousel').locator('[data-testid^="event-slide-"]').first().click();
+  await walk.screen('EventDetail');
+  await (await waitForText(page, 'ЗАКАЗАТЬ')).click();
+  await walk.dialog('alert-box');
+  await pressAlertButton(page, 'OK');
+  await goBack(page);
+
+  await (await waitForText(page, 'ПРОШЕДШЕЕ')).click();
+  await walk.screen('PastEvents');
+  await page.locator('[aria-label^="Открыть альбом"]').first().click();
+  await walk.screen('PastEvent');
+  await goBack(page);
+  await goBack(page);
+
+  await chooseMenuItem(page, 'МЕНЮ');
+  await walk.screen('Menu');
+  await chooseMenuItem(page, 'КОНТАКТЫ');
+  await walk.screen('Contacts');
+  await exactText(page, 'ОТЗЫВ').click();
+  await walk.dialog('feedback-dialog');
+  await exactText(page, 'ОТМЕНА').click();
+
+  await openLogin(page);
+  await walk.screen('Login');
+  await page.getByTestId('login-phone').fill('+7 900 000-00-00');
+  await page.getByTestId('login-password').fill('wrong');
+  await page.getByTestId('login-submit').click();
+  await walk.dialog('wrong-login');
+  await exactText(page, 'ОК').click();
+
+  await page.getByRole('button', { name: 'Регистрация' }).click();
+  await walk.screen('Register');
+  await page.getByTestId('register-birthday').click();
+  await walk.dialog('date-picker');
+  await page.getByTestId('date-input').fill('1999-12-23');
+  await exactText(page, 'ГОТОВО').click();
+  const phone = `+7916${String(Date.now()).slice(-7)}`;
+  await page.getByTestId('register-phone').fill(phone);
+  await page.getByTestId('register-password').fill('night2024');
+  await page.getByTestId('register-name').fill('Вера');
+  await page.getByTestId('register-surname').fill('Ночная');
+  await page.getByTestId('register-consent').click();
+  await walk.check('the screen Register, filled in', 'screen-Register');
+  await exactText(page, 'РЕГИСТРАЦИЯ').click();
+  await walk.dialog('sms-dialog');
+  const [code] = run.service.smsCodes(phone);
+  assert.ok(code !== undefined, 'the registration sent an SMS');
+  await page.getByTestId('sms-code').fill(code);
+  await exactText(page, 'ПРОВЕРИТЬ').click();
+  await waitForText(page, '2 шага до получения бесплатного коктейля!');
+  await walk.screen('RegisterSteps');
+}
+
+async function walkUser(walk: SafeAreaWalk, page: Page): Promise<void> {
+  await signIn(page, demoAccount('guest'));
+  await openSideMenu(page);
+  await walk.check('the side menu of a user', 'side-menu');
+  await closeSideMenu(page);
+  await exactText(page, 'ЗАКАЗАТЬ').click();
+  await walk.screen('Book');
+  await exactText(page, 'QR ВХОД').click();
+  await walk.dialog('ticket-qr');
+  await page.getByTestId('ticket-close').click();
+
+  await chooseMenuItem(page, 'БОНУСЫ');
+  await walk.screen('Bonuses');
+  await page.getByTestId('bonus-0').getByText('ПОЛУЧИТЬ!', { exact: true }).click();
+  await walk.dialog('ticket-qr');
+  await exactText(page, 'ЗАКРЫТЬ').click();
+
+  await chooseMenuItem(page, 'НАСТРОЙКИ');
+  await walk.screen('Settings');
+}
+
+async function walkManager(walk: SafeAreaWalk, page: Page, run: ScenarioContext): Promise<void> {
+  await writeQrVideo(bookingCode(run), run.cameraVideo);
+  await signIn(page, demoAccount('manager'));
+  await openSideMenu(page);
+  await walk.check('the side menu of a manager', 'side-menu');
+  await sideMenuItem(page, 'ВВЕСТИ КОД').click();
+  await walk.dialog('code-entry');
+  await exactText(page, 'ОТМЕНА').click();
+  await closeSideMenu(page);
+
+  await walkToBill(walk, page);
+  await goBack(page);
+  await (await waitForText(page, 'СТАТИСТИКА')).click();
+  await walk.screen('BookStats');
+  await page.locator('[data-testid^="book-stat-row-"]').first().click();
+  await walk.screen('BookStat');
+}
+
+async function walkAdministrator(walk: SafeAreaWalk, page: Page): Promise<void> {
+  await signIn(page, demoAccount('admin'));
+  await openSideMenu(page);
+  await walk.check('the side menu of an administrator', 'side-menu');
+  await closeSideMenu(page);
+
+  // While the feed stands on its first poster, the statistics open on tonight's evening.
+  await chooseMenuItem(page, 'БОНУСЫ');
+  await walk.screen('Bonuses');
+  await (await waitForText(page, 'СТАТИСТИКА')).click();
+  await walk.screen('BonusesStat');
+  await page.getByTestId('bonus-stat-row-0').click();
+  await walk.screen('BonusesManagerStat');
+  await goBack(page);
+  await goBack(page);
+  await exactText(page, 'ИЗМЕНИТЬ БОНУСЫ').click();
+  await walk.screen('BonusesEditor');
+
+  await chooseMenuItem(page, 'ПОЛЬЗОВАТЕЛИ');
+  await walk.screen('Users');
+  await page.getByRole('button', { name: 'Массовая рассылка' }).click();
+  await walk.dialog('mass-push-dialog');
+  await exactText(page, 'ОТМЕНА').click();
+  await page.locator('[data-testid^="user-row-"]').first().click();
+  await walk.screen('UserPage');
+
+  await chooseMenuItem(page, 'ГЛАВНАЯ');
+  const slides = page.locator('[data-testid^="event-slide-"]');
+  await slides.first().waitFor({ state: 'attached' });
+  await page.waitForTimeout(1000);
+  await page.getByTestId(`page-bullet-${await slides.count()}`).click();
+  await waitForOnScreen(page, [page.getByTestId('creation-slide')], 'the event form');
+  await walk.check('the event form', 'screen-Main');
+}
+
+/** The screens that stand or turn sideways, with their dialogs, on a turned phone. */
+async function walkTurned(walk: SafeAreaWalk, page: Page, run: ScenarioContext): Promise<void> {
+  await (await waitForText(page, 'ПРОШЕДШЕЕ')).click();
+  await page.locator('[aria-label^="Открыть альбом"]').first().click();
+  await walk.screen('PastEvent');
+  await walk.acrossRoom('album-photo-0-picture');
+  await goBack(page);
+  await goBack(page);
+
+  await signIn(page, demoAccount('guest'));
+  await exactText(page, 'ЗАКАЗАТЬ').click();
+  await walk.screen('Book');
+  await page.getByTestId('floor-plan').waitFor({ state: 'visible' });
+  await walk.acrossRoom('floor-plan-area');
+  await exactText(page, 'QR ВХОД').click();
+  await walk.dialog('ticket-qr');
+  await page.getByTestId('ticket-close').click();
+
+  await walkManager(walk, page, run);
+
+  await signIn(page, demoAccount('admin'));
+  await chooseMenuItem(page, 'БОНУСЫ');
+  await (await waitForText(page, 'СТАТИСТИКА')).click();
+  await walk.screen('BonusesStat');
+  await page.getByTestId('bonus-stat-row-0').click();
+  await walk.screen('BonusesManagerStat');
+}
+
+type Walk = (walk: SafeAreaWalk, page: Page, run: ScenarioContext) => Promise<void>;
+
+const walks: ReadonlyArray<{ who: string; walk: Walk }> = [
+  { who: 'a guest', walk: walkGuest },
+  { who: 'a user', walk: (walk, page) => walkUser(walk, page) },
+  { who: 'a manager', walk: walkManager },
+  { who: 'an administrator', walk: (walk, page) => walkAdministrator(walk, page) },
+];
+
+function safeAreaScenario(
+  phone: Phone,
+  who: string,
+  walkOf: Walk,
+  viewport: { width: number; height: number } = phoneViewport,
+): void {
+  test.describe(() => {
+    test.use({ viewport });
+    test(`on ${phone.name}, what ${who} taps stays inside the safe area`, async ({ scenario: run }) => {
+      await useInsets(run.page, phone.insets);
+      await run.openApp();
+      assert.deepEqual(await reportedInsets(run.page), phone.insets, "the page reads the phone's insets");
+      const walk = new SafeAreaWalk(run.page, phone.insets);
+      await walkOf(walk, run.page, run);
+      walk.done();
+    });
+  });
+}
+
+for (const phone of uprightPhones) {
+  for (const { who, walk } of walks) safeAreaScenario(phone, who, walk);
+}
+safeAreaScenario(turnedPhone, 'staff and guests', walkTurned, landscape);
