@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { gold } from '../../palette';
 import { LOAD_FAILED_TEXT, RETRY_TEXT, type LoadFailedProps } from './index';
 
-
 interface Props extends LoadFailedProps {
   /** The text's and frame's colour: gold on the dark parts, black on a code's white square. */
   colour?: string;
