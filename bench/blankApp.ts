@@ -5,6 +5,8 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { precompress } from '../scripts/compression';
+import { mimeTypeOf } from '../scripts/staticServer';
 import { repoRoot } from '../scripts/webBuild';
 
 export const BLANK_TEXT = 'Пустое приложение';
@@ -60,6 +62,8 @@ export async function buildBlankApp(): Promise<{ outDir: string; remove: () => P
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       TMPDIR: dir,
     });
+    // Served as the app is: compressed at build time.
+    await precompress(path.join(dir, 'dist'), mimeTypeOf);
     return { outDir: path.join(dir, 'dist'), remove };
   } catch (error) {
     await remove();

@@ -15,7 +15,8 @@ import {
 
 /** Exported assets the first screen draws at once, by their path in the app's sources. */
 const earlyAssets: ReadonlyArray<{ pattern: RegExp; as: 'font' | 'image' }> = [
-  { pattern: /^assets\/app\/images\/fonts\/[^/]+\.(ttf|otf)$/, as: 'font' },
+  // The web face (scripts/webFont.ts), not the TrueType file the phones draw with.
+  { pattern: /^assets\/app\/images\/fonts\/[^/]+\.woff2$/, as: 'font' },
   {
     pattern: /^assets\/app\/images\/(header_back|nocta_logo|menu_button_back)\.[0-9a-f]+\.png$/,
     as: 'image',
@@ -68,7 +69,7 @@ async function hintEagerCompile(outDir: string, scripts: readonly string[]): Pro
 }
 
 const logoPattern = /^assets\/app\/images\/nocta_logo\.[0-9a-f]+\.png$/;
-const fontPattern = /^assets\/app\/images\/fonts\/romanus\.[0-9a-f]+\.ttf$/;
+const fontPattern = /^assets\/app\/images\/fonts\/romanus\.[0-9a-f]+\.woff2$/;
 const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
 
 /**

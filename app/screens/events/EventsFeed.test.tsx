@@ -225,11 +225,11 @@ describe('loading the feed', () => {
       expect(screen.getByTestId('loading-indicator')).toBeTruthy();
       await act(async () => release());
       await waitFor(() => expect(shownPosters()).toHaveLength(3));
-      // A later poster's picture is not the one in front.
-      await act(async () => fireEvent(screen.getByTestId('poster-11'), 'load'));
-      expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+      // The next poster's picture waits until the one in front is drawn.
+      expect(screen.queryByTestId('poster-11')).toBeNull();
       await act(async () => fireEvent(screen.getByTestId('poster-10'), settled));
       expect(screen.queryByTestId('loading-indicator')).toBeNull();
+      expect(screen.getByTestId('poster-11')).toBeTruthy();
     },
   );
 
@@ -240,6 +240,9 @@ describe('loading the feed', () => {
     await waitFor(() => expect(shownPosters()).toHaveLength(4));
     const pictures = () =>
       screen.queryAllByTestId(/^poster-/).map((picture) => picture.props.testID as string);
+    // Only the poster in front until it is drawn, then its neighbour.
+    expect(pictures()).toEqual(['poster-10']);
+    await act(async () => fireEvent(screen.getByTestId('poster-10'), 'load'));
     expect(pictures()).toEqual(['poster-10', 'poster-11']);
     await settleOn(1);
     expect(pictures()).toEqual(['poster-10', 'poster-11', 'poster-12']);
