@@ -6,6 +6,7 @@ import { renderScreen, storeWith } from '../../../test/renderScreen';
 import { SetAuth, SetEvents, SetSelectedEvent } from '../../core/AppStore';
 import type { Event } from '../../core/types';
 import { alertBox, plainAlert, type AlertButton } from '../../platform/alerts';
+import { useCodeReaderReady } from '../../platform/codeReaderWarmUp';
 import type { BonusRecord } from '../bonuses/requests';
 import {
   bonusRecord,
@@ -17,6 +18,8 @@ import {
   visitMessageText,
 } from '../../../test/staffFixtures';
 import { QRScaner } from './QRScaner';
+
+jest.mock('../../platform/codeReaderWarmUp', () => ({ useCodeReaderReady: jest.fn(() => true) }));
 
 const alerts = jest.mocked(alertBox);
 
@@ -46,7 +49,17 @@ function pressAlertButton(caption: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.mocked(useCodeReaderReady).mockReturnValue(true);
   resetCamera();
+});
+
+test.each([
+  [false, true],
+  [true, false],
+])('with the code reader ready: %s, the scanner says it is loading: %s', async (ready, says) => {
+  jest.mocked(useCodeReaderReady).mockReturnValue(ready);
+  await openScanner({ isBook: true });
+  expect(screen.queryByText('Загрузка сканера…') !== null).toBe(says);
 });
 
 describe('booking mode', () => {

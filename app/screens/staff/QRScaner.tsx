@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
 import { failureJson, failureText, type RequestFailure } from '../../core/request';
@@ -9,6 +10,8 @@ import type { AnyNavigation } from '../../navigation/navigate';
 import type { BookStackParams } from '../../navigation/routes';
 import { alertBox, plainAlert } from '../../platform/alerts';
 import { CodeReader, type CodeRead } from '../../platform/codeReader';
+import { useCodeReaderReady } from '../../platform/codeReaderWarmUp';
+import { AppText } from '../../ui/AppText';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { Screen } from '../../ui/Screen';
 import { useDialog } from '../../ui/useDialog';
@@ -42,6 +45,7 @@ export function QRScaner() {
   const selectedEvent = useAppSelector(selectSelectedEvent);
   const events = useAppSelector(selectEvents);
   const focused = useIsFocused();
+  const readerReady = useCodeReaderReady();
   const writeOffBook = useBookWriteOff(navigation);
   const confirm = useDialog();
   const [yesNoText, setYesNoText] = useState('');
@@ -156,6 +160,12 @@ export function QRScaner() {
   return (
     <Screen header="back" background="black" testID="screen-QRScaner">
       <CodeReader active={focused} onRead={onRead} />
+      {!readerReady && (
+        // On a slow network the reader may still be on its way: the picture is not yet read.
+        <View style={styles.waiting} pointerEvents="none" testID="scanner-loading">
+          <AppText text="Загрузка сканера…" style={styles.waitingText} />
+        </View>
+      )}
       <ConfirmDialog
         visible={confirm.visible}
         onClose={confirm.close}
@@ -168,3 +178,8 @@ export function QRScaner() {
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  waiting: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  waitingText: { fontSize: 20, textAlign: 'center' },
+});
