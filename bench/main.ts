@@ -231,7 +231,12 @@ async function main(): Promise<void> {
     const scannerRuns = await scannerReads(executablePath, service, web.appUrl);
     const stats = await measureUsageStats();
     // After the browser runs: the exports would otherwise share the CPU with them.
-    const phones: NativeBundle[] = [await measureNativeBundle('android'), await measureNativeBundle('ios')];
+    const phones: Array<{ app: NativeBundle; blank: NativeBundle }> = [];
+    for (const platform of ['android', 'ios'] as const)
+      phones.push({
+        app: await measureNativeBundle(platform),
+        blank: await measureNativeBundle(platform, blank.dir),
+      });
     const scanner = (pick: (measure: ScannerMeasure) => number) =>
       `${median(scannerRuns.map(pick)).toFixed(0)} ms`;
 
@@ -252,9 +257,23 @@ async function main(): Promise<void> {
       ],
       ['scanner: code in view to checkCode sent', scanner((run) => run.readMs), '≤ 100 ms'],
       ['scanner: tap to checkCode sent', scanner((run) => run.totalMs)],
-      ...phones.flatMap((phone): Row[] => [
-        [`${phone.platform}: modules evaluated at start (of all)`, `${phone.atStart} of ${phone.modules}`],
+      ...phones.flatMap(({ app: phone, blank: blankPhone }): Row[] => [
+        [
+          `${phone.platform}: modules evaluated up to the first screen (of all)`,
+          `${phone.atStart} of ${phone.modules}${phone.stoppedBy === undefined ? '' : ` (stopped: ${phone.stoppedBy})`}`,
+          `≤ ${Math.floor(1.5 * blankPhone.atStart)} (1.5x)`,
+        ],
+        [
+          `${phone.platform}: the same for the blank Expo app`,
+          `${blankPhone.atStart} of ${blankPhone.modules}`,
+        ],
+        [
+          `${phone.platform}: ratio app / blank`,
+          `${(phone.atStart / blankPhone.atStart).toFixed(2)}x`,
+          '≤ 1.5x',
+        ],
         [`${phone.platform}: bundle (JavaScript before bytecode)`, `${phone.bytes} bytes`],
+        [`${phone.platform}: blank app's bundle`, `${blankPhone.bytes} bytes`],
       ]),
       ['addActionStat over a stored queue of 1,000 (Node)', `${stats.perCallMs.toFixed(2)} ms per call`],
       ['records lost by 1,000 overlapping addActionStat', `${stats.lost}`],
