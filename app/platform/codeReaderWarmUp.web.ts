@@ -22,10 +22,13 @@ let ready = false;
 const listeners = new Set<() => void>();
 
 /**
- * Fetches and compiles the wasm reader now; answers when it is ready. A failure is forgotten,
- * so that the next call (or the first detection) tries again.
+ * Fetches the camera's code and fetches and compiles the wasm reader now; answers when the
+ * reader is ready. A failure is forgotten, so that the next call (or the first detection)
+ * tries again.
  */
 export function warmUpCodeReader(): Promise<void> {
+  // The camera view's own code, loaded by the scanner under the same name.
+  import('expo-camera').catch(() => undefined);
   warming ??= import('barcode-detector').then((polyfill) =>
     Promise.resolve(polyfill.prepareZXingModule({ overrides, fireImmediately: true })).then(
       () => {
