@@ -5,8 +5,6 @@ import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import subsetFont from 'subset-font';
-
 /** Ranges of code points the web face keeps, first and last included. */
 export const webFontRanges: ReadonlyArray<readonly [number, number]> = [
   [0x20, 0x7e], // Latin letters, digits and ASCII punctuation
@@ -31,8 +29,9 @@ export function inWebFont(character: string): boolean {
   return webFontRanges.some(([first, last]) => code >= first && code <= last);
 }
 
-/** The web face of a TrueType font. */
-export function webFontOf(trueType: Buffer): Promise<Buffer> {
+/** The web face of a TrueType font (the subsetter, wasm, is loaded when first needed). */
+export async function webFontOf(trueType: Buffer): Promise<Buffer> {
+  const { default: subsetFont } = await import('subset-font');
   return subsetFont(trueType, webFontCharacters(), { targetFormat: 'woff2' });
 }
 
