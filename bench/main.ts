@@ -260,12 +260,12 @@ async function main(): Promise<void> {
       ...phones.flatMap(({ app: phone, blank: blankPhone }): Row[] => [
         [
           `${phone.platform}: modules evaluated up to the first screen (of all)`,
-          `${phone.atStart} of ${phone.modules}${phone.stoppedBy === undefined ? '' : ` (stopped: ${phone.stoppedBy})`}`,
+          `${phone.atStart} of ${phone.modules}, ${phone.viewsDrawn} views drawn${phone.stoppedBy === undefined ? '' : ` (stopped: ${phone.stoppedBy})`}`,
           `≤ ${Math.floor(1.5 * blankPhone.atStart)} (1.5x)`,
         ],
         [
           `${phone.platform}: the same for the blank Expo app`,
-          `${blankPhone.atStart} of ${blankPhone.modules}`,
+          `${blankPhone.atStart} of ${blankPhone.modules}, ${blankPhone.viewsDrawn} views drawn`,
         ],
         [
           `${phone.platform}: ratio app / blank`,

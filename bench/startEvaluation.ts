@@ -33,6 +33,8 @@ function nativeStub(): unknown {
       // Not a promise, not iterable, no length: code that checks for these takes the plain path.
       if (key === 'then' || key === Symbol.iterator || key === Symbol.asyncIterator) return undefined;
       if (key === 'length') return 0;
+      // Expo's native methods named "…Async" answer with a promise.
+      if (typeof key === 'string' && key.endsWith('Async')) return async () => nativeStub();
       if (key === 'prototype') return {};
       if (!cache.has(key)) cache.set(key, nativeStub());
       return cache.get(key);
@@ -57,7 +59,15 @@ function nativeModules(
   // Values made in the bundle's own realm: libraries tell plain objects by their prototype.
   plain: (value: object) => object,
 ): Record<string, object> {
-  const constants = (values: object) => ({ getConstants: () => plain(values), ...plain(values) });
+  // A module with these constants; its methods are stubs.
+  const constants = (values: object) => {
+    const made = plain(values) as Record<PropertyKey, unknown>;
+    const methods = nativeStub() as Record<PropertyKey, unknown>;
+    return new Proxy(made, {
+      get: (target, key) =>
+        key === 'getConstants' ? () => plain(values) : key in target ? target[key] : methods[key],
+    });
+  };
   return {
     NativeMicrotasksCxx: { queueMicrotask: microtask },
     NativeIdleCallbacksCxx: {
@@ -131,7 +141,8 @@ export async function evaluateStart(bundle: string): Promise<StartEvaluation> {
     timers.push({ run, at: clock + Math.max(0, ms) });
   };
   const failed = (error: unknown): void => {
-    failures.push(error instanceof Error ? error.message : String(error));
+    const message = error instanceof Error ? error.message : String(error);
+    failures.push(message.split('\n')[0] ?? message);
   };
   const guarded = (run: () => void) => () => {
     try {
@@ -203,7 +214,13 @@ export async function evaluateStart(bundle: string): Promise<StartEvaluation> {
         define?.(
           function counted(this: unknown, ...args: unknown[]) {
             ran.add(id);
-            return factory.apply(this, args);
+            try {
+              return factory.apply(this, args);
+            } catch (error) {
+              // Metro hands a module's error to the app's handler, which would tell a stub.
+              failed(error);
+              throw error;
+            }
           },
           id,
           ...rest,
