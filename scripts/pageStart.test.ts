@@ -56,3 +56,28 @@ test.each([
 ])('the page fetches no poster for %s', async (_, answer) => {
   expect(await picturesAskedFor(answer)).toEqual([]);
 });
+
+test('the web face is asked for once the start’s scripts are in, not before', () => {
+  const links: Array<{ as?: string; href?: string; onload?: () => void }> = [];
+  const page = {
+    document: {
+      createElement: () => ({}),
+      head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
+      body: { appendChild() {} },
+      addEventListener() {},
+    },
+    // The events' answer never comes: the face waits for the scripts alone.
+    fetch: () => new Promise(() => undefined),
+  };
+  const scripts = { start: ['/runtime.js', '/index.js'], later: [] };
+  vm.runInContext(
+    pageStartScript(service, scripts, '/face.woff2'),
+    vm.createContext({ ...page, window: page }),
+  );
+  const faces = () => links.filter((link) => link.as === 'font').map((link) => link.href);
+  expect(faces()).toEqual([]);
+  links.find((link) => link.href === '/runtime.js')?.onload?.();
+  expect(faces()).toEqual([]);
+  links.find((link) => link.href === '/index.js')?.onload?.();
+  expect(faces()).toEqual(['/face.woff2']);
+});

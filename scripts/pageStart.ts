@@ -38,12 +38,31 @@ export function splitScripts(scripts: readonly string[]): PageScripts {
  */
 const eventsHeaders = { Accept: 'application/json' };
 
-/** The inline script of the page: `serviceUrl` ends with "/". */
-export function pageStartScript(serviceUrl: string, { start: scripts, later }: PageScripts): string {
+/**
+ * The inline script of the page: `serviceUrl` ends with "/"; `face` is the web face's address.
+ * The face is asked for once the start's scripts are in: on a slow network it would otherwise
+ * share the line with them, and the first poster waits for the scripts, not for the face.
+ */
+export function pageStartScript(
+  serviceUrl: string,
+  { start: scripts, later }: PageScripts,
+  face?: string,
+): string {
   const url = `${serviceUrl}getEvents`;
   return `(function () {
   var scripts = ${JSON.stringify(scripts)};
   var later = ${JSON.stringify(later)};
+  var face = ${JSON.stringify(face ?? null)};
+  function loadFace() {
+    if (!face) return;
+    var link = document.createElement("link");
+    link.rel = "preload";
+    link.as = "font";
+    link.type = "font/woff2";
+    link.crossOrigin = "anonymous";
+    link.href = face;
+    document.head.appendChild(link);
+  }
   var started = false, answered = false, parsed = false, arrived = 0;
   function start() {
     if (started || !parsed || !(answered || arrived === scripts.length)) return;
@@ -60,7 +79,11 @@ export function pageStartScript(serviceUrl: string, { start: scripts, later }: P
     link.rel = "preload";
     link.as = "script";
     link.href = src;
-    link.onload = link.onerror = function () { arrived++; start(); };
+    link.onload = link.onerror = function () {
+      arrived++;
+      if (arrived === scripts.length) loadFace();
+      start();
+    };
     document.head.appendChild(link);
   });
   document.addEventListener("DOMContentLoaded", function () { parsed = true; start(); });
