@@ -2,15 +2,29 @@ import { Camera } from 'expo-camera';
 
 import { askCameraPermission } from './camera';
 
-jest.mock('expo-camera', () => ({ Camera: { requestCameraPermissionsAsync: jest.fn() } }));
+jest.mock('expo-camera', () => ({
+  Camera: { getCameraPermissionsAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() },
+}));
 
+const known = jest.mocked(Camera.getCameraPermissionsAsync);
 const request = jest.mocked(Camera.requestCameraPermissionsAsync);
 
-test.each([
-  ['granted', async () => ({ granted: true }), true],
-  ['refused', async () => ({ granted: false }), false],
-  ['unavailable', async () => Promise.reject(new Error('no camera')), false],
-])('a %s camera answers %s', async (_case, answer, granted) => {
+type Answer = () => Promise<unknown>;
+const granted: Answer = async () => ({ granted: true });
+const refused: Answer = async () => ({ granted: false });
+const failing: Answer = async () => Promise.reject(new Error('no camera'));
+
+beforeEach(() => jest.clearAllMocks());
+
+test.each<[string, Answer, Answer, boolean, number]>([
+  ['granted before', granted, refused, true, 0],
+  ['asked and granted', refused, granted, true, 1],
+  ['asked and refused', refused, refused, false, 1],
+  ['not known, asked and granted', failing, granted, true, 1],
+  ['unavailable', failing, failing, false, 1],
+])('a camera %s: asked for it as many times as it must', async (_case, before, answer, expected, asked) => {
+  known.mockImplementation(before as unknown as typeof Camera.getCameraPermissionsAsync);
   request.mockImplementation(answer as unknown as typeof Camera.requestCameraPermissionsAsync);
-  await expect(askCameraPermission()).resolves.toBe(granted);
+  await expect(askCameraPermission()).resolves.toBe(expected);
+  expect(request).toHaveBeenCalledTimes(asked);
 });
