@@ -5,13 +5,17 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { precompress } from '../scripts/compression';
+import { mimeTypeOf } from '../scripts/staticServer';
 import { repoRoot } from '../scripts/webBuild';
 
 export const BLANK_TEXT = 'Пустое приложение';
 
 const files: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'blank-bench', version: '1.0.0', private: true, main: 'index.js' }),
-  'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'] } }),
+  'app.json': JSON.stringify({
+    expo: { name: 'blank', slug: 'blank', platforms: ['web', 'android', 'ios'] },
+  }),
   'index.js': [
     "import { registerRootComponent } from 'expo';",
     "import { Text, View } from 'react-native';",
@@ -45,8 +49,11 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
   });
 }
 
-/** Builds the blank app; returns its web export folder and a function that removes everything. */
-export async function buildBlankApp(): Promise<{ outDir: string; remove: () => Promise<void> }> {
+/**
+ * Builds the blank app's web export; returns the app's folder (for its phone exports), the web
+ * export's folder and a function that removes everything.
+ */
+export async function buildBlankApp(): Promise<{ dir: string; outDir: string; remove: () => Promise<void> }> {
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'nocta-blank-'));
   const remove = () => fs.rm(dir, { recursive: true, force: true });
   try {
@@ -60,7 +67,9 @@ export async function buildBlankApp(): Promise<{ outDir: string; remove: () => P
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       TMPDIR: dir,
     });
-    return { outDir: path.join(dir, 'dist'), remove };
+    // Served as the app is: compressed at build time.
+    await precompress(path.join(dir, 'dist'), mimeTypeOf);
+    return { dir, outDir: path.join(dir, 'dist'), remove };
   } catch (error) {
     await remove();
     throw error;

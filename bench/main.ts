@@ -1,11 +1,12 @@
 // npm run bench: start-up of the web build in Chromium with the CPU slowed 4x, against the
 // stand-in service, beside a blank Expo app of the same SDK, alternated run by run; the floor
 // plan of a 200-place hall; and the usage statistics' recording over a long stored queue.
-// Prints one table of medians. Nothing here is asserted: timings are for reading, not for tests.
+// Also on DevTools' "Slow 4G". Prints one table of medians, each beside its goal. `--start-only`
+// measures the start-ups alone; `--profile` profiles one start. Nothing here is asserted.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { demoAccount } from '../service/src/demoAccounts';
 
@@ -21,7 +22,9 @@ import {
   firstPosterDrawn,
   measureStart,
   median,
+  SLOW_4G,
   textDrawn,
+  type NetworkConditions,
   type StartMeasure,
 } from './startup';
 import { writeQrVideo } from '../e2e/qrVideo';
@@ -36,14 +39,20 @@ function say(line: string): void {
   process.stdout.write(`${line}\n`);
 }
 
-export type Row = [what: string, value: string];
+/** A line of the table: what is measured, its figure, and the goal it is held to, if any. */
+export type Row = [what: string, value: string, goal?: string];
 
 export function printTable(title: string, rows: readonly Row[]): void {
   const width = Math.max(...rows.map(([what]) => what.length));
+  const valueWidth = Math.max(14, ...rows.map(([, value]) => value.length));
+  const hasGoals = rows.some(([, , goal]) => goal !== undefined);
   say('');
   say(title);
-  say(`${'-'.repeat(width)}  ${'-'.repeat(14)}`);
-  for (const [what, value] of rows) say(`${what.padEnd(width)}  ${value}`);
+  say(`${'-'.repeat(width)}  ${'-'.repeat(valueWidth)}${hasGoals ? `  ${'-'.repeat(14)}` : ''}`);
+  for (const [what, value, goal] of rows)
+    say(
+      `${what.padEnd(width)}  ${value.padEnd(valueWidth)}${goal === undefined ? '' : `  goal ${goal}`}`.trimEnd(),
+    );
 }
 
 function msRows(rows: ReadonlyArray<[string, number]>, totalMs: number, top: number): Row[] {
@@ -125,6 +134,67 @@ async function scannerReads(
   }
 }
 
+interface StartPairs {
+  app: StartMeasure[];
+  blank: StartMeasure[];
+}
+
+/** Starts of the app and of the blank app, alternated run by run, on one network. */
+async function startPairs(
+  browser: Browser,
+  appUrl: string,
+  blankUrl: string,
+  label: string,
+  network?: NetworkConditions,
+): Promise<StartPairs> {
+  const pairs: StartPairs = { app: [], blank: [] };
+  // One start of each first, unmeasured, so both are served from a warm disk.
+  await measureStart(browser, appUrl, firstPosterDrawn, network);
+  await measureStart(browser, blankUrl, textDrawn(BLANK_TEXT), network);
+  for (let run = 0; run < runs; run++) {
+    pairs.app.push(await measureStart(browser, appUrl, firstPosterDrawn, network));
+    pairs.blank.push(await measureStart(browser, blankUrl, textDrawn(BLANK_TEXT), network));
+    say(
+      `run ${run + 1}/${runs} (${label}): first poster ${pairs.app.at(-1)?.drawnMs.toFixed(0)} ms, blank ${pairs.blank.at(-1)?.drawnMs.toFixed(0)} ms`,
+    );
+  }
+  return pairs;
+}
+
+const bytes = (value: number): string => `${value.toFixed(0)} bytes`;
+
+/** The start-up's rows of one network: the times, their ratio, and what went over the wire. */
+function startRows(pairs: StartPairs, network: string, ratioGoal: number, posterGoalMs?: number): Row[] {
+  const of = (runsOf: StartMeasure[], pick: (measure: StartMeasure) => number) => median(runsOf.map(pick));
+  const ratio = median(
+    pairs.app.map((measure, index) => measure.drawnMs / (pairs.blank[index]?.drawnMs ?? NaN)),
+  );
+  return [
+    [
+      `first poster drawn (app${network})`,
+      `${of(pairs.app, (measure) => measure.drawnMs).toFixed(0)} ms`,
+      posterGoalMs === undefined ? undefined : `≤ ${posterGoalMs} ms`,
+    ],
+    [
+      `first text drawn (blank Expo app${network})`,
+      `${of(pairs.blank, (measure) => measure.drawnMs).toFixed(0)} ms`,
+    ],
+    [
+      `ratio app / blank${network} (median of the runs side by side)`,
+      `${ratio.toFixed(2)}x`,
+      `≤ ${ratioGoal}x`,
+    ],
+    [
+      `JS loaded before the first poster${network}`,
+      bytes(of(pairs.app, (measure) => measure.jsBytes)),
+      '≤ 500000 bytes',
+    ],
+    [`... as sent (compressed)${network}`, bytes(of(pairs.app, (measure) => measure.jsTransferred))],
+    [`JS of the blank app${network}`, bytes(of(pairs.blank, (measure) => measure.jsBytes))],
+    [`requests sent before the first poster${network}`, `${of(pairs.app, (measure) => measure.requests)}`],
+  ];
+}
+
 async function main(): Promise<void> {
   const executablePath = chromiumPath();
   if (executablePath === null) throw new Error('no Chromium found: set CHROMIUM_PATH or install "chromium"');
@@ -140,17 +210,14 @@ async function main(): Promise<void> {
   const blankServer = await startStaticServer({ root: blank.outDir });
   const browser = await chromium.launch({ executablePath, headless: true, args: launchFlags });
   try {
-    const appRuns: StartMeasure[] = [];
-    const blankRuns: StartMeasure[] = [];
-    // One start of each first, unmeasured, so both are served from a warm disk.
-    await measureStart(browser, web.appUrl, firstPosterDrawn);
-    await measureStart(browser, blankServer.url, textDrawn(BLANK_TEXT));
-    for (let run = 0; run < runs; run++) {
-      appRuns.push(await measureStart(browser, web.appUrl, firstPosterDrawn));
-      blankRuns.push(await measureStart(browser, blankServer.url, textDrawn(BLANK_TEXT)));
-      say(
-        `run ${run + 1}/${runs}: first poster ${appRuns.at(-1)?.drawnMs.toFixed(0)} ms, blank ${blankRuns.at(-1)?.drawnMs.toFixed(0)} ms`,
-      );
+    const fast = await startPairs(browser, web.appUrl, blankServer.url, 'CPU 4x');
+    const slow = await startPairs(browser, web.appUrl, blankServer.url, 'Slow 4G', SLOW_4G);
+    if (process.argv.includes('--start-only')) {
+      printTable(`Web start with the CPU slowed ${CPU_SLOWDOWN}x (medians of ${runs} runs)`, [
+        ...startRows(fast, '', 1.3),
+        ...startRows(slow, ', Slow 4G', 1.3, 2500),
+      ]);
+      return;
     }
     // The start-up is measured on the seeded hall; the large hall comes after it.
     seedLargeHall(service);
@@ -165,34 +232,49 @@ async function main(): Promise<void> {
     const scannerRuns = await scannerReads(executablePath, service, web.appUrl);
     const stats = await measureUsageStats();
     // After the browser runs: the exports would otherwise share the CPU with them.
-    const phones: NativeBundle[] = [await measureNativeBundle('android'), await measureNativeBundle('ios')];
+    const phones: Array<{ app: NativeBundle; blank: NativeBundle }> = [];
+    for (const platform of ['android', 'ios'] as const)
+      phones.push({
+        app: await measureNativeBundle(platform),
+        blank: await measureNativeBundle(platform, blank.dir),
+      });
     const scanner = (pick: (measure: ScannerMeasure) => number) =>
       `${median(scannerRuns.map(pick)).toFixed(0)} ms`;
 
-    const poster = median(appRuns.map((measure) => measure.drawnMs));
-    const blankText = median(blankRuns.map((measure) => measure.drawnMs));
     printTable(`Web build with the CPU slowed ${CPU_SLOWDOWN}x (medians of ${runs} runs), and Node`, [
-      ['first poster drawn (app)', `${poster.toFixed(0)} ms`],
-      ['first text drawn (blank Expo app)', `${blankText.toFixed(0)} ms`],
+      ...startRows(fast, '', 1.3),
+      ...startRows(slow, ', Slow 4G', 1.3, 2500),
       [
-        'ratio app / blank (median of the runs side by side)',
-        `${median(appRuns.map((measure, index) => measure.drawnMs / (blankRuns[index]?.drawnMs ?? NaN))).toFixed(2)}x`,
+        `floor plan of ${HALL_SIZE} places drawn after getBooks`,
+        `${median(planRuns).toFixed(0)} ms`,
+        '≤ 200 ms',
       ],
-      [
-        'JS loaded before the first poster',
-        `${median(appRuns.map((measure) => measure.jsBytes)).toFixed(0)} bytes`,
-      ],
-      ['JS of the blank app', `${median(blankRuns.map((measure) => measure.jsBytes)).toFixed(0)} bytes`],
-      ['requests sent before the first poster', `${median(appRuns.map((measure) => measure.requests))}`],
-      [`floor plan of ${HALL_SIZE} places drawn after getBooks`, `${median(planRuns).toFixed(0)} ms`],
       ['scanner: tap to the camera picture on screen', scanner((run) => run.cameraMs)],
       ["scanner: tap to the reader's wasm in", scanner((run) => run.readerMs)],
-      ['scanner: tap to ready (picture and reader)', scanner((run) => Math.max(run.cameraMs, run.readerMs))],
-      ['scanner: code in view to checkCode sent', scanner((run) => run.readMs)],
+      [
+        'scanner: tap to ready (picture and reader)',
+        scanner((run) => Math.max(run.cameraMs, run.readerMs)),
+        '≤ 400 ms',
+      ],
+      ['scanner: code in view to checkCode sent', scanner((run) => run.readMs), '≤ 100 ms'],
       ['scanner: tap to checkCode sent', scanner((run) => run.totalMs)],
-      ...phones.flatMap((phone): Row[] => [
-        [`${phone.platform}: modules evaluated at start (of all)`, `${phone.atStart} of ${phone.modules}`],
+      ...phones.flatMap(({ app: phone, blank: blankPhone }): Row[] => [
+        [
+          `${phone.platform}: modules evaluated up to the first screen (of all)`,
+          `${phone.atStart} of ${phone.modules}, ${phone.viewsDrawn} views drawn${phone.stoppedBy === undefined ? '' : ` (stopped: ${phone.stoppedBy})`}`,
+          `≤ ${Math.floor(1.5 * blankPhone.atStart)} (1.5x)`,
+        ],
+        [
+          `${phone.platform}: the same for the blank Expo app`,
+          `${blankPhone.atStart} of ${blankPhone.modules}, ${blankPhone.viewsDrawn} views drawn`,
+        ],
+        [
+          `${phone.platform}: ratio app / blank`,
+          `${(phone.atStart / blankPhone.atStart).toFixed(2)}x`,
+          '≤ 1.5x',
+        ],
         [`${phone.platform}: bundle (JavaScript before bytecode)`, `${phone.bytes} bytes`],
+        [`${phone.platform}: blank app's bundle`, `${blankPhone.bytes} bytes`],
       ]),
       ['addActionStat over a stored queue of 1,000 (Node)', `${stats.perCallMs.toFixed(2)} ms per call`],
       ['records lost by 1,000 overlapping addActionStat', `${stats.lost}`],

@@ -104,7 +104,7 @@ export async function attribute(profile: CpuProfile, outDir: string): Promise<St
     const map = url.endsWith('.js') ? await mapOf(url) : null;
     const source = map?.originalPositionFor({ line: lineNumber + 1, column: columnNumber }).source ?? null;
     if (source === null) {
-      addTo(byPackage, `(unmapped) ${path.basename(new URL(url).pathname)}`, ms);
+      addTo(byPackage, `(unmapped) ${path.basename(URL.canParse(url) ? new URL(url).pathname : url)}`, ms);
       addTo(byFunction, `(unmapped): ${functionName || '(anonymous)'}`, ms);
       continue;
     }

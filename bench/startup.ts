@@ -6,27 +6,54 @@ export interface StartMeasure {
   drawnMs: number;
   /** Bytes of JavaScript received by then (decoded bodies). */
   jsBytes: number;
+  /** The same JavaScript as it went over the network (compressed). */
+  jsTransferred: number;
   /** Requests the page had sent by then, the page itself included. */
   requests: number;
 }
 
 export const CPU_SLOWDOWN = 4;
 
+/** Network conditions as Chromium's DevTools protocol takes them (bytes per second, ms). */
+export interface NetworkConditions {
+  latency: number;
+  downloadThroughput: number;
+  uploadThroughput: number;
+}
+
+/**
+ * DevTools' "Slow 4G" preset as DevTools applies it: 1.6 Mbit/s down and 750 kbit/s up at 90%,
+ * and its 150 ms round trip stretched by 3.75 into the latency of each request.
+ */
+export const SLOW_4G: NetworkConditions = {
+  latency: 150 * 3.75,
+  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
+  uploadThroughput: ((750 * 1000) / 8) * 0.9,
+};
+
 /** Waits in the page until a thing is drawn; answers the page's clock at the frame it was seen. */
 export type DrawnAt = (page: Page) => Promise<number>;
 
-/** Opens `url` in a fresh context and waits until `drawn` sees its thing on the page. */
+/**
+ * Opens `url` in a fresh context and waits until `drawn` sees its thing on the page; on the
+ * given network, or on the machine's own when none is given.
+ */
 export async function measureStart(
   browser: Browser,
   url: string,
   drawn: DrawnAt,
-  viewport = { width: 412, height: 860 },
+  network?: NetworkConditions,
 ): Promise<StartMeasure> {
+  const viewport = { width: 412, height: 860 };
   const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true, locale: 'ru-RU' });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (network !== undefined) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+    }
     await page.goto(url, { waitUntil: 'commit' });
     const at = await drawn(page);
     return await page.evaluate((until) => {
@@ -36,6 +63,7 @@ export async function measureStart(
       return {
         drawnMs: until,
         jsBytes: js.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+        jsTransferred: js.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
         requests: before.length + 1,
       };
     }, at);

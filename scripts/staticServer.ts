@@ -1,10 +1,20 @@
 // A small static file server for the web export, used by `npm run demo` and the browser
 // scenarios. It serves one folder from 127.0.0.1, answers unknown paths that look like app
-// routes with index.html (the app is a single page), and never leaves the folder.
-import { createReadStream, promises as fs } from 'node:fs';
+// routes with index.html (the app is a single page), never leaves the folder, and sends text,
+// fonts and wasm compressed (scripts/compression.ts) to a browser that takes it.
+import { createReadStream, promises as fs, type Stats } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
+import {
+  acceptedEncodings,
+  gzipStream,
+  isCompressible,
+  MIN_COMPRESSED_BYTES,
+  twinSuffix,
+  type ContentEncoding,
+} from './compression';
 
 export const mimeTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -83,11 +93,39 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
     throw new Error(`${root} has no index.html: build the web export first`);
   }
 
-  const send = (req: IncomingMessage, res: ServerResponse, filePath: string, size: number): void => {
+  /** The file's compressed twin for an encoding the request takes, when it is as new as the file. */
+  const twinFor = async (
+    req: IncomingMessage,
+    filePath: string,
+    stat: Stats,
+  ): Promise<{ file: string; size: number; encoding: ContentEncoding } | null> => {
+    for (const encoding of acceptedEncodings(req.headers['accept-encoding'])) {
+      const file = `${filePath}${twinSuffix[encoding]}`;
+      const twin = await fs.stat(file).catch(() => null);
+      if (twin?.isFile() && twin.mtimeMs >= stat.mtimeMs) return { file, size: twin.size, encoding };
+    }
+    return null;
+  };
+
+  const send = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    filePath: string,
+    stat: Stats,
+  ): Promise<void> => {
     const isIndex = filePath === indexFile;
+    const type = mimeTypeOf(filePath);
+    const compressible = isCompressible(type) && stat.size >= MIN_COMPRESSED_BYTES;
+    const twin = compressible ? await twinFor(req, filePath, stat) : null;
+    // Without a twin made at build time, a browser that takes gzip gets it made as it is sent.
+    const gzipNow =
+      compressible && twin === null && acceptedEncodings(req.headers['accept-encoding']).includes('gzip');
+    const encoding = twin?.encoding ?? (gzipNow ? 'gzip' : null);
     res.writeHead(200, {
-      'Content-Type': mimeTypeOf(filePath),
-      'Content-Length': String(size),
+      'Content-Type': type,
+      ...(gzipNow ? {} : { 'Content-Length': String(twin?.size ?? stat.size) }),
+      ...(encoding === null ? {} : { 'Content-Encoding': encoding }),
+      ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
       // Bundles carry a content hash in their names; index.html must always be fresh.
       'Cache-Control': isIndex ? 'no-cache' : 'public, max-age=3600',
     });
@@ -95,12 +133,13 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
       res.end();
       return;
     }
-    const stream = createReadStream(filePath);
+    const stream = createReadStream(twin?.file ?? filePath);
     stream.on('error', (error) => {
       log(`read failed ${filePath}: ${error.message}`);
       res.destroy(error);
     });
-    stream.pipe(res);
+    if (gzipNow) stream.pipe(gzipStream()).pipe(res);
+    else stream.pipe(res);
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -124,7 +163,7 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
       stat = await fs.stat(filePath).catch(() => null);
     }
     if (stat?.isFile()) {
-      send(req, res, filePath, stat.size);
+      await send(req, res, filePath, stat);
       return;
     }
     // Browsers ask for an icon on their own; the app ships none on web.
@@ -140,8 +179,7 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
       res.end('Not found');
       return;
     }
-    const index = await fs.stat(indexFile);
-    send(req, res, indexFile, index.size);
+    await send(req, res, indexFile, await fs.stat(indexFile));
   };
 
   const server = createServer((req, res) => {

@@ -5,6 +5,9 @@ import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { precompress } from './compression';
+import { mimeTypeOf } from './staticServer';
+import { addWebFonts } from './webFont';
 import { addPreloads } from './webPage';
 
 import { buildSettings } from '../app/core/buildSettings';
@@ -33,6 +36,8 @@ const sourceEntries = [
   // The exported page is prepared by these after the export.
   'scripts/webPage.ts',
   'scripts/pageStart.ts',
+  'scripts/webFont.ts',
+  'scripts/compression.ts',
 ];
 
 /**
@@ -263,6 +268,7 @@ export async function ensureWebExport(options: EnsureWebExportOptions): Promise<
   log(`building the web export into ${path.relative(repoRoot, outDir)}`);
   try {
     await run('npx', args, env, log);
+    await addWebFonts(path.join(building, 'assets', 'app', 'images', 'fonts'));
     const pageService = options.settings.EXPO_PUBLIC_CONNECTION_STRING ?? buildSettings.connectionString;
     await addPreloads(building, pageService.endsWith('/') ? pageService : `${pageService}/`);
     for (const file of servedFiles)
@@ -271,6 +277,8 @@ export async function ensureWebExport(options: EnsureWebExportOptions): Promise<
     if (service !== undefined && !(await bundleMentions(building, service))) {
       throw new Error(`the web export does not carry the service address ${service}`);
     }
+    // Last, once every file of the export is as it is served.
+    await precompress(building, mimeTypeOf);
     await fs.writeFile(path.join(building, recordName), JSON.stringify(record, null, 2));
     await fs.rm(outDir, { recursive: true, force: true });
     await fs.mkdir(path.dirname(outDir), { recursive: true });

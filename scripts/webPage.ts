@@ -1,5 +1,5 @@
-// What the exported page asks for before its script runs: the app's face and the pictures of
-// the header, so they load beside the bundle instead of after it has started; what it does
+// What the exported page asks for before its script runs: the pictures of the header, so they
+// load beside the bundle instead of after it has started; what it does
 // itself meanwhile (scripts/pageStart.ts); and how the browser compiles the start's scripts.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -13,14 +13,11 @@ import {
   splitScripts,
 } from './pageStart';
 
-/** Exported assets the first screen draws at once, by their path in the app's sources. */
-const earlyAssets: ReadonlyArray<{ pattern: RegExp; as: 'font' | 'image' }> = [
-  { pattern: /^assets\/app\/images\/fonts\/[^/]+\.(ttf|otf)$/, as: 'font' },
-  {
-    pattern: /^assets\/app\/images\/(header_back|nocta_logo|menu_button_back)\.[0-9a-f]+\.png$/,
-    as: 'image',
-  },
-];
+/**
+ * Exported pictures the first screen draws at once, by their path in the app's sources. The web
+ * face is asked for by the page's start, once the scripts are in (scripts/pageStart.ts).
+ */
+const earlyPictures = /^assets\/app\/images\/(header_back|nocta_logo|menu_button_back)\.[0-9a-f]+\.png$/;
 
 async function listFiles(root: string, dir = ''): Promise<string[]> {
   const entries = await fs.readdir(path.join(root, dir), { withFileTypes: true });
@@ -33,17 +30,12 @@ async function listFiles(root: string, dir = ''): Promise<string[]> {
   return found;
 }
 
-/** The preload links for the exported files, fonts first. */
+/** The preload links for the exported files. */
 export function preloadLinks(files: readonly string[]): string[] {
-  const links: string[] = [];
-  for (const { pattern, as } of earlyAssets) {
-    for (const file of files.filter((name) => pattern.test(name)).sort()) {
-      // Fonts are fetched in CORS mode by the page; the preload must match or it is fetched twice.
-      const cors = as === 'font' ? ' crossorigin' : '';
-      links.push(`<link rel="preload" href="/${file}" as="${as}"${cors}>`);
-    }
-  }
-  return links;
+  return files
+    .filter((name) => earlyPictures.test(name))
+    .sort()
+    .map((file) => `<link rel="preload" href="/${file}" as="image">`);
 }
 
 /**
@@ -68,7 +60,7 @@ async function hintEagerCompile(outDir: string, scripts: readonly string[]): Pro
 }
 
 const logoPattern = /^assets\/app\/images\/nocta_logo\.[0-9a-f]+\.png$/;
-const fontPattern = /^assets\/app\/images\/fonts\/romanus\.[0-9a-f]+\.ttf$/;
+const fontPattern = /^assets\/app\/images\/fonts\/romanus\.[0-9a-f]+\.woff2$/;
 const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
 const viewportTag = /<meta name="viewport" content="([^"]*)"\s*\/?>/;
 
@@ -116,7 +108,7 @@ export async function addPreloads(outDir: string, serviceUrl: string): Promise<v
   const head = [
     `<style>${blackPageStyle}</style>`,
     ...(font === undefined ? [] : [`<style id="expo-generated-fonts">${faceStyle(font)}</style>`]),
-    `<script>\n${pageStartScript(serviceUrl, scripts)}\n</script>`,
+    `<script>\n${pageStartScript(serviceUrl, scripts, font === undefined ? undefined : `/${font}`)}\n</script>`,
     ...preloadLinks(files),
   ];
   const prepared = coverViewport(html)

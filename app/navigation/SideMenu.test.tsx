@@ -25,7 +25,7 @@ jest.mock('../platform/alerts', () => ({
   AlertHost: () => null,
 }));
 jest.mock('../platform/browser', () => ({ openInBrowser: jest.fn() }));
-jest.mock('../platform/codeReader/warmUp', () => ({ warmUpCodeReader: jest.fn() }));
+jest.mock('../platform/codeReader/warmUp', () => ({ warmUpCodeReader: jest.fn(async () => undefined) }));
 jest.mock('../platform/orientation', () => ({ lockOrientation: jest.fn() }));
 jest.mock('../core/usageStats', () => ({ addActionStat: jest.fn(async () => undefined) }));
 
@@ -118,11 +118,19 @@ test.each([
   ['a user', 'user', 0],
   ['a manager', 'manager', 1],
   ['an administrator', 'admin', 1],
-])('the code reader is fetched ahead when %s opens the menu, and only then', async (_, role, calls) => {
-  await openApp(role);
+])(
+  'the code reader is fetched ahead once %s is signed in, without the menu opened',
+  async (_, role, calls) => {
+    await openApp(role);
+    await waitFor(() => expect(warmUpCodeReader).toHaveBeenCalledTimes(calls));
+  },
+);
+
+test('the code reader is fetched ahead when staff sign in later', async () => {
+  await openApp('user');
   expect(warmUpCodeReader).not.toHaveBeenCalled();
-  await openDrawer();
-  expect(warmUpCodeReader).toHaveBeenCalledTimes(calls);
+  await act(async () => store.dispatch(SetAuth('manager', 'tok', 5)));
+  await waitFor(() => expect(warmUpCodeReader).toHaveBeenCalledTimes(1));
 });
 
 test('an item pressed in the open drawer closes it on the way to its screen', async () => {

@@ -11,6 +11,7 @@ import { plainAlert } from '../platform/alerts';
 import { moveFocusTo, setInert } from '../platform/assistiveTech';
 import { openInBrowser } from '../platform/browser';
 import { warmUpCodeReader } from '../platform/codeReader';
+import { afterFirstScreen } from '../platform/webPage';
 import { AppText } from '../ui/AppText';
 import { Frame } from '../ui/Frame';
 import { GuestPrompt } from '../ui/GuestPrompt';
@@ -52,14 +53,15 @@ export function SideMenu({ navigation }: Props) {
   const isAdmin = useAppSelector(selectIsAdmin);
   const isManager = useAppSelector(selectIsManager);
   const isStaff = isAdmin || isManager;
-  // Staff who open the menu may be on their way to the door: the scanner's code and its
-  // reader are fetched now, not when the scanner opens.
+  // Staff may be on their way to the door: once one is signed in, the scanner's code and its
+  // reader are fetched, after the first screen is drawn, rather than when the scanner opens.
   useEffect(() => {
-    if (!isOpen || !isStaff) return;
-    warmUpCodeReader();
-    // Without a connection the scanner's screen says so when opened.
-    import('../screens/staff/QRScaner').catch(() => undefined);
-  }, [isOpen, isStaff]);
+    if (!isStaff) return;
+    void afterFirstScreen().then(() => {
+      warmUpCodeReader().catch(() => undefined);
+      import('../screens/staff/QRScaner').catch(() => undefined);
+    });
+  }, [isStaff]);
   const status = useAppSelector(selectUserStatus);
   const dispatch = useAppDispatch();
   const guestPrompt = useDialog();

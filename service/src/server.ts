@@ -15,6 +15,7 @@ import { shareConnectionsPerAddress } from './http/connectionShares';
 import type { RouteModule, ServiceContext, SmsOutbox } from './http/context';
 import { defaultAllowedHosts, hostAllowList, hostName } from './http/hosts';
 import { defaultAllowedOrigins, originAllowList } from './http/origins';
+import { installCompression } from './http/compression';
 import { installPlumbing, sendError } from './http/plumbing';
 import { defaultServiceLimits, type ServiceLimits } from './limits/serviceLimits';
 import { accountsRoutes } from './routes/accounts';
@@ -203,6 +204,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
 
   // Plumbing first: the error handler and CORS must also cover the faults' answers.
   await installPlumbing(app, { log, allowedOrigin, allowedHost });
+  installCompression(app);
   if (opts.testMode === true) installFaults(app, sms.codes);
   for (const routes of routeModules) routes(app, ctx);
 

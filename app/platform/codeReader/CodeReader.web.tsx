@@ -1,10 +1,11 @@
 // The browser twin: the wasm reader starts loading with the scanner's code, beside the
-// camera's start, unless a staff member's side menu has loaded it already.
+// camera's start, unless it was fetched ahead once a staff member signed in. A failure is
+// asked again by the scanner (useCodeReaderReady).
 import { warmUpCodeReader } from './warmUp';
 
 import { CODE_READER_TEST_ID } from './codeReaderView';
 
-warmUpCodeReader();
+warmUpCodeReader().catch(() => undefined);
 
 // The camera library mirrors the preview of any camera that does not call itself a back
 // camera, as most computers' and some phones' cameras do not: aiming a code at a mirrored

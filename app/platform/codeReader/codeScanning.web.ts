@@ -10,8 +10,8 @@ import { startReadLoop } from './readLoop';
 
 export type { CameraScanning, CodeReport } from './codeScanning';
 
-/** The pause between one read's end and the next read. */
-const READ_PAUSE_MS = 100;
+/** The pause between one read's end and the next read, and between looks for a first frame. */
+const READ_TIMES = { pauseMs: 100, pollMs: 16 };
 
 // The browser's own detector where it has one, else the polyfill (`warmUpCodeReader` points it
 // at our wasm), as the camera library chooses; kept once made, like the library's.
@@ -29,13 +29,33 @@ function qrDetector(): Promise<BarcodeDetector> {
   return detector;
 }
 
-/** The camera's video inside `box`, once it has a frame to read. */
-function videoWithFrame(box: unknown): HTMLVideoElement | null {
+// Videos that have shown a frame: before that, a read of one may see an empty picture.
+const shown = new WeakSet<HTMLVideoElement>();
+
+/** The longest a read waits for the browser to tell of a shown frame. */
+const FIRST_FRAME_WAIT_MS = 500;
+
+/** Notes when `video` first shows a frame, where the browser tells it (soon, at the latest). */
+function watchFirstFrame(video: HTMLVideoElement): void {
+  if (typeof video.requestVideoFrameCallback !== 'function') {
+    shown.add(video);
+    return;
+  }
+  video.requestVideoFrameCallback(() => shown.add(video));
+  setTimeout(() => shown.add(video), FIRST_FRAME_WAIT_MS);
+}
+
+/** The camera's video inside `box`, once it has shown a frame to read. */
+function videoWithFrame(box: unknown, watched: WeakSet<HTMLVideoElement>): HTMLVideoElement | null {
   if (!(box instanceof HTMLElement)) return null;
   const video = box.querySelector('video');
   if (video === null || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.videoWidth === 0)
     return null;
-  return video;
+  if (!watched.has(video)) {
+    watched.add(video);
+    watchFirstFrame(video);
+  }
+  return shown.has(video) ? video : null;
 }
 
 export function useCodeScanning(
@@ -45,12 +65,14 @@ export function useCodeScanning(
 ): CameraScanning {
   useEffect(() => {
     if (!active) return undefined;
+    const watched = new WeakSet<HTMLVideoElement>();
     return startReadLoop(async (stillReading) => {
-      const video = videoWithFrame(box.current);
-      if (video === null) return;
+      const video = videoWithFrame(box.current, watched);
+      if (video === null) return false;
       const codes = await (await qrDetector()).detect(video);
       if (stillReading()) for (const code of codes) report(code.format, code.rawValue);
-    }, READ_PAUSE_MS);
+      return true;
+    }, READ_TIMES);
   }, [box, active, report]);
   return {};
 }

@@ -3,4 +3,4 @@
 // the camera (asking for it, warming the reader up from the side menu) stays this light.
 export { askCameraPermission } from './camera';
 export type { CodeRead, Symbology } from './codeReads';
-export { warmUpCodeReader } from './warmUp';
+export { useCodeReaderReady, warmUpCodeReader } from './warmUp';

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { Text, TextProps } from 'react-native';
 
 import { MINIMUM_SCALE } from './textScale';
@@ -26,5 +26,12 @@ export function useTextFit(fontSize: number): TextProps & { ref: RefObject<Text 
     node.style.fontSize = `${fontSize * next}px`;
     setScale(next);
   }, [fontSize]);
+  // A caption drawn before the app's face was in is measured again in the face: its box keeps
+  // its size, so no layout would tell.
+  useEffect(() => {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener('loadingdone', onLayout);
+    return () => fonts?.removeEventListener('loadingdone', onLayout);
+  }, [onLayout]);
   return { ref, onLayout, numberOfLines: 1, style: { fontSize: fontSize * scale } };
 }

@@ -7,3 +7,8 @@ export function laterCode(): Promise<void> {
 
 /** Says the first screen is drawn: the code the later screens need may load now. */
 export function firstScreenDrawn(): void {}
+
+/** Answers once the first screen is drawn: on devices nothing waits for it. */
+export function afterFirstScreen(): Promise<void> {
+  return Promise.resolve();
+}

@@ -22,11 +22,24 @@ export function laterCode(): Promise<void> {
 const LATER_CODE_DELAY_MS = 1000;
 
 let told = false;
+let drawn: () => void = () => undefined;
+const firstScreen = new Promise<void>((resolve) => {
+  drawn = resolve;
+});
+
+/**
+ * Answers once the first screen is drawn with its first poster: what is fetched ahead for a
+ * later screen waits for that, so that on a slow network it never takes the poster's share.
+ */
+export function afterFirstScreen(): Promise<void> {
+  return firstScreen;
+}
 
 /** Says the first screen is drawn: the code the later screens need loads a while later, when idle. */
 export function firstScreenDrawn(): void {
   if (told || typeof window === 'undefined') return;
   told = true;
+  drawn();
   const whenIdle = typeof requestIdleCallback === 'function' ? requestIdleCallback : setTimeout;
   setTimeout(
     () =>

@@ -1,6 +1,7 @@
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '../../core/types';
+import { FillPicture } from '../../platform/fillPicture';
 import { ImageCatalogue, type Picture, type PlaceStates } from '../../ui/ImageCatalogue';
 import {
   fitScale,
@@ -84,12 +85,7 @@ export function FloorPlan({
                 accessibilityRole="button"
                 accessibilityLabel={placeName(place.id, look)}
               >
-                <Image
-                  source={picture}
-                  resizeMode="stretch"
-                  style={styles.picture}
-                  testID={`place-${String(place.id)}-picture`}
-                />
+                <FillPicture source={picture} testID={`place-${String(place.id)}-picture`} />
               </Pressable>
             );
           })}
@@ -102,5 +98,4 @@ export function FloorPlan({
 const styles = StyleSheet.create({
   hall: { overflow: 'visible' },
   place: { position: 'absolute' },
-  picture: { width: '100%', height: '100%' },
 });

@@ -243,11 +243,12 @@ describe('loading the feed', () => {
       'the loading indicator covers the feed until the first poster is drawn (picture %s)',
       async (settled) => {
         await openHomeHeld();
-        // A later poster's picture is not the one in front.
-        await act(async () => fireEvent(screen.getByTestId('poster-11'), 'load'));
+        // The next poster's picture waits until the one in front is drawn.
+        expect(screen.queryByTestId('poster-11')).toBeNull();
         expect(screen.getByTestId('loading-indicator')).toBeTruthy();
         await act(async () => fireEvent(screen.getByTestId('poster-10'), settled));
         expect(screen.queryByTestId('loading-indicator')).toBeNull();
+        expect(screen.getByTestId('poster-11')).toBeTruthy();
       },
     );
 
@@ -270,6 +271,9 @@ describe('loading the feed', () => {
     await waitFor(() => expect(shownPosters()).toHaveLength(4));
     const pictures = () =>
       screen.queryAllByTestId(/^poster-/).map((picture) => picture.props.testID as string);
+    // Only the poster in front until it is drawn, then its neighbour.
+    expect(pictures()).toEqual(['poster-10']);
+    await act(async () => fireEvent(screen.getByTestId('poster-10'), 'load'));
     expect(pictures()).toEqual(['poster-10', 'poster-11']);
     await settleOn(1);
     expect(pictures()).toEqual(['poster-10', 'poster-11', 'poster-12']);

@@ -80,7 +80,8 @@ export function EventsFeed({ navigation }: Props) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   // The indicator stays until the first poster is drawn, not only until its answer is read.
   const [posterSettled, setPosterSettled] = useState(false);
-  // Pictures are drawn up to the slide after the furthest one shown: the start draws two.
+  // Pictures are drawn up to the slide after the furthest one shown, once the poster in front
+  // is drawn: until then it has the network to itself.
   const [furthest, setFurthest] = useState(0);
   if (selectedIndex > furthest) setFurthest(selectedIndex);
   const carousel = useRef<ScrollView>(null);
@@ -235,7 +236,7 @@ export function EventsFeed({ navigation }: Props) {
             onPress={() => openDetail(index, event)}
             onDelete={() => askToDelete(event.id)}
             onPictureSettled={index === 0 ? () => setPosterSettled(true) : undefined}
-            pictureShown={index <= furthest + 1}
+            pictureShown={index === 0 || (posterSettled && index <= furthest + 1)}
           />
         ))}
         {isAdmin && (

@@ -106,7 +106,8 @@ test('a page request that fails outright is a failure the feed notes, and the fi
   debug.mockRestore();
 });
 
-test('the feed is built once the picture of the poster in front is ready, the other posters load meanwhile', async () => {
+test('the feed is built once the picture of the poster in front is ready, the others are not asked for yet', async () => {
+  jest.mocked(prefetchPicture).mockClear();
   let pictureReady: () => void = () => undefined;
   jest.mocked(pictureForFirstView).mockImplementationOnce(
     () =>
@@ -119,8 +120,8 @@ test('the feed is built once the picture of the poster in front is ready, the ot
   pageAnswers({ ok: true, status: 200, text: JSON.stringify(answer), receivedAt: ARRIVED });
   startEventsEarly();
   await renderApp({ store });
-  await waitFor(() => expect(prefetchPicture).toHaveBeenCalledWith(pictureUrl(12)));
-  expect(pictureForFirstView).toHaveBeenCalledWith(pictureUrl(11));
+  await waitFor(() => expect(pictureForFirstView).toHaveBeenCalledWith(pictureUrl(11)));
+  expect(prefetchPicture).not.toHaveBeenCalledWith(pictureUrl(12));
   expect(shownPosters()).toEqual([]);
   pictureReady();
   await waitFor(() => expect(shownPosters()).toEqual(['event-slide-11', 'event-slide-12']));

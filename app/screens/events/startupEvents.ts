@@ -4,7 +4,6 @@ import type { AppStoreType } from '../../core/AppStore';
 import { failed, jsonFromText, pictureUrl, requestUrl, type RequestResult } from '../../core/request';
 import { takePageFetch, type PageFetch } from '../../platform/webPage';
 import { pictureForFirstView } from '../../platform/pictures';
-import { prefetchPicture } from '../../platform/pictures';
 import { putEvents } from './eventsInStore';
 import { sortFeed } from './feedOrder';
 import { eventsFromAnswer, getEvents, type EventsAnswer } from './requests';
@@ -49,8 +48,8 @@ async function loadNow(): Promise<EventsLoad> {
 }
 
 /**
- * Sends the start-up events load now; the posters of its answer are fetched as soon as it is
- * read, and the load is handed over with the front poster's picture ready to draw.
+ * Sends the start-up events load now; the front poster's picture is fetched as soon as its
+ * answer is read, and the load is handed over with that picture ready to draw.
  */
 export function startEventsEarly(): void {
   if (early !== null) return;
@@ -62,9 +61,9 @@ export function startEventsEarly(): void {
     if (load.result.ok && load.result.value.kind === 'events') {
       const { events } = load.result.value;
       const front = sortFeed(events)[0];
-      for (const event of events) if (event !== front) prefetchPicture(pictureUrl(event.id));
       // The feed is built with the poster in front's picture, so it is drawn in the same pass;
-      // a picture that cannot be had holds nothing up.
+      // a picture that cannot be had holds nothing up. The other slides' pictures wait until it
+      // is drawn (see the feed).
       if (front !== undefined)
         return pictureForFirstView(pictureUrl(front.id)).then(
           () => load,

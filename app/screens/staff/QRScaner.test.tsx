@@ -6,6 +6,7 @@ import { renderScreen, storeWith } from '../../../test/renderScreen';
 import { SetAuth, SetEvents, SetSelectedEvent } from '../../core/AppStore';
 import type { Event } from '../../core/types';
 import { alertBox, plainAlert, type AlertButton } from '../../platform/alerts';
+import { useCodeReaderReady } from '../../platform/codeReader';
 import type { BonusRecord } from '../bonuses/requests';
 import { scannerBonuses } from '../bonuses/scannerBonuses';
 import {
@@ -18,6 +19,8 @@ import {
   visitMessageText,
 } from '../../../test/staffFixtures';
 import { QRScaner } from './QRScaner';
+
+jest.mock('../../platform/codeReader/warmUp', () => ({ useCodeReaderReady: jest.fn(() => true) }));
 
 const alerts = jest.mocked(alertBox);
 
@@ -48,7 +51,17 @@ function pressAlertButton(caption: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.mocked(useCodeReaderReady).mockReturnValue(true);
   resetCamera();
+});
+
+test.each([
+  [false, true],
+  [true, false],
+])('with the code reader ready: %s, the scanner says it is loading: %s', async (ready, says) => {
+  jest.mocked(useCodeReaderReady).mockReturnValue(ready);
+  await openScanner({ isBook: true });
+  expect(screen.queryByText('Загрузка сканера…') !== null).toBe(says);
 });
 
 describe('booking mode', () => {

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
 import { selectEvents, selectSelectedEvent, selectToken, selectUserId } from '../../core/selectors';
@@ -9,6 +10,8 @@ import type { BookStackParams } from '../../navigation/routes';
 import { isBookingCode, splitQrText } from '../../core/codes';
 import { plainAlert } from '../../platform/alerts';
 import { CodeReader, type CodeRead } from '../../platform/codeReader/CodeReader';
+import { useCodeReaderReady } from '../../platform/codeReader';
+import { AppText } from '../../ui/AppText';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { Screen } from '../../ui/Screen';
 import { useDialog } from '../../ui/useDialog';
@@ -42,6 +45,7 @@ export function QRScaner() {
   const selectedEvent = useAppSelector(selectSelectedEvent);
   const events = useAppSelector(selectEvents);
   const focused = useIsFocused();
+  const readerReady = useCodeReaderReady();
   const writeOffBook = useBookWriteOff(navigation);
   const confirm = useDialog();
   const [yesNoText, setYesNoText] = useState('');
@@ -150,6 +154,12 @@ export function QRScaner() {
   return (
     <Screen header="back" background="black" testID="screen-QRScaner">
       <CodeReader active={focused} onRead={onRead} />
+      {!readerReady && (
+        // On a slow network the reader may still be on its way: the picture is not yet read.
+        <View style={styles.waiting} pointerEvents="none" testID="scanner-loading">
+          <AppText text="Загрузка сканера…" style={styles.waitingText} />
+        </View>
+      )}
       <ConfirmDialog
         visible={confirm.visible}
         onClose={confirm.close}
@@ -162,3 +172,8 @@ export function QRScaner() {
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  waiting: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  waitingText: { fontSize: 20, textAlign: 'center' },
+});
