@@ -1,7 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import { ScrollView, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { focusedFieldIn, useKeyboardHeight } from '../platform/keyboard';
+import { useKeyboardHeight } from '../platform/keyboard';
+import { focusedFieldIn } from '../platform/keyboard/focusedField';
 
 interface Props {
   contentContainerStyle?: StyleProp<ViewStyle>;

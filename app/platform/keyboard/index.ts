@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform, TextInput, type HostInstance, type KeyboardEvent } from 'react-native';
+import { Keyboard, Platform, type KeyboardEvent } from 'react-native';
 
 /**
  * How high the on-screen keyboard stands, as the platform reports it, 0 while it is away.
@@ -37,17 +37,4 @@ export function keyboardRoom(keyboardHeight: number, bottomInset: number): numbe
 /** Puts the keyboard away, also a number pad, which has no key of its own for that. */
 export function closeKeyboard(): void {
   Keyboard.dismiss();
-}
-
-/** Where the focused field stands inside `container` (a view around it), or null without one. */
-export function focusedFieldIn(container: HostInstance | null): Promise<{ top: number } | null> {
-  const field = TextInput.State.currentlyFocusedInput() as HostInstance | null | undefined;
-  if (field == null || container === null) return Promise.resolve(null);
-  return new Promise((resolve) =>
-    field.measureLayout(
-      container,
-      (_left, top) => resolve({ top }),
-      () => resolve(null),
-    ),
-  );
 }
