@@ -62,8 +62,6 @@ test('a guest shows a bonus to the waiter as a QR code with its short code', asy
   await page.getByTestId('bonus-0').getByText('ПОЛУЧИТЬ!', { exact: true }).click();
   await waitForText(page, 'Покажите этот QR-код официанту, чтобы получить бонус');
   const ticket = await ticketDialog.drawn(page);
-  // Let the fade-in finish so the screenshot holds the code in full contrast.
-  await page.waitForTimeout(600);
   assert.equal(await decodeQrOnPage(page, ticket), `${user.id}_${first.bonuseId}`);
   const half = Math.floor(first.code.length / 2);
   assert.equal(

@@ -128,8 +128,6 @@ async function placesOutOfSight(page: Page, scrolling: boolean): Promise<string[
 
 async function readTicket(page: Page): Promise<{ decoded: string | null; printed: string }> {
   const ticket = await ticketDialog.drawn(page);
-  // Let the fade-in finish so the screenshot holds the code in full contrast.
-  await page.waitForTimeout(600);
   // The logo is drawn into the code, so a successful read is a read despite it.
   const logo = await ticket
     .getByTestId('ticket-qr-code')

@@ -32,8 +32,6 @@ async function phone(run: ScenarioContext): Promise<Page> {
 
 async function readTicket(page: Page): Promise<{ decoded: string | null; printed: string }> {
   const ticket = await ticketDialog.drawn(page);
-  // The fade-in must end before the code is read off the screen in full contrast.
-  await page.waitForTimeout(600);
   return {
     decoded: await decodeQrOnPage(page, ticket),
     printed: await ticket.getByTestId('ticket-code').innerText(),

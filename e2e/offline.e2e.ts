@@ -203,8 +203,6 @@ test('a guest who opened the bonuses with a signal shows a bonus QR code without
   await context.context.setOffline(true);
   await showBonusQr(page);
   const ticket = await ticketDialog.drawn(page);
-  // Let the fade-in finish so the screenshot holds the code in full contrast.
-  await page.waitForTimeout(600);
   const user = context.service.db
     .prepare('SELECT id FROM users WHERE login = ?')
     .get(guest.phone.slice(-10)) as {

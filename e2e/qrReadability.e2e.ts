@@ -35,8 +35,6 @@ const bonusValues = bonusIds.map((id) => `${guestId}_${id}`);
 /** What the decoders made of one drawn code, as a line for the failure message; null when all read it. */
 async function misreads(page: Page, value: string, size: string): Promise<string[]> {
   const ticket = await ticketDialog.drawn(page);
-  // Let the fade-in finish so the screenshot holds the code in full contrast.
-  await page.waitForTimeout(500);
   // The dialog's white panel, as a camera held over the phone sees it, with no margin added.
   const reads = await readWithEveryDecoder(await ticket.screenshot(), 0);
   await page.getByTestId('ticket-close').click();
