@@ -55,13 +55,17 @@ export async function measureFloorPlan(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.getByText('ЗАКАЗАТЬ', { exact: true }).click();
-    await page.waitForFunction(
+    // Taken in the page at the frame that has them all: a call back to the bench after that
+    // would add its own round trip to the figure.
+    const seen = await page.waitForFunction(
       (count) =>
-        document.querySelectorAll('[data-testid^="place-"][data-testid$="-picture"]').length >= count,
+        document.querySelectorAll('[data-testid^="place-"][data-testid$="-picture"]').length >= count
+          ? performance.now()
+          : 0,
       HALL_SIZE,
       { polling: 'raf', timeout: 120_000 },
     );
-    const drawnAt = await page.evaluate(() => performance.now());
+    const drawnAt = await seen.jsonValue();
     const answeredAt = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       return entries.filter((entry) => entry.name.endsWith('/getBooks')).at(-1)?.responseEnd ?? NaN;

@@ -2,7 +2,8 @@
 // stand-in service, beside a blank Expo app of the same SDK, alternated run by run; the floor
 // plan of a 200-place hall; and the usage statistics' recording over a long stored queue.
 // Also on DevTools' "Slow 4G". Prints one table of medians, each beside its goal. `--start-only`
-// measures the start-ups alone; `--profile` profiles one start. Nothing here is asserted.
+// measures the start-ups alone, `--plan-and-scanner` the floor plan and the door's scanner alone;
+// `--profile` profiles one start. Nothing here is asserted.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
@@ -14,7 +15,7 @@ import { chromiumPath, launchFlags } from '../e2e/chromium';
 import { prepareWebApp, type WebApp } from '../e2e/webApp';
 import { startStaticServer } from '../scripts/staticServer';
 import { ensureWebExport, webBuildSettings } from '../scripts/webBuild';
-import { startService } from '../service/src/server';
+import { startService, type RunningService } from '../service/src/server';
 import { BLANK_TEXT, buildBlankApp } from './blankApp';
 import { guestSignIn, HALL_SIZE, measureFloorPlan, seedLargeHall } from './floorPlan';
 import {
@@ -195,12 +196,67 @@ function startRows(pairs: StartPairs, network: string, ratioGoal: number, poster
   ];
 }
 
+/** The floor plan of the large hall, opened by a guest: one unmeasured opening, then the runs. */
+async function floorPlanRuns(browser: Browser, service: RunningService, appUrl: string): Promise<number[]> {
+  seedLargeHall(service);
+  const guest = demoAccount('guest');
+  const saved = await guestSignIn(service, guest.phone, guest.password);
+  await measureFloorPlan(browser, appUrl, saved);
+  const planRuns: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    planRuns.push(await measureFloorPlan(browser, appUrl, saved));
+    say(`run ${run + 1}/${runs}: floor plan of ${HALL_SIZE} places ${planRuns.at(-1)?.toFixed(0)} ms`);
+  }
+  return planRuns;
+}
+
+/** The rows of the floor plan and of the door's scanner. */
+function planAndScannerRows(planRuns: readonly number[], scannerRuns: readonly ScannerMeasure[]): Row[] {
+  const scanner = (pick: (measure: ScannerMeasure) => number) =>
+    `${median(scannerRuns.map(pick)).toFixed(0)} ms`;
+  return [
+    [
+      `floor plan of ${HALL_SIZE} places drawn after getBooks`,
+      `${median(planRuns).toFixed(0)} ms`,
+      '≤ 200 ms',
+    ],
+    ['scanner: tap to the camera picture on screen', scanner((run) => run.cameraMs)],
+    ["scanner: tap to the reader's wasm in", scanner((run) => run.readerMs)],
+    [
+      'scanner: tap to ready (picture and reader)',
+      scanner((run) => Math.max(run.cameraMs, run.readerMs)),
+      '≤ 400 ms',
+    ],
+    ['scanner: code in view to checkCode sent', scanner((run) => run.readMs), '≤ 100 ms'],
+    ['scanner: tap to checkCode sent', scanner((run) => run.totalMs)],
+  ];
+}
+
 async function main(): Promise<void> {
   const executablePath = chromiumPath();
   if (executablePath === null) throw new Error('no Chromium found: set CHROMIUM_PATH or install "chromium"');
   if (process.argv.includes('--profile')) {
     say('building the web export with source maps...');
     await profile(executablePath, await prepareWebApp());
+    return;
+  }
+  if (process.argv.includes('--plan-and-scanner')) {
+    say('building the web export...');
+    const web = await prepareWebApp();
+    const service = await startBenchService(web);
+    const app = await startStaticServer({ root: web.outDir, port: web.appPort });
+    const browser = await chromium.launch({ executablePath, headless: true, args: launchFlags });
+    try {
+      const planRuns = await floorPlanRuns(browser, service, web.appUrl);
+      const scannerRuns = await scannerReads(executablePath, service, web.appUrl);
+      printTable(
+        `Floor plan and scanner with the CPU slowed ${CPU_SLOWDOWN}x (medians of ${runs} runs)`,
+        planAndScannerRows(planRuns, scannerRuns),
+      );
+    } finally {
+      await browser.close();
+      await Promise.all([app.close(), service.close()]);
+    }
     return;
   }
   say('building the web export and a blank Expo app...');
@@ -220,15 +276,7 @@ async function main(): Promise<void> {
       return;
     }
     // The start-up is measured on the seeded hall; the large hall comes after it.
-    seedLargeHall(service);
-    const guest = demoAccount('guest');
-    const saved = await guestSignIn(service, guest.phone, guest.password);
-    await measureFloorPlan(browser, web.appUrl, saved);
-    const planRuns: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      planRuns.push(await measureFloorPlan(browser, web.appUrl, saved));
-      say(`run ${run + 1}/${runs}: floor plan of ${HALL_SIZE} places ${planRuns.at(-1)?.toFixed(0)} ms`);
-    }
+    const planRuns = await floorPlanRuns(browser, service, web.appUrl);
     const scannerRuns = await scannerReads(executablePath, service, web.appUrl);
     const stats = await measureUsageStats();
     // After the browser runs: the exports would otherwise share the CPU with them.
@@ -238,26 +286,10 @@ async function main(): Promise<void> {
         app: await measureNativeBundle(platform),
         blank: await measureNativeBundle(platform, blank.dir),
       });
-    const scanner = (pick: (measure: ScannerMeasure) => number) =>
-      `${median(scannerRuns.map(pick)).toFixed(0)} ms`;
-
     printTable(`Web build with the CPU slowed ${CPU_SLOWDOWN}x (medians of ${runs} runs), and Node`, [
       ...startRows(fast, '', 1.3),
       ...startRows(slow, ', Slow 4G', 1.3, 2500),
-      [
-        `floor plan of ${HALL_SIZE} places drawn after getBooks`,
-        `${median(planRuns).toFixed(0)} ms`,
-        '≤ 200 ms',
-      ],
-      ['scanner: tap to the camera picture on screen', scanner((run) => run.cameraMs)],
-      ["scanner: tap to the reader's wasm in", scanner((run) => run.readerMs)],
-      [
-        'scanner: tap to ready (picture and reader)',
-        scanner((run) => Math.max(run.cameraMs, run.readerMs)),
-        '≤ 400 ms',
-      ],
-      ['scanner: code in view to checkCode sent', scanner((run) => run.readMs), '≤ 100 ms'],
-      ['scanner: tap to checkCode sent', scanner((run) => run.totalMs)],
+      ...planAndScannerRows(planRuns, scannerRuns),
       ...phones.flatMap(({ app: phone, blank: blankPhone }): Row[] => [
         [
           `${phone.platform}: modules evaluated up to the first screen (of all)`,

@@ -4,38 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { installFocusRing } from '../platform/assistiveTech';
-import { Main } from '../screens/events/Main';
-import { lazyView } from '../ui/lazyView';
 import { ScreenTitleContext } from '../ui/screenTitle';
 import { black } from '../ui/theme';
-import {
-  drawerRoutes,
-  screenTitle,
-  type DrawerParams,
-  type DrawerRouteEntry,
-  type ScreenLoader,
-} from './routes';
+import { drawerRoutes, screenTitle, type DrawerParams, type DrawerRouteEntry } from './routes';
 import { createDrawerNavigator, createStackNavigator } from './navigators';
 import { OrientationByRoute } from './orientationByRoute';
+import { viewOf } from './screenViews';
 import { SideMenu, sideMenuWidth } from './SideMenu';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
-
-const loadedViews = new Map<ScreenLoader, ComponentType>();
-
-/**
- * A screen's view: the home screen is part of the start, every other one is loaded when first
- * opened. A screen in two stacks (the scanner) is one view, loaded once.
- */
-function viewOf(name: string, load: ScreenLoader | undefined): ComponentType {
-  if (!load) {
-    if (name === 'Main') return Main;
-    throw new Error(`the route ${name} has no screen to load`);
-  }
-  const view = loadedViews.get(load) ?? lazyView(load);
-  loadedViews.set(load, view);
-  return view;
-}
 
 // Only the drawer route in front has its screens built; coming back builds them anew. A
 // stack's navigator stays mounted meanwhile, so it keeps the routes it held.

@@ -23,6 +23,7 @@ import { useDialog } from '../ui/useDialog';
 import { NO_EVENTS_MESSAGE, useBookingShortcut } from './bookingShortcut';
 import { closeDrawer, navigateTo, openAfresh, openBookingScreen, type AnyNavigation } from './navigate';
 import type { DrawerRouteName } from './routes';
+import { preloadScreen } from './screenViews';
 
 interface Props {
   navigation: AnyNavigation;
@@ -59,7 +60,7 @@ export function SideMenu({ navigation }: Props) {
     if (!isStaff) return;
     void afterFirstScreen().then(() => {
       warmUpCodeReader().catch(() => undefined);
-      import('../screens/staff/QRScaner').catch(() => undefined);
+      preloadScreen('QRScaner');
     });
   }, [isStaff]);
   const status = useAppSelector(selectUserStatus);

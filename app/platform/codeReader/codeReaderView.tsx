@@ -30,6 +30,9 @@ const CameraView = lazyPart(() => import('expo-camera').then((camera) => camera.
   loading: <CameraPending />,
   failed: CameraLoadFailed,
 });
+// The camera's code is asked for with the scanner's, so that the preview is drawn with the
+// screen rather than after a stand-in.
+CameraView.preload();
 
 function CameraPending() {
   return <View style={styles.fill} />;

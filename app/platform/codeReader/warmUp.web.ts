@@ -34,6 +34,7 @@ export function warmUpCodeReader(): Promise<void> {
       () => {
         ready = true;
         for (const listener of listeners) listener();
+        readWarmUpCode();
       },
       (error: unknown) => {
         polyfill.purgeZXingModule();
@@ -44,6 +45,29 @@ export function warmUpCodeReader(): Promise<void> {
     ),
   );
   return warming;
+}
+
+/** A QR code of its own (160 by 160 pixels, 5 a module), read once the reader is in. */
+const WARM_UP_CODE: unknown = require('./warmUpCode.png');
+
+/**
+ * The reader's first read of a code takes three times as long as the next ones (its code is
+ * compiled as it is first run): it reads a code of its own first, so that the first code the
+ * camera shows is read at full speed. Where the browser has a detector of its own, this costs
+ * a few milliseconds. What it reads is dropped; a failure only leaves the first read slower.
+ */
+function readWarmUpCode(): void {
+  const address =
+    typeof WARM_UP_CODE === 'object' && WARM_UP_CODE !== null && 'uri' in WARM_UP_CODE
+      ? WARM_UP_CODE.uri
+      : null;
+  if (typeof address !== 'string') return;
+  const picture = new Image();
+  picture.src = address;
+  picture
+    .decode()
+    .then(() => new globalThis.BarcodeDetector({ formats: ['qr_code'] }).detect(picture))
+    .catch(() => undefined);
 }
 
 function subscribe(listener: () => void): () => void {

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, use, type ComponentType, type ReactNode, type ReactPromise } from 'react';
 
 /** What the user reads where a part's code could not be fetched, and the button that tries again. */
 export const LOAD_FAILED_TEXT = 'Не удалось загрузить. Проверьте связь.';
@@ -32,7 +32,7 @@ export type LazyPart<P> = ComponentType<P> & {
 
 interface BoundaryProps {
   failed: ComponentType<LoadFailedProps>;
-  /** Called at each drawing, so that a retry draws the part's newest lazy component. */
+  /** Called at each drawing, so that a retry draws the part from a fresh load. */
   render: () => ReactNode;
 }
 
@@ -59,6 +59,13 @@ class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
 }
 
 /**
+ * A load that React reads without waiting once it has settled: a promise that carries its
+ * outcome as `use` looks for it, so that code already in draws in the first pass, with no
+ * stand-in between (React holds a part that waited back to let its stand-in be seen).
+ */
+type Load<T> = Promise<T> & ReactPromise<T>;
+
+/**
  * A component whose code `load` fetches when it is first drawn (on the web its module is a chunk
  * of its own; on devices it is in the one bundle and this costs nothing). While it loads
  * `loading` stands in; when the load fails, `failed`, whose retry (or the part drawn again
@@ -68,18 +75,29 @@ export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { loading = null, failed }: Options,
 ): LazyPart<P> {
-  let code: Promise<ComponentType<P>> | null = null;
-  const fetchCode = (): Promise<ComponentType<P>> => {
-    code ??= load().catch((cause: unknown) => {
-      code = null;
-      // A lazy component keeps its failure for good: the next drawing gets a fresh one.
-      Loaded = lazyLoaded();
-      throw new PartLoadFailure(cause);
-    });
-    return code;
+  let code: Load<ComponentType<P>> | null = null;
+  const fetchCode = (): Load<ComponentType<P>> => {
+    if (code !== null) return code;
+    const loaded: Load<ComponentType<P>> = load().then(
+      (component) => {
+        Object.assign(loaded, { status: 'fulfilled', value: component });
+        return component;
+      },
+      (cause: unknown) => {
+        code = null;
+        throw new PartLoadFailure(cause);
+      },
+    );
+    code = loaded;
+    return loaded;
   };
-  const lazyLoaded = () => lazy(async () => ({ default: await fetchCode() }));
-  let Loaded = lazyLoaded();
+
+  // The load is handed down rather than asked for here: a drawing that failed keeps its failed
+  // load, and only the next drawing (a retry, the part drawn again) loads anew.
+  function Loaded({ code: drawn, props }: { code: Load<ComponentType<P>>; props: P }) {
+    const Component = use(drawn);
+    return <Component {...props} />;
+  }
 
   function Part(props: P) {
     return (
@@ -87,7 +105,7 @@ export function lazyPart<P extends object>(
         failed={failed}
         render={() => (
           <Suspense fallback={loading}>
-            <Loaded {...props} />
+            <Loaded code={fetchCode()} props={props} />
           </Suspense>
         )}
       />

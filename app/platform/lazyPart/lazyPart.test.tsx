@@ -137,6 +137,20 @@ describe('a lazily loaded part', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  test('preloaded, it is drawn in the first pass: its stand-in is never drawn', async () => {
+    const standIns = jest.fn();
+    function StandIn() {
+      standIns();
+      return <Text>загрузка</Text>;
+    }
+    const Part = lazyPart(async () => Greeting, { loading: <StandIn />, failed: Failed });
+    Part.preload();
+    await settle();
+    await render(<Part name="Анна" />);
+    expect(screen.getByText('Привет, Анна')).toBeTruthy();
+    expect(standIns).not.toHaveBeenCalled();
+  });
+
   test('an error of the loaded part itself is no load failure: it goes on up', async () => {
     class Outer extends Component<{ children: ReactNode }, { caught: string | null }> {
       state = { caught: null as string | null };

@@ -1,7 +1,7 @@
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import type { Id } from '../../core/types';
-import { FillPicture } from '../../platform/fillPicture';
+import { PictureButton } from '../../platform/pictureButton';
 import { ImageCatalogue, type Picture, type PlaceStates } from '../../ui/ImageCatalogue';
 import {
   fitScale,
@@ -74,19 +74,17 @@ export function FloorPlan({
             const state = placeState(place, reservations, userId);
             const look = placePicture(place.type, state);
             const picture: Picture = pictureGroups[look.group][look.state];
-            const { left, top, width, height } = placeLayout(place, measures);
             return (
-              <Pressable
+              <PictureButton
                 // Ids may repeat in a faulty answer; the position keeps the keys apart.
                 key={`${String(place.id)}-${index}`}
+                source={picture}
+                frame={placeLayout(place, measures)}
                 onPress={() => onPlacePress(place)}
-                style={[styles.place, { left, top, width, height }]}
+                label={placeName(place.id, look)}
                 testID={`place-${String(place.id)}`}
-                accessibilityRole="button"
-                accessibilityLabel={placeName(place.id, look)}
-              >
-                <FillPicture source={picture} testID={`place-${String(place.id)}-picture`} />
-              </Pressable>
+                pictureTestID={`place-${String(place.id)}-picture`}
+              />
             );
           })}
         </Frame>
@@ -97,5 +95,4 @@ export function FloorPlan({
 
 const styles = StyleSheet.create({
   hall: { overflow: 'visible' },
-  place: { position: 'absolute' },
 });
