@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { repoRoot } from '../scripts/webBuild';
 import { evaluateStart } from './startEvaluation';
+import { filesUnder } from '../scripts/filesUnder';
 
 export interface NativeBundle {
   platform: 'android' | 'ios';
@@ -30,16 +31,6 @@ function run(args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<void>
     child.once('error', reject);
     child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`export failed:\n${errors}`))));
   });
-}
-
-async function filesUnder(dir: string): Promise<string[]> {
-  const found: string[] = [];
-  for (const entry of await fs.readdir(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) found.push(...(await filesUnder(full)));
-    else found.push(full);
-  }
-  return found;
 }
 
 /**

@@ -8,6 +8,7 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { isCompressible, MIN_COMPRESSED_BYTES, type ContentEncoding } from '../service/src/http/compression';
+import { filesUnder } from './filesUnder';
 
 export {
   acceptedEncodings,
@@ -25,16 +26,6 @@ const gzip = promisify(zlib.gzip);
 /** A gzip stream for a file sent compressed as it is read. */
 export function gzipStream(): zlib.Gzip {
   return zlib.createGzip({ level: 6 });
-}
-
-async function filesUnder(dir: string): Promise<string[]> {
-  const found: string[] = [];
-  for (const entry of await fs.readdir(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) found.push(...(await filesUnder(full)));
-    else found.push(full);
-  }
-  return found;
 }
 
 /**
