@@ -1,4 +1,5 @@
-import { Component, Suspense, use, type ComponentType, type ReactNode, type ReactPromise } from 'react';
+import { Suspense, use, useState, type ComponentType, type ReactNode, type ReactPromise } from 'react';
+import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
 /** What the user reads where a part's code could not be fetched, and the button that tries again. */
 export const LOAD_FAILED_TEXT = 'Не удалось загрузить. Проверьте связь.';
@@ -30,32 +31,15 @@ export type LazyPart<P> = ComponentType<P> & {
   preload: () => void;
 };
 
-interface BoundaryProps {
-  failed: ComponentType<LoadFailedProps>;
-  /** Called at each drawing, so that a retry draws the part from a fresh load. */
-  render: () => ReactNode;
-}
-
 /**
- * Catches a failed load of the code below it and shows `failed` instead; the rest of the app
- * goes on. Any other error goes on up: it is no matter of the connection.
+ * What stands where a part's code failed to load. Any other error goes on up: it is no matter of
+ * the connection.
  */
-class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
-  state: { error: unknown } = { error: null };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  retry = () => this.setState({ error: null });
-
-  render() {
-    const { error } = this.state;
-    if (error === null) return this.props.render();
+function failedLoad(Failed: ComponentType<LoadFailedProps>) {
+  return function FailedLoad({ error, resetErrorBoundary }: FallbackProps) {
     if (!(error instanceof PartLoadFailure)) throw error;
-    const Failed = this.props.failed;
-    return <Failed retry={this.retry} />;
-  }
+    return <Failed retry={resetErrorBoundary} />;
+  };
 }
 
 /**
@@ -99,16 +83,16 @@ export function lazyPart<P extends object>(
     return <Component {...props} />;
   }
 
+  const Failed = failedLoad(failed);
   function Part(props: P) {
+    // A retry draws the part again, so that it is drawn from a fresh load.
+    const [, setAttempt] = useState(0);
     return (
-      <LoadBoundary
-        failed={failed}
-        render={() => (
-          <Suspense fallback={loading}>
-            <Loaded code={fetchCode()} props={props} />
-          </Suspense>
-        )}
-      />
+      <ErrorBoundary FallbackComponent={Failed} onReset={() => setAttempt((attempt) => attempt + 1)}>
+        <Suspense fallback={loading}>
+          <Loaded code={fetchCode()} props={props} />
+        </Suspense>
+      </ErrorBoundary>
     );
   }
   Part.preload = () => {

@@ -55,6 +55,19 @@ async function settle() {
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
+/** A part on a page, whose first load has failed for want of a connection. */
+async function failedPartOnPage() {
+  const { state, load } = flakyLoader();
+  const Part = lazyPart(load, { failed: Failed });
+  await render(
+    <Page>
+      <Part name="Анна" />
+    </Page>,
+  );
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  return state;
+}
+
 describe('a lazily loaded part', () => {
   test('draws what was loaded, with its props', async () => {
     const Part = lazyPart(async () => Greeting, { loading: <Text>загрузка</Text>, failed: Failed });
@@ -63,14 +76,7 @@ describe('a lazily loaded part', () => {
   });
 
   test('a failed load shows the message in its place while the rest keeps working; a retry loads anew', async () => {
-    const { state, load } = flakyLoader();
-    const Part = lazyPart(load, { failed: Failed });
-    await render(
-      <Page>
-        <Part name="Анна" />
-      </Page>,
-    );
-    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    const state = await failedPartOnPage();
     await fireEvent.press(screen.getByText('нажато 0'));
     expect(screen.getByText('нажато 1')).toBeTruthy();
 
@@ -88,14 +94,7 @@ describe('a lazily loaded part', () => {
   });
 
   test('drawn again after a failure, it loads anew without a retry', async () => {
-    const { state, load } = flakyLoader();
-    const Part = lazyPart(load, { failed: Failed });
-    await render(
-      <Page>
-        <Part name="Анна" />
-      </Page>,
-    );
-    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    const state = await failedPartOnPage();
     await fireEvent.press(screen.getByText('переключить'));
     state.connected = true;
     await fireEvent.press(screen.getByText('переключить'));
