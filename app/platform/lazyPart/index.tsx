@@ -1,5 +1,4 @@
-import { Suspense, use, useState, type ComponentType, type ReactNode, type ReactPromise } from 'react';
-import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
+import { Component, Suspense, use, type ComponentType, type ReactNode, type ReactPromise } from 'react';
 
 /** What the user reads where a part's code could not be fetched, and the button that tries again. */
 export const LOAD_FAILED_TEXT = 'Не удалось загрузить. Проверьте связь.';
@@ -31,15 +30,33 @@ export type LazyPart<P> = ComponentType<P> & {
   preload: () => void;
 };
 
+interface BoundaryProps {
+  failed: ComponentType<LoadFailedProps>;
+  /** Called at each drawing, so that a retry draws the part from a fresh load. */
+  render: () => ReactNode;
+}
+
 /**
- * What stands where a part's code failed to load. Any other error goes on up: it is no matter of
- * the connection.
+ * Catches a failed load of the code below it and shows `failed` instead; the rest of the app
+ * goes on. Any other error goes on up: it is no matter of the connection. React catches a
+ * drawing's error only in a class component, so this is the app's one class.
  */
-function failedLoad(Failed: ComponentType<LoadFailedProps>) {
-  return function FailedLoad({ error, resetErrorBoundary }: FallbackProps) {
+class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  retry = () => this.setState({ error: null });
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.render();
     if (!(error instanceof PartLoadFailure)) throw error;
-    return <Failed retry={resetErrorBoundary} />;
-  };
+    const Failed = this.props.failed;
+    return <Failed retry={this.retry} />;
+  }
 }
 
 /**
@@ -83,16 +100,16 @@ export function lazyPart<P extends object>(
     return <Component {...props} />;
   }
 
-  const Failed = failedLoad(failed);
   function Part(props: P) {
-    // A retry draws the part again, so that it is drawn from a fresh load.
-    const [, setAttempt] = useState(0);
     return (
-      <ErrorBoundary FallbackComponent={Failed} onReset={() => setAttempt((attempt) => attempt + 1)}>
-        <Suspense fallback={loading}>
-          <Loaded code={fetchCode()} props={props} />
-        </Suspense>
-      </ErrorBoundary>
+      <LoadBoundary
+        failed={failed}
+        render={() => (
+          <Suspense fallback={loading}>
+            <Loaded code={fetchCode()} props={props} />
+          </Suspense>
+        )}
+      />
     );
   }
   Part.preload = () => {

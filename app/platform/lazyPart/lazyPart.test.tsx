@@ -1,7 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ErrorBoundary } from 'react-error-boundary';
 
 import { lazyPart, LOAD_FAILED_TEXT, RETRY_TEXT, type LoadFailedProps } from './index';
 
@@ -152,14 +151,23 @@ describe('a lazily loaded part', () => {
   });
 
   test('an error of the loaded part itself is no load failure: it goes on up', async () => {
+    class Outer extends Component<{ children: ReactNode }, { caught: string | null }> {
+      state = { caught: null as string | null };
+      static getDerivedStateFromError(error: Error) {
+        return { caught: error.message };
+      }
+      render() {
+        return this.state.caught === null ? this.props.children : <Text>{`выше: ${this.state.caught}`}</Text>;
+      }
+    }
     function Broken(): ReactNode {
       throw new Error('сломано');
     }
     const Part = lazyPart(async () => Broken, { failed: Failed });
     await render(
-      <ErrorBoundary fallbackRender={({ error }) => <Text>{`выше: ${(error as Error).message}`}</Text>}>
+      <Outer>
         <Part />
-      </ErrorBoundary>,
+      </Outer>,
     );
     expect(await screen.findByText('выше: сломано')).toBeTruthy();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
