@@ -17,12 +17,17 @@ import type { DemoAccount } from '../service/src/demoAccounts';
 import { loopback } from '../scripts/ports';
 import { startStaticServer, type StaticServer } from '../scripts/staticServer';
 import { chromiumPath, launchFlags } from './chromium';
+import { WORKER_START_HOUR, zoneAtHour } from './clubHours';
 export { phoneViewport } from './chromium';
 import { writeQrVideo } from './qrVideo';
 import { headerButton } from './screen';
 import { preparedForWorkers, type WebApp } from './webApp';
 
 export type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+
+// The worker's zone, set before any service or scenario reads the clock (see clubHours.ts).
+const clubZone = zoneAtHour(WORKER_START_HOUR);
+process.env.TZ = clubZone;
 
 export type FaultMode = 'status500' | 'notJson' | 'drop' | 'delay' | 'status502Html';
 
@@ -141,6 +146,8 @@ function failureReport(run: ScenarioContext, error: string): string {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   camera: [false, { scope: 'worker', option: true }],
 
+  timezoneId: clubZone,
+
   cameraFile: [
     async ({}, provide) => {
       const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'nocta-e2e-'));
@@ -198,6 +205,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       isMobile,
       hasTouch,
       locale,
+      timezoneId,
       serviceWorkers,
       permissions,
     },
@@ -262,6 +270,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           isMobile,
           hasTouch,
           locale,
+          timezoneId,
           serviceWorkers,
           permissions,
         });

@@ -1,5 +1,5 @@
 // Checks of the harness's own tools: the QR video writer, the QR reader and the static
-// server. They need neither the app nor a browser.
+// server, the zone of the club's hours. They need neither the app nor a browser.
 import assert from 'node:assert/strict';
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
@@ -18,6 +18,7 @@ import {
   playwrightFailures,
   summarise,
 } from '../scripts/verifySummary';
+import { zoneAtHour } from './clubHours';
 import { decodeQrFromLuma, decodeQrFromPng } from './qrDecode';
 import { firstFrameLuma, qrLuma, qrVideoBytes, writeQrVideo } from './qrVideo';
 
@@ -94,6 +95,18 @@ test.describe('QR reader', () => {
     const png = lumaToPng(await qrLuma('gold on black', size), size, size, true);
     assert.equal(decodeQrFromPng(png), 'gold on black');
   });
+});
+
+test("a worker's zone puts every hour of UTC at the hour asked for", () => {
+  const hourIn = (zone: string, at: Date): number =>
+    Number(new Intl.DateTimeFormat('en-GB', { timeZone: zone, hour: 'numeric', hourCycle: 'h23' }).format(at));
+  for (const wanted of [0, 14, 23]) {
+    for (let utcHour = 0; utcHour < 24; utcHour++) {
+      const at = new Date(Date.UTC(2026, 11, 31, utcHour, 59));
+      const zone = zoneAtHour(wanted, at);
+      assert.equal(hourIn(zone, at), wanted, `${zone} at ${at.toISOString()}`);
+    }
+  }
 });
 
 test.describe('static server', () => {
