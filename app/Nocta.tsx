@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
@@ -48,7 +47,7 @@ export function Nocta() {
   if (!fontsReady || !eventsReady) return <StartCover />;
 
   return (
-    <GestureHandlerRootView style={styles.black}>
+    <View style={styles.black}>
       <SafeAreaProvider initialMetrics={safeArea}>
         <Provider store={AppStore}>
           <NavigationContainer
@@ -62,7 +61,7 @@ export function Nocta() {
           <AlertHost />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

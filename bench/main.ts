@@ -232,6 +232,39 @@ function planAndScannerRows(planRuns: readonly number[], scannerRuns: readonly S
   ];
 }
 
+/** The phones' rows: what the start evaluates, beside a blank Expo app's. */
+function phoneRows({ app: phone, blank: blankPhone }: { app: NativeBundle; blank: NativeBundle }): Row[] {
+  return [
+    [
+      `${phone.platform}: modules evaluated up to the first screen (of all)`,
+      `${phone.atStart} of ${phone.modules}, ${phone.viewsDrawn} views drawn${phone.stoppedBy === undefined ? '' : ` (stopped: ${phone.stoppedBy})`}`,
+      `≤ ${Math.floor(1.5 * blankPhone.atStart)} (1.5x)`,
+    ],
+    [
+      `${phone.platform}: the same for the blank Expo app`,
+      `${blankPhone.atStart} of ${blankPhone.modules}, ${blankPhone.viewsDrawn} views drawn`,
+    ],
+    [
+      `${phone.platform}: ratio app / blank`,
+      `${(phone.atStart / blankPhone.atStart).toFixed(2)}x`,
+      '≤ 1.5x',
+    ],
+    [`${phone.platform}: bundle (JavaScript before bytecode)`, `${phone.bytes} bytes`],
+    [`${phone.platform}: blank app's bundle`, `${blankPhone.bytes} bytes`],
+  ];
+}
+
+/** Exports both phones' bundles of the app and of the blank app, one after the other. */
+async function measurePhones(blankDir: string): Promise<Array<{ app: NativeBundle; blank: NativeBundle }>> {
+  const phones: Array<{ app: NativeBundle; blank: NativeBundle }> = [];
+  for (const platform of ['android', 'ios'] as const)
+    phones.push({
+      app: await measureNativeBundle(platform),
+      blank: await measureNativeBundle(platform, blankDir),
+    });
+  return phones;
+}
+
 async function main(): Promise<void> {
   const executablePath = chromiumPath();
   if (executablePath === null) throw new Error('no Chromium found: set CHROMIUM_PATH or install "chromium"');
@@ -259,6 +292,16 @@ async function main(): Promise<void> {
     }
     return;
   }
+  if (process.argv.includes('--phones')) {
+    say('building a blank Expo app...');
+    const blank = await buildBlankApp();
+    try {
+      printTable('Phones: the start evaluated in Node', (await measurePhones(blank.dir)).flatMap(phoneRows));
+    } finally {
+      await blank.remove();
+    }
+    return;
+  }
   say('building the web export and a blank Expo app...');
   const [web, blank] = await Promise.all([prepareWebApp(), buildBlankApp()]);
   const service = await startBenchService(web);
@@ -280,34 +323,12 @@ async function main(): Promise<void> {
     const scannerRuns = await scannerReads(executablePath, service, web.appUrl);
     const stats = await measureUsageStats();
     // After the browser runs: the exports would otherwise share the CPU with them.
-    const phones: Array<{ app: NativeBundle; blank: NativeBundle }> = [];
-    for (const platform of ['android', 'ios'] as const)
-      phones.push({
-        app: await measureNativeBundle(platform),
-        blank: await measureNativeBundle(platform, blank.dir),
-      });
+    const phones = await measurePhones(blank.dir);
     printTable(`Web build with the CPU slowed ${CPU_SLOWDOWN}x (medians of ${runs} runs), and Node`, [
       ...startRows(fast, '', 1.3),
       ...startRows(slow, ', Slow 4G', 1.3, 2500),
       ...planAndScannerRows(planRuns, scannerRuns),
-      ...phones.flatMap(({ app: phone, blank: blankPhone }): Row[] => [
-        [
-          `${phone.platform}: modules evaluated up to the first screen (of all)`,
-          `${phone.atStart} of ${phone.modules}, ${phone.viewsDrawn} views drawn${phone.stoppedBy === undefined ? '' : ` (stopped: ${phone.stoppedBy})`}`,
-          `≤ ${Math.floor(1.5 * blankPhone.atStart)} (1.5x)`,
-        ],
-        [
-          `${phone.platform}: the same for the blank Expo app`,
-          `${blankPhone.atStart} of ${blankPhone.modules}, ${blankPhone.viewsDrawn} views drawn`,
-        ],
-        [
-          `${phone.platform}: ratio app / blank`,
-          `${(phone.atStart / blankPhone.atStart).toFixed(2)}x`,
-          '≤ 1.5x',
-        ],
-        [`${phone.platform}: bundle (JavaScript before bytecode)`, `${phone.bytes} bytes`],
-        [`${phone.platform}: blank app's bundle`, `${blankPhone.bytes} bytes`],
-      ]),
+      ...phones.flatMap(phoneRows),
       ['addActionStat over a stored queue of 1,000 (Node)', `${stats.perCallMs.toFixed(2)} ms per call`],
       ['records lost by 1,000 overlapping addActionStat', `${stats.lost}`],
     ]);

@@ -100,18 +100,22 @@ function nativeModules(
   };
 }
 
-/** A module table that answers the modules above as they are, and a stub for any other. */
+// A release build is not Expo Go, whose own module libraries look for to tell.
+const ABSENT_MODULE = 'ExpoGo';
+
+/** A module table that answers the modules above as they are, none for Expo Go, and a stub for any other. */
 function moduleTable(known: Record<string, object>): unknown {
   const stubs = new Map<PropertyKey, unknown>();
   return new Proxy(
     {},
     {
       get(_, name) {
+        if (name === ABSENT_MODULE) return undefined;
         if (typeof name === 'string' && Object.hasOwn(known, name)) return known[name];
         if (!stubs.has(name)) stubs.set(name, nativeStub());
         return stubs.get(name);
       },
-      has: () => true,
+      has: (_, name) => name !== ABSENT_MODULE,
     },
   );
 }

@@ -1,6 +1,6 @@
 // Screen tests of the account screens: the drawer's Home and Login routes with the real screens.
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator } from '../app/navigation/navigators';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';

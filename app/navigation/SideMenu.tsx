@@ -1,6 +1,6 @@
 import { useContext, useDeferredValue, useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { DrawerStatusContext } from '@react-navigation/drawer';
+import { DrawerStatusContext } from '../ui/drawerStatus';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../core/AppConfig';

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { DrawerStatusContext } from '@react-navigation/drawer';
+import { DrawerStatusContext } from './drawerStatus';
 import {
   DrawerActions,
   useFocusEffect,

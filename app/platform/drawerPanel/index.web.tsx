@@ -1,0 +1,46 @@
+// The browser's panel: the drawer layout library's web view, which slides by CSS transitions
+// and brings nothing else into the start-up bundle. Escape puts the opened panel back, as a
+// phone's back button does.
+import { useEffect } from 'react';
+import { Drawer } from 'react-native-drawer-layout';
+
+import type { DrawerPanelProps } from './types';
+
+export type { DrawerPanelProps } from './types';
+
+export function DrawerPanel({
+  open,
+  onClose,
+  width,
+  drawerStyle,
+  overlayStyle,
+  overlayAccessibilityLabel,
+  renderContent,
+  children,
+}: DrawerPanelProps) {
+  useEffect(() => {
+    if (!open) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    document.body.addEventListener('keyup', onKey);
+    return () => document.body.removeEventListener('keyup', onKey);
+  }, [open, onClose]);
+
+  return (
+    <Drawer
+      open={open}
+      onOpen={() => undefined}
+      onClose={onClose}
+      drawerType="front"
+      drawerPosition="left"
+      swipeEnabled={false}
+      overlayAccessibilityLabel={overlayAccessibilityLabel}
+      drawerStyle={[{ width }, drawerStyle]}
+      overlayStyle={overlayStyle}
+      renderDrawerContent={renderContent}
+    >
+      {children}
+    </Drawer>
+  );
+}
