@@ -3,4 +3,4 @@
 // the start-up past it fails `npm run verify`. To raise it deliberately, measure with
 // `npm run bench` ("JS loaded before the first poster"), say why in the commit, and set the
 // new number here and in the README.
-export const STARTUP_JS_BUDGET_BYTES = 660_000;
+export const STARTUP_JS_BUDGET_BYTES = 645_000;
