@@ -244,11 +244,7 @@ function phoneRows({ app: phone, blank: blankPhone }: { app: NativeBundle; blank
       `${phone.platform}: the same for the blank Expo app`,
       `${blankPhone.atStart} of ${blankPhone.modules}, ${blankPhone.viewsDrawn} views drawn`,
     ],
-    [
-      `${phone.platform}: ratio app / blank`,
-      `${(phone.atStart / blankPhone.atStart).toFixed(2)}x`,
-      '≤ 1.5x',
-    ],
+    [`${phone.platform}: ratio app / blank`, `${(phone.atStart / blankPhone.atStart).toFixed(2)}x`, '≤ 1.5x'],
     [`${phone.platform}: bundle (JavaScript before bytecode)`, `${phone.bytes} bytes`],
     [`${phone.platform}: blank app's bundle`, `${blankPhone.bytes} bytes`],
   ];

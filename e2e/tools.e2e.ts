@@ -99,7 +99,9 @@ test.describe('QR reader', () => {
 
 test("a worker's zone puts every hour of UTC at the hour asked for", () => {
   const hourIn = (zone: string, at: Date): number =>
-    Number(new Intl.DateTimeFormat('en-GB', { timeZone: zone, hour: 'numeric', hourCycle: 'h23' }).format(at));
+    Number(
+      new Intl.DateTimeFormat('en-GB', { timeZone: zone, hour: 'numeric', hourCycle: 'h23' }).format(at),
+    );
   for (const wanted of [0, 14, 23]) {
     for (let utcHour = 0; utcHour < 24; utcHour++) {
       const at = new Date(Date.UTC(2026, 11, 31, utcHour, 59));
