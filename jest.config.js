@@ -9,6 +9,5 @@ module.exports = {
   testTimeout: 30_000,
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-picker|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|redux|react-native-qrcode-svg|react-native-svg))',
-    '/node_modules/react-native-reanimated/plugin/',
   ],
 };

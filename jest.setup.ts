@@ -1,10 +1,5 @@
 // Official test doubles of the libraries under the app; the app's own device facilities
 // are mocked per test at app/platform.
-import 'react-native-gesture-handler/jestSetup';
-
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-require('react-native-reanimated').setUpTests();
-
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -45,16 +40,11 @@ jest.mock('expo-font', () => ({
 // imports the contacts screen: its map facility draws nothing unless a test mocks it itself.
 jest.mock('./app/platform/map', () => ({ StyledMap: () => null }));
 
-// Two notices we cannot act on are dropped; every other warning still shows.
-// - The design names some stacks after their first screen (the Login stack's first screen is
-//   Login, and so on), which React Navigation reports as nested screens with the same name on
-//   every render of the drawer. The names are the app's route names.
-// - The drawer library still schedules through React Native's InteractionManager, whose
-//   deprecation notice it triggers once per test file on import; the app never calls it.
-const droppedNotices = [
-  'Found screens with the same name nested inside one another.',
-  'InteractionManager has been deprecated',
-];
+// A notice we cannot act on is dropped; every other warning still shows. The design names some
+// stacks after their first screen (the Login stack's first screen is Login, and so on), which
+// React Navigation reports as nested screens with the same name on every render of the drawer.
+// The names are the app's route names.
+const droppedNotices = ['Found screens with the same name nested inside one another.'];
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
   const [first] = args;

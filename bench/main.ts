@@ -62,7 +62,6 @@ function msRows(rows: ReadonlyArray<[string, number]>, totalMs: number, top: num
     .map(([what, ms]) => [what, `${ms.toFixed(0)} ms  ${((100 * ms) / totalMs).toFixed(1)}%`]);
 }
 
-/** One profiled start of a build with source maps, on the same ports as the measured one. */
 /** The seeded stand-in service on the port the web export was built against. */
 function startBenchService(web: WebApp): ReturnType<typeof startService> {
   return startService({
@@ -74,6 +73,7 @@ function startBenchService(web: WebApp): ReturnType<typeof startService> {
   });
 }
 
+/** One profiled start of a build with source maps, on the same ports as the measured one. */
 async function profile(executablePath: string, web: WebApp): Promise<void> {
   const built = await ensureWebExport({
     outDir: `${web.outDir}-maps`,

@@ -14,7 +14,7 @@ jest.mock('../platform/alerts', () => ({
 
 const hidden = { includeHiddenElements: true };
 
-/** The side menu's own root: the drawer's slide, which never ends under test, hides it further. */
+/** The side menu's own root, found while it is hidden too. */
 const menuRoot = () => screen.getByLabelText('Главное меню', hidden);
 
 /** The accessibility label of the element focus was last moved to. */
@@ -56,10 +56,8 @@ describe('the drawer for assistive technology', () => {
     expect(screen.queryByText('ПРОШЕДШЕЕ')).toBeNull();
     expect(screen.getByText('ПРОШЕДШЕЕ', hidden)).toBeTruthy();
 
-    // The backdrop is named in Russian; under test the drawer is closed by its first item,
-    // which leads to the screen already in front.
-    expect(screen.getByLabelText('Закрыть меню', hidden)).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'ГЛАВНАЯ', ...hidden }));
+    // The dimmed screen beside the menu is a button named in Russian, which closes it.
+    await fireEvent.press(screen.getByRole('button', { name: 'Закрыть меню' }));
     await waitFor(() => expect(lastFocused()).toBe('МЕНЮ'));
     expect(screen.getByText('ПРОШЕДШЕЕ')).toBeTruthy();
     expect(menuRoot().props).toMatchObject({ accessibilityElementsHidden: true });
