@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, Text } from 'react-native';
+import { BackHandler, Keyboard, Text } from 'react-native';
 
 import { DrawerPanel } from './index';
 
@@ -37,5 +37,22 @@ describe("the phones' drawer panel", () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Закрыть меню' }));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test("while open, Android's back closes it and goes no further; closed, back is not its", async () => {
+    const onClose = jest.fn();
+    const remove = jest.fn();
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove }));
+    const { rerender } = await render(panel(false, onClose));
+    expect(listen).not.toHaveBeenCalled();
+
+    await rerender(panel(true, onClose));
+    const [event, onBack] = listen.mock.calls[0] ?? [];
+    expect(event).toBe('hardwareBackPress');
+    expect(onBack?.({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    await rerender(panel(false, onClose));
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,18 @@
 // The phones' panel, moved by React Native's own Animated on the native driver: the slide needs
 // no gesture or animation library at start-up. A horizontal drag to the left closes it, the
-// overlay beside it closes it on a tap, and the system's back button closes it through the
-// drawer's router.
+// overlay beside it closes it on a tap, and Android's back button closes it before it would
+// leave the screen behind.
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Keyboard, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Keyboard,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import type { DrawerPanelProps } from './types';
 
@@ -43,6 +52,16 @@ export function DrawerPanel({
     });
     return () => slide.stop();
   }, [open, shown]);
+
+  // Listened to from the opening on: the newest listener is asked first, before the stack's.
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, onClose]);
 
   const drag = useMemo(
     () =>
