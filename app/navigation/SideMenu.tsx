@@ -20,6 +20,7 @@ import { ImageCatalogue } from '../ui/ImageCatalogue';
 import { MenuItem, SmallGoldButton } from '../ui/MenuItem';
 import { black, gold } from '../ui/theme';
 import { useDialog } from '../ui/useDialog';
+import { useIsMounted } from '../ui/useIsMounted';
 import { NO_EVENTS_MESSAGE, useBookingShortcut } from './bookingShortcut';
 import { closeDrawer, navigateTo, openAfresh, openBookingScreen, type AnyNavigation } from './navigate';
 import type { DrawerRouteName } from './routes';
@@ -74,11 +75,17 @@ export function SideMenu({ navigation }: Props) {
   // cut-out, the drawer growing by that much.
   const insets = useSafeAreaInsets();
 
-  // The drawer closes first; the screen changes once it is out of the way. A drawer route
-  // opened from the menu shows its first screen, whatever its stack held when it was left.
+  // The drawer closes first; the screen changes once it is out of the way, if the menu is still
+  // there. A drawer route opened from the menu shows its first screen, whatever its stack held
+  // when it was left.
+  const isMounted = useIsMounted();
+  const afterClosing = (go: () => void) =>
+    setTimeout(() => {
+      if (isMounted()) go();
+    }, NAVIGATION_DELAY);
   const nav = (route: DrawerRouteName) => {
     closeDrawer(navigation);
-    setTimeout(() => openAfresh(navigation, route), NAVIGATION_DELAY);
+    afterClosing(() => openAfresh(navigation, route));
   };
 
   const navigateBook = () => {
@@ -88,7 +95,7 @@ export function SideMenu({ navigation }: Props) {
         guestPrompt.open();
         return;
       case 'book':
-        setTimeout(() => openBookingScreen(navigation), NAVIGATION_DELAY);
+        afterClosing(() => openBookingScreen(navigation));
         return;
       case 'noEvents':
         plainAlert(NO_EVENTS_MESSAGE);
@@ -100,12 +107,12 @@ export function SideMenu({ navigation }: Props) {
     closeDrawer(navigation);
     // The Login screen shown next clears the device again and reports a failure there.
     signOut(dispatch).catch(() => undefined);
-    setTimeout(() => openAfresh(navigation, 'Login'), NAVIGATION_DELAY);
+    afterClosing(() => openAfresh(navigation, 'Login'));
   };
 
   const navigateBonuse = () => {
     closeDrawer(navigation);
-    if (isLogged) setTimeout(() => openAfresh(navigation, 'Bonuses'), NAVIGATION_DELAY);
+    if (isLogged) afterClosing(() => openAfresh(navigation, 'Bonuses'));
     else guestPrompt.open();
   };
 
