@@ -1,19 +1,10 @@
 // Who may call what: 401 without a known token, 403 for a wrong role, through for the right one.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { RunningService } from '../src/server';
+import { post, signedInClub, type Session } from './helpers';
 
-import { post, signInAll, start, type Session, type Sessions } from './helpers';
-
-let service: RunningService;
-let s: Sessions;
-
-before(async () => {
-  service = await start();
-  s = await signInAll(service);
-});
-after(() => service.close());
+const fileClub = signedInClub();
 
 type Who = 'guest' | 'manager' | 'admin';
 const missing = 999_999;
@@ -100,15 +91,15 @@ const cases: Case[] = [
 for (const c of cases) {
   describe(c.name, () => {
     test('without a token: 401', async () => {
-      assert.equal((await post(service, c.name, c.body(null, null))).status, 401);
+      assert.equal((await post(fileClub.service, c.name, c.body(null, null))).status, 401);
     });
     test('with an unknown token: 401', async () => {
-      assert.equal((await post(service, c.name, c.body('not-a-token', null))).status, 401);
+      assert.equal((await post(fileClub.service, c.name, c.body('not-a-token', null))).status, 401);
     });
     for (const who of ['guest', 'manager', 'admin'] as const) {
       const allowed = c.allowed.includes(who);
       test(`as ${who}: ${allowed ? 'let through' : '403'}`, async () => {
-        const answer = await post(service, c.name, c.body(s[who].token, s[who]));
+        const answer = await post(fileClub.service, c.name, c.body(fileClub.s[who].token, fileClub.s[who]));
         if (allowed) assert.ok(![401, 403].includes(answer.status), `${answer.status} ${answer.text}`);
         else assert.equal(answer.status, 403, answer.text);
       });
@@ -118,33 +109,39 @@ for (const c of cases) {
 
 describe("a guest's requests act on their own data only", () => {
   test("getBooks hides which guest holds another guest's reservation", async () => {
-    const answer = await post(service, 'getBooks', { eventId: 2, access_token: s.guest.token });
+    const answer = await post(fileClub.service, 'getBooks', {
+      eventId: 2,
+      access_token: fileClub.s.guest.token,
+    });
     const tables = (answer.json as { tables: { userId: number; code?: string }[] }).tables;
-    const others = tables.filter((t) => t.userId !== s.guest.userId);
+    const others = tables.filter((t) => t.userId !== fileClub.s.guest.userId);
     assert.ok(others.length > 0);
     for (const t of others) assert.deepEqual([t.userId, t.code], [0, undefined]);
   });
 
   test('staff see every holder in getBooks', async () => {
-    const answer = await post(service, 'getBooks', { eventId: 2, access_token: s.manager.token });
+    const answer = await post(fileClub.service, 'getBooks', {
+      eventId: 2,
+      access_token: fileClub.s.manager.token,
+    });
     const holders = new Set((answer.json as { tables: { userId: number }[] }).tables.map((t) => t.userId));
-    assert.ok(holders.has(s.guest2.userId));
+    assert.ok(holders.has(fileClub.s.guest2.userId));
   });
 
   test('wasteBook and wasteBonuse refuse a myId that is not the caller', async () => {
-    const book = await post(service, 'wasteBook', {
-      access_token: s.manager.token,
-      myId: s.admin.userId,
-      userId: s.guest.userId,
+    const book = await post(fileClub.service, 'wasteBook', {
+      access_token: fileClub.s.manager.token,
+      myId: fileClub.s.admin.userId,
+      userId: fileClub.s.guest.userId,
       tableId: 3,
       eventId: 2,
       reason: 'Отказался',
     });
-    const bonus = await post(service, 'wasteBonuse', {
-      access_token: s.manager.token,
-      userId: s.guest.userId,
+    const bonus = await post(fileClub.service, 'wasteBonuse', {
+      access_token: fileClub.s.manager.token,
+      userId: fileClub.s.guest.userId,
       bonusId: 1,
-      myId: s.admin.userId,
+      myId: fileClub.s.admin.userId,
       eventId: 2,
     });
     assert.deepEqual([book.status, bonus.status], [403, 403]);

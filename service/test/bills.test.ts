@@ -1,20 +1,11 @@
 // Who a bill may be recorded for, and what its bonuses may bring: the bill entry follows the
 // end of a visit, so a bill names a guest's own reservation, and a visit's bonuses come once.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { RunningService } from '../src/server';
+import { post, signedInClub } from './helpers';
 
-import { post, signInAll, start, type Sessions } from './helpers';
-
-let service: RunningService;
-let s: Sessions;
-
-before(async () => {
-  service = await start();
-  s = await signInAll(service);
-});
-after(() => service.close());
+const fileClub = signedInClub();
 
 interface Reservation {
   id: number;
@@ -23,7 +14,7 @@ interface Reservation {
   user_id: number;
 }
 const reservationAt = (tableId: number, dayOrder: 0 | 1): Reservation =>
-  service.db
+  fileClub.service.db
     .prepare(
       `SELECT r.id, r.event_id, r.table_id, r.user_id FROM reservations r JOIN events e ON e.id = r.event_id
        WHERE r.table_id = ? AND e.is_matrix = 0 ORDER BY e.date LIMIT 1 OFFSET ?`,
@@ -31,7 +22,9 @@ const reservationAt = (tableId: number, dayOrder: 0 | 1): Reservation =>
     .get(tableId, dayOrder) as Reservation;
 const billOffers = (): number[] =>
   (
-    service.db.prepare('SELECT id FROM bonus_offers WHERE for_bill = 1 ORDER BY id').all() as { id: number }[]
+    fileClub.service.db.prepare('SELECT id FROM bonus_offers WHERE for_bill = 1 ORDER BY id').all() as {
+      id: number;
+    }[]
   ).map((row) => row.id);
 
 function fieldsOf(reservation: Reservation) {
@@ -41,10 +34,10 @@ function fieldsOf(reservation: Reservation) {
 /** The bill entry's own call: a bare JSON call with the token as "token". */
 const saveBill = (fields: { userId: number; eventId: number; tableId: number; bonuses?: number[] }) =>
   post(
-    service,
+    fileClub.service,
     'saveBill',
     JSON.stringify({
-      token: s.manager.token,
+      token: fileClub.s.manager.token,
       number: '12',
       peopleCnt: '2',
       amount: '6000',
@@ -54,9 +47,9 @@ const saveBill = (fields: { userId: number; eventId: number; tableId: number; bo
     true,
   );
 const endVisit = (reservation: Reservation) =>
-  post(service, 'wasteBook', {
-    access_token: s.manager.token,
-    myId: s.manager.userId,
+  post(fileClub.service, 'wasteBook', {
+    access_token: fileClub.s.manager.token,
+    myId: fileClub.s.manager.userId,
     userId: reservation.user_id,
     tableId: reservation.table_id,
     eventId: reservation.event_id,
@@ -64,7 +57,7 @@ const endVisit = (reservation: Reservation) =>
   });
 const billBonuses = (userId: number): number =>
   (
-    service.db
+    fileClub.service.db
       .prepare("SELECT COUNT(*) AS n FROM user_bonuses WHERE user_id = ? AND granted_for LIKE 'bill:%'")
       .get(userId) as { n: number }
   ).n;
@@ -79,7 +72,7 @@ describe('a bill names a reservation the guest holds', () => {
     {
       name: "another guest's reservation",
       status: 404,
-      bill: () => ({ ...fieldsOf(reservationAt(5, 0)), userId: s.guest.userId }),
+      bill: () => ({ ...fieldsOf(reservationAt(5, 0)), userId: fileClub.s.guest.userId }),
     },
     {
       name: 'the same place at another evening',
@@ -91,8 +84,10 @@ describe('a bill names a reservation the guest holds', () => {
       status: 403,
       bill: () => {
         const held = reservationAt(13, 0);
-        service.db.prepare('UPDATE reservations SET user_id = ? WHERE id = ?').run(s.manager.userId, held.id);
-        return { ...fieldsOf(held), userId: s.manager.userId, bonuses: billOffers() };
+        fileClub.service.db
+          .prepare('UPDATE reservations SET user_id = ? WHERE id = ?')
+          .run(fileClub.s.manager.userId, held.id);
+        return { ...fieldsOf(held), userId: fileClub.s.manager.userId, bonuses: billOffers() };
       },
     },
   ];

@@ -2,25 +2,16 @@
 // bodies are JSON under their JSON type or the bare calls' text/plain; the test helpers answer
 // no page; texts that cannot be stored as UTF-8 are refused.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { RunningService } from '../src/server';
+import { post, signedInClub, start } from './helpers';
 
-import { post, signInAll, start, type Sessions } from './helpers';
-
-let service: RunningService;
-let s: Sessions;
-
-before(async () => {
-  service = await start();
-  s = await signInAll(service);
-});
-after(() => service.close());
+const fileClub = signedInClub();
 
 const webApp = 'http://127.0.0.1:19006';
 const foreign = 'https://evil.example';
 const comments = (): number =>
-  (service.db.prepare('SELECT COUNT(*) AS n FROM comments').get() as { n: number }).n;
+  (fileClub.service.db.prepare('SELECT COUNT(*) AS n FROM comments').get() as { n: number }).n;
 
 function call(name: string, init: { origin?: string; type?: string; body?: string; method?: string }) {
   const headers: Record<string, string> = {};
@@ -28,12 +19,12 @@ function call(name: string, init: { origin?: string; type?: string; body?: strin
   if (init.type !== undefined) headers['Content-Type'] = init.type;
   // A Blob body makes fetch send no Content-Type at all, as a bare call from a native client may.
   const body = init.body === undefined ? undefined : new Blob([init.body]);
-  return fetch(`${service.url}${name}`, { method: init.method ?? 'POST', headers, body });
+  return fetch(`${fileClub.service.url}${name}`, { method: init.method ?? 'POST', headers, body });
 }
 
 describe('origins', () => {
   const preflight = (origin: string) =>
-    fetch(`${service.url}getBooks`, {
+    fetch(`${fileClub.service.url}getBooks`, {
       method: 'OPTIONS',
       headers: {
         Origin: origin,
@@ -76,7 +67,7 @@ describe('origins', () => {
 
 describe('body types', () => {
   const comment = (text: string) =>
-    JSON.stringify({ access_token: s.guest.token, type: 'idea', commentText: text });
+    JSON.stringify({ access_token: fileClub.s.guest.token, type: 'idea', commentText: text });
 
   const cases = [
     { name: 'JSON from the web app', origin: webApp, type: 'application/json; charset=utf-8', status: 200 },
@@ -180,7 +171,7 @@ describe('texts with lone UTF-16 surrogates', () => {
   for (const c of cases) {
     test(`${c.name}: 400, nothing stored`, async () => {
       const before = comments();
-      const answer = await post(service, 'sendComment', c.body);
+      const answer = await post(fileClub.service, 'sendComment', c.body);
       assert.equal(answer.status, 400, answer.text);
       assert.match(answer.text, /surrogate/);
       assert.equal(comments(), before);
@@ -189,12 +180,12 @@ describe('texts with lone UTF-16 surrogates', () => {
 
   test('a whole pair (an emoji) is stored as it is', async () => {
     const answer = await post(
-      service,
+      fileClub.service,
       'sendComment',
       '{"access_token":null,"type":"idea","commentText":"\\ud83c\\udf78"}',
     );
     assert.equal(answer.status, 200, answer.text);
-    const row = service.db.prepare('SELECT text FROM comments ORDER BY id DESC LIMIT 1').get() as {
+    const row = fileClub.service.db.prepare('SELECT text FROM comments ORDER BY id DESC LIMIT 1').get() as {
       text: string;
     };
     assert.equal(row.text, '🍸');
@@ -202,9 +193,9 @@ describe('texts with lone UTF-16 surrogates', () => {
 
   test('a list inside a body is checked too', async () => {
     const answer = await post(
-      service,
+      fileClub.service,
       'saveAppUseStats',
-      `{"access_token":"${s.guest.token}","actions":[{"type":"page","name":"x","date":1,"params":["\\ud800"]}]}`,
+      `{"access_token":"${fileClub.s.guest.token}","actions":[{"type":"page","name":"x","date":1,"params":["\\ud800"]}]}`,
     );
     assert.equal(answer.status, 400, answer.text);
   });

@@ -2,40 +2,32 @@
 // the bonus editor, roles, the sign-in stand-ins, VK, and cross-origin calls.
 import assert from 'node:assert/strict';
 import { createHash, randomBytes } from 'node:crypto';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { RunningService } from '../src/server';
 import { vkCommunityId } from '../src/vkCatalogue';
 
-import { get, post, record, records, signIn, signInAll, start, type Sessions } from './helpers';
+import { get, post, record, records, signedInClub, signIn } from './helpers';
 
-let service: RunningService;
-let s: Sessions;
-
-before(async () => {
-  service = await start();
-  s = await signInAll(service);
-});
-after(() => service.close());
+const fileClub = signedInClub();
 
 const tonight = 2;
-const one = <T>(sql: string, ...params: unknown[]): T => service.db.prepare(sql).get(...params) as T;
+const one = <T>(sql: string, ...params: unknown[]): T => fileClub.service.db.prepare(sql).get(...params) as T;
 
 describe('accounts', () => {
   test('sign-in answers: demo guest done with the steps, a new guest not, a wrong password no JSON', async () => {
-    const done = await post(service, 'auth', {
+    const done = await post(fileClub.service, 'auth', {
       login: '+79161234567',
       password: 'guest1234',
       pushToken: 'p1',
       platform: 'ios',
     });
-    const fresh = await post(service, 'auth', {
+    const fresh = await post(fileClub.service, 'auth', {
       login: '89164567890',
       password: 'new12345',
       pushToken: null,
       platform: 'android',
     });
-    const wrong = await post(service, 'auth', {
+    const wrong = await post(fileClub.service, 'auth', {
       login: '+79161234567',
       password: 'guest12345',
       pushToken: null,
@@ -48,8 +40,8 @@ describe('accounts', () => {
   });
 
   test('each sign-in gets its own random token', async () => {
-    const a = await signIn(service, 'manager');
-    const b = await signIn(service, 'manager');
+    const a = await signIn(fileClub.service, 'manager');
+    const b = await signIn(fileClub.service, 'manager');
     assert.notEqual(a.token, b.token);
     assert.ok(a.token.length >= 32);
   });
@@ -74,27 +66,27 @@ describe('accounts', () => {
       birthDate: Date.UTC(1999, 0, 5),
       platform: 'android',
     };
-    const registered = record((await post(service, 'registerUser', body)).json);
+    const registered = record((await post(fileClub.service, 'registerUser', body)).json);
     assert.equal(registered.myRole, 'user');
     assert.equal(registered.userIsNew, 0);
 
     const token = String(registered.access_token);
-    assert.equal((await post(service, 'sendVerif', { token, phone })).status, 200);
-    const code = service.smsCodes(phone).at(-1) ?? '';
+    assert.equal((await post(fileClub.service, 'sendVerif', { token, phone })).status, 200);
+    const code = fileClub.service.smsCodes(phone).at(-1) ?? '';
     assert.match(code, /^\d{4}$/);
     const wrongCode = code === '0000' ? '1111' : '0000';
-    assert.equal((await post(service, 'checkVerif', { token, number: wrongCode })).status, 400);
-    assert.equal((await post(service, 'checkVerif', { token, number: code })).status, 200);
+    assert.equal((await post(fileClub.service, 'checkVerif', { token, number: wrongCode })).status, 400);
+    assert.equal((await post(fileClub.service, 'checkVerif', { token, number: code })).status, 200);
     assert.equal(
-      (await post(service, 'checkVerif', { token, number: code })).status,
+      (await post(fileClub.service, 'checkVerif', { token, number: code })).status,
       400,
       'a code works once',
     );
-    const again = await post(service, 'registerUser', body);
+    const again = await post(fileClub.service, 'registerUser', body);
     assert.deepEqual([again.status, again.json], [409, undefined], 'a confirmed phone gets no token');
 
     const bonuses = records(
-      record((await get(service, `getNewBonuses?id=${String(registered.myUserId)}`)).json).bonuses,
+      record((await get(fileClub.service, `getNewBonuses?id=${String(registered.myUserId)}`)).json).bonuses,
     );
     assert.deepEqual(
       bonuses.map((b) => b.forRegistration),
@@ -102,8 +94,11 @@ describe('accounts', () => {
       'the registration offer, once the phone is confirmed',
     );
 
-    await post(service, 'saveRestTypes', { access_token: token, restTypes: { sat: 1, fri: 1, els: 0 } });
-    const signedIn = await post(service, 'auth', {
+    await post(fileClub.service, 'saveRestTypes', {
+      access_token: token,
+      restTypes: { sat: 1, fri: 1, els: 0 },
+    });
+    const signedIn = await post(fileClub.service, 'auth', {
       login: phone,
       password: 'pass1',
       pushToken: null,
@@ -113,26 +108,37 @@ describe('accounts', () => {
   });
 
   test('the wrong SMS code is accepted five times at most', async () => {
-    const guest = await signIn(service, 'guest3');
-    await post(service, 'sendVerif', { token: guest.token, phone: '+79163456789' });
+    const guest = await signIn(fileClub.service, 'guest3');
+    await post(fileClub.service, 'sendVerif', { token: guest.token, phone: '+79163456789' });
     const statuses: number[] = [];
     for (let i = 0; i < 6; i += 1)
-      statuses.push((await post(service, 'checkVerif', { token: guest.token, number: 'x' })).status);
+      statuses.push((await post(fileClub.service, 'checkVerif', { token: guest.token, number: 'x' })).status);
     assert.deepEqual(statuses, [400, 400, 400, 400, 400, 429]);
   });
 
   test('a phone that belongs to someone else cannot be confirmed', async () => {
-    const answer = await post(service, 'sendVerif', { token: s.guest2.token, phone: '+79161234567' });
+    const answer = await post(fileClub.service, 'sendVerif', {
+      token: fileClub.s.guest2.token,
+      phone: '+79161234567',
+    });
     assert.equal(answer.status, 409);
   });
 });
 
 describe('visits', () => {
   test('a visit code registers the visit once a day', async () => {
-    const code = (await post(service, 'getVisitCode', { access_token: s.guest2.token })).text;
-    const first = record((await post(service, 'checkCode', { code, access_token: s.manager.token })).json);
+    const code = (await post(fileClub.service, 'getVisitCode', { access_token: fileClub.s.guest2.token }))
+      .text;
+    const first = record(
+      (await post(fileClub.service, 'checkCode', { code, access_token: fileClub.s.manager.token })).json,
+    );
     const second = record(
-      (await post(service, 'checkCode', { code: code.toLowerCase(), access_token: s.admin.token })).json,
+      (
+        await post(fileClub.service, 'checkCode', {
+          code: code.toLowerCase(),
+          access_token: fileClub.s.admin.token,
+        })
+      ).json,
     );
     assert.deepEqual(
       [first.type, first.visited, first.surname, first.name],
@@ -144,7 +150,8 @@ describe('visits', () => {
 
   test('an unknown code is not 200', async () => {
     assert.equal(
-      (await post(service, 'checkCode', { code: 'ZZZZZZ', access_token: s.manager.token })).status,
+      (await post(fileClub.service, 'checkCode', { code: 'ZZZZZZ', access_token: fileClub.s.manager.token }))
+        .status,
       404,
     );
   });
@@ -157,36 +164,41 @@ describe('reservations and bills', () => {
       tonight,
     );
     const checked = record(
-      (await post(service, 'checkCode', { access_token: s.manager.token, code: reservation.code })).json,
+      (
+        await post(fileClub.service, 'checkCode', {
+          access_token: fileClub.s.manager.token,
+          code: reservation.code,
+        })
+      ).json,
     );
     assert.deepEqual(record(checked.event).tableId, 3);
     assert.deepEqual(record(checked.user).userId, reservation.user_id);
 
     const scanned = record(
       (
-        await post(service, 'getScannedBook', {
+        await post(fileClub.service, 'getScannedBook', {
           userId: String(reservation.user_id),
           bookId: String(reservation.id),
-          access_token: s.manager.token,
+          access_token: fileClub.s.manager.token,
         })
       ).json,
     );
     assert.deepEqual([record(scanned.event).id, record(scanned.user).surname], [tonight, 'Петров']);
 
     const writeOff = {
-      access_token: s.manager.token,
-      myId: s.manager.userId,
+      access_token: fileClub.s.manager.token,
+      myId: fileClub.s.manager.userId,
       userId: reservation.user_id,
       tableId: 3,
       eventId: tonight,
       reason: 'Закончил прибывание',
     };
-    assert.equal((await post(service, 'wasteBook', writeOff)).status, 200);
-    assert.equal((await post(service, 'wasteBook', writeOff)).status, 404, 'written off once');
-    const gone = await post(service, 'getScannedBook', {
+    assert.equal((await post(fileClub.service, 'wasteBook', writeOff)).status, 200);
+    assert.equal((await post(fileClub.service, 'wasteBook', writeOff)).status, 404, 'written off once');
+    const gone = await post(fileClub.service, 'getScannedBook', {
       userId: reservation.user_id,
       bookId: reservation.id,
-      access_token: s.manager.token,
+      access_token: fileClub.s.manager.token,
     });
     assert.deepEqual([gone.status, gone.json], [404, 'Бронь не найдена']);
 
@@ -194,10 +206,10 @@ describe('reservations and bills', () => {
       'SELECT id FROM bonus_offers WHERE for_bill = 1 ORDER BY id LIMIT 1',
     ).id;
     const bill = await post(
-      service,
+      fileClub.service,
       'saveBill',
       JSON.stringify({
-        token: s.manager.token,
+        token: fileClub.s.manager.token,
         userId: reservation.user_id,
         eventId: tonight,
         tableId: 3,
@@ -211,7 +223,8 @@ describe('reservations and bills', () => {
     assert.equal(bill.status, 200, bill.text);
 
     const stat = record(
-      (await post(service, 'getStat', { access_token: s.manager.token, eventId: tonight })).json,
+      (await post(fileClub.service, 'getStat', { access_token: fileClub.s.manager.token, eventId: tonight }))
+        .json,
     );
     const ended = records(stat.books).find((b) => b.tableId === 3);
     assert.deepEqual(
@@ -232,9 +245,9 @@ describe('reservations and bills', () => {
       'SELECT user_id FROM reservations WHERE event_id = ? AND table_id = 0',
       tonight,
     );
-    const answer = await post(service, 'wasteBook', {
-      access_token: s.admin.token,
-      myId: s.admin.userId,
+    const answer = await post(fileClub.service, 'wasteBook', {
+      access_token: fileClub.s.admin.token,
+      myId: fileClub.s.admin.userId,
       userId: ticket.user_id,
       tableId: 0,
       eventId: tonight,
@@ -252,18 +265,20 @@ describe('bonuses', () => {
     );
 
   test('scanner way: "OK", then "User already used his bonuse!"', async () => {
-    const bonus = unusedOf(s.guest.userId);
+    const bonus = unusedOf(fileClub.s.guest.userId);
     const body = {
-      access_token: s.manager.token,
-      userId: s.guest.userId,
+      access_token: fileClub.s.manager.token,
+      userId: fileClub.s.guest.userId,
       bonusId: bonus.offer_id,
-      myId: s.manager.userId,
+      myId: fileClub.s.manager.userId,
       eventId: 3,
     };
-    const first = await post(service, 'wasteBonuse', body);
-    const second = await post(service, 'wasteBonuse', body);
+    const first = await post(fileClub.service, 'wasteBonuse', body);
+    const second = await post(fileClub.service, 'wasteBonuse', body);
     assert.deepEqual([first.text, second.text], ['OK', 'User already used his bonuse!']);
-    const stat = record((await post(service, 'getStat', { access_token: s.admin.token, eventId: 3 })).json);
+    const stat = record(
+      (await post(fileClub.service, 'getStat', { access_token: fileClub.s.admin.token, eventId: 3 })).json,
+    );
     assert.deepEqual(
       records(stat.bonuses).map((b) => record(b.manager).name),
       ['Сергей'],
@@ -273,62 +288,68 @@ describe('bonuses', () => {
   test('typed way: the short code finds the bonus; a used one answers "Used bonuse"', async () => {
     const used = one<{ code: string }>(
       'SELECT code FROM user_bonuses WHERE user_id = ? AND used_at IS NOT NULL',
-      s.guest2.userId,
+      fileClub.s.guest2.userId,
     );
     const checked = record(
-      (await post(service, 'checkCode', { access_token: s.admin.token, code: used.code })).json,
+      (await post(fileClub.service, 'checkCode', { access_token: fileClub.s.admin.token, code: used.code }))
+        .json,
     );
     assert.equal(checked.type, 'bonuse');
     const writeOff = {
-      access_token: s.admin.token,
+      access_token: fileClub.s.admin.token,
       userId: checked.userId,
       bonusId: checked.bonuseId,
-      myId: s.admin.userId,
+      myId: fileClub.s.admin.userId,
       eventId: 3,
     };
-    const typed = await post(service, 'wasteBonuse', writeOff);
+    const typed = await post(fileClub.service, 'wasteBonuse', writeOff);
     // The same bonus scanned afterwards, without a typed check before it.
-    const scanned = await post(service, 'wasteBonuse', writeOff);
+    const scanned = await post(fileClub.service, 'wasteBonuse', writeOff);
     assert.deepEqual([typed.text, scanned.text], ['Used bonuse', 'User already used his bonuse!']);
   });
 
   test('a bonus the guest never had is neither word', async () => {
-    const answer = await post(service, 'wasteBonuse', {
-      access_token: s.admin.token,
-      userId: s.guest.userId,
+    const answer = await post(fileClub.service, 'wasteBonuse', {
+      access_token: fileClub.s.admin.token,
+      userId: fileClub.s.guest.userId,
       bonusId: 999,
-      myId: s.admin.userId,
+      myId: fileClub.s.admin.userId,
       eventId: 3,
     });
     assert.ok(!['OK', 'Used bonuse', 'User already used his bonuse!'].includes(answer.text));
   });
 
   test('on the bonus day a guest gets the bonus-day offer, once', async () => {
-    const guest3 = await signIn(service, 'guest3');
+    const guest3 = await signIn(fileClub.service, 'guest3');
     const dayOffer = one<{ id: number }>('SELECT id FROM bonus_offers WHERE for_day = 1').id;
     const dayBonuses = async () =>
-      records(record((await get(service, `getNewBonuses?id=${guest3.userId}`)).json).bonuses).filter(
+      records(record((await get(fileClub.service, `getNewBonuses?id=${guest3.userId}`)).json).bonuses).filter(
         (b) => b.bonuseId === dayOffer,
       );
     assert.equal((await dayBonuses()).length, 0);
     assert.equal(
-      (await post(service, 'setDayType', { access_token: s.admin.token, dayType: 'bonuse' })).status,
+      (
+        await post(fileClub.service, 'setDayType', {
+          access_token: fileClub.s.admin.token,
+          dayType: 'bonuse',
+        })
+      ).status,
       200,
     );
-    assert.deepEqual(record((await get(service, 'getDayType')).json), { dayType: 'bonuse' });
+    assert.deepEqual(record((await get(fileClub.service, 'getDayType')).json), { dayType: 'bonuse' });
     assert.equal((await dayBonuses()).length, 1);
     assert.equal((await dayBonuses()).length, 1);
-    await post(service, 'setDayType', { access_token: s.admin.token, dayType: 'usual' });
+    await post(fileClub.service, 'setDayType', { access_token: fileClub.s.admin.token, dayType: 'usual' });
   });
 
   test('the editor creates, changes and removes offers in one save', async () => {
-    const before = records(record((await get(service, 'getNewBonuses')).json).bonuses);
+    const before = records(record((await get(fileClub.service, 'getNewBonuses')).json).bonuses);
     const [first, second] = before;
     const answer = await post(
-      service,
+      fileClub.service,
       'updateNewBonuses',
       JSON.stringify({
-        token: s.admin.token,
+        token: fileClub.s.admin.token,
         bonuses: [
           { ...first, text: 'Изменённый', forBill: true, isModified: true },
           { ...second, isDeleted: true },
@@ -339,7 +360,7 @@ describe('bonuses', () => {
       true,
     );
     assert.equal(answer.status, 200, answer.text);
-    const after = records(record((await get(service, 'getNewBonuses')).json).bonuses);
+    const after = records(record((await get(fileClub.service, 'getNewBonuses')).json).bonuses);
     assert.equal(after.find((o) => o.bonuseId === first?.bonuseId)?.text, 'Изменённый');
     assert.equal(after.find((o) => o.bonuseId === first?.bonuseId)?.forBill, true);
     assert.equal(
@@ -356,10 +377,11 @@ describe('bonuses', () => {
 describe('events and roles', () => {
   test('a removed event leaves the feed', async () => {
     assert.equal(
-      (await post(service, 'removeEvent', { access_token: s.admin.token, eventId: 7 })).status,
+      (await post(fileClub.service, 'removeEvent', { access_token: fileClub.s.admin.token, eventId: 7 }))
+        .status,
       200,
     );
-    const events = records(record((await get(service, 'getEvents')).json).events);
+    const events = records(record((await get(fileClub.service, 'getEvents')).json).events);
     assert.equal(
       events.some((e) => e.id === 7),
       false,
@@ -367,16 +389,16 @@ describe('events and roles', () => {
   });
 
   test('a new role takes effect at the next sign-in; the last admin stays', async () => {
-    const guest3 = await signIn(service, 'guest3');
-    await post(service, 'setUserRole', {
-      access_token: s.admin.token,
+    const guest3 = await signIn(fileClub.service, 'guest3');
+    await post(fileClub.service, 'setUserRole', {
+      access_token: fileClub.s.admin.token,
       userId: guest3.userId,
       role: 'manager',
     });
-    assert.equal((await signIn(service, 'guest3')).role, 'manager');
-    const demote = await post(service, 'setUserRole', {
-      access_token: s.admin.token,
-      userId: s.admin.userId,
+    assert.equal((await signIn(fileClub.service, 'guest3')).role, 'manager');
+    const demote = await post(fileClub.service, 'setUserRole', {
+      access_token: fileClub.s.admin.token,
+      userId: fileClub.s.admin.userId,
       role: 'user',
     });
     assert.equal(demote.status, 409);
@@ -396,14 +418,16 @@ describe('sign-in stand-ins', () => {
       code_challenge: challenge,
       code_challenge_method: 'S256',
     });
-    const answer = await fetch(`${service.url}oauth/google/authorize?${query}`, { redirect: 'manual' });
+    const answer = await fetch(`${fileClub.service.url}oauth/google/authorize?${query}`, {
+      redirect: 'manual',
+    });
     const location = new URL(answer.headers.get('location') ?? '');
     assert.equal(answer.status, 302);
     assert.equal(location.searchParams.get('state'), 'st4te');
     return location.searchParams.get('code') ?? '';
   };
   const exchange = (code: string, verifier: string) =>
-    fetch(`${service.url}oauth/google/token`, {
+    fetch(`${fileClub.service.url}oauth/google/token`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({
@@ -420,14 +444,14 @@ describe('sign-in stand-ins', () => {
     const code = await authorize(createHash('sha256').update(verifier).digest('base64url'));
     const tokenAnswer = (await (await exchange(code, verifier)).json()) as { access_token: string };
     const info = (await (
-      await fetch(`${service.url}oauth/google/userinfo`, {
+      await fetch(`${fileClub.service.url}oauth/google/userinfo`, {
         headers: { Authorization: `Bearer ${tokenAnswer.access_token}` },
       })
     ).json()) as { email: string };
     assert.equal(info.email, 'alisa.sokolova@example.com');
     const club = record(
       (
-        await post(service, 'soc_auth', {
+        await post(fileClub.service, 'soc_auth', {
           platform: 'android',
           access_token: tokenAnswer.access_token,
           soc_type: 'google',
@@ -454,17 +478,24 @@ describe('sign-in stand-ins', () => {
       scope: 'email public_profile',
       state: 'xyz',
     });
-    const answer = await fetch(`${service.url}oauth/facebook/dialog?${query}`, { redirect: 'manual' });
+    const answer = await fetch(`${fileClub.service.url}oauth/facebook/dialog?${query}`, {
+      redirect: 'manual',
+    });
     const fragment = new URLSearchParams(new URL(answer.headers.get('location') ?? '').hash.slice(1));
     assert.equal(fragment.get('state'), 'xyz');
     const token = fragment.get('access_token') ?? '';
     const me = record(
-      (await get(service, `oauth/facebook/me?fields=email,first_name,last_name&access_token=${token}`)).json,
+      (
+        await get(
+          fileClub.service,
+          `oauth/facebook/me?fields=email,first_name,last_name&access_token=${token}`,
+        )
+      ).json,
     );
     assert.deepEqual(Object.keys(me).sort(), ['email', 'first_name', 'id', 'last_name']);
     const club = record(
       (
-        await post(service, 'soc_auth', {
+        await post(fileClub.service, 'soc_auth', {
           platform: 'ios',
           access_token: token,
           soc_type: 'facebook',
@@ -473,7 +504,7 @@ describe('sign-in stand-ins', () => {
       ).json,
     );
     assert.equal(club.userIsNew, 0);
-    const wrongType = await post(service, 'soc_auth', {
+    const wrongType = await post(fileClub.service, 'soc_auth', {
       platform: 'ios',
       access_token: token,
       soc_type: 'google',
@@ -485,7 +516,9 @@ describe('sign-in stand-ins', () => {
   test('redirects go only back to an app or this machine', async () => {
     for (const target of ['https://evil.example/cb', 'javascript:alert(1)', '']) {
       const query = new URLSearchParams({ client_id: 'c', redirect_uri: target, response_type: 'code' });
-      const answer = await fetch(`${service.url}oauth/google/authorize?${query}`, { redirect: 'manual' });
+      const answer = await fetch(`${fileClub.service.url}oauth/google/authorize?${query}`, {
+        redirect: 'manual',
+      });
       assert.equal(answer.status, 400, target);
     }
   });
@@ -496,7 +529,7 @@ describe('VK stand-in', () => {
     const answer = record(
       (
         await get(
-          service,
+          fileClub.service,
           `vk/method/photos.getAlbums?v=5.73&owner_id=-${vkCommunityId}&need_covers=1&photo_sizes=1`,
         )
       ).json,
@@ -507,13 +540,17 @@ describe('VK stand-in', () => {
       const sizes = records(album.sizes);
       assert.ok(sizes.length >= 5);
       assert.equal(typeof album.created, 'number');
-      assert.equal((await get(service, String(sizes[4]?.src).replace(service.url, ''))).type, 'image/jpeg');
+      assert.equal(
+        (await get(fileClub.service, String(sizes[4]?.src).replace(fileClub.service.url, ''))).type,
+        'image/jpeg',
+      );
     }
   });
 
   test('photos.get answers the photos of an album in their widths', async () => {
     const answer = record(
-      (await get(service, `vk/method/photos.get?v=5.73&owner_id=-${vkCommunityId}&album_id=250001`)).json,
+      (await get(fileClub.service, `vk/method/photos.get?v=5.73&owner_id=-${vkCommunityId}&album_id=250001`))
+        .json,
     );
     const items = records(record(answer.response).items);
     assert.ok(items.some((p) => p.photo_1280 !== undefined));
@@ -522,7 +559,8 @@ describe('VK stand-in', () => {
 
   test('a call without version 5.73 gets a VK error', async () => {
     const answer = record(
-      (await get(service, `vk/method/photos.get?v=5.131&owner_id=-${vkCommunityId}&album_id=250001`)).json,
+      (await get(fileClub.service, `vk/method/photos.get?v=5.131&owner_id=-${vkCommunityId}&album_id=250001`))
+        .json,
     );
     assert.equal(typeof record(answer.error).error_code, 'number');
   });
@@ -530,7 +568,7 @@ describe('VK stand-in', () => {
 
 describe('calls from the web app', () => {
   test('a preflight for Content-Type and Accept is answered', async () => {
-    const answer = await fetch(`${service.url}getBooks`, {
+    const answer = await fetch(`${fileClub.service.url}getBooks`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://127.0.0.1:19006',
@@ -544,17 +582,19 @@ describe('calls from the web app', () => {
   });
 
   test('a bare call sent as text/plain is read as JSON', async () => {
-    const answer = await fetch(`${service.url}getMyInfo`, {
+    const answer = await fetch(`${fileClub.service.url}getMyInfo`, {
       method: 'POST',
       headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
-      body: JSON.stringify({ access_token: s.guest.token }),
+      body: JSON.stringify({ access_token: fileClub.s.guest.token }),
     });
     assert.equal(((await answer.json()) as { name: string }).name, 'Иван');
   });
 
   test('an injected failure still carries the CORS header, so the page can read it', async () => {
-    await post(service, '__test/faults', { request: 'getEvents', mode: 'status500', count: 1 });
-    const answer = await fetch(`${service.url}getEvents`, { headers: { Origin: 'http://127.0.0.1:19006' } });
+    await post(fileClub.service, '__test/faults', { request: 'getEvents', mode: 'status500', count: 1 });
+    const answer = await fetch(`${fileClub.service.url}getEvents`, {
+      headers: { Origin: 'http://127.0.0.1:19006' },
+    });
     assert.equal(answer.status, 500);
     assert.equal(answer.headers.get('access-control-allow-origin'), 'http://127.0.0.1:19006');
   });

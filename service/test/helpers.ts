@@ -1,5 +1,6 @@
 // Shared by the service's tests: a fresh seeded service over real HTTP, and small callers.
 import { request as httpRequest } from 'node:http';
+import { after, before } from 'node:test';
 
 import { demoAccount, type DemoAccount } from '../src/demoAccounts';
 import { startService, type RunningService, type ServiceOptions } from '../src/server';
@@ -183,5 +184,33 @@ export function registration(phone: string, name = 'Павел'): Record<string,
     pushToken: null,
     birthDate: Date.UTC(1999, 0, 5),
     platform: 'android',
+  };
+}
+
+/**
+ * The seeded service of a test file with every demo account signed in: started before the
+ * file's tests and closed after them. Its fields are there while the tests run.
+ */
+export function signedInClub(extra: Partial<ServiceOptions> = {}): {
+  readonly service: RunningService;
+  readonly s: Sessions;
+} {
+  let running: { service: RunningService; s: Sessions } | undefined;
+  before(async () => {
+    const service = await start(extra);
+    running = { service, s: await signInAll(service) };
+  });
+  after(() => running?.service.close());
+  const ready = () => {
+    if (running === undefined) throw new Error('the club starts before the tests');
+    return running;
+  };
+  return {
+    get service() {
+      return ready().service;
+    },
+    get s() {
+      return ready().s;
+    },
   };
 }

@@ -1,26 +1,17 @@
 // The message the service hands the push senders carries its title and text in the data too:
 // tapped in the tray while the app was away, a message reaches the app with its data only.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { RunningService } from '../src/server';
-
-import { post, signInAll, start, type Sessions } from './helpers';
+import { post, signedInClub } from './helpers';
 
 const lines: string[] = [];
-let service: RunningService;
-let s: Sessions;
-
-before(async () => {
-  service = await start({ log: (line) => lines.push(line) });
-  s = await signInAll(service);
-});
-after(() => service.close());
+const fileClub = signedInClub({ log: (line) => lines.push(line) });
 
 test('sendPush hands on the title and text both as the notification and in the data', async () => {
-  const answer = await post(service, 'sendPush', {
-    access_token: s.admin.token,
-    userIds: [s.guest.userId],
+  const answer = await post(fileClub.service, 'sendPush', {
+    access_token: fileClub.s.admin.token,
+    userIds: [fileClub.s.guest.userId],
     title: 'Сегодня в клубе',
     text: 'Вечеринка в 22:00',
   });

@@ -1,35 +1,15 @@
 // The main answer of every request, as the app reads it: path, body, answer form, fields.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { RunningService } from '../src/server';
+import { get, jpegBytes, post, record, records, signedInClub, upload, type Answer } from './helpers';
 
-import {
-  get,
-  jpegBytes,
-  post,
-  record,
-  records,
-  signInAll,
-  start,
-  upload,
-  type Answer,
-  type Sessions,
-} from './helpers';
-
-let service: RunningService;
-let s: Sessions;
-
-before(async () => {
-  service = await start();
-  s = await signInAll(service);
-});
-after(() => service.close());
+const fileClub = signedInClub();
 
 const startOfDay = (): number => new Date().setHours(0, 0, 0, 0);
 const tonight = (): number =>
   (
-    service.db
+    fileClub.service.db
       .prepare('SELECT id FROM events WHERE is_matrix = 0 AND date >= ? ORDER BY date LIMIT 1')
       .get(startOfDay()) as {
       id: number;
@@ -51,7 +31,7 @@ describe('main answers', () => {
   const cases: Case[] = [
     {
       name: 'getEvents lists a month poster and at least five coming events, with the album filter',
-      call: () => get(service, 'getEvents', { Accept: 'application/json' }),
+      call: () => get(fileClub.service, 'getEvents', { Accept: 'application/json' }),
       check: (a) => {
         const body = isJson(a);
         const events = records(body.events);
@@ -68,7 +48,7 @@ describe('main answers', () => {
     },
     {
       name: 'a poster is a JPEG at <id>.jpg',
-      call: () => get(service, `${tonight()}.jpg`),
+      call: () => get(fileClub.service, `${tonight()}.jpg`),
       check: (a) => {
         assert.equal(a.status, 200);
         assert.equal(a.type, 'image/jpeg');
@@ -76,12 +56,13 @@ describe('main answers', () => {
     },
     {
       name: 'getDayType answers the day type',
-      call: () => get(service, 'getDayType'),
+      call: () => get(fileClub.service, 'getDayType'),
       check: (a) => assert.deepEqual(isJson(a), { dayType: 'usual' }),
     },
     {
       name: 'getBooks gives reservations, about twenty places of the three kinds, and availability',
-      call: () => post(service, 'getBooks', { eventId: tonight(), access_token: s.guest.token }),
+      call: () =>
+        post(fileClub.service, 'getBooks', { eventId: tonight(), access_token: fileClub.s.guest.token }),
       check: (a) => {
         const body = isJson(a);
         const places = records(body.tablesInfo);
@@ -94,7 +75,7 @@ describe('main answers', () => {
           'an entrance ticket',
         );
         assert.ok(
-          tables.some((t) => t.userId === s.guest.userId),
+          tables.some((t) => t.userId === fileClub.s.guest.userId),
           'the guest sees their own reservation',
         );
         assert.equal(typeof body.bookAvailable, 'boolean');
@@ -103,8 +84,8 @@ describe('main answers', () => {
     {
       name: 'getVisitCode answers the code as plain text, the same code twice',
       call: async () => {
-        const first = await post(service, 'getVisitCode', { access_token: s.guest.token });
-        const second = await post(service, 'getVisitCode', { access_token: s.guest.token });
+        const first = await post(fileClub.service, 'getVisitCode', { access_token: fileClub.s.guest.token });
+        const second = await post(fileClub.service, 'getVisitCode', { access_token: fileClub.s.guest.token });
         assert.equal(second.text, first.text);
         return first;
       },
@@ -116,7 +97,7 @@ describe('main answers', () => {
     },
     {
       name: 'getNewBonuses without a query lists all offers with their flags',
-      call: () => get(service, 'getNewBonuses'),
+      call: () => get(fileClub.service, 'getNewBonuses'),
       check: (a) => {
         const offers = records(isJson(a).bonuses);
         assert.equal(offers.filter((o) => o.forRegistration === true).length, 1);
@@ -127,7 +108,7 @@ describe('main answers', () => {
     },
     {
       name: "getNewBonuses?id= lists the guest's unused bonuses with short codes",
-      call: () => get(service, `getNewBonuses?id=${s.guest.userId}`),
+      call: () => get(fileClub.service, `getNewBonuses?id=${fileClub.s.guest.userId}`),
       check: (a) => {
         const bonuses = records(isJson(a).bonuses);
         assert.ok(bonuses.length >= 2);
@@ -136,7 +117,7 @@ describe('main answers', () => {
     },
     {
       name: 'getMyInfo answers the ten-digit login, the names and the push switch',
-      call: () => post(service, 'getMyInfo', { access_token: s.guest.token }),
+      call: () => post(fileClub.service, 'getMyInfo', { access_token: fileClub.s.guest.token }),
       check: (a) => {
         const body = isJson(a);
         assert.equal(body.login, '9161234567');
@@ -147,12 +128,12 @@ describe('main answers', () => {
     },
     {
       name: 'getUsersList is a JSON list of user records',
-      call: () => post(service, 'getUsersList', { access_token: s.admin.token }),
+      call: () => post(fileClub.service, 'getUsersList', { access_token: fileClub.s.admin.token }),
       check: (a) => {
         assert.equal(a.status, 200);
         const users = records(a.json);
         assert.ok(users.length >= 7);
-        const guest = users.find((u) => u.userId === s.guest.userId);
+        const guest = users.find((u) => u.userId === fileClub.s.guest.userId);
         assert.deepEqual(guest?.restTypes, { sat: 1, fri: 1, els: 0 });
         assert.ok(users.some((u) => u.soc_type === 'google' && u.login === ''));
         for (const u of users) assert.ok(['admin', 'manager', 'user'].includes(String(u.role)));
@@ -160,7 +141,8 @@ describe('main answers', () => {
     },
     {
       name: 'getLastEvents lists the events of a range, past ones included',
-      call: () => get(service, `getLastEvents?start=${Date.now() - 20 * 86_400_000}&end=${Date.now()}`),
+      call: () =>
+        get(fileClub.service, `getLastEvents?start=${Date.now() - 20 * 86_400_000}&end=${Date.now()}`),
       check: (a) => {
         assert.equal(a.status, 200);
         const events = records(a.json);
@@ -171,7 +153,8 @@ describe('main answers', () => {
     },
     {
       name: "getStat of tonight gives the seeded evening's write-offs and the bonuses of two staff members",
-      call: () => post(service, 'getStat', { access_token: s.admin.token, eventId: tonight() }),
+      call: () =>
+        post(fileClub.service, 'getStat', { access_token: fileClub.s.admin.token, eventId: tonight() }),
       check: (a) => {
         const body = isJson(a);
         const books = records(body.books);
@@ -188,10 +171,13 @@ describe('main answers', () => {
     {
       name: 'getStat of a past evening gives operations and written-off bonuses with staff and guests',
       call: async () => {
-        const past = service.db
+        const past = fileClub.service.db
           .prepare('SELECT id FROM events WHERE date < ? ORDER BY date DESC LIMIT 1')
           .get(startOfDay()) as { id: number };
-        return post(service, 'getStat', { access_token: s.manager.token, eventId: past.id });
+        return post(fileClub.service, 'getStat', {
+          access_token: fileClub.s.manager.token,
+          eventId: past.id,
+        });
       },
       check: (a) => {
         const body = isJson(a);
@@ -215,7 +201,7 @@ describe('main answers', () => {
     },
     {
       name: 'PrivacyPolicy is a Russian HTML page',
-      call: () => get(service, 'PrivacyPolicy'),
+      call: () => get(fileClub.service, 'PrivacyPolicy'),
       check: (a) => {
         assert.equal(a.status, 200);
         assert.match(a.type, /^text\/html/);
@@ -225,18 +211,24 @@ describe('main answers', () => {
     {
       name: 'sendComment stores a guest comment without a token',
       call: () =>
-        post(service, 'sendComment', { access_token: null, type: 'bar', commentText: 'Отличный вечер' }),
+        post(fileClub.service, 'sendComment', {
+          access_token: null,
+          type: 'bar',
+          commentText: 'Отличный вечер',
+        }),
       check: (a) => {
         assert.equal(a.status, 200);
-        const row = service.db.prepare('SELECT user_id, type, text FROM comments ORDER BY id DESC').get();
+        const row = fileClub.service.db
+          .prepare('SELECT user_id, type, text FROM comments ORDER BY id DESC')
+          .get();
         assert.deepEqual(row, { user_id: null, type: 'bar', text: 'Отличный вечер' });
       },
     },
     {
       name: 'saveAppUseStats stores the queue of the signed-in user',
       call: () =>
-        post(service, 'saveAppUseStats', {
-          access_token: s.guest.token,
+        post(fileClub.service, 'saveAppUseStats', {
+          access_token: fileClub.s.guest.token,
           actions: [
             { type: 'page', name: 'Main', date: 1_700_000_000_000 },
             { type: 'action', name: 'save image', date: 1_700_000_000_001, params: ['250001', '/1_604.jpg'] },
@@ -244,9 +236,9 @@ describe('main answers', () => {
         }),
       check: (a) => {
         assert.equal(a.status, 200);
-        const rows = service.db
+        const rows = fileClub.service.db
           .prepare('SELECT type, name, params FROM app_stats WHERE user_id = ? ORDER BY id')
-          .all(s.guest.userId);
+          .all(fileClub.s.guest.userId);
         assert.deepEqual(rows, [
           { type: 'page', name: 'Main', params: null },
           { type: 'action', name: 'save image', params: '["250001","/1_604.jpg"]' },
@@ -255,11 +247,14 @@ describe('main answers', () => {
     },
     {
       name: 'changeUserData switches push off',
-      call: () => post(service, 'changeUserData', { access_token: s.guest2.token, pushIsOn: 0 }),
+      call: () =>
+        post(fileClub.service, 'changeUserData', { access_token: fileClub.s.guest2.token, pushIsOn: 0 }),
       check: (a) => {
         assert.equal(a.status, 200);
         assert.deepEqual(
-          service.db.prepare('SELECT push_is_on FROM users WHERE id = ?').get(s.guest2.userId),
+          fileClub.service.db
+            .prepare('SELECT push_is_on FROM users WHERE id = ?')
+            .get(fileClub.s.guest2.userId),
           { push_is_on: 0 },
         );
       },
@@ -267,37 +262,42 @@ describe('main answers', () => {
     {
       name: 'sendPush records the message and whom it reaches',
       call: () =>
-        post(service, 'sendPush', {
-          access_token: s.admin.token,
-          userIds: [s.guest.userId, s.guest2.userId],
+        post(fileClub.service, 'sendPush', {
+          access_token: fileClub.s.admin.token,
+          userIds: [fileClub.s.guest.userId, fileClub.s.guest2.userId],
           title: 'Т',
           text: 'Текст',
         }),
       check: (a) => {
         assert.equal(a.status, 200);
-        const row = record(service.db.prepare('SELECT user_ids, title FROM pushes ORDER BY id DESC').get());
+        const row = record(
+          fileClub.service.db.prepare('SELECT user_ids, title FROM pushes ORDER BY id DESC').get(),
+        );
         assert.equal(row.title, 'Т');
-        assert.deepEqual(JSON.parse(String(row.user_ids)), [s.guest.userId, s.guest2.userId]);
+        assert.deepEqual(JSON.parse(String(row.user_ids)), [
+          fileClub.s.guest.userId,
+          fileClub.s.guest2.userId,
+        ]);
       },
     },
     {
       name: 'setEventImage stores the cover and answers the new event id; createEvent answers text',
       call: async () => {
-        const uploaded = await upload(service, 'setEventImage', await jpegBytes());
+        const uploaded = await upload(fileClub.service, 'setEventImage', await jpegBytes());
         const eventId = record(uploaded.json).eventId;
         assert.equal(typeof eventId, 'number');
-        const created = await post(service, 'createEvent', {
+        const created = await post(fileClub.service, 'createEvent', {
           name: 'Новое',
-          access_token: s.admin.token,
+          access_token: fileClub.s.admin.token,
           eventId,
           bonuses: '[]',
           fullName: 'Новое событие',
           date: Date.now() + 86_400_000,
           isMatrix: 0,
         });
-        const listed = records(record((await get(service, 'getEvents')).json).events);
+        const listed = records(record((await get(fileClub.service, 'getEvents')).json).events);
         assert.ok(listed.some((e) => e.id === eventId && e.name === 'Новое'));
-        assert.equal((await get(service, `${String(eventId)}.jpg`)).status, 200);
+        assert.equal((await get(fileClub.service, `${String(eventId)}.jpg`)).status, 200);
         return created;
       },
       check: (a) => {
@@ -307,7 +307,7 @@ describe('main answers', () => {
     },
     {
       name: 'uploadNewBonuseImage answers bonuseImageId, a picture reachable as <id>.jpg',
-      call: async () => upload(service, 'uploadNewBonuseImage', await jpegBytes()),
+      call: async () => upload(fileClub.service, 'uploadNewBonuseImage', await jpegBytes()),
       check: (a) => {
         const { bonuseImageId } = isJson(a);
         assert.equal(typeof bonuseImageId, 'number');

@@ -1,30 +1,11 @@
 // Bad bodies get a 400 with a message naming the problem, in the form the client reads:
 // JSON `{ error }` for JSON answers, plain text for text answers and the sign-in calls.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { RunningService } from '../src/server';
+import { get, jpegBytes, post, record, signedInClub, upload, type Answer, type Sessions } from './helpers';
 
-import {
-  get,
-  jpegBytes,
-  post,
-  record,
-  signInAll,
-  start,
-  upload,
-  type Answer,
-  type Sessions,
-} from './helpers';
-
-let service: RunningService;
-let s: Sessions;
-
-before(async () => {
-  service = await start();
-  s = await signInAll(service);
-});
-after(() => service.close());
+const fileClub = signedInClub();
 
 interface Case {
   name: string;
@@ -274,14 +255,17 @@ const messageOf = (answer: Answer, form: 'json' | 'text'): string => {
 describe('request bodies', () => {
   for (const c of cases) {
     test(`${c.request}: ${c.name}`, async () => {
-      const answer = await post(service, c.request, c.body(s));
+      const answer = await post(fileClub.service, c.request, c.body(fileClub.s));
       assert.equal(answer.status, 400, answer.text);
       assert.ok(messageOf(answer, c.form ?? 'json').includes(c.mentions), answer.text);
     });
   }
 
   test('ids sent as decimal text are the same ids', async () => {
-    const answer = await post(service, 'getBooks', { eventId: '2', access_token: s.guest.token });
+    const answer = await post(fileClub.service, 'getBooks', {
+      eventId: '2',
+      access_token: fileClub.s.guest.token,
+    });
     assert.equal(answer.status, 200);
   });
 });
@@ -294,7 +278,7 @@ describe('queries', () => {
   ];
   for (const c of queryCases) {
     test(c.path, async () => {
-      const answer = await get(service, c.path);
+      const answer = await get(fileClub.service, c.path);
       assert.equal(answer.status, 400);
       assert.ok(String(record(answer.json).error).includes(c.mentions));
     });
@@ -319,14 +303,14 @@ describe('a query key given twice counts with its first value', () => {
   ];
   for (const c of repeated) {
     test(c.path, async () => {
-      const answer = await get(service, c.path);
+      const answer = await get(fileClub.service, c.path);
       assert.equal(answer.status, c.status, answer.text);
     });
   }
 
   test('the redirect goes to the first redirect_uri', async () => {
     const answer = await fetch(
-      `${service.url}oauth/google/authorize?response_type=code&client_id=a&redirect_uri=noctabar:/one&redirect_uri=noctabar:/two`,
+      `${fileClub.service.url}oauth/google/authorize?response_type=code&client_id=a&redirect_uri=noctabar:/one&redirect_uri=noctabar:/two`,
       { redirect: 'manual' },
     );
     assert.ok(
@@ -354,7 +338,7 @@ describe('uploads', () => {
   for (const request of ['setEventImage', 'uploadNewBonuseImage']) {
     for (const c of uploadCases) {
       test(`${request}: ${c.name} is refused with ${c.status}`, async () => {
-        const answer = await upload(service, request, await c.bytes(), c.field);
+        const answer = await upload(fileClub.service, request, await c.bytes(), c.field);
         assert.equal(answer.status, c.status, answer.text);
         assert.equal(typeof record(answer.json).error, 'string');
       });
@@ -369,7 +353,7 @@ describe('uploads', () => {
     ];
     for (const form of malformedForms) {
       test(`${request}: a multipart form ${form.name} is refused with 400`, async () => {
-        const response = await fetch(`${service.url}${request}`, {
+        const response = await fetch(`${fileClub.service.url}${request}`, {
           method: 'POST',
           headers: { 'Content-Type': form.type },
           body: form.body,
@@ -380,7 +364,7 @@ describe('uploads', () => {
       });
     }
     test(`${request}: a body that is not multipart is refused`, async () => {
-      const answer = await post(service, request, { photo: 'x' });
+      const answer = await post(fileClub.service, request, { photo: 'x' });
       assert.ok(answer.status >= 400 && answer.status < 500, String(answer.status));
     });
   }
@@ -390,8 +374,8 @@ describe('uploads', () => {
     const png = await sharp({ create: { width: 4, height: 4, channels: 3, background: '#000' } })
       .png()
       .toBuffer();
-    const answer = await upload(service, 'uploadNewBonuseImage', png);
-    const stored = await get(service, `${String(record(answer.json).bonuseImageId)}.jpg`);
+    const answer = await upload(fileClub.service, 'uploadNewBonuseImage', png);
+    const stored = await get(fileClub.service, `${String(record(answer.json).bonuseImageId)}.jpg`);
     assert.equal(stored.type, 'image/jpeg');
   });
 });
