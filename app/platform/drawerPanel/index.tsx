@@ -63,28 +63,30 @@ export function DrawerPanel({
     return () => subscription.remove();
   }, [open, onClose]);
 
-  const drag = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, { dx, dy }) => dx < -10 && Math.abs(dx) > Math.abs(dy),
-        onPanResponderMove: (_, { dx }) => shown.setValue(Math.min(1, Math.max(0, 1 + dx / width))),
-        onPanResponderRelease: (_, { dx, vx }) => {
-          if (-dx > width * CLOSING_SHARE || vx < -CLOSING_SPEED) onClose();
-          else Animated.timing(shown, { toValue: 1, duration: SLIDE_MS, useNativeDriver: true }).start();
-        },
-        onPanResponderTerminate: () =>
-          Animated.timing(shown, { toValue: 1, duration: SLIDE_MS, useNativeDriver: true }).start(),
-      }),
-    [shown, width, onClose],
-  );
+  const drag = useMemo(() => {
+    const slideBackIn = () =>
+      Animated.timing(shown, { toValue: 1, duration: SLIDE_MS, useNativeDriver: true }).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, { dx, dy }) => dx < -10 && Math.abs(dx) > Math.abs(dy),
+      onPanResponderMove: (_, { dx }) => shown.setValue(Math.min(1, Math.max(0, 1 + dx / width))),
+      onPanResponderRelease: (_, { dx, vx }) => {
+        if (-dx > width * CLOSING_SHARE || vx < -CLOSING_SPEED) onClose();
+        else slideBackIn();
+      },
+      onPanResponderTerminate: slideBackIn,
+    });
+  }, [shown, width, onClose]);
 
   const translateX = shown.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>{children}</View>
       <Animated.View
-        pointerEvents={slidOut ? 'none' : 'auto'}
-        style={[StyleSheet.absoluteFill, overlayStyle, { opacity: shown }]}
+        style={[
+          StyleSheet.absoluteFill,
+          overlayStyle,
+          { opacity: shown, pointerEvents: slidOut ? 'none' : 'auto' },
+        ]}
         {...drag.panHandlers}
       >
         <Pressable
