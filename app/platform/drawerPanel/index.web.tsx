@@ -8,16 +8,8 @@ import type { DrawerPanelProps } from './types';
 
 export type { DrawerPanelProps } from './types';
 
-export function DrawerPanel({
-  open,
-  onClose,
-  width,
-  drawerStyle,
-  overlayStyle,
-  overlayAccessibilityLabel,
-  renderContent,
-  children,
-}: DrawerPanelProps) {
+export function DrawerPanel(props: DrawerPanelProps) {
+  const { open, onClose } = props;
   useEffect(() => {
     if (!open) return undefined;
     const onKey = (event: KeyboardEvent) => {
@@ -35,12 +27,12 @@ export function DrawerPanel({
       drawerType="front"
       drawerPosition="left"
       swipeEnabled={false}
-      overlayAccessibilityLabel={overlayAccessibilityLabel}
-      drawerStyle={[{ width }, drawerStyle]}
-      overlayStyle={overlayStyle}
-      renderDrawerContent={renderContent}
+      overlayAccessibilityLabel={props.overlayAccessibilityLabel}
+      drawerStyle={[{ width: props.width }, props.drawerStyle]}
+      overlayStyle={props.overlayStyle}
+      renderDrawerContent={props.renderContent}
     >
-      {children}
+      {props.children}
     </Drawer>
   );
 }
