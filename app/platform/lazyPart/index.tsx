@@ -1,4 +1,5 @@
-import { Component, Suspense, use, type ComponentType, type ReactNode, type ReactPromise } from 'react';
+import { Suspense, use, useState, type ComponentType, type ReactNode, type ReactPromise } from 'react';
+import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
 /** What the user reads where a part's code could not be fetched, and the button that tries again. */
 export const LOAD_FAILED_TEXT = 'Не удалось загрузить. Проверьте связь.';
@@ -30,33 +31,15 @@ export type LazyPart<P> = ComponentType<P> & {
   preload: () => void;
 };
 
-interface BoundaryProps {
-  failed: ComponentType<LoadFailedProps>;
-  /** Called at each drawing, so that a retry draws the part from a fresh load. */
-  render: () => ReactNode;
-}
-
 /**
- * Catches a failed load of the code below it and shows `failed` instead; the rest of the app
- * goes on. Any other error goes on up: it is no matter of the connection. React catches a
- * drawing's error only in a class component, so this is the app's one class.
+ * What stands where a part's code failed to load; its retry draws the part from a fresh load.
+ * Any other error goes on up: it is no matter of the connection.
  */
-class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
-  state: { error: unknown } = { error: null };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  retry = () => this.setState({ error: null });
-
-  render() {
-    const { error } = this.state;
-    if (error === null) return this.props.render();
+function failedLoad(Failed: ComponentType<LoadFailedProps>) {
+  return function FailedLoad({ error, resetErrorBoundary }: FallbackProps) {
     if (!(error instanceof PartLoadFailure)) throw error;
-    const Failed = this.props.failed;
-    return <Failed retry={this.retry} />;
-  }
+    return <Failed retry={resetErrorBoundary} />;
+  };
 }
 
 /**
@@ -93,23 +76,29 @@ export function lazyPart<P extends object>(
     return loaded;
   };
 
-  // The load is handed down rather than asked for here: a drawing that failed keeps its failed
-  // load, and only the next drawing (a retry, the part drawn again) loads anew.
   function Loaded({ code: drawn, props }: { code: Load<ComponentType<P>>; props: P }) {
     const Component = use(drawn);
     return <Component {...props} />;
   }
 
+  // One drawing of the part holds the load it asked for: a drawing that failed keeps its failed
+  // load, and no load is asked for while the failure stands in. The next drawing (a retry, the
+  // part drawn again) mounts anew and loads anew.
+  function Drawing({ props }: { props: P }) {
+    const [drawn] = useState(fetchCode);
+    return (
+      <Suspense fallback={loading}>
+        <Loaded code={drawn} props={props} />
+      </Suspense>
+    );
+  }
+
+  const Failed = failedLoad(failed);
   function Part(props: P) {
     return (
-      <LoadBoundary
-        failed={failed}
-        render={() => (
-          <Suspense fallback={loading}>
-            <Loaded code={fetchCode()} props={props} />
-          </Suspense>
-        )}
-      />
+      <ErrorBoundary FallbackComponent={Failed}>
+        <Drawing props={props} />
+      </ErrorBoundary>
     );
   }
   Part.preload = () => {

@@ -1,6 +1,7 @@
-import { Component, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ErrorBoundary } from 'react-error-boundary';
 
 import { lazyPart, LOAD_FAILED_TEXT, RETRY_TEXT, type LoadFailedProps } from './index';
 
@@ -93,6 +94,33 @@ describe('a lazily loaded part', () => {
     expect(state.calls).toBe(3);
   });
 
+  test('drawn with new props while its failure stands, it asks for no load until a retry', async () => {
+    const { state, load } = flakyLoader();
+    const Part = lazyPart(load, { failed: Failed });
+    function Named() {
+      const [name, setName] = useState('Анна');
+      return (
+        <>
+          <Pressable onPress={() => setName('Борис')}>
+            <Text>сменить</Text>
+          </Pressable>
+          <Part name={name} />
+        </>
+      );
+    }
+    await render(<Named />);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    await fireEvent.press(screen.getByText('сменить'));
+    await settle();
+    expect(state.calls).toBe(1);
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+
+    state.connected = true;
+    await fireEvent.press(screen.getByText(RETRY_TEXT));
+    expect(await screen.findByText('Привет, Борис')).toBeTruthy();
+    expect(state.calls).toBe(2);
+  });
+
   test('drawn again after a failure, it loads anew without a retry', async () => {
     const state = await failedPartOnPage();
     await fireEvent.press(screen.getByText('переключить'));
@@ -151,23 +179,14 @@ describe('a lazily loaded part', () => {
   });
 
   test('an error of the loaded part itself is no load failure: it goes on up', async () => {
-    class Outer extends Component<{ children: ReactNode }, { caught: string | null }> {
-      state = { caught: null as string | null };
-      static getDerivedStateFromError(error: Error) {
-        return { caught: error.message };
-      }
-      render() {
-        return this.state.caught === null ? this.props.children : <Text>{`выше: ${this.state.caught}`}</Text>;
-      }
-    }
     function Broken(): ReactNode {
       throw new Error('сломано');
     }
     const Part = lazyPart(async () => Broken, { failed: Failed });
     await render(
-      <Outer>
+      <ErrorBoundary fallbackRender={({ error }) => <Text>{`выше: ${(error as Error).message}`}</Text>}>
         <Part />
-      </Outer>,
+      </ErrorBoundary>,
     );
     expect(await screen.findByText('выше: сломано')).toBeTruthy();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
