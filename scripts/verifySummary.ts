@@ -63,6 +63,15 @@ export function jestCounts(jsonText: string | null, exitCode: number): Counts {
   return { passed, failed, skipped, note };
 }
 
+/** A run that counted no test, or that failed with no failed test, is one failure, and says why. */
+function countedRun(counts: Counts, exitCode: number): Counts {
+  if (counts.passed + counts.failed === 0) {
+    return { ...counts, failed: 1, note: counts.skipped > 0 ? 'every test was skipped' : 'ran no test' };
+  }
+  if (exitCode !== 0 && counts.failed === 0) return { ...counts, failed: 1, note: `exited with ${exitCode}` };
+  return counts;
+}
+
 function lastNumber(text: string, label: string): number | null {
   const matches = [...text.matchAll(new RegExp(`^\\s*ℹ ${label} (\\d+)\\s*$`, 'gm'))];
   const last = matches[matches.length - 1];
@@ -84,17 +93,9 @@ export function nodeTestCounts(output: string | null, exitCode: number): Counts 
       note: 'the runner printed no totals',
     };
   }
-  let failed = failedOnly + (lastNumber(output, 'cancelled') ?? 0);
+  const failed = failedOnly + (lastNumber(output, 'cancelled') ?? 0);
   const skipped = (lastNumber(output, 'skipped') ?? 0) + (lastNumber(output, 'todo') ?? 0);
-  let note = '';
-  if (passed + failed === 0) {
-    failed = 1;
-    note = skipped > 0 ? 'every test was skipped' : 'ran no test';
-  } else if (exitCode !== 0 && failed === 0) {
-    failed = 1;
-    note = `exited with ${exitCode}`;
-  }
-  return { passed, failed, skipped, note };
+  return countedRun({ passed, failed, skipped, note: '' }, exitCode);
 }
 
 export function stepCounts(exitCode: number): Counts {
@@ -193,16 +194,9 @@ export function playwrightCounts(jsonText: string | null, exitCode: number): Cou
   const skipped = count(stats.skipped);
   // Errors outside any test: the global setup, a file that does not load.
   const errors = report.errors?.length ?? 0;
-  let note = errors > 0 ? `${errors} error(s) outside the tests` : '';
+  const note = errors > 0 ? `${errors} error(s) outside the tests` : '';
   if (failed === 0 && errors > 0) failed = 1;
-  if (passed + failed === 0) {
-    failed = 1;
-    note = skipped > 0 ? 'every test was skipped' : 'ran no test';
-  } else if (exitCode !== 0 && failed === 0) {
-    failed = 1;
-    note = `exited with ${exitCode}`;
-  }
-  return { passed, failed, skipped, note };
+  return countedRun({ passed, failed, skipped, note }, exitCode);
 }
 
 /**
