@@ -187,6 +187,19 @@ export function registration(phone: string, name = 'Павел'): Record<string,
   };
 }
 
+/** A fresh service for one test, closed afterwards. */
+export async function withService(
+  options: Partial<ServiceOptions>,
+  body: (service: RunningService) => Promise<void>,
+): Promise<void> {
+  const service = await start(options);
+  try {
+    await body(service);
+  } finally {
+    await service.close();
+  }
+}
+
 /**
  * The seeded service of a test file with every demo account signed in: started before the
  * file's tests and closed after them. Its fields are there while the tests run.

@@ -8,7 +8,7 @@ import type { ServiceLimits } from '../src/limits/serviceLimits';
 import { loginsFollowConfirmedPhones } from '../src/routes/phoneOwnership';
 import type { RunningService } from '../src/server';
 
-import { confirmPhone, post, record, registration, start, type Answer } from './helpers';
+import { confirmPhone, post, record, registration, start, withService, type Answer } from './helpers';
 
 const register = async (service: RunningService, phone: string, name?: string): Promise<Answer> =>
   post(service, 'registerUser', registration(phone, name));
@@ -26,14 +26,9 @@ const bonusesOf = (service: RunningService, userId: number): string[] =>
 const loginOf = (service: RunningService, userId: number): string | null =>
   (service.db.prepare('SELECT login FROM users WHERE id = ?').get(userId) as { login: string | null }).login;
 
-async function withService(limits: Partial<ServiceLimits>, run: (service: RunningService) => Promise<void>) {
-  const service = await start({ limits });
-  try {
-    await run(service);
-  } finally {
-    await service.close();
-  }
-}
+/** A fresh service with these limits for one test, closed afterwards. */
+const withLimits = (limits: Partial<ServiceLimits>, run: (service: RunningService) => Promise<void>) =>
+  withService({ limits }, run);
 
 describe('bonuses need a confirmed phone', () => {
   let service: RunningService;
@@ -92,7 +87,7 @@ describe('bonuses need a confirmed phone', () => {
 
 describe('registering a phone', () => {
   test("someone else's unconfirmed registration does not keep the phone's owner out", async () => {
-    await withService({}, async (service) => {
+    await withLimits({}, async (service) => {
       const phone = '+79990000201';
       const squatter = await register(service, phone, 'Чужой');
       const owner = await register(service, phone, 'Хозяин');
@@ -114,7 +109,7 @@ describe('registering a phone', () => {
   });
 
   test('the phone an account confirms becomes its login, and no registration takes it away', async () => {
-    await withService({}, async (service) => {
+    await withLimits({}, async (service) => {
       const [registered, confirmed] = ['+79990000211', '+79990000212'];
       const first = await register(service, registered, 'Фёдор');
       assert.equal((await confirmPhone(service, tokenOf(first), confirmed)).status, 200);
@@ -132,7 +127,7 @@ describe('registering a phone', () => {
   });
 
   test('an account kept with a login other than its confirmed phone gets the phone as its login', async () => {
-    await withService({}, async (service) => {
+    await withLimits({}, async (service) => {
       const stray = userIdOf(await register(service, '+79990000221'));
       const squatter = userIdOf(await register(service, '+79990000222'));
       // As an older service left it: confirmed 222, login 221, while 222 is someone's unconfirmed login.
@@ -143,7 +138,7 @@ describe('registering a phone', () => {
   });
 
   test('an address gets a few registrations, then a plain-text 429, taken phones included', async () => {
-    await withService({ registrationsPerAddress: { max: 2, windowMs: 60_000 } }, async (service) => {
+    await withLimits({ registrationsPerAddress: { max: 2, windowMs: 60_000 } }, async (service) => {
       const answers = [
         await register(service, '+79990000301'),
         await register(service, '+79161234567'),
@@ -160,7 +155,7 @@ describe('registering a phone', () => {
 
 describe('SMS', () => {
   test('a phone gets a few SMS, however many accounts ask', async () => {
-    await withService({ smsPerPhone: { max: 3, windowMs: 60_000 } }, async (service) => {
+    await withLimits({ smsPerPhone: { max: 3, windowMs: 60_000 } }, async (service) => {
       const victim = '+79990000401';
       const accounts = [await register(service, '+79990000402'), await register(service, '+79990000403')];
       const statuses: number[] = [];
@@ -174,7 +169,7 @@ describe('SMS', () => {
   });
 
   test('an address gets a few SMS, whatever phones they go to', async () => {
-    await withService({ smsPerAddress: { max: 2, windowMs: 60_000 } }, async (service) => {
+    await withLimits({ smsPerAddress: { max: 2, windowMs: 60_000 } }, async (service) => {
       const account = await register(service, '+79990000501');
       const statuses: number[] = [];
       for (const phone of ['+79990000502', '+79990000503', '+79990000504'])
@@ -188,7 +183,7 @@ describe('SMS', () => {
       { smsPerAccount: { max: 2, windowMs: 60_000 } },
       { smsPerAddress: { max: 2, windowMs: 60_000 } },
     ]) {
-      await withService(limits, async (service) => {
+      await withLimits(limits, async (service) => {
         const account = await register(service, '+79990000801');
         const ask = (phone: string) => post(service, 'sendVerif', { token: tokenOf(account), phone });
         const member = '+79161234567';
@@ -206,7 +201,7 @@ describe('SMS', () => {
   });
 
   test('wrong codes are counted per phone across accounts', async () => {
-    await withService({ wrongCodesPerPhone: { max: 3, windowMs: 60_000 } }, async (service) => {
+    await withLimits({ wrongCodesPerPhone: { max: 3, windowMs: 60_000 } }, async (service) => {
       const phone = '+79990000601';
       const accounts = [await register(service, '+79990000602'), await register(service, '+79990000603')];
       for (const account of accounts) await post(service, 'sendVerif', { token: tokenOf(account), phone });
@@ -226,7 +221,7 @@ describe('SMS', () => {
   });
 
   test('the database keeps no SMS code in the clear', async () => {
-    await withService({}, async (service) => {
+    await withLimits({}, async (service) => {
       const account = await register(service, '+79990000701');
       await post(service, 'sendVerif', { token: tokenOf(account), phone: '+79990000701' });
       const code = service.smsCodes('+79990000701').at(-1) ?? '';

@@ -12,9 +12,9 @@ import { scryptKey, type DeriveKey, type ScryptCost } from '../src/auth/password
 import { defaultSignInLimits, signInGuard } from '../src/auth/signInLimits';
 import { demoAccount } from '../src/demoAccounts';
 import type { HttpError } from '../src/http/errors';
-import type { RunningService, ServiceOptions } from '../src/server';
+import type { RunningService } from '../src/server';
 
-import { get, post, postFrom, signIn, start } from './helpers';
+import { get, post, postFrom, signIn, start, withService } from './helpers';
 
 const guest = demoAccount('guest');
 const authBody = (login: string, password: string) => ({
@@ -23,19 +23,6 @@ const authBody = (login: string, password: string) => ({
   pushToken: null,
   platform: 'android',
 });
-
-/** A fresh service for one test, closed afterwards. */
-async function withService(
-  options: Partial<ServiceOptions>,
-  body: (service: RunningService) => Promise<void>,
-) {
-  const service = await start(options);
-  try {
-    await body(service);
-  } finally {
-    await service.close();
-  }
-}
 
 describe('tries are limited per phone and address, and per address', () => {
   const limits = { signInLimits: { perPhoneAndAddress: 3, perAddress: 5 } };

@@ -7,16 +7,11 @@ import { defaultRetention, sweepOldRecords } from '../src/db/housekeeping';
 import type { ServiceLimits } from '../src/limits/serviceLimits';
 import type { RunningService } from '../src/server';
 
-import { get, jpegBytes, post, record, signIn, start, upload, type Session } from './helpers';
+import { get, jpegBytes, post, record, signIn, start, upload, withService, type Session } from './helpers';
 
-async function withService(limits: Partial<ServiceLimits>, run: (service: RunningService) => Promise<void>) {
-  const service = await start({ limits });
-  try {
-    await run(service);
-  } finally {
-    await service.close();
-  }
-}
+/** A fresh service with these limits for one test, closed afterwards. */
+const withLimits = (limits: Partial<ServiceLimits>, run: (service: RunningService) => Promise<void>) =>
+  withService({ limits }, run);
 
 /** Usage records of about `bytes` bytes in all, in actions of one kilobyte. */
 const actionsOf = (bytes: number) =>
@@ -38,7 +33,7 @@ const budget = (max: number) => ({ max, windowMs: day });
 
 describe('usage records', () => {
   test('an account stores a budget of bytes a day; another account is counted apart', () =>
-    withService({ statsBytesPerAccount: budget(20_000) }, async (service) => {
+    withLimits({ statsBytesPerAccount: budget(20_000) }, async (service) => {
       const [guest, other] = [await signIn(service, 'guest'), await signIn(service, 'guest2')];
       assert.equal((await saveStats(service, guest, 15_000)).status, 200);
       const before = storedRecords(service);
@@ -48,14 +43,14 @@ describe('usage records', () => {
     }));
 
   test('an address stores a budget of bytes a day, whatever accounts send them', () =>
-    withService({ statsBytesPerAddress: budget(30_000) }, async (service) => {
+    withLimits({ statsBytesPerAddress: budget(30_000) }, async (service) => {
       const [guest, other] = [await signIn(service, 'guest'), await signIn(service, 'guest2')];
       assert.equal((await saveStats(service, guest, 20_000)).status, 200);
       assert.equal((await saveStats(service, other, 20_000)).status, 429);
     }));
 
   test('records are dropped once past their retention', async () => {
-    await withService({}, async (service) => {
+    await withLimits({}, async (service) => {
       assert.equal((await saveStats(service, await signIn(service, 'guest'), 2_000)).status, 200);
       const kept = storedRecords(service);
       assert.ok(kept > 0);
@@ -84,7 +79,7 @@ describe('uploaded pictures', () => {
   after(() => service.close());
 
   test('an address stores a budget of bytes; a refused picture is not stored', async () => {
-    await withService({ uploadBytesPerAddress: budget(Math.floor(storedSize * 1.5)) }, async (limited) => {
+    await withLimits({ uploadBytesPerAddress: budget(Math.floor(storedSize * 1.5)) }, async (limited) => {
       const bytes = await jpegBytes();
       assert.equal((await upload(limited, 'setEventImage', bytes)).status, 200);
       const before = storedPictures(limited);
