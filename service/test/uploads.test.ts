@@ -156,6 +156,21 @@ describe('the decoding process', () => {
     }
   });
 
+  test('a job that comes while the idle process is being ended goes to a new one', async () => {
+    const decodes = reencoder(0);
+    try {
+      const job = { bytes: await jpegBytes(), maxPixels: 64, seconds: 5 };
+      assert.equal((await decodes.run(job)).kind, 'stored');
+      // The idle end, due at once, comes first; this job follows before the process has gone.
+      const next = await new Promise<Awaited<ReturnType<typeof decodes.run>>>((resolve) =>
+        setTimeout(() => resolve(decodes.run(job)), 0),
+      );
+      assert.equal(next.kind, 'stored');
+    } finally {
+      decodes.close();
+    }
+  });
+
   test('a process that ends under its jobs fails them, and the next job gets a new one', async () => {
     const decodes = reencoder();
     try {

@@ -24,7 +24,10 @@ export function reencoder(idleMs = 5_000): Reencoder {
   let child: ChildProcess | null = null;
   let nextId = 0;
   let idleTimer: NodeJS.Timeout | undefined;
-  const pending = new Map<number, { settle: (outcome: ReencodeOutcome) => void; timer: NodeJS.Timeout }>();
+  const pending = new Map<
+    number,
+    { settle: (outcome: ReencodeOutcome) => void; timer: NodeJS.Timeout; worker: ChildProcess }
+  >();
 
   const settle = (id: number, outcome: ReencodeOutcome): void => {
     const job = pending.get(id);
@@ -33,7 +36,12 @@ export function reencoder(idleMs = 5_000): Reencoder {
     clearTimeout(job.timer);
     job.settle(outcome);
     if (pending.size === 0) {
-      idleTimer = setTimeout(() => child?.kill(), idleMs);
+      // The process is let go at once: a job that comes while it is ending starts a new one.
+      idleTimer = setTimeout(() => {
+        const idle = child;
+        child = null;
+        idle?.kill();
+      }, idleMs);
       idleTimer.unref();
     }
   };
@@ -45,9 +53,10 @@ export function reencoder(idleMs = 5_000): Reencoder {
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     });
     made.on('message', (reply: ReencodeReply) => settle(reply.id, reply.outcome));
+    // Only the jobs this process held fail with it.
     made.on('exit', () => {
       if (child === made) child = null;
-      for (const id of [...pending.keys()]) settle(id, { kind: 'failed' });
+      for (const [id, job] of [...pending]) if (job.worker === made) settle(id, { kind: 'failed' });
     });
     // Waiting jobs keep the service busy, not an idle process.
     made.unref();
@@ -62,8 +71,14 @@ export function reencoder(idleMs = 5_000): Reencoder {
       const id = (nextId += 1);
       const worker = started();
       return new Promise((resolve) => {
-        const timer = setTimeout(() => worker.kill(), job.seconds * 1_000 + graceMs);
-        pending.set(id, { settle: resolve, timer });
+        const timer = setTimeout(
+          () => {
+            if (child === worker) child = null;
+            worker.kill();
+          },
+          job.seconds * 1_000 + graceMs,
+        );
+        pending.set(id, { settle: resolve, timer, worker });
         const message: ReencodeJob = { ...job, id };
         worker.send(message);
       });
