@@ -1,6 +1,5 @@
 import { useContext, useDeferredValue, useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { DrawerStatusContext } from '../ui/drawerStatus';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../core/AppConfig';
@@ -13,6 +12,7 @@ import { openInBrowser } from '../platform/browser';
 import { warmUpCodeReader } from '../platform/codeReader';
 import { afterFirstScreen } from '../platform/webPage';
 import { AppText } from '../ui/AppText';
+import { DrawerStatusContext } from '../ui/drawerStatus';
 import { Frame } from '../ui/Frame';
 import { GuestPrompt } from '../ui/GuestPrompt';
 import { lazyView } from '../ui/lazyView';

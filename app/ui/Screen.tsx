@@ -1,6 +1,5 @@
 import { useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { DrawerStatusContext } from './drawerStatus';
 import {
   DrawerActions,
   useFocusEffect,
@@ -10,6 +9,7 @@ import {
 } from '@react-navigation/native';
 
 import { moveFocusTo, setInert } from '../platform/assistiveTech';
+import { DrawerStatusContext } from './drawerStatus';
 import { HeaderBar } from './HeaderBar';
 import { LoadingIndicator } from './LoadingIndicator';
 import { SafeArea } from './SafeArea';
