@@ -327,7 +327,7 @@ async function walkGuest(walk: SafeAreaWalk, page: Page, run: ScenarioContext): 
   await walk.screen('Register');
   await page.getByTestId('register-birthday').click();
   await walk.dialog('date-picker');
-  await page.getByTestId('date-input').fill('1999-12-23');
+  await page.getByTestId('date-input').fill('1994-03-08');
   await exactText(page, 'ГОТОВО').click();
   const phone = `+7916${String(Date.now()).slice(-7)}`;
   await page.getByTestId('register-phone').fill(phone);

@@ -56,9 +56,12 @@ const places: Place[] = [
       await openLogin(page);
       await exactText(page, 'Регистрация').click();
       await page.getByTestId('register-birthday').click();
-      await page.getByTestId('date-input').fill('1999-12-23');
+      // The longest month's name. The picker offers nothing later than today moved to 1999,
+      // so a day of 1998 can be picked on any day of the year (a day of late 1999 could not in
+      // January).
+      await page.getByTestId('date-input').fill('1998-09-30');
       await exactText(page, 'ГОТОВО').click();
-      await seen(page, '23 Декабря 1999');
+      await seen(page, '30 Сентября 1998');
       await page.getByTestId('register-consent').click();
       await seen(page, 'РЕГИСТРАЦИЯ');
     },
