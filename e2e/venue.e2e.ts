@@ -161,15 +161,22 @@ async function waitForPage(page: Page, index: number): Promise<void> {
     .waitFor({ state: 'attached', timeout: 10_000 });
 }
 
-/** A finger's swipe across the carousel, right to left for the next page. */
-async function swipe(page: Page, direction: 'next' | 'previous'): Promise<void> {
+/**
+ * A finger's swipe across the carousel, right to left for the next page; a flick is quick and
+ * short, as a thumb flicks through pages.
+ */
+async function swipe(
+  page: Page,
+  direction: 'next' | 'previous',
+  kind: 'swipe' | 'flick' = 'swipe',
+): Promise<void> {
   const box = await page.getByTestId('menu-carousel').boundingBox();
   assert.ok(box, 'the carousel is on screen');
   const session = await page.context().newCDPSession(page);
   const y = Math.round(box.y + box.height / 2);
   const from = Math.round(box.x + box.width * (direction === 'next' ? 0.85 : 0.15));
   const to = Math.round(box.x + box.width * (direction === 'next' ? 0.15 : 0.85));
-  const steps = 12;
+  const steps = kind === 'flick' ? 2 : 12;
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= steps; step++) {
     const x = Math.round(from + ((to - from) * step) / steps);
@@ -192,6 +199,11 @@ test('anybody pages through the four menus by swipe and by bullets', async ({ sc
   await swipe(page, 'next');
   await waitForPage(page, 2);
   await swipe(page, 'previous');
+  await waitForPage(page, 1);
+  // However quick, a flick turns one page, as on a phone.
+  await swipe(page, 'next', 'flick');
+  await waitForPage(page, 2);
+  await swipe(page, 'previous', 'flick');
   await waitForPage(page, 1);
 
   await page.getByTestId('page-bullet-3').click();

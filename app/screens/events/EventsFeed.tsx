@@ -8,7 +8,7 @@ import { useAppSelector, useAppStore } from '../../core/storeHooks';
 import type { Event } from '../../core/types';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { alertBox } from '../../platform/alerts';
-import { useCarouselDrag } from '../../platform/carouselDrag';
+import { useCarouselDrag, useOnePagePerSwipe } from '../../platform/carousel';
 import { FIRST_VIEW_WAIT_MS } from '../../platform/pictures';
 import { firstScreenDrawn } from '../../platform/webPage';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
@@ -212,6 +212,7 @@ export function EventsFeed({ navigation }: Props) {
   const width = slideWidth();
   const settle = usePageSettle(width, settleOn);
   useCarouselDrag(carousel, width);
+  useOnePagePerSwipe(carousel);
   return (
     <View style={styles.feed} testID="events-feed">
       <ScrollView

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 import { useNavigation } from '@react-navigation/native';
 
 import { openFeed, type AnyNavigation } from '../../navigation/navigate';
+import { useOnePagePerSwipe } from '../../platform/carousel';
 import { PageBullets, type BulletLayout } from '../../ui/PageBullets';
 import { Screen } from '../../ui/Screen';
 import { usePageSettle } from '../../ui/usePageSettle';
@@ -45,6 +46,7 @@ export function Menu() {
   const { width } = useWindowDimensions();
   const [pageOnView, setPageOnView] = useState(0);
   const carousel = useRef<ScrollView>(null);
+  useOnePagePerSwipe(carousel);
   const settle = usePageSettle(width, (index) =>
     setPageOnView(Math.min(Math.max(index, 0), menuPages.length - 1)),
   );

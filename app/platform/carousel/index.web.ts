@@ -4,6 +4,25 @@ import type { ScrollView } from 'react-native';
 // A moved mouse by more than this is a drag, not a tap on the poster.
 const DRAG_THRESHOLD = 6;
 
+const ONE_PAGE_ATTRIBUTE = 'data-one-page-per-swipe';
+
+// A paging list snaps its pages (the content's children), but a quick fling may pass over
+// some: each page is made a stop, as `disableIntervalMomentum` makes it on a device.
+if (document.getElementById(ONE_PAGE_ATTRIBUTE) === null) {
+  const style = document.createElement('style');
+  style.id = ONE_PAGE_ATTRIBUTE;
+  style.textContent = `[${ONE_PAGE_ATTRIBUTE}] > * > * { scroll-snap-stop: always; }`;
+  document.head.append(style);
+}
+
+/** A swipe of the paging carousel, however quick, turns one page. */
+export function useOnePagePerSwipe(carousel: RefObject<ScrollView | null>): void {
+  useEffect(() => {
+    const node: unknown = carousel.current?.getScrollableNode();
+    if (node instanceof HTMLElement) node.setAttribute(ONE_PAGE_ATTRIBUTE, '');
+  }, [carousel]);
+}
+
 /**
  * Browsers scroll a paging list by touch, wheel or keys, but not by dragging it with the mouse:
  * the carousel follows the mouse while the button is held, then settles on the nearest slide,
