@@ -1,8 +1,11 @@
-// Every built screen and dialog at phone sizes: no text may be wider than its box. Each place
-// is reached by a few steps from the home screen; a new screen adds a row to `places`.
+// Every built screen and dialog at phone sizes: no text may be wider than its box, and none
+// may be cut above or below by a frame once the system's largest text size has enlarged it.
+// Each place is reached by a few steps from the home screen; a new screen adds a row to
+// `places`.
 import assert from 'node:assert/strict';
 import sharp from 'sharp';
 
+import { MAXIMUM_SYSTEM_SCALE } from '../app/platform/textFit/textScale';
 import { demoAccount } from '../service/src/demoAccounts';
 import { type Page, test } from './fixtures';
 import { exactText, waitForText } from './screen';
@@ -247,6 +250,90 @@ function overflowingTexts(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * The one-line texts and the fields whose letters stand out of a box around them, above or
+ * below: a fixed frame that cuts them. The letters' ink is placed on the line as the face's
+ * metrics give it. Read once as drawn and once with the text enlarged, only what the enlarged
+ * text adds is a fault.
+ */
+function textsOutOfTheirFrames(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const canvas = document.createElement('canvas').getContext('2d');
+    if (canvas === null) return found;
+    /** The ink's top and bottom of one line of `text` in a line box from `top` of `height`. */
+    const ink = (style: CSSStyleDeclaration, text: string, top: number, height: number) => {
+      canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const glyphs = canvas.measureText(text);
+      const face = glyphs.fontBoundingBoxAscent + glyphs.fontBoundingBoxDescent;
+      const baseline = top + (height - face) / 2 + glyphs.fontBoundingBoxAscent;
+      return {
+        top: baseline - glyphs.actualBoundingBoxAscent,
+        bottom: baseline + glyphs.actualBoundingBoxDescent,
+      };
+    };
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      if (element instanceof HTMLInputElement) {
+        const text = element.value !== '' ? element.value : element.placeholder;
+        if (text === '' || element.type === 'password') continue;
+        const top = box.top + element.clientTop + parseFloat(style.paddingTop);
+        const room = element.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+        const letters = ink(style, text, top, room);
+        if (letters.top < top - 1 || letters.bottom > top + room + 1) found.push(`field "${text}" is cut`);
+        continue;
+      }
+      const ownText = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (ownText === '') continue;
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const lines = range.getClientRects();
+      if (lines.length !== 1) continue;
+      const letters = ink(style, ownText, lines[0].top, lines[0].height);
+      // Its own box and the frames up to three levels out; what a person scrolls to is not cut.
+      let frame: HTMLElement | null = element;
+      for (let level = 0; level < 4 && frame !== null; level += 1, frame = frame.parentElement) {
+        if (['auto', 'scroll'].includes(getComputedStyle(frame).overflowY)) break;
+        const edges = frame.getBoundingClientRect();
+        if (letters.top < edges.top - 1 || letters.bottom > edges.bottom + 1) {
+          found.push(`"${ownText}" stands out of its frame ${level} level(s) out`);
+          break;
+        }
+      }
+    }
+    return found;
+  });
+}
+
+/**
+ * Every text drawn as the system's largest text size would draw it: the app lets the system
+ * enlarge its text up to MAXIMUM_SYSTEM_SCALE, which the browser has no setting for.
+ */
+async function enlargeText(page: Page, scale: number): Promise<void> {
+  await page.evaluate((factor) => {
+    const elements = Array.from(document.querySelectorAll<HTMLElement>('body *'));
+    // Read every size before any is set, so that none is enlarged twice through inheritance.
+    const sizes = elements.map((element) => {
+      const style = getComputedStyle(element);
+      return { fontSize: parseFloat(style.fontSize), lineHeight: style.lineHeight };
+    });
+    elements.forEach((element, index) => {
+      const { fontSize, lineHeight } = sizes[index];
+      element.style.fontSize = `${fontSize * factor}px`;
+      if (lineHeight !== 'normal') element.style.lineHeight = `${parseFloat(lineHeight) * factor}px`;
+    });
+  }, scale);
+  await page.evaluate(
+    () => new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled))),
+  );
+}
+
 /** Of the buttons captioned `captions`, those that cannot be scrolled to and pressed in their middle. */
 async function unreachableButtons(page: Page, captions: readonly string[]): Promise<string[]> {
   const faults: string[] = [];
@@ -304,6 +391,12 @@ for (const size of sizes) {
           if (JSON.stringify(drawn) !== JSON.stringify(expected)) {
             faults.push(`${place.name}: ${testId} drawn at ${JSON.stringify(drawn)}`);
           }
+        }
+        const asDrawn = new Set(await textsOutOfTheirFrames(page));
+        await enlargeText(page, MAXIMUM_SYSTEM_SCALE);
+        for (const text of await textsOutOfTheirFrames(page)) {
+          if (!asDrawn.has(text))
+            faults.push(`${place.name}, text enlarged ${MAXIMUM_SYSTEM_SCALE} times: ${text}`);
         }
       }
       assert.deepEqual(faults, []);

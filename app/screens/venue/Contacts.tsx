@@ -115,7 +115,8 @@ const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingBottom: 20 },
   panel: {
     alignSelf: 'stretch',
-    height: 260,
+    // Grows with the system's larger text sizes rather than letting the lines out of the frame.
+    minHeight: 260,
     marginTop: 20,
     marginHorizontal: 10,
     alignItems: 'center',
