@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fakeService } from '../../test/fakeService';
 import { renderApp } from '../../test/renderScreen';
@@ -22,6 +23,15 @@ function lastFocused(): unknown {
   const calls = jest.mocked(moveFocusTo).mock.calls;
   const node = calls[calls.length - 1]?.[0];
   return node && 'props' in node ? (node.props as { accessibilityLabel?: string }).accessibilityLabel : node;
+}
+
+/** Whether the overlay beside the menu takes touches, as its style says. */
+function overlayTouches(): unknown {
+  for (let node = screen.getByLabelText('Закрыть меню', hidden).parent; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
+    if (style?.pointerEvents !== undefined) return style.pointerEvents;
+  }
+  return undefined;
 }
 
 beforeEach(() => {
@@ -61,5 +71,7 @@ describe('the drawer for assistive technology', () => {
     await waitFor(() => expect(lastFocused()).toBe('МЕНЮ'));
     expect(screen.getByText('ПРОШЕДШЕЕ')).toBeTruthy();
     expect(menuRoot().props).toMatchObject({ accessibilityElementsHidden: true });
+    // Once the menu has slid out, the dimmed overlay lets touches through to the screen.
+    await waitFor(() => expect(overlayTouches()).toBe('none'));
   });
 });
