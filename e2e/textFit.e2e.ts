@@ -204,34 +204,49 @@ const places: Place[] = [
   },
 ];
 
-/** The texts on the page whose content is wider than their box, or than the box around it. */
-function overflowingTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+/**
+ * The texts and fields on the page that do not fit, by one of two measures:
+ * - `width`: content wider than its box, or running into a button picture's ornaments;
+ * - `height`: a one-line text or a field whose letters stand out of a box around it, above or
+ *   below, as a fixed frame cuts them. The letters' ink is placed on the line by the face's
+ *   metrics; read once as drawn and once with the text enlarged, only what the enlarged text
+ *   adds is a fault.
+ */
+function textFaults(page: Page, measure: 'width' | 'height'): Promise<string[]> {
+  return page.evaluate((by) => {
     const found: string[] = [];
     const canvas = document.createElement('canvas').getContext('2d');
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden') continue;
-      if (element instanceof HTMLInputElement) {
-        const text = element.value !== '' ? element.value : element.placeholder;
-        if (text === '' || element.type === 'password' || canvas === null) continue;
-        const style = getComputedStyle(element);
-        canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-        const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-        if (canvas.measureText(text).width > room + 1) found.push(`field "${text}"`);
-        continue;
+    if (canvas === null) return found;
+    const glyphsOf = (style: CSSStyleDeclaration, text: string) => {
+      canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      return canvas.measureText(text);
+    };
+    /** The ink's top and bottom of one line of `text` in a line box from `top` of `height`. */
+    const ink = (style: CSSStyleDeclaration, text: string, top: number, height: number) => {
+      const glyphs = glyphsOf(style, text);
+      const face = glyphs.fontBoundingBoxAscent + glyphs.fontBoundingBoxDescent;
+      const baseline = top + (height - face) / 2 + glyphs.fontBoundingBoxAscent;
+      return {
+        top: baseline - glyphs.actualBoundingBoxAscent,
+        bottom: baseline + glyphs.actualBoundingBoxDescent,
+      };
+    };
+
+    const fieldFault = (field: HTMLInputElement, text: string, style: CSSStyleDeclaration) => {
+      if (by === 'width') {
+        const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return glyphsOf(style, text).width > room + 1 ? `field "${text}"` : null;
       }
-      const ownText = Array.from(element.childNodes)
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent ?? '')
-        .join('')
-        .trim();
-      if (ownText === '') continue;
-      if (element.scrollWidth > element.clientWidth + 1) found.push(`"${ownText}" is cut`);
-      const range = document.createRange();
-      range.selectNodeContents(element);
-      const content = range.getBoundingClientRect();
-      if (content.width > box.width + 1) found.push(`"${ownText}" is wider than its box`);
+      const top = field.getBoundingClientRect().top + field.clientTop + parseFloat(style.paddingTop);
+      const room = field.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+      const letters = ink(style, text, top, room);
+      return letters.top < top - 1 || letters.bottom > top + room + 1 ? `field "${text}" is cut` : null;
+    };
+
+    const widthFaults = (element: HTMLElement, text: string, box: DOMRect, content: DOMRect) => {
+      const faults: string[] = [];
+      if (element.scrollWidth > element.clientWidth + 1) faults.push(`"${text}" is cut`);
+      if (content.width > box.width + 1) faults.push(`"${text}" is wider than its box`);
       // On the button picture, a caption's room is between the side ornaments, which end
       // 7.2% of the stretched picture's width in from each edge.
       const button = element.closest('[role="button"]');
@@ -242,36 +257,28 @@ function overflowingTexts(page: Page): Promise<string[]> {
         const edges = picture.getBoundingClientRect();
         const inset = edges.width * 0.072;
         if (content.left < edges.left + inset - 0.5 || content.right > edges.right - inset + 0.5) {
-          found.push(`"${ownText}" runs into the button's ornaments`);
+          faults.push(`"${text}" runs into the button's ornaments`);
         }
       }
-    }
-    return found;
-  });
-}
-
-/**
- * The one-line texts and the fields whose letters stand out of a box around them, above or
- * below: a fixed frame that cuts them. The letters' ink is placed on the line as the face's
- * metrics give it. Read once as drawn and once with the text enlarged, only what the enlarged
- * text adds is a fault.
- */
-function textsOutOfTheirFrames(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const found: string[] = [];
-    const canvas = document.createElement('canvas').getContext('2d');
-    if (canvas === null) return found;
-    /** The ink's top and bottom of one line of `text` in a line box from `top` of `height`. */
-    const ink = (style: CSSStyleDeclaration, text: string, top: number, height: number) => {
-      canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      const glyphs = canvas.measureText(text);
-      const face = glyphs.fontBoundingBoxAscent + glyphs.fontBoundingBoxDescent;
-      const baseline = top + (height - face) / 2 + glyphs.fontBoundingBoxAscent;
-      return {
-        top: baseline - glyphs.actualBoundingBoxAscent,
-        bottom: baseline + glyphs.actualBoundingBoxDescent,
-      };
+      return faults;
     };
+
+    const heightFault = (element: HTMLElement, text: string, style: CSSStyleDeclaration, range: Range) => {
+      const lines = range.getClientRects();
+      if (lines.length !== 1) return null;
+      const letters = ink(style, text, lines[0].top, lines[0].height);
+      // Its own box and the frames up to three levels out; what a person scrolls to is not cut.
+      let frame: HTMLElement | null = element;
+      for (let level = 0; level < 4 && frame !== null; level += 1, frame = frame.parentElement) {
+        if (['auto', 'scroll'].includes(getComputedStyle(frame).overflowY)) return null;
+        const edges = frame.getBoundingClientRect();
+        if (letters.top < edges.top - 1 || letters.bottom > edges.bottom + 1) {
+          return `"${text}" stands out of its frame ${level} level(s) out`;
+        }
+      }
+      return null;
+    };
+
     for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
       const box = element.getBoundingClientRect();
       const style = getComputedStyle(element);
@@ -279,10 +286,8 @@ function textsOutOfTheirFrames(page: Page): Promise<string[]> {
       if (element instanceof HTMLInputElement) {
         const text = element.value !== '' ? element.value : element.placeholder;
         if (text === '' || element.type === 'password') continue;
-        const top = box.top + element.clientTop + parseFloat(style.paddingTop);
-        const room = element.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
-        const letters = ink(style, text, top, room);
-        if (letters.top < top - 1 || letters.bottom > top + room + 1) found.push(`field "${text}" is cut`);
+        const fault = fieldFault(element, text, style);
+        if (fault !== null) found.push(fault);
         continue;
       }
       const ownText = Array.from(element.childNodes)
@@ -293,22 +298,15 @@ function textsOutOfTheirFrames(page: Page): Promise<string[]> {
       if (ownText === '') continue;
       const range = document.createRange();
       range.selectNodeContents(element);
-      const lines = range.getClientRects();
-      if (lines.length !== 1) continue;
-      const letters = ink(style, ownText, lines[0].top, lines[0].height);
-      // Its own box and the frames up to three levels out; what a person scrolls to is not cut.
-      let frame: HTMLElement | null = element;
-      for (let level = 0; level < 4 && frame !== null; level += 1, frame = frame.parentElement) {
-        if (['auto', 'scroll'].includes(getComputedStyle(frame).overflowY)) break;
-        const edges = frame.getBoundingClientRect();
-        if (letters.top < edges.top - 1 || letters.bottom > edges.bottom + 1) {
-          found.push(`"${ownText}" stands out of its frame ${level} level(s) out`);
-          break;
-        }
+      if (by === 'width') {
+        found.push(...widthFaults(element, ownText, box, range.getBoundingClientRect()));
+      } else {
+        const fault = heightFault(element, ownText, style, range);
+        if (fault !== null) found.push(fault);
       }
     }
     return found;
-  });
+  }, measure);
 }
 
 /**
@@ -380,7 +378,7 @@ for (const size of sizes) {
         await place.go(page);
         // The drawer slides and the dialogs fade in: measure what stands still.
         await page.waitForTimeout(600);
-        for (const text of await overflowingTexts(page)) faults.push(`${place.name}: ${text}`);
+        for (const text of await textFaults(page, 'width')) faults.push(`${place.name}: ${text}`);
         for (const fault of await unreachableButtons(page, place.reachable ?? [])) {
           faults.push(`${place.name}: ${fault}`);
         }
@@ -392,9 +390,9 @@ for (const size of sizes) {
             faults.push(`${place.name}: ${testId} drawn at ${JSON.stringify(drawn)}`);
           }
         }
-        const asDrawn = new Set(await textsOutOfTheirFrames(page));
+        const asDrawn = new Set(await textFaults(page, 'height'));
         await enlargeText(page, MAXIMUM_SYSTEM_SCALE);
-        for (const text of await textsOutOfTheirFrames(page)) {
+        for (const text of await textFaults(page, 'height')) {
           if (!asDrawn.has(text))
             faults.push(`${place.name}, text enlarged ${MAXIMUM_SYSTEM_SCALE} times: ${text}`);
         }
