@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import { test as base, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { startService, type RunningService } from '../service/src/server';
+import { startService, type RunningService, type ServiceOptions } from '../service/src/server';
 import type { DemoAccount } from '../service/src/demoAccounts';
 import { loopback } from '../scripts/ports';
 import { startStaticServer, type StaticServer } from '../scripts/staticServer';
@@ -71,6 +71,8 @@ interface WorkerFixtures {
 
 interface TestFixtures {
   scenario: ScenarioContext;
+  /** What a file chooses of its scenarios' club: `test.use({ club: { albumDates } })`. */
+  club: Pick<ServiceOptions, 'albumDates'>;
 }
 
 /** The id of a seeded demo account in the scenario's club. */
@@ -145,6 +147,7 @@ function failureReport(run: ScenarioContext, error: string): string {
 /* eslint-disable no-empty-pattern */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   camera: [false, { scope: 'worker', option: true }],
+  club: [{}, { option: true }],
 
   timezoneId: clubZone,
 
@@ -208,6 +211,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       timezoneId,
       serviceWorkers,
       permissions,
+      club,
     },
     provide,
     testInfo,
@@ -219,6 +223,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // Each scenario's camera starts on the placeholder.
     if (camera) await writeQrVideo('placeholder', cameraFile);
     const service = await startService({
+      ...club,
       dbPath: ':memory:',
       port: 0,
       testMode: true,

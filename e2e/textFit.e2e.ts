@@ -18,6 +18,17 @@ async function seen(page: Page, text: string): Promise<void> {
   await exactText(page, text).first().waitFor({ state: 'visible' });
 }
 
+// The albums' dates are drawn one line to a band, shrunk when wider than it. The service would
+// date the seeded albums by their age, so the walk would measure other dates on other days and
+// pass or fail by the calendar: it dates them on purpose instead. The widest texts (a two-digit
+// day of the longest months), the widest that are never shrunk (a one-digit day of "ЯНВАРЯ")
+// and the narrowest, drawn at full size and so the tallest in its band. The year is long past,
+// so each stays an evening of the past whenever the walk runs.
+const albumDates = ['2025-09-30', '2025-11-30', '2025-12-31', '2025-09-28', '2025-01-01', '2025-05-01'].map(
+  (day) => new Date(`${day}T22:00:00`),
+);
+test.use({ club: { albumDates } });
+
 const sizes = [
   { width: 360, height: 640 },
   { width: 390, height: 844 },
@@ -268,12 +279,19 @@ function textFaults(page: Page, measure: 'width' | 'height'): Promise<string[]> 
       if (lines.length !== 1) return null;
       const letters = ink(style, text, lines[0].top, lines[0].height);
       // Its own box and the frames up to three levels out; what a person scrolls to is not cut.
+      const frameName = (frame: HTMLElement, level: number) => {
+        const testId = frame.getAttribute('data-testid');
+        const what = level === 0 ? 'its own box' : `the frame ${level} level${level > 1 ? 's' : ''} out`;
+        return testId === null ? what : `${what} (${testId})`;
+      };
       let frame: HTMLElement | null = element;
       for (let level = 0; level < 4 && frame !== null; level += 1, frame = frame.parentElement) {
         if (['auto', 'scroll'].includes(getComputedStyle(frame).overflowY)) return null;
         const edges = frame.getBoundingClientRect();
-        if (letters.top < edges.top - 1 || letters.bottom > edges.bottom + 1) {
-          return `"${text}" stands out of its frame ${level} level(s) out`;
+        const over = Math.max(edges.top - letters.top, letters.bottom - edges.bottom);
+        if (over > 1) {
+          const side = letters.top < edges.top - 1 ? 'top' : 'bottom';
+          return `"${text}" is cut at its ${side} by ${frameName(frame, level)}, ${over.toFixed(1)} px of its letters out`;
         }
       }
       return null;

@@ -62,6 +62,11 @@ export interface ServiceOptions {
   retention?: Partial<Retention>;
   /** How long a connection may keep the service waiting. */
   timeouts?: Partial<ConnectionLimits>;
+  /**
+   * The days the VK albums are dated, in the catalogue's order, in place of their days before
+   * now: a test that measures the dates as drawn chooses them rather than taking today's.
+   */
+  albumDates?: readonly Date[];
   log?: (line: string) => void;
 }
 
@@ -200,6 +205,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     tokenLifetime: { maxAgeMs: tokenMaxAgeDays * dayMs, idleMs: tokenIdleDays * dayMs },
     redirectSchemes: opts.redirectSchemes ?? defaultRedirectSchemes,
     limits: { ...defaultServiceLimits, ...opts.limits },
+    albumDates: opts.albumDates ?? [],
   };
 
   // Plumbing first: the error handler and CORS must also cover the faults' answers.

@@ -57,7 +57,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 34,
+    // At least its drawn height, and as tall as its line once the system's text size has
+    // enlarged it: a fixed height squeezed the one-line date and cut its letters.
+    minHeight: 34,
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.8)',
   },

@@ -47,6 +47,8 @@ export interface ServiceContext {
   /** The URL schemes the app owns: the sign-in stand-ins redirect only to these (and to this machine). */
   redirectSchemes: readonly string[];
   limits: ServiceLimits;
+  /** Chosen dates of the VK albums, in the catalogue's order; an album without one is dated by its age. */
+  albumDates: readonly Date[];
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => void;
