@@ -91,8 +91,29 @@ export function decodeQrFromPng(png: Buffer, region?: Region): string | null {
   return decodeQrFromLuma(luma, outWidth, outHeight);
 }
 
+/**
+ * A screenshot of the pixels wholly inside an element. An element at a fractional position is
+ * otherwise captured with a row of what lies around it (the dialog's dark frame over a white
+ * panel), and that row alone makes a code unreadable to a decoder.
+ */
+export async function screenshotInside(page: Page, target: Locator): Promise<Buffer> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the element to read is not on the page');
+  const left = Math.ceil(box.x);
+  const top = Math.ceil(box.y);
+  const clip = {
+    x: left,
+    y: top,
+    width: Math.floor(box.x + box.width) - left,
+    height: Math.floor(box.y + box.height) - top,
+  };
+  return page.screenshot({ clip });
+}
+
 /** Takes a screenshot of an element of the page (or the whole page) and reads its QR code. */
 export async function decodeQrOnPage(page: Page, target?: Locator): Promise<string | null> {
-  const shot = target !== undefined ? await target.screenshot() : await page.screenshot();
-  return decodeQrFromPng(shot);
+  return decodeQrFromPng(
+    target !== undefined ? await screenshotInside(page, target) : await page.screenshot(),
+  );
 }

@@ -7,6 +7,7 @@ import { demoAccount } from '../service/src/demoAccounts';
 import { type Page, phoneViewport, test } from './fixtures';
 import { exactText, routeName, waitForOnScreen, waitForText } from './screen';
 import { readWithEveryDecoder } from './qrDecoders';
+import { screenshotInside } from './qrDecode';
 import { chooseMenuItem, signIn } from './userActions';
 import { homeScreen } from './pages/home';
 import { bookingScreen } from './pages/booking';
@@ -36,7 +37,7 @@ const bonusValues = bonusIds.map((id) => `${guestId}_${id}`);
 async function misreads(page: Page, value: string, size: string): Promise<string[]> {
   const ticket = await ticketDialog.drawn(page);
   // The dialog's white panel, as a camera held over the phone sees it, with no margin added.
-  const reads = await readWithEveryDecoder(await ticket.screenshot(), 0);
+  const reads = await readWithEveryDecoder(await screenshotInside(page, ticket), 0);
   await page.getByTestId('ticket-close').click();
   await ticket.waitFor({ state: 'detached' });
   return Object.entries(reads)
