@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { nativeProjectFailures } from './nativeProjectChecks';
-import { parseNativeProjects, type AppIcons, type NativeProjectTexts } from './nativeProjects';
+import { iconFacts, parseNativeProjects, type AppIcons, type NativeProjectTexts } from './nativeProjects';
 
 // The fixtures are files `expo prebuild` wrote from the app's configuration.
 const fixture = (name: string): string =>
@@ -363,6 +363,16 @@ test.each<[string, Partial<AppIcons>, string[]]>([
   ['an icon that is not square', { generated: { ...storeIcon, height: 1000 } }, [GENERATED_ICON]],
 ])('app icon: %s', async (_case, changed, names) => {
   expect(await failuresAfter([], { appIcons: { ...icons, ...changed } })).toEqual(names);
+});
+
+test('the drawn app icon passes, the small transparent logo does not', async () => {
+  const root = path.join(__dirname, '..');
+  const measured = async (file: string) => {
+    const facts = await iconFacts(path.join(root, file));
+    return failuresAfter([], { appIcons: { configured: facts, generated: facts } });
+  };
+  expect(await measured('assets/app-icon.png')).toEqual([]);
+  expect(await measured('app/images/nocta_logo.png')).toEqual([CONFIGURED_ICON, GENERATED_ICON]);
 });
 
 const appleEntitlement =
