@@ -149,7 +149,9 @@ function placeholderBuilds(): Promise<string[]> {
       // Without --json: the CLI mutes what the config prints for JSON, the preview's warning too.
       const read = expoCli(projectRoot, ['config', '--type', 'public'], environmentKeys, 'pipe', {
         ...placeholders,
+        EAS_BUILD: '',
         EAS_BUILD_PLATFORM: '',
+        EAS_BUILD_PROFILE: '',
         NOCTA_BUILD_KIND: kind,
       });
       const stops = read.status !== 0;

@@ -48,6 +48,13 @@ test.each<[string, BuildEnvironment, string[]]>([
   ],
   ['blank address', { EXPO_PUBLIC_CONNECTION_STRING: '  ' }, [`${CONNECTION} is the shipped placeholder`]],
   ['no Firebase file', { GOOGLE_SERVICES_FILE: '' }, [FIREBASE]],
+  [
+    'no Firebase file on the EAS worker',
+    { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'production', GOOGLE_SERVICES_FILE: '' },
+    [FIREBASE],
+  ],
+  // The EAS CLI reads the config on the club's machine, where the secret file is not.
+  ['the EAS CLI before the upload', { EAS_BUILD_PROFILE: 'production', GOOGLE_SERVICES_FILE: '' }, []],
   // A switch that is not on counts as off.
   ['no deletion way', { EXPO_PUBLIC_ACCOUNT_DELETION_REQUEST: 'yes please' }, [NO_DELETION]],
   [

@@ -60,7 +60,11 @@ export function storeBuildGaps(env: BuildEnvironment): string[] {
   const ios = platform !== 'android';
   const gaps = addressGap(env, SETTING.connection, "the club service's address");
 
-  if (android && !given(env[SETTING.firebaseFile])) {
+  // The Firebase file is a secret EAS keeps, which the CLI does not see as it reads the config on
+  // the club's machine before the upload: it is asked for where the projects are made, on an EAS
+  // worker or in a build outside EAS.
+  const projectsMadeHere = env.EAS_BUILD === 'true' || !given(env.EAS_BUILD_PROFILE);
+  if (android && projectsMadeHere && !given(env[SETTING.firebaseFile])) {
     gaps.push(`Firebase's google-services.json for Android push (${SETTING.firebaseFile}) is not given`);
   }
   if (android && !given(env[SETTING.pushSender])) {
