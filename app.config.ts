@@ -6,6 +6,8 @@ import type { BuildSettings } from './app/core/buildSettings';
 import type { RedirectScheme } from './app/core/redirectSchemes';
 import type { pushChannel as PushChannel } from './app/platform/push/pushChannel';
 import type { nativeMapsOf as NativeMapsOf } from './scripts/mapKeysOfProject';
+import type { privacyManifest as PrivacyManifest } from './scripts/privacyManifest';
+import type { storeBuildVerdict as StoreBuildVerdict } from './scripts/storeBuild';
 
 // The config loader does not compile imported TypeScript; tsx loads the settings modules.
 const { buildSettings } = requireTs('./app/core/buildSettings.ts', __filename) as {
@@ -20,6 +22,18 @@ const { pushChannel } = requireTs('./app/platform/push/pushChannel.ts', __filena
 const { nativeMapsOf } = requireTs('./scripts/mapKeysOfProject.ts', __filename) as {
   nativeMapsOf: typeof NativeMapsOf;
 };
+const { privacyManifest } = requireTs('./scripts/privacyManifest.ts', __filename) as {
+  privacyManifest: typeof PrivacyManifest;
+};
+const { storeBuildVerdict } = requireTs('./scripts/storeBuild.ts', __filename) as {
+  storeBuildVerdict: typeof StoreBuildVerdict;
+};
+
+// A store build with a placeholder setting stops here, before anything is built; a preview
+// build says what it lacks.
+const verdict = storeBuildVerdict(process.env);
+if (verdict.kind === 'stop') throw new Error(verdict.message);
+if (verdict.kind === 'warn') console.warn(verdict.message);
 
 // App metadata for every platform. The settings the running app reads (service address,
 // club details, sign-in endpoints) live in app/core/buildSettings.ts and come from
@@ -40,6 +54,8 @@ const mapsKeys = {
   ios: process.env.GOOGLE_MAPS_IOS_API_KEY ?? '',
 };
 
+const microphoneText = 'Приложение не записывает звук и не включает микрофон';
+
 const config: ExpoConfig = {
   name: 'Nocta Bar',
   slug: 'nocta-bar',
@@ -50,12 +66,21 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
-  icon: './app/images/nocta_logo.png',
+  // Opaque and full-bleed (`npm run images`): the stores refuse a transparent icon.
+  icon: './assets/app-icon.png',
   ios: {
     bundleIdentifier: 'ru.noctabar.app',
     supportsTablet: false,
+    // Only HTTPS and hashing: no export compliance questions for each build.
+    config: { usesNonExemptEncryption: false },
+    privacyManifests: privacyManifest,
+    // Every pod linked references its facility's API, and the upload is refused when one of
+    // their texts is missing, even for a facility the app never asks for.
     infoPlist: {
       NSCameraUsageDescription: 'Камера нужна для сканирования кодов гостей',
+      // The map library's MapKit view and Google's SDK link the location services.
+      NSLocationWhenInUseUsageDescription:
+        'Карта показывает, где находится клуб. Приложение не запрашивает ваше местоположение',
       NSPhotoLibraryUsageDescription: 'Доступ к галерее нужен для выбора афиши и бонуса',
       NSPhotoLibraryAddUsageDescription: 'Доступ к галерее нужен для сохранения фотографий',
       // Declares landscape so the landscape screens may lock to it; the app still starts in
@@ -84,6 +109,8 @@ const config: ExpoConfig = {
       'android.permission.READ_MEDIA_VIDEO',
       'android.permission.READ_MEDIA_AUDIO',
       'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      // The picker's plugin asks for it along with its microphone text, which only iOS needs.
+      'android.permission.RECORD_AUDIO',
       // From the project template: nothing of the app draws over other apps or vibrates by
       // itself (a push's channel vibrates through the system).
       'android.permission.SYSTEM_ALERT_WINDOW',
@@ -111,12 +138,13 @@ const config: ExpoConfig = {
     '@react-native-community/datetimepicker',
     'expo-status-bar',
     'expo-asset',
-    // The camera only reads codes and the picker only takes pictures: no microphone.
+    // The camera only reads codes and the picker only takes pictures: no microphone on
+    // Android. The iOS pods link audio capture all the same, so iOS gets a text that says so.
     [
       'expo-camera',
       {
         cameraPermission: 'Камера нужна для сканирования кодов гостей',
-        microphonePermission: false,
+        microphonePermission: microphoneText,
         recordAudioAndroid: false,
       },
     ],
@@ -131,7 +159,7 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
-    ['expo-image-picker', { microphonePermission: false }],
+    ['expo-image-picker', { microphonePermission: microphoneText }],
     [
       'expo-media-library',
       // No READ_MEDIA_* of its own: saving asks for add-only access (see blockedPermissions).

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { nativeProjectFailures } from './nativeProjectChecks';
-import { parseNativeProjects, type NativeProjectTexts } from './nativeProjects';
+import { iconFacts, parseNativeProjects, type AppIcons, type NativeProjectTexts } from './nativeProjects';
 
 // The fixtures are files `expo prebuild` wrote from the app's configuration.
 const fixture = (name: string): string =>
@@ -20,8 +20,12 @@ const generated: NativeProjectTexts = {
   appDelegate: fixture('AppDelegate.swift'),
   podfile: fixture('Podfile'),
   podfileProperties: fixture('Podfile.properties.json'),
+  privacyInfo: fixture('PrivacyInfo.xcprivacy'),
   publicConfig: fixture('app.config.public.json'),
 };
+// As the prebuild draws them from the app's icon.
+const storeIcon = { width: 1024, height: 1024, hasAlpha: false, opaque: true };
+const icons: AppIcons = { configured: storeIcon, generated: storeIcon };
 
 const noKeys = { android: '', ios: '' };
 const expected = {
@@ -31,17 +35,25 @@ const expected = {
     { redirect: 'Facebook', scheme: 'fb3012345678901234' },
   ],
   mapKeys: noKeys,
+  appleSignIn: false,
 };
 
 type Edit = [file: keyof NativeProjectTexts, from: string, to: string];
 
-async function failuresAfter(edits: Edit[], mapKeys = noKeys): Promise<string[]> {
+async function failuresAfter(
+  edits: Edit[],
+  { mapKeys = noKeys, appleSignIn = false, appIcons = icons } = {},
+): Promise<string[]> {
   const texts = { ...generated };
   for (const [file, from, to] of edits) {
     expect(texts[file]).toContain(from);
     texts[file] = texts[file].replace(from, to);
   }
-  return nativeProjectFailures(await parseNativeProjects(texts), { ...expected, mapKeys });
+  return nativeProjectFailures(await parseNativeProjects(texts, appIcons), {
+    ...expected,
+    mapKeys,
+    appleSignIn,
+  });
 }
 
 // What the map library's plugin and the app config write when the two keys are given.
@@ -70,11 +82,11 @@ const withMapKeys: Edit[] = [
 ];
 
 test('the projects generated from the configuration hold every checked entry', async () => {
-  expect(nativeProjectFailures(await parseNativeProjects(generated), expected)).toEqual([]);
+  expect(nativeProjectFailures(await parseNativeProjects(generated, icons), expected)).toEqual([]);
 });
 
 test('with the map keys given, the projects hand them to the SDKs and the app draws the map', async () => {
-  expect(await failuresAfter(withMapKeys, KEYS)).toEqual([]);
+  expect(await failuresAfter(withMapKeys, { mapKeys: KEYS })).toEqual([]);
 });
 
 const ANDROID_KEY = 'android Google Maps key (com.google.android.geo.API_KEY meta-data)';
@@ -109,7 +121,7 @@ test.each<[string, Edit[], typeof noKeys, string[]]>([
   ],
   ['another key than the one given', withMapKeys, { android: 'other', ios: 'ios-key' }, [ANDROID_KEY]],
 ])('map keys: %s', async (_case, edits, keys, names) => {
-  expect(await failuresAfter(edits, keys)).toEqual(names);
+  expect(await failuresAfter(edits, { mapKeys: keys })).toEqual(names);
 });
 
 test.each<[string, keyof NativeProjectTexts, string, string]>([
@@ -154,6 +166,48 @@ test.each<[string, keyof NativeProjectTexts, string, string]>([
     'infoPlist',
     '<key>NSPhotoLibraryAddUsageDescription</key>',
     '<key>NSMicrophoneUsageDescription</key><string>Allow $(PRODUCT_NAME) to access your microphone</string><key>NSPhotoLibraryAddUsageDescription</key>',
+  ],
+  [
+    'ios usage text NSLocationWhenInUseUsageDescription in Russian',
+    'infoPlist',
+    '<key>NSLocationWhenInUseUsageDescription</key>',
+    '<key>Unused</key>',
+  ],
+  [
+    'ios usage text NSMicrophoneUsageDescription in Russian',
+    'infoPlist',
+    '<key>NSMicrophoneUsageDescription</key>',
+    '<key>Unused</key>',
+  ],
+  [
+    'ios export compliance: no non-exempt encryption (ITSAppUsesNonExemptEncryption)',
+    'infoPlist',
+    '<key>ITSAppUsesNonExemptEncryption</key>\n    <false/>',
+    '<key>ITSAppUsesNonExemptEncryption</key>\n    <true/>',
+  ],
+  [
+    'ios privacy manifest: no tracking (NSPrivacyTracking)',
+    'privacyInfo',
+    '<key>NSPrivacyTracking</key>\n    <false/>',
+    '<key>NSPrivacyTracking</key>\n    <true/>',
+  ],
+  [
+    'ios privacy manifest collects NSPrivacyCollectedDataTypePurchaseHistory',
+    'privacyInfo',
+    '<string>NSPrivacyCollectedDataTypePurchaseHistory</string>',
+    '<string>NSPrivacyCollectedDataTypeOtherUsageData</string>',
+  ],
+  [
+    'ios privacy manifest collects NSPrivacyCollectedDataTypeProductInteraction',
+    'privacyInfo',
+    '<string>NSPrivacyCollectedDataTypePurposeAnalytics</string>',
+    '<string>NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising</string>',
+  ],
+  [
+    'ios privacy manifest reason C617.1 for NSPrivacyAccessedAPICategoryFileTimestamp',
+    'privacyInfo',
+    '<string>C617.1</string>',
+    '<string>0A2A.1</string>',
   ],
   [
     'ios URL scheme "fb3012345678901234" (Facebook sign-in)',
@@ -260,4 +314,83 @@ test('a scheme two redirects share is named for each of them', async () => {
     'android URL scheme "ru.noctabar.app" (Google on Android sign-in)',
     'android URL scheme "ru.noctabar.app" (Google on iOS sign-in)',
   ]);
+});
+
+test('the privacy manifest may hold what the pods add beside the app', async () => {
+  const podsEntry =
+    '<dict><key>NSPrivacyAccessedAPIType</key><string>NSPrivacyAccessedAPICategoryFileTimestamp</string>' +
+    '<key>NSPrivacyAccessedAPITypeReasons</key><array><string>3B52.1</string></array></dict>';
+  expect(
+    await failuresAfter([
+      [
+        'privacyInfo',
+        '<key>NSPrivacyAccessedAPITypes</key>\n    <array>',
+        `<key>NSPrivacyAccessedAPITypes</key><array>${podsEntry}`,
+      ],
+    ]),
+  ).toEqual([]);
+});
+
+test('without a privacy manifest every declaration is named', async () => {
+  const failures = await failuresAfter([['privacyInfo', generated.privacyInfo, '']]);
+  expect(failures).toContain('ios privacy manifest: no tracking (NSPrivacyTracking)');
+  expect(failures).toContain('ios privacy manifest collects NSPrivacyCollectedDataTypeName');
+  expect(failures).toContain(
+    'ios privacy manifest reason 35F9.1 for NSPrivacyAccessedAPICategorySystemBootTime',
+  );
+});
+
+const CONFIGURED_ICON = "ios app icon drawn opaque at 1024x1024 (the config's icon)";
+const GENERATED_ICON = 'ios app icon 1024x1024 without alpha channel (AppIcon.appiconset)';
+test.each<[string, Partial<AppIcons>, string[]]>([
+  // A small transparent logo the prebuild scaled up and flattened on white.
+  [
+    'a 256 px logo with transparency',
+    { configured: { width: 256, height: 256, hasAlpha: true, opaque: false } },
+    [CONFIGURED_ICON],
+  ],
+  [
+    'a 1024 px icon with transparent corners',
+    { configured: { width: 1024, height: 1024, hasAlpha: true, opaque: false } },
+    [CONFIGURED_ICON],
+  ],
+  // An alpha channel the store refuses even when every pixel is opaque.
+  [
+    'an opaque icon kept with its alpha channel',
+    { generated: { ...storeIcon, hasAlpha: true } },
+    [GENERATED_ICON],
+  ],
+  ['an icon that is not square', { generated: { ...storeIcon, height: 1000 } }, [GENERATED_ICON]],
+])('app icon: %s', async (_case, changed, names) => {
+  expect(await failuresAfter([], { appIcons: { ...icons, ...changed } })).toEqual(names);
+});
+
+test('the drawn app icon passes, the small transparent logo does not', async () => {
+  const root = path.join(__dirname, '..');
+  const measured = async (file: string) => {
+    const facts = await iconFacts(path.join(root, file));
+    return failuresAfter([], { appIcons: { configured: facts, generated: facts } });
+  };
+  expect(await measured('assets/app-icon.png')).toEqual([]);
+  expect(await measured('app/images/nocta_logo.png')).toEqual([CONFIGURED_ICON, GENERATED_ICON]);
+});
+
+const appleEntitlement =
+  '<key>com.apple.developer.applesignin</key><array><string>Default</string></array><key>aps-environment</key>';
+test.each<[string, boolean, Edit[], string[]]>([
+  ['on, with the entitlement', true, [['entitlements', '<key>aps-environment</key>', appleEntitlement]], []],
+  [
+    'on, without the entitlement',
+    true,
+    [],
+    ['ios Sign in with Apple entitlement (com.apple.developer.applesignin)'],
+  ],
+  [
+    'off, with the entitlement',
+    false,
+    [['entitlements', '<key>aps-environment</key>', appleEntitlement]],
+    ['ios no Sign in with Apple entitlement while it is off (com.apple.developer.applesignin)'],
+  ],
+])('Sign in with Apple %s', async (_case, appleSignIn, edits, names) => {
+  expect(await failuresAfter(edits, { appleSignIn })).toEqual(names);
 });

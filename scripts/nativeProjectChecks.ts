@@ -5,7 +5,8 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 import type { RedirectScheme } from '../app/core/redirectSchemes';
 import { pushChannel } from '../app/platform/push/pushChannel';
-import type { NativeProjects } from './nativeProjects';
+import type { IconFacts, NativeProjects } from './nativeProjects';
+import { accessedApis, collectedData } from './privacyManifest';
 
 /** The Google Maps keys the build was given; the empty text where none. */
 export interface MapKeys {
@@ -16,6 +17,8 @@ export interface MapKeys {
 export interface NativeExpectations {
   redirectSchemes: RedirectScheme[];
   mapKeys: MapKeys;
+  /** Sign in with Apple is offered: the app needs its entitlement, and without it must not have it. */
+  appleSignIn: boolean;
 }
 
 const black = '#000000';
@@ -54,13 +57,30 @@ const pushDefaults: ReadonlyArray<[name: string, value: string]> = [
   ['com.google.firebase.messaging.default_notification_channel_id', pushChannel.id],
 ];
 
-/** Usage texts iOS shows when the app asks for the facility; each must be there, in Russian. */
+/**
+ * Usage texts iOS shows when the app asks for the facility; each must be there, in Russian. App
+ * Store Connect refuses an upload whose linked code references a facility without its text,
+ * asked for or not. The pods linked, read for the facilities they reference:
+ * - expo-camera: the camera, and audio capture (the microphone stays off);
+ * - expo-image-picker: the photo library, the camera and the microphone (video capture);
+ * - expo-media-library: the photo library, read and add-only;
+ * - expo-secure-store: Face ID;
+ * - react-native-maps (MapKit's view) and Google's Maps SDK: the location when in use;
+ * - expo-notifications, expo-auth-session, expo-web-browser, expo-file-system,
+ *   expo-screen-orientation, the date picker and React Native itself: none.
+ */
 const requiredUsageTexts = [
   'NSCameraUsageDescription',
+  'NSMicrophoneUsageDescription',
   'NSPhotoLibraryUsageDescription',
   'NSPhotoLibraryAddUsageDescription',
   'NSFaceIDUsageDescription',
+  'NSLocationWhenInUseUsageDescription',
 ];
+
+const APPLE_SIGN_IN = 'com.apple.developer.applesignin';
+/** The App Store's icon: a 1024 px square without transparency. */
+const STORE_ICON_SIZE = 1024;
 
 const isRussian = (value: PlistValue | undefined): boolean =>
   typeof value === 'string' && /[а-яё]/i.test(value);
@@ -222,6 +242,61 @@ function androidFailures(projects: NativeProjects, expected: NativeExpectations)
   return failures;
 }
 
+const isSquare = (icon: IconFacts): boolean =>
+  icon.width === STORE_ICON_SIZE && icon.height === STORE_ICON_SIZE;
+
+/** The icon must be opaque where it is drawn: a prebuild flattens a transparent one on white. */
+function iconFailures(projects: NativeProjects): string[] {
+  const { configured, generated } = projects.appIcons;
+  const failures: string[] = [];
+  if (!isSquare(configured) || !configured.opaque) {
+    failures.push(`ios app icon drawn opaque at ${STORE_ICON_SIZE}x${STORE_ICON_SIZE} (the config's icon)`);
+  }
+  if (!isSquare(generated) || generated.hasAlpha) {
+    failures.push(
+      `ios app icon ${STORE_ICON_SIZE}x${STORE_ICON_SIZE} without alpha channel (AppIcon.appiconset)`,
+    );
+  }
+  return failures;
+}
+
+const purposesOf = (value: PlistValue | undefined): string[] => stringsOf(value).sort();
+
+/** The app's declarations in the aggregated manifest, as the privacy module gives them. */
+function privacyFailures(projects: NativeProjects): string[] {
+  const manifest = projects.privacyInfo;
+  const failures: string[] = [];
+  if (manifest.NSPrivacyTracking !== false)
+    failures.push('ios privacy manifest: no tracking (NSPrivacyTracking)');
+  const collected = listOf(manifest.NSPrivacyCollectedDataTypes).filter(isDict);
+  for (const item of collectedData) {
+    const found = collected.find(
+      (entry) => entry.NSPrivacyCollectedDataType === item.NSPrivacyCollectedDataType,
+    );
+    if (
+      found === undefined ||
+      found.NSPrivacyCollectedDataTypeLinked !== item.NSPrivacyCollectedDataTypeLinked ||
+      found.NSPrivacyCollectedDataTypeTracking !== item.NSPrivacyCollectedDataTypeTracking ||
+      purposesOf(found.NSPrivacyCollectedDataTypePurposes).join() !==
+        [...item.NSPrivacyCollectedDataTypePurposes].sort().join()
+    ) {
+      failures.push(`ios privacy manifest collects ${item.NSPrivacyCollectedDataType}`);
+    }
+  }
+  const accessed = listOf(manifest.NSPrivacyAccessedAPITypes).filter(isDict);
+  for (const api of accessedApis) {
+    const reasons = accessed
+      .filter((entry) => entry.NSPrivacyAccessedAPIType === api.NSPrivacyAccessedAPIType)
+      .flatMap((entry) => stringsOf(entry.NSPrivacyAccessedAPITypeReasons));
+    for (const reason of api.NSPrivacyAccessedAPITypeReasons) {
+      if (!reasons.includes(reason)) {
+        failures.push(`ios privacy manifest reason ${reason} for ${api.NSPrivacyAccessedAPIType}`);
+      }
+    }
+  }
+  return failures;
+}
+
 function iosFailures(projects: NativeProjects, expected: NativeExpectations): string[] {
   const failures: string[] = [];
   const info = projects.infoPlist;
@@ -257,6 +332,16 @@ function iosFailures(projects: NativeProjects, expected: NativeExpectations): st
   if (typeof projects.entitlements['aps-environment'] !== 'string') {
     failures.push('ios push entitlement (aps-environment)');
   }
+  const appleSignIn = stringsOf(projects.entitlements[APPLE_SIGN_IN]).includes('Default');
+  if (expected.appleSignIn && !appleSignIn)
+    failures.push(`ios Sign in with Apple entitlement (${APPLE_SIGN_IN})`);
+  if (!expected.appleSignIn && projects.entitlements[APPLE_SIGN_IN] !== undefined) {
+    failures.push(`ios no Sign in with Apple entitlement while it is off (${APPLE_SIGN_IN})`);
+  }
+  // Without it every build waits in App Store Connect for the export compliance answer.
+  if (info.ITSAppUsesNonExemptEncryption !== false) {
+    failures.push('ios export compliance: no non-exempt encryption (ITSAppUsesNonExemptEncryption)');
+  }
   if (projects.podfileProperties['expo.camera.barcode-scanner-enabled'] === 'false') {
     failures.push('ios camera barcode scanner (expo.camera.barcode-scanner-enabled)');
   }
@@ -275,7 +360,7 @@ function iosFailures(projects: NativeProjects, expected: NativeExpectations): st
   if (info.RCTRootViewBackgroundColor !== opaqueBlackArgb) {
     failures.push('ios black root view (RCTRootViewBackgroundColor)');
   }
-  return failures;
+  return [...failures, ...iconFailures(projects), ...privacyFailures(projects)];
 }
 
 /** The names of the entries the generated projects lack; empty when they have all. */

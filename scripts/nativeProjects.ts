@@ -4,6 +4,24 @@ import path from 'node:path';
 
 import plist, { type PlistObject } from '@expo/plist';
 import { AndroidConfig, XML } from 'expo/config-plugins';
+import sharp from 'sharp';
+
+/** What the stores look at in an icon. */
+export interface IconFacts {
+  width: number;
+  height: number;
+  /** Whether the file has an alpha channel at all. */
+  hasAlpha: boolean;
+  /** Whether every pixel is fully opaque. */
+  opaque: boolean;
+}
+
+export interface AppIcons {
+  /** The picture the app config names for iOS (`ios.icon`, else `icon`). */
+  configured: IconFacts;
+  /** The 1024 icon of the generated asset catalogue, which the App Store shows. */
+  generated: IconFacts;
+}
 
 export interface NativeProjects {
   manifest: AndroidConfig.Manifest.AndroidManifest;
@@ -18,8 +36,11 @@ export interface NativeProjects {
   appDelegate: string;
   podfile: string;
   podfileProperties: Record<string, unknown>;
+  /** The app target's privacy manifest; empty when there is none. */
+  privacyInfo: PlistObject;
   /** The app config as the build embeds it for the running app (`expo config --type public`). */
   publicConfig: Record<string, unknown>;
+  appIcons: AppIcons;
 }
 
 /** The texts of the files, as they are written by the prebuild. */
@@ -34,6 +55,8 @@ export interface NativeProjectTexts {
   appDelegate: string;
   podfile: string;
   podfileProperties: string;
+  /** Empty when the prebuild wrote none. */
+  privacyInfo: string;
   publicConfig: string;
 }
 
@@ -42,7 +65,10 @@ async function resourceValues(text: string, kind: 'color' | 'string'): Promise<R
   return AndroidConfig.Resources.getResourceItemsAsObject(xml.resources[kind] ?? []) ?? {};
 }
 
-export async function parseNativeProjects(texts: NativeProjectTexts): Promise<NativeProjects> {
+export async function parseNativeProjects(
+  texts: NativeProjectTexts,
+  appIcons: AppIcons,
+): Promise<NativeProjects> {
   return {
     manifest: (await XML.parseXMLAsync(texts.manifest)) as AndroidConfig.Manifest.AndroidManifest,
     colors: await resourceValues(texts.colors, 'color'),
@@ -54,8 +80,24 @@ export async function parseNativeProjects(texts: NativeProjectTexts): Promise<Na
     appDelegate: texts.appDelegate,
     podfile: texts.podfile,
     podfileProperties: JSON.parse(texts.podfileProperties) as Record<string, unknown>,
+    privacyInfo: texts.privacyInfo === '' ? {} : (plist.parse(texts.privacyInfo) as PlistObject),
     publicConfig: JSON.parse(texts.publicConfig) as Record<string, unknown>,
+    appIcons,
   };
+}
+
+export async function iconFacts(file: string): Promise<IconFacts> {
+  const image = sharp(file);
+  const { width = 0, height = 0, hasAlpha = false } = await image.metadata();
+  return { width, height, hasAlpha, opaque: (await image.stats()).isOpaque };
+}
+
+/** The iOS icon the public app config names, as a path under the project. */
+function configuredIcon(projectRoot: string, publicConfig: string): string {
+  const config = JSON.parse(publicConfig) as { icon?: unknown; ios?: { icon?: unknown } };
+  const icon = typeof config.ios?.icon === 'string' ? config.ios.icon : config.icon;
+  if (typeof icon !== 'string') throw new Error('the app config names no icon');
+  return path.resolve(projectRoot, icon);
 }
 
 /** The folder of the app target's own files (Info.plist, AppDelegate.swift) under ios/. */
@@ -76,17 +118,27 @@ export async function readNativeProjects(projectRoot: string, publicConfig: stri
   const values = path.join(resources, 'values');
   const target = await iosTargetFolder(projectRoot);
   const read = (file: string): Promise<string> => fs.readFile(file, 'utf8');
-  return parseNativeProjects({
-    manifest: await read(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml')),
-    colors: await read(path.join(values, 'colors.xml')),
-    strings: await read(path.join(values, 'strings.xml')),
-    adaptiveIcon: await read(path.join(resources, 'mipmap-anydpi-v26', 'ic_launcher.xml')).catch(() => ''),
-    gradleProperties: await read(path.join(android, 'gradle.properties')),
-    infoPlist: await read(path.join(target, 'Info.plist')),
-    entitlements: await read(path.join(target, `${path.basename(target)}.entitlements`)),
-    appDelegate: await read(path.join(target, 'AppDelegate.swift')),
-    podfile: await read(path.join(projectRoot, 'ios', 'Podfile')),
-    podfileProperties: await read(path.join(projectRoot, 'ios', 'Podfile.properties.json')),
-    publicConfig,
-  });
+  const appIcons: AppIcons = {
+    configured: await iconFacts(configuredIcon(projectRoot, publicConfig)),
+    generated: await iconFacts(
+      path.join(target, 'Images.xcassets', 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png'),
+    ),
+  };
+  return parseNativeProjects(
+    {
+      manifest: await read(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml')),
+      colors: await read(path.join(values, 'colors.xml')),
+      strings: await read(path.join(values, 'strings.xml')),
+      adaptiveIcon: await read(path.join(resources, 'mipmap-anydpi-v26', 'ic_launcher.xml')).catch(() => ''),
+      gradleProperties: await read(path.join(android, 'gradle.properties')),
+      infoPlist: await read(path.join(target, 'Info.plist')),
+      entitlements: await read(path.join(target, `${path.basename(target)}.entitlements`)),
+      appDelegate: await read(path.join(target, 'AppDelegate.swift')),
+      podfile: await read(path.join(projectRoot, 'ios', 'Podfile')),
+      podfileProperties: await read(path.join(projectRoot, 'ios', 'Podfile.properties.json')),
+      privacyInfo: await read(path.join(target, 'PrivacyInfo.xcprivacy')).catch(() => ''),
+      publicConfig,
+    },
+    appIcons,
+  );
 }

@@ -18,6 +18,8 @@ export interface Artwork {
   svg: string;
   /** Mirror horizontally after drawing (the right-hand sofas). */
   mirror?: boolean;
+  /** Written without an alpha channel (the app icon: the stores refuse one). */
+  opaque?: boolean;
 }
 
 function rasterise(source: string): Buffer {
@@ -36,6 +38,7 @@ export async function writeArtwork(art: Artwork): Promise<number> {
   mkdirSync(path.dirname(target), { recursive: true });
   let image = sharp(rasterise(art.svg));
   if (art.mirror) image = image.flop();
+  if (art.opaque) image = image.removeAlpha();
   const jpeg = /\.jpe?g$/i.test(art.file);
   const out = jpeg
     ? await image
