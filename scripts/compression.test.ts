@@ -80,7 +80,9 @@ test.each([
 
 test('a twin older than its file is not served', async () => {
   const page = path.join(dir, 'index.html');
-  const later = new Date(Date.now() + 60_000);
+  // A minute after its twin was written, by the twin's own time rather than the clock's.
+  const twin = await fs.stat(`${page}.br`);
+  const later = new Date(twin.mtimeMs + 60_000);
   await fs.utimes(page, later, later);
   const { headers } = await fetchRaw('index.html', 'br');
   expect(headers['content-encoding']).toBeUndefined();

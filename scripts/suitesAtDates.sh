@@ -31,8 +31,9 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 FORCE_COLOR=0 CI=true
 # The scenarios' web export does not depend on the clock: built once, at the real time.
 npx --no-install tsx e2e/prepareExport.ts >/dev/null || exit 1
 
-work="$(mktemp -d "${TMPDIR:-/tmp}/nocta-dates.XXXXXX")"
-trap 'rm -rf "$work"' EXIT
+# Each suite's output stays beside the scenarios' reports, one file per moment and suite.
+logs=e2e/.report/at-dates
+rm -rf "$logs" && mkdir -p "$logs"
 failed=0
 for moment in "${moments[@]}"; do
   target="$(date -u -d "$moment UTC" +%s)" || exit 1
@@ -42,19 +43,19 @@ for moment in "${moments[@]}"; do
   faked=(env LD_PRELOAD="$library" FAKETIME="$([ "$offset" -ge 0 ] && echo +)$offset" TZ=UTC)
   echo "==== $moment UTC ===="
   for suite in jest service scenarios; do
-    log="$work/$suite.log"
+    log="$logs/${moment//[: ]/-}-$suite.log"
     case "$suite" in
       jest) "${faked[@]}" npx jest --ci --silent >"$log" 2>&1 ;;
       service) "${faked[@]}" npm run --silent test:service >"$log" 2>&1 ;;
-      scenarios) "${faked[@]}" npx playwright test --reporter=list --output "$work/artifacts" >"$log" 2>&1 ;;
+      scenarios) "${faked[@]}" npx playwright test --reporter=list --output "$logs/${moment//[: ]/-}-artifacts" >"$log" 2>&1 ;;
     esac
     code=$?
     if [ "$code" -eq 0 ]; then
       echo "  ok   $suite"
     else
       failed=1
-      echo "  FAIL $suite (exit $code)"
-      grep -E '✕|✘|not ok|● .* ›' "$log" | head -n 20 | sed 's/^/       /'
+      echo "  FAIL $suite (exit $code): $log"
+      grep -E '^\s*(● |✘|not ok)' "$log" | sort -u | head -n 20 | sed 's/^/       /'
     fi
   done
 done
