@@ -10,6 +10,8 @@ import {
 import { PNG } from 'pngjs';
 import type { Locator, Page } from '@playwright/test';
 
+import { readAsTheAppsScanner } from './qrDecoders';
+
 export interface Region {
   x: number;
   y: number;
@@ -111,9 +113,13 @@ export async function screenshotInside(page: Page, target: Locator): Promise<Buf
   return page.screenshot({ clip });
 }
 
-/** Takes a screenshot of an element of the page (or the whole page) and reads its QR code. */
-export async function decodeQrOnPage(page: Page, target?: Locator): Promise<string | null> {
-  return decodeQrFromPng(
-    target !== undefined ? await screenshotInside(page, target) : await page.screenshot(),
-  );
+/**
+ * Reads the QR code of an element of the page as the app's own scanner would. ZXing's
+ * JavaScript port, which `decodeQrFromPng` uses, misses about one code in thirty when text
+ * stands beside it (the printed form under a ticket's code), so a scenario with a random code
+ * would pass or fail by the code it was given; e2e/qrReadability.e2e.ts holds every decoder to
+ * a table of values instead.
+ */
+export async function decodeQrOnPage(page: Page, target: Locator): Promise<string | null> {
+  return readAsTheAppsScanner(await screenshotInside(page, target), 16);
 }

@@ -78,6 +78,14 @@ function readWithJsQr({ data, width, height }: Picture): string | null {
 }
 
 /**
+ * What the app's own web scanner (zxing-cpp, as phones' scanners are built) reads from a
+ * screenshot, with `margin` pixels of white added round it; null when it reads nothing.
+ */
+export function readAsTheAppsScanner(png: Buffer, margin: number): Promise<string | null> {
+  return readWithZxingCpp(withWhiteMargin(png, margin));
+}
+
+/**
  * What each decoder reads from a screenshot of a code (null where it reads nothing), with
  * `margin` pixels of white added round it.
  */
