@@ -7,6 +7,7 @@ import { normalizePhone } from './auth/phones';
 import { defaultRedirectSchemes } from './auth/redirectTargets';
 import { defaultTokenIdleDays, defaultTokenMaxAgeDays } from './auth/session';
 import { defaultSignInLimits, signInGuard, type SignInLimits } from './auth/signInLimits';
+import { clubClock, type ClubNightSettings } from './clubNight';
 import { defaultRetention, scheduleSweeps, type Retention } from './db/housekeeping';
 import { seed } from './db/seed';
 import { applySchema, isEmpty, openDatabase } from './db/schema';
@@ -18,6 +19,7 @@ import { defaultAllowedOrigins, originAllowList } from './http/origins';
 import { installCompression } from './http/compression';
 import { installPlumbing, sendError } from './http/plumbing';
 import { defaultServiceLimits, type ServiceLimits } from './limits/serviceLimits';
+import { reencoder } from './pictures/reencoder';
 import { accountsRoutes } from './routes/accounts';
 import { scheduleDayBonuses } from './routes/bonusDay';
 import { bonusesRoutes } from './routes/bonuses';
@@ -62,6 +64,10 @@ export interface ServiceOptions {
   retention?: Partial<Retention>;
   /** How long a connection may keep the service waiting. */
   timeouts?: Partial<ConnectionLimits>;
+  /** The club's time zone and the hour at which its night ends (default Moscow, 06:00). */
+  clubNight?: Partial<ClubNightSettings>;
+  /** The clock of the club's rules of "tonight" and of the seed; tests set a fixed moment. */
+  now?: () => number;
   log?: (line: string) => void;
 }
 
@@ -72,6 +78,8 @@ export interface RunningService {
   /** The SMS codes sent to a phone, oldest first, newest last. */
   smsCodes(phone: string): string[];
   db: Database;
+  /** The id of the picture-decoding process while one runs. */
+  decoderPid(): number | null;
 }
 
 export interface ConnectionLimits {
@@ -156,10 +164,11 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
   ] as const) {
     if (!(days > 0)) throw new Error(`the token ${what} limit must be above 0 days, not ${days}`);
   }
+  const club = clubClock(opts.clubNight, opts.now);
   const db = openDatabase(opts.dbPath);
   const reseed = opts.seed === true;
   applySchema(db, reseed);
-  if (reseed || isEmpty(db)) await seed(db);
+  if (reseed || isEmpty(db)) await seed(db, club);
   loginsFollowConfirmedPhones(db);
 
   const publicUrl = opts.publicUrl === undefined ? undefined : opts.publicUrl.replace(/\/?$/, '/');
@@ -200,7 +209,10 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     tokenLifetime: { maxAgeMs: tokenMaxAgeDays * dayMs, idleMs: tokenIdleDays * dayMs },
     redirectSchemes: opts.redirectSchemes ?? defaultRedirectSchemes,
     limits: { ...defaultServiceLimits, ...opts.limits },
+    club,
+    decodes: reencoder(),
   };
+  app.addHook('onClose', async () => ctx.decodes.close());
 
   // Plumbing first: the error handler and CORS must also cover the faults' answers.
   await installPlumbing(app, { log, allowedOrigin, allowedHost });
@@ -217,13 +229,14 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : opts.port;
   listeningUrl = `http://127.0.0.1:${port}/`;
-  const stopDayBonuses = scheduleDayBonuses(db, log);
+  const stopDayBonuses = scheduleDayBonuses(db, club, log);
   const stopSweeps = scheduleSweeps(db, { ...defaultRetention, ...opts.retention }, log);
 
   return {
     url: listeningUrl,
     smsCodes: sms.codes,
     db,
+    decoderPid: () => ctx.decodes.runningPid(),
     close: async () => {
       stopDayBonuses();
       stopSweeps();

@@ -5,6 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Passwords } from '../auth/passwords';
 import type { TokenLifetime } from '../auth/session';
 import type { SignInGuard } from '../auth/signInLimits';
+import type { Reencoder } from '../pictures/reencoder';
+import type { ClubClock } from '../clubNight';
 import type { Db } from '../db/schema';
 import type { ServiceLimits } from '../limits/serviceLimits';
 
@@ -47,6 +49,10 @@ export interface ServiceContext {
   /** The URL schemes the app owns: the sign-in stand-ins redirect only to these (and to this machine). */
   redirectSchemes: readonly string[];
   limits: ServiceLimits;
+  /** The club's clock: now, and which night a moment belongs to. */
+  club: ClubClock;
+  /** The process that decodes uploaded pictures. */
+  decodes: Reencoder;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => void;

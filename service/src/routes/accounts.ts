@@ -5,6 +5,7 @@
 import { newShortCode, newSmsCode, secretDigest, smsCodeDigest, smsCodeMatches } from '../auth/codes';
 import { normalizePhone } from '../auth/phones';
 import { issueToken, requireCaller, type Role, type TokenLifetime } from '../auth/session';
+import type { ClubClock } from '../clubNight';
 import type { Db } from '../db/schema';
 import { demoSocialAccounts } from '../demoAccounts';
 import type { RouteModule } from '../http/context';
@@ -24,8 +25,8 @@ interface SignInRow {
   steps_done: number;
 }
 
-function signInAnswer(db: Db, user: SignInRow, tokenLifetime: TokenLifetime) {
-  grantDayBonuses(db, user.id);
+function signInAnswer(db: Db, club: ClubClock, user: SignInRow, tokenLifetime: TokenLifetime) {
+  grantDayBonuses(db, club, user.id);
   return {
     access_token: issueToken(db, user.id, tokenLifetime),
     myRole: user.role,
@@ -63,7 +64,7 @@ const tooManyFor = (what: string, waitMs: number): HttpError =>
 const takenPhone = (): HttpError => new HttpError(409, 'This phone belongs to another user');
 
 export const accountsRoutes: RouteModule = (app, ctx) => {
-  const { db, sms, log, passwords, signInGuard, tokenLifetime, limits } = ctx;
+  const { db, sms, log, passwords, signInGuard, tokenLifetime, limits, club } = ctx;
   const textErrors = { config: { form: 'text' as const } };
   const registrationsByAddress = windowCounter(limits.registrationsPerAddress);
   const smsByAccount = windowCounter(limits.smsPerAccount);
@@ -90,7 +91,7 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
     if (user === undefined || !matches) throw wrongSignIn();
     signInTry.succeeded();
     updateDevice(db, user.id, body.pushToken, body.platform);
-    return signInAnswer(db, user, tokenLifetime);
+    return signInAnswer(db, club, user, tokenLifetime);
   });
 
   app.post('/soc_auth', textErrors, async (request) => {
@@ -132,7 +133,7 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
       log(`new ${body.soc_type} user ${user.id}`);
     }
     updateDevice(db, user.id, body.pushToken, body.platform);
-    return signInAnswer(db, user, tokenLifetime);
+    return signInAnswer(db, club, user, tokenLifetime);
   });
 
   app.post('/registerUser', textErrors, async (request) => {
@@ -177,7 +178,7 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
         );
       return Number(created.lastInsertRowid);
     })();
-    return signInAnswer(db, { id: userId, role: 'user', steps_done: 0 }, tokenLifetime);
+    return signInAnswer(db, club, { id: userId, role: 'user', steps_done: 0 }, tokenLifetime);
   });
 
   app.post('/sendVerif', async (request) => {
@@ -231,7 +232,7 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
       db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(pending.id);
       if (!confirmPhone(db, caller.id, pending.phone)) throw takenPhone();
       grantRegistrationBonuses(db, caller.id);
-      grantDayBonuses(db, caller.id);
+      grantDayBonuses(db, club, caller.id);
     })();
     return { verified: true };
   });
@@ -249,7 +250,7 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
       caller.id,
     );
     // The registration is complete now, so the guest counts for the bonus day.
-    grantDayBonuses(db, caller.id);
+    grantDayBonuses(db, club, caller.id);
     return { ok: true };
   });
 

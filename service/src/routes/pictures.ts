@@ -10,7 +10,6 @@ import { badRequest, HttpError, notFound } from '../http/errors';
 import { gate } from '../limits/gate';
 import { minutesOf, windowCounter } from '../limits/windowCounter';
 import { pictureDecoder, type PictureDecoder } from '../pictures/decode';
-import { reencoder } from '../pictures/reencoder';
 
 /** A form that the multipart reader cannot take apart (no boundary, cut short) is the client's fault. */
 function unreadableForm(error: unknown): Error {
@@ -44,9 +43,7 @@ function storePicture(db: Db, kind: 'poster' | 'bonus', bytes: Buffer): number {
   return Number(result.lastInsertRowid);
 }
 
-export const picturesRoutes: RouteModule = (app, { db, limits }) => {
-  const decodes = reencoder();
-  app.addHook('onClose', async () => decodes.close());
+export const picturesRoutes: RouteModule = (app, { db, limits, decodes }) => {
   const decoder = pictureDecoder(gate(limits.decodes), limits.decodeSeconds, decodes);
   const uploadsByAddress = windowCounter(limits.uploadsPerAddress);
   const bytesByAddress = windowCounter(limits.uploadBytesPerAddress);

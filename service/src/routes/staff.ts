@@ -4,7 +4,7 @@ import type { RouteModule } from '../http/context';
 import { forbidden, HttpError, notFound } from '../http/errors';
 import { id, list, oneOf, optionalText, readBody, text } from '../http/validate';
 
-import { ageOf, clubDay, findEvent, findPerson, type EventRow } from './records';
+import { ageOf, findEvent, findPerson, type EventRow } from './records';
 
 const roles: readonly Role[] = ['admin', 'manager', 'user'];
 
@@ -17,7 +17,7 @@ interface BonusRow {
   text: string;
 }
 
-export const staffRoutes: RouteModule = (app, { db, log }) => {
+export const staffRoutes: RouteModule = (app, { db, log, club }) => {
   // Bonuses that a staff member looked up by their typed code. The typed way and the scanner
   // expect different words for "already used" from wasteBonuse; this tells the two apart.
   const typedLookups = new Set<string>();
@@ -49,13 +49,14 @@ export const staffRoutes: RouteModule = (app, { db, log }) => {
       { user_id: number; event_id: number } | undefined;
     if (visit !== undefined) {
       const person = findPerson(db, visit.user_id);
-      const now = Date.now();
-      // One visit a day: a second check the same day reports that the guest came in already.
+      const now = club.now();
+      // One visit a night: a second check the same night, before or after midnight, reports
+      // that the guest came in already.
       const registered = db
         .prepare(
           'INSERT OR IGNORE INTO visits (user_id, event_id, day, date, manager_id) VALUES (?, ?, ?, ?, ?)',
         )
-        .run(visit.user_id, visit.event_id, clubDay(now), now, caller.id);
+        .run(visit.user_id, visit.event_id, club.nightKey(now), now, caller.id);
       return {
         type: 'visit',
         visited: registered.changes === 0,
@@ -63,7 +64,7 @@ export const staffRoutes: RouteModule = (app, { db, log }) => {
         eventId: visit.event_id,
         name: person?.name ?? '',
         surname: person?.surname ?? '',
-        age: ageOf(person?.birth_date ?? null, now),
+        age: ageOf(person?.birth_date ?? null, club, now),
       };
     }
 
