@@ -12,7 +12,7 @@ import { defaultRetention, scheduleSweeps, type Retention } from './db/housekeep
 import { seed } from './db/seed';
 import { applySchema, isEmpty, openDatabase } from './db/schema';
 import { installFaults } from './faults';
-import { shareConnectionsPerAddress } from './http/connectionShares';
+import { shareConnections, type ConnectionShareLimits } from './http/connectionShares';
 import type { RouteModule, ServiceContext, SmsOutbox } from './http/context';
 import { defaultAllowedHosts, hostAllowList, hostName } from './http/hosts';
 import { defaultAllowedOrigins, originAllowList } from './http/origins';
@@ -82,26 +82,27 @@ export interface RunningService {
   decoderPid(): number | null;
 }
 
-export interface ConnectionLimits {
+export interface ConnectionLimits extends ConnectionShareLimits {
   /** A whole request, headers and body, must have arrived within this. */
   requestMs: number;
   /** A request's headers must have arrived within this (a trickle of bytes does not extend it). */
   headersMs: number;
   /** A connection that sends nothing for this long is closed. */
   idleMs: number;
-  /** Connections open at once; further ones are refused. */
-  maxConnections: number;
-  /** Connections one address may hold open at once; further ones from it are closed. */
-  perAddress: number;
 }
 
-// A request may carry an 8 MB photo from a phone on a slow network; its headers are small.
+// A request may carry an 8 MB photo from a phone on a slow network; its headers are small. The
+// total holds sixteen addresses at their full shares (a browser opens 6 per site), and a body
+// must come at 2 KB/s at least once its first 10 s are over.
 export const defaultConnectionLimits: ConnectionLimits = {
   requestMs: 120_000,
   headersMs: 10_000,
   idleMs: 20_000,
-  maxConnections: 256,
+  maxConnections: 512,
   perAddress: 32,
+  bodyGraceMs: 10_000,
+  minBodyBytesPerSecond: 2_048,
+  bodyRateWindowMs: 10_000,
 };
 
 /**
@@ -195,8 +196,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
       sendError(reply, 'json', 400, error.message);
     },
   });
-  app.server.maxConnections = connections.maxConnections;
-  shareConnectionsPerAddress(app.server, connections.perAddress);
+  shareConnections(app.server, connections);
   const sms = smsOutbox(log);
   let listeningUrl = '';
   const ctx: ServiceContext = {

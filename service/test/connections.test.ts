@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { RunningService } from '../src/server';
 
-import { post, signIn, start } from './helpers';
+import { post, signIn, signInAll, start } from './helpers';
 
 let service: RunningService;
 before(async () => {
@@ -64,17 +64,121 @@ describe('connections', () => {
     },
   );
 
-  test('connections beyond the cap are turned away', { timeout: 10_000 }, async () => {
-    const small = await start({ timeouts: { maxConnections: 1 } });
-    const held = connect(port(small), '127.0.0.1');
+  test('a body that trickles in past its first moments is cut off', { timeout: 10_000 }, async () => {
+    const strict = await start({
+      timeouts: { bodyGraceMs: 200, bodyRateWindowMs: 200, minBodyBytesPerSecond: 1_000 },
+    });
+    const body = JSON.stringify({ type: 'x', commentText: 'к'.repeat(2_000) });
+    const length = Buffer.byteLength(body);
+    const head = `POST /sendComment HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\nConnection: close\r\n\r\n`;
+    /** Sends the body in `piece`-byte pieces every 50 ms; resolves with what came back. */
+    const sent = (piece: number): Promise<string> =>
+      new Promise((resolve, reject) => {
+        const bytes = Buffer.from(body);
+        let answer = '';
+        let timer: NodeJS.Timeout | undefined;
+        const socket = connect({ port: port(strict), host: '127.0.0.1' }, () => {
+          socket.write(head);
+          let at = 0;
+          timer = setInterval(() => {
+            if (at < bytes.length) socket.write(bytes.subarray(at, (at += piece)));
+          }, 50);
+        });
+        socket.setEncoding('utf8');
+        socket.on('data', (chunk: string) => (answer += chunk));
+        socket.on('error', reject);
+        socket.on('close', () => {
+          clearInterval(timer);
+          resolve(answer);
+        });
+      });
     try {
-      await new Promise((resolve) => held.on('connect', resolve));
-      assert.equal(await closedAfter(small, 'GET /getEvents HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'), '');
+      // 400 bytes a second, below the least rate; then 8 KB a second, well above it.
+      assert.equal(await sent(20), '');
+      assert.match(await sent(400), /^HTTP\/1\.1 200/);
     } finally {
-      held.destroy();
-      await small.close();
+      await strict.close();
     }
   });
+});
+
+describe('the whole service full', () => {
+  const opened = (running: RunningService, localAddress: string, head: string): Promise<Socket> =>
+    new Promise((resolve, reject) => {
+      const socket = connect({ port: port(running), host: '127.0.0.1', localAddress }, () => {
+        socket.write(head);
+        resolve(socket);
+      });
+      socket.on('error', reject);
+    });
+  const closed = (socket: Socket): Promise<void> =>
+    new Promise((resolve) => (socket.destroyed ? resolve() : socket.once('close', () => resolve())));
+  // The headers of a large upload whose body never comes.
+  const upload = `POST /setEventImage HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 8000000\r\n\r\n--b\r\n`;
+
+  test('eight addresses at their shares leave room for a ninth to sign in', { timeout: 20_000 }, async () => {
+    const full = await start();
+    const held: Socket[] = [];
+    try {
+      for (let last = 2; last <= 9; last += 1) {
+        const sockets = await Promise.all(
+          Array.from({ length: 32 }, () => opened(full, `127.0.0.${last}`, upload)),
+        );
+        held.push(...sockets);
+      }
+      const sessions = await signInAll(full);
+      assert.deepEqual(
+        Object.values(sessions).map((session) => session.role),
+        ['user', 'user', 'manager', 'admin'],
+      );
+      assert.equal(held.filter((socket) => socket.destroyed).length, 0, 'nobody had to give way');
+    } finally {
+      for (const socket of held) socket.destroy();
+      await full.close();
+    }
+  });
+
+  test(
+    'at the total, the oldest reading connection of the address holding the most gives way',
+    { timeout: 10_000 },
+    async () => {
+      const full = await start({ timeouts: { maxConnections: 6, perAddress: 4 } });
+      try {
+        const most: Socket[] = [];
+        for (let i = 0; i < 4; i += 1) most.push(await opened(full, '127.0.0.2', upload));
+        const fewer = [await opened(full, '127.0.0.3', upload), await opened(full, '127.0.0.3', upload)];
+        assert.equal((await signIn(full, 'guest')).role, 'user');
+        await closed(most[0] as Socket);
+        assert.deepEqual(
+          [...most, ...fewer].map((socket) => socket.destroyed),
+          [true, false, false, false, false, false],
+        );
+        for (const socket of [...most, ...fewer]) socket.destroy();
+      } finally {
+        await full.close();
+      }
+    },
+  );
+
+  test(
+    'a connection being answered does not give way: with none reading, the newcomer is turned away',
+    { timeout: 10_000 },
+    async () => {
+      const full = await start({ timeouts: { maxConnections: 1 } });
+      try {
+        await post(full, '__test/faults', { request: 'getEvents', mode: 'delay', delayMs: 500 });
+        const waiting = closedAfter(
+          full,
+          'GET /getEvents HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+        );
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        assert.equal(await closedAfter(full, 'GET /getEvents HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'), '');
+        assert.match(await waiting, /^HTTP\/1\.1 200/);
+      } finally {
+        await full.close();
+      }
+    },
+  );
 });
 
 describe('connections per address', () => {
