@@ -8,7 +8,16 @@ import type { ServiceLimits } from '../src/limits/serviceLimits';
 import { loginsFollowConfirmedPhones } from '../src/routes/phoneOwnership';
 import type { RunningService } from '../src/server';
 
-import { confirmPhone, post, record, registration, start, withService, type Answer } from './helpers';
+import {
+  confirmPhone,
+  post,
+  postFrom,
+  record,
+  registration,
+  start,
+  withService,
+  type Answer,
+} from './helpers';
 
 const register = async (service: RunningService, phone: string, name?: string): Promise<Answer> =>
   post(service, 'registerUser', registration(phone, name));
@@ -196,6 +205,68 @@ describe('SMS', () => {
           JSON.stringify(limits),
         );
         assert.equal(toMember.status, 429);
+      });
+    }
+  });
+
+  test("a guest refused for the address's SMS keeps the account's own", async () => {
+    await withLimits(
+      { smsPerAddress: { max: 2, windowMs: 60_000 }, smsPerAccount: { max: 2, windowMs: 60_000 } },
+      async (service) => {
+        const [other, guest] = [
+          await register(service, '+79990000901'),
+          await register(service, '+79990000902'),
+        ];
+        // Another guest on the same Wi-Fi uses up the address.
+        for (const phone of ['+79990000903', '+79990000904'])
+          assert.equal((await post(service, 'sendVerif', { token: tokenOf(other), phone })).status, 200);
+        const ask = { token: tokenOf(guest), phone: '+79990000902' };
+        const refused = [await post(service, 'sendVerif', ask), await post(service, 'sendVerif', ask)];
+        assert.deepEqual(
+          refused.map((answer) => answer.status),
+          [429, 429],
+        );
+        // At home, the guest's account still has both of its asks.
+        const atHome = [
+          await postFrom(service, '127.0.0.2', 'sendVerif', ask),
+          await postFrom(service, '127.0.0.2', 'sendVerif', ask),
+        ];
+        assert.deepEqual(
+          atHome.map((answer) => answer.status),
+          [200, 200],
+        );
+      },
+    );
+  });
+
+  test('the SMS of a block of numbers, and of the whole service, have a daily budget', async () => {
+    for (const [limits, second] of [
+      [{ smsPerNumberBlock: { max: 2, windowMs: 60_000 } }, '+79990021999'],
+      [{ smsPerService: { max: 2, windowMs: 60_000 } }, '+79160000000'],
+    ] as const) {
+      await withLimits(limits, async (service) => {
+        const accounts = await Promise.all(
+          ['+79990003001', '+79990003002', '+79990003003'].map((phone, i) =>
+            postFrom(service, `127.0.0.${i + 2}`, 'registerUser', registration(phone)),
+          ),
+        );
+        const statuses: number[] = [];
+        // From three addresses, to numbers of one block; then to a number of another block.
+        for (const [i, phone] of ['+79990001001', '+79990001002', '+79990001003'].entries()) {
+          statuses.push(
+            (
+              await postFrom(service, `127.0.0.${i + 2}`, 'sendVerif', {
+                token: tokenOf(accounts[i] as Answer),
+                phone,
+              })
+            ).status,
+          );
+        }
+        statuses.push(
+          (await post(service, 'sendVerif', { token: tokenOf(accounts[0] as Answer), phone: second })).status,
+        );
+        const expected = 'smsPerService' in limits ? [200, 200, 429, 429] : [200, 200, 429, 200];
+        assert.deepEqual(statuses, expected, JSON.stringify(limits));
       });
     }
   });

@@ -3,7 +3,7 @@
 // The app takes any JSON answer of auth, soc_auth and registerUser as a successful sign-in,
 // so their refusals are plain text (with a 4xx status), never JSON.
 import { newShortCode, newSmsCode, secretDigest, smsCodeDigest, smsCodeMatches } from '../auth/codes';
-import { normalizePhone } from '../auth/phones';
+import { normalizePhone, numberBlock } from '../auth/phones';
 import { issueToken, requireCaller, type Role, type TokenLifetime } from '../auth/session';
 import type { ClubClock } from '../clubNight';
 import type { Db } from '../db/schema';
@@ -11,7 +11,7 @@ import { demoSocialAccounts } from '../demoAccounts';
 import type { RouteModule } from '../http/context';
 import { badRequest, HttpError } from '../http/errors';
 import { count, flag, object, oneOf, optionalText, readBody, text, timeMs } from '../http/validate';
-import { minutesOf, windowCounter } from '../limits/windowCounter';
+import { minutesOf, takeAll, windowCounter } from '../limits/windowCounter';
 
 import { grantDayBonuses } from './bonusDay';
 import { confirmPhone, phoneIsConfirmed, takeUnconfirmedLogin } from './phoneOwnership';
@@ -70,6 +70,8 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
   const smsByAccount = windowCounter(limits.smsPerAccount);
   const smsByPhone = windowCounter(limits.smsPerPhone);
   const smsByAddress = windowCounter(limits.smsPerAddress);
+  const smsByPrefix = windowCounter(limits.smsPerNumberBlock);
+  const smsOfService = windowCounter(limits.smsPerService);
   const wrongCodesByPhone = windowCounter(limits.wrongCodesPerPhone);
 
   app.post('/auth', textErrors, async (request) => {
@@ -189,12 +191,13 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
     // Counted before the phone is looked up, refused or not: the 409 for a member's phone tells
     // members' phones apart, so an account and an address get only a few such answers, and
     // once limited every phone gets the same 429.
-    const wait = smsByAccount.take(String(caller.id)) ?? smsByAddress.take(request.ip);
+    const wait = takeAll([smsByAccount, String(caller.id)], [smsByAddress, request.ip]);
     if (wait !== null) throw tooManyFor('SMS', wait);
     if (phoneIsConfirmed(db, phone, caller.id)) throw takenPhone();
-    // Any number of accounts can name one phone: the phone is counted too.
-    const phoneWait = smsByPhone.take(phone);
-    if (phoneWait !== null) throw tooManyFor('SMS', phoneWait);
+    // Any number of accounts can name one phone: the phone is counted too, and so are the
+    // numbers around it (a run of numbers that bill the sender) and the service's SMS in all.
+    const sendWait = takeAll([smsByPhone, phone], [smsByPrefix, numberBlock(phone)], [smsOfService, '']);
+    if (sendWait !== null) throw tooManyFor('SMS', sendWait);
     const code = newSmsCode();
     db.prepare('INSERT INTO sms_codes (user_id, phone, code_hash, created) VALUES (?, ?, ?, ?)').run(
       caller.id,
