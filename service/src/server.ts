@@ -5,7 +5,7 @@ import Fastify from 'fastify';
 import { passwords, type DeriveKey } from './auth/passwords';
 import { normalizePhone } from './auth/phones';
 import { defaultRedirectSchemes } from './auth/redirectTargets';
-import { defaultTokenIdleDays, defaultTokenMaxAgeDays } from './auth/session';
+import { defaultTokenIdleDays, defaultTokenMaxAgeDays, findCaller } from './auth/session';
 import { defaultSignInLimits, signInGuard, type SignInLimits } from './auth/signInLimits';
 import { clubClock, type ClubNightSettings } from './clubNight';
 import { defaultRetention, scheduleSweeps, type Retention } from './db/housekeeping';
@@ -215,7 +215,13 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
   app.addHook('onClose', async () => ctx.decodes.close());
 
   // Plumbing first: the error handler and CORS must also cover the faults' answers.
-  await installPlumbing(app, { log, allowedOrigin, allowedHost });
+  await installPlumbing(app, {
+    log,
+    allowedOrigin,
+    allowedHost,
+    knownToken: (token) => findCaller(db, token) !== null,
+    largeBodiesPerAddress: ctx.limits.largeBodiesPerAddress,
+  });
   installCompression(app);
   if (opts.testMode === true) installFaults(app, sms.codes);
   for (const routes of routeModules) routes(app, ctx);

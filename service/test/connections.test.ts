@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { RunningService } from '../src/server';
 
-import { post, signIn, signInAll, start } from './helpers';
+import { post, postFrom, signIn, signInAll, start } from './helpers';
 
 let service: RunningService;
 before(async () => {
@@ -289,6 +289,56 @@ describe('bodies', () => {
     assert.equal(signIn.status, 413);
     assert.equal(signIn.json, undefined, 'sign-in refusals stay plain text');
   });
+
+  test("a stranger's large body is refused by its token before its values are walked", async () => {
+    // A text the walk would refuse (a lone surrogate), deep inside a large body.
+    const actions = Array.from({ length: 3_000 }, (_, i) => ({ type: 'action', name: `a${i}`, date: 1 }));
+    const body = (token: string): string =>
+      JSON.stringify({ access_token: token, actions }).replace('"a2999"', '"\\ud800"');
+    const guest = await signIn(service, 'guest');
+    assert.equal((await post(service, 'saveAppUseStats', body('not-a-token'))).status, 401);
+    assert.equal((await post(service, 'saveAppUseStats', body(guest.token))).status, 400);
+  });
+
+  test(
+    'an address has only a few large bodies in flight; small ones and other addresses go on',
+    {
+      timeout: 10_000,
+    },
+    async () => {
+      const few = await start({ limits: { largeBodiesPerAddress: 2 } });
+      const head = `POST /saveAppUseStats HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1500000\r\n\r\n{"actions":[`;
+      const held: Socket[] = [];
+      try {
+        for (let i = 0; i < 2; i += 1) {
+          const socket = connect({ port: port(few), host: '127.0.0.1', localAddress: '127.0.0.2' });
+          await new Promise((resolve) => socket.on('connect', resolve));
+          socket.write(head);
+          held.push(socket);
+        }
+        // Let the service see both before the third comes.
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        assert.match(
+          await closedAfter(few, head.replace('\r\n\r\n', '\r\nConnection: close\r\n\r\n'), '127.0.0.2'),
+          /^HTTP\/1\.1 429/,
+        );
+        assert.equal(
+          (await postFrom(few, '127.0.0.2', 'sendComment', { type: 'x', commentText: 'y' })).status,
+          200,
+        );
+        const large = JSON.stringify({ access_token: 'x', actions: 'y'.repeat(70_000) });
+        const elsewhere = await closedAfter(
+          few,
+          `POST /saveAppUseStats HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${large.length}\r\nConnection: close\r\n\r\n${large}`,
+          '127.0.0.3',
+        );
+        assert.match(elsewhere, /^HTTP\/1\.1 401/);
+      } finally {
+        for (const socket of held) socket.destroy();
+        await few.close();
+      }
+    },
+  );
 
   test('comments are limited per address', async () => {
     const limited = await start({ limits: { commentsPerAddress: { max: 2, windowMs: 60_000 } } });

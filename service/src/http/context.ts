@@ -28,6 +28,8 @@ declare module 'fastify' {
     upload?: boolean;
     /** The most JSON values (keys and list items) a body may hold; see plumbing.ts. */
     jsonValues?: number;
+    /** The body's field with the club token, checked before the body's values are walked. */
+    tokenField?: string;
   }
 }
 

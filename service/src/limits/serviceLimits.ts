@@ -30,6 +30,8 @@ export interface ServiceLimits {
   /** Bytes of usage records stored per account, and per address whatever accounts send them. */
   statsBytesPerAccount: WindowLimit;
   statsBytesPerAddress: WindowLimit;
+  /** Bodies over 64 KB one address may have in flight at once. */
+  largeBodiesPerAddress: number;
 }
 
 const minute = 60_000;
@@ -59,4 +61,6 @@ export const defaultServiceLimits: ServiceLimits = {
   // club's Wi-Fi, where every guest at the bar shares one address.
   statsBytesPerAccount: { max: megabytes(4), windowMs: day },
   statsBytesPerAddress: { max: megabytes(32), windowMs: day },
+  // A phone sends one large body at a time (its usage queue, a picture).
+  largeBodiesPerAddress: 4,
 };

@@ -194,34 +194,38 @@ export const staffRoutes: RouteModule = (app, { db, log, club }) => {
   });
 
   const pushUsers = 100_000;
-  app.post('/sendPush', { config: { jsonValues: pushUsers + 10 } }, async (request) => {
-    const body = readBody(request.body, {
-      access_token: optionalText(200),
-      userIds: list(id, pushUsers),
-      title: text(200),
-      text: text(2000),
-    });
-    const caller = requireCaller(db, body.access_token, adminOnly);
-    // There is no push sender here: the message is recorded with the users it would reach.
-    const reachable = db.prepare(
-      'SELECT 1 FROM users WHERE id = ? AND push_is_on = 1 AND push_token IS NOT NULL',
-    );
-    const deliveredTo = body.userIds.filter((userId) => reachable.get(userId) !== undefined);
-    db.prepare(
-      'INSERT INTO pushes (sender_id, title, text, user_ids, delivered_to, date) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(
-      caller.id,
-      body.title,
-      body.text,
-      JSON.stringify(body.userIds),
-      JSON.stringify(deliveredTo),
-      Date.now(),
-    );
-    log(
-      `PUSH "${body.title}" to ${deliveredTo.length} of ${body.userIds.length} users: ${JSON.stringify(pushMessage(body.title, body.text))}`,
-    );
-    return { sent: deliveredTo.length };
-  });
+  app.post(
+    '/sendPush',
+    { config: { jsonValues: pushUsers + 10, tokenField: 'access_token' } },
+    async (request) => {
+      const body = readBody(request.body, {
+        access_token: optionalText(200),
+        userIds: list(id, pushUsers),
+        title: text(200),
+        text: text(2000),
+      });
+      const caller = requireCaller(db, body.access_token, adminOnly);
+      // There is no push sender here: the message is recorded with the users it would reach.
+      const reachable = db.prepare(
+        'SELECT 1 FROM users WHERE id = ? AND push_is_on = 1 AND push_token IS NOT NULL',
+      );
+      const deliveredTo = body.userIds.filter((userId) => reachable.get(userId) !== undefined);
+      db.prepare(
+        'INSERT INTO pushes (sender_id, title, text, user_ids, delivered_to, date) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(
+        caller.id,
+        body.title,
+        body.text,
+        JSON.stringify(body.userIds),
+        JSON.stringify(deliveredTo),
+        Date.now(),
+      );
+      log(
+        `PUSH "${body.title}" to ${deliveredTo.length} of ${body.userIds.length} users: ${JSON.stringify(pushMessage(body.title, body.text))}`,
+      );
+      return { sent: deliveredTo.length };
+    },
+  );
 
   app.post('/setUserRole', async (request) => {
     const body = readBody(request.body, { access_token: optionalText(200), userId: id, role: oneOf(roles) });

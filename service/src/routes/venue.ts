@@ -68,7 +68,7 @@ export const venueRoutes: RouteModule = (app, { db, limits }) => {
   const statsValues = 1 + actionsPerBody * (6 + paramsPerAction);
   app.post(
     '/saveAppUseStats',
-    { bodyLimit: 2 * 1024 * 1024, config: { jsonValues: statsValues } },
+    { bodyLimit: 2 * 1024 * 1024, config: { jsonValues: statsValues, tokenField: 'access_token' } },
     async (request) => {
       const body = readBody(request.body, {
         access_token: optionalText(200),
