@@ -1,7 +1,7 @@
 // Starts the stand-in club service from the command line:
 //   npm run service -- --port 1381 --data service/data [--reseed] [--test-mode] [--public-url URL]
 //     [--allowed-origins LIST] [--allowed-hosts LIST] [--redirect-schemes LIST] [--token-days 90] [--token-idle-days 30]
-//     [--club-time-zone Europe/Moscow] [--night-ends 6]
+//     [--club-time-zone Europe/Moscow] [--night-ends 6] [--trusted-proxies LIST]
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -24,6 +24,7 @@ const { values } = parseArgs({
     'token-idle-days': { type: 'string', default: '30' },
     'club-time-zone': { type: 'string', default: defaultClubNight.timeZone },
     'night-ends': { type: 'string', default: String(defaultClubNight.boundaryHour) },
+    'trusted-proxies': { type: 'string' },
   },
 });
 
@@ -82,6 +83,7 @@ startService({
   tokenMaxAgeDays,
   tokenIdleDays,
   clubNight,
+  trustedProxies: listSetting(values['trusted-proxies']),
   log: stamp,
 })
   .then((service) => {

@@ -64,6 +64,11 @@ export interface ServiceOptions {
   retention?: Partial<Retention>;
   /** How long a connection may keep the service waiting. */
   timeouts?: Partial<ConnectionLimits>;
+  /**
+   * Addresses of reverse proxies in front of the service: only their X-Forwarded-For is read, as
+   * the caller's address of every per-address limit; their connections have no per-address share.
+   */
+  trustedProxies?: readonly string[];
   /** The club's time zone and the hour at which its night ends (default Moscow, 06:00). */
   clubNight?: Partial<ClubNightSettings>;
   /** The clock of the club's rules of "tonight" and of the seed; tests set a fixed moment. */
@@ -179,6 +184,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     ...(publicHost === null ? [] : [publicHost]),
   ]);
   const connections = { ...defaultConnectionLimits, ...opts.timeouts };
+  const trustedProxies = opts.trustedProxies ?? [];
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
@@ -189,6 +195,8 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
       connectionsCheckingInterval: checkingIntervalMs(connections.headersMs),
     },
     keepAliveTimeout: Math.min(connections.idleMs, 10_000),
+    // Without a proxy no forwarded header counts: any caller could name any address in one.
+    trustProxy: trustedProxies.length === 0 ? false : [...trustedProxies],
     routerOptions: { querystringParser: singleValuedQuery },
     // A URL that cannot be decoded gets the service's own error, like every other refusal.
     frameworkErrors: (error, _request, reply) => {
@@ -196,7 +204,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
       sendError(reply, 'json', 400, error.message);
     },
   });
-  shareConnections(app.server, connections);
+  shareConnections(app.server, connections, trustedProxies);
   const sms = smsOutbox(log);
   let listeningUrl = '';
   const ctx: ServiceContext = {

@@ -213,6 +213,24 @@ describe('connections per address', () => {
   });
 
   test(
+    "a trusted proxy's connections, many callers', have no per-address share",
+    { timeout: 10_000 },
+    async () => {
+      const proxied = await start({ timeouts: { perAddress: 3 }, trustedProxies: [other] });
+      const held: Socket[] = [];
+      try {
+        for (let i = 0; i < 4; i += 1) held.push(await opened(proxied, other));
+        const answer = await postFrom(proxied, other, 'sendComment', { type: 'x', commentText: 'y' });
+        assert.equal(answer.status, 200);
+        assert.equal(held.filter((socket) => socket.destroyed).length, 0);
+      } finally {
+        for (const socket of held) socket.destroy();
+        await proxied.close();
+      }
+    },
+  );
+
+  test(
     'headers sent a byte at a time are cut off at the header time limit',
     { timeout: 10_000 },
     async () => {

@@ -49,6 +49,22 @@ describe('tries are limited per phone and address, and per address', () => {
       assert.equal((await post(service, 'auth', authBody(admin.phone, admin.password))).status, 429);
     }));
 
+  test("behind a trusted proxy each caller is its forwarded address; anyone else's header is ignored", () =>
+    withService({ ...limits, trustedProxies: ['127.0.0.2'] }, async (service) => {
+      const admin = demoAccount('admin');
+      const via = (proxy: string, caller: string, login: string, password: string) =>
+        postFrom(service, proxy, 'auth', authBody(login, password), { 'X-Forwarded-For': caller });
+      for (let i = 0; i < 5; i += 1) {
+        assert.equal((await via('127.0.0.2', '203.0.113.7', `+7999000000${i}`, 'x')).status, 401);
+        assert.equal((await via('127.0.0.3', `198.51.100.${i}`, `+7999000000${i}`, 'x')).status, 401);
+      }
+      // The guesser behind the proxy is limited, the admin behind it is not.
+      assert.equal((await via('127.0.0.2', '203.0.113.7', admin.phone, admin.password)).status, 429);
+      assert.equal((await via('127.0.0.2', '203.0.113.8', admin.phone, admin.password)).status, 200);
+      // A caller that is not the proxy cannot name itself a new address.
+      assert.equal((await via('127.0.0.3', '198.51.100.99', admin.phone, admin.password)).status, 429);
+    }));
+
   test('parallel guesses count as they start, so a burst cannot overtake the limit', () =>
     withService(limits, async (service) => {
       const answers = await Promise.all(

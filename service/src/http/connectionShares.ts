@@ -28,7 +28,15 @@ interface Held {
 /** Whether a connection is reading a request (or waiting for one), not answering one. */
 const reading = (held: Held): boolean => held.request === null || !held.request.complete;
 
-export function shareConnections(server: Server, limits: ConnectionShareLimits): void {
+/**
+ * `proxies` carry many callers' connections: they have no per-address share (their callers are
+ * told apart by the forwarded header, request by request).
+ */
+export function shareConnections(
+  server: Server,
+  limits: ConnectionShareLimits,
+  proxies: readonly string[] = [],
+): void {
   // In the order they opened: the first that may give way is the oldest.
   const open = new Map<Socket, Held>();
   const byAddress = new Map<string, Set<Socket>>();
@@ -48,7 +56,7 @@ export function shareConnections(server: Server, limits: ConnectionShareLimits):
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
     const mine = byAddress.get(address) ?? new Set<Socket>();
-    if (mine.size >= limits.perAddress) {
+    if (mine.size >= limits.perAddress && !proxies.includes(address)) {
       socket.destroy();
       return;
     }
