@@ -95,10 +95,15 @@ describe('bonuses need a confirmed phone', () => {
 });
 
 describe('registering a phone', () => {
-  test("someone else's unconfirmed registration does not keep the phone's owner out", async () => {
+  test("someone else's unconfirmed registration keeps the phone's owner out only for its SMS window", async () => {
     await withLimits({}, async (service) => {
       const phone = '+79990000201';
       const squatter = await register(service, phone, 'Чужой');
+      assert.equal((await register(service, phone, 'Хозяин')).status, 409);
+      // Its SMS window is over.
+      service.db
+        .prepare('UPDATE users SET created = created - 11 * 60000 WHERE id = ?')
+        .run(userIdOf(squatter));
       const owner = await register(service, phone, 'Хозяин');
       assert.equal(owner.status, 200);
       assert.equal(loginOf(service, userIdOf(squatter)), null, 'the unconfirmed one gives up the phone');
@@ -114,6 +119,28 @@ describe('registering a phone', () => {
         platform: 'android',
       });
       assert.equal(record(signedIn.json).myUserId, userIdOf(owner));
+    });
+  });
+
+  test('a registration from another address does not take the sign-in of one waiting for its code', async () => {
+    await withLimits({}, async (service) => {
+      const phone = '+79990000231';
+      const guest = await register(service, phone, 'Ждущий');
+      assert.equal((await post(service, 'sendVerif', { token: tokenOf(guest), phone })).status, 200);
+      // Past its registration's own window, the code asked for keeps the phone.
+      service.db.prepare('UPDATE users SET created = created - 11 * 60000 WHERE id = ?').run(userIdOf(guest));
+      const other = await postFrom(service, '127.0.0.2', 'registerUser', registration(phone, 'Чужой'));
+      assert.equal(other.status, 409);
+      assert.equal(other.json, undefined, 'the app must not read a refusal as a sign-in');
+      const signedIn = await post(service, 'auth', {
+        login: phone,
+        password: 'pass1',
+        pushToken: null,
+        platform: 'android',
+      });
+      assert.equal(record(signedIn.json).myUserId, userIdOf(guest));
+      const code = service.smsCodes(phone).at(-1) ?? '';
+      assert.equal((await post(service, 'checkVerif', { token: tokenOf(guest), number: code })).status, 200);
     });
   });
 

@@ -14,7 +14,12 @@ import { count, flag, object, oneOf, optionalText, readBody, text, timeMs } from
 import { minutesOf, takeAll, windowCounter } from '../limits/windowCounter';
 
 import { grantDayBonuses } from './bonusDay';
-import { confirmPhone, phoneIsConfirmed, takeUnconfirmedLogin } from './phoneOwnership';
+import {
+  confirmPhone,
+  loginIsWaitingForCode,
+  phoneIsConfirmed,
+  takeUnconfirmedLogin,
+} from './phoneOwnership';
 
 const smsLifetimeMs = 10 * 60_000;
 const checkAttempts = 5;
@@ -158,9 +163,12 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
       throw badRequest('Name and surname need 2 characters');
     // The hash comes first, so that a taken phone is answered as slowly as a new one.
     const passwordHash = await passwords.hash(body.password);
-    // Only a confirmed phone is taken: a registration that never confirmed its phone does
-    // not keep the phone's owner out (it loses the phone as its login, see phoneOwnership.ts).
+    // Only a confirmed phone is taken for good: a registration that never confirmed its phone
+    // keeps it only for its SMS window, then loses it as its login (see phoneOwnership.ts).
     if (phoneIsConfirmed(db, login)) throw new HttpError(409, 'This phone is registered already');
+    if (loginIsWaitingForCode(db, login, Date.now() - smsLifetimeMs)) {
+      throw new HttpError(409, 'This phone is being registered; try again in a few minutes');
+    }
     const userId = db.transaction(() => {
       takeUnconfirmedLogin(db, login);
       const created = db
