@@ -20,6 +20,7 @@ import { installCompression } from './http/compression';
 import { installPlumbing, sendError } from './http/plumbing';
 import { defaultServiceLimits, type ServiceLimits } from './limits/serviceLimits';
 import { reencoder } from './pictures/reencoder';
+import { smsBudget } from './limits/smsBudget';
 import { accountsRoutes } from './routes/accounts';
 import { scheduleDayBonuses } from './routes/bonusDay';
 import { bonusesRoutes } from './routes/bonuses';
@@ -29,6 +30,7 @@ import { oauthRoutes } from './routes/oauth';
 import { loginsFollowConfirmedPhones } from './routes/phoneOwnership';
 import { picturesRoutes } from './routes/pictures';
 import { reportsRoutes } from './routes/reports';
+import { signInProofRoutes } from './routes/signInProof';
 import { staffRoutes } from './routes/staff';
 import { venueRoutes } from './routes/venue';
 import { vkRoutes } from './routes/vk';
@@ -123,6 +125,7 @@ const routeModules: readonly RouteModule[] = [
   bookingRoutes,
   bonusesRoutes,
   accountsRoutes,
+  signInProofRoutes,
   staffRoutes,
   reportsRoutes,
   venueRoutes,
@@ -206,6 +209,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
   });
   shareConnections(app.server, connections, trustedProxies);
   const sms = smsOutbox(log);
+  const limits = { ...defaultServiceLimits, ...opts.limits };
   let listeningUrl = '';
   const ctx: ServiceContext = {
     db,
@@ -216,9 +220,10 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     signInGuard: signInGuard({ ...defaultSignInLimits, ...opts.signInLimits }),
     tokenLifetime: { maxAgeMs: tokenMaxAgeDays * dayMs, idleMs: tokenIdleDays * dayMs },
     redirectSchemes: opts.redirectSchemes ?? defaultRedirectSchemes,
-    limits: { ...defaultServiceLimits, ...opts.limits },
+    limits,
     club,
     decodes: reencoder(),
+    smsBudget: smsBudget(limits),
   };
   app.addHook('onClose', async () => ctx.decodes.close());
 
@@ -228,7 +233,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     allowedOrigin,
     allowedHost,
     knownToken: (token) => findCaller(db, token) !== null,
-    largeBodiesPerAddress: ctx.limits.largeBodiesPerAddress,
+    largeBodiesPerAddress: limits.largeBodiesPerAddress,
   });
   installCompression(app);
   if (opts.testMode === true) installFaults(app, sms.codes);

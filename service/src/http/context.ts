@@ -9,6 +9,7 @@ import type { Reencoder } from '../pictures/reencoder';
 import type { ClubClock } from '../clubNight';
 import type { Db } from '../db/schema';
 import type { ServiceLimits } from '../limits/serviceLimits';
+import type { SmsBudget } from '../limits/smsBudget';
 
 /**
  * How a request's client reads the answer; errors are written in the same form so that the
@@ -53,6 +54,8 @@ export interface ServiceContext {
   limits: ServiceLimits;
   /** The club's clock: now, and which night a moment belongs to. */
   club: ClubClock;
+  /** What SMS may cost, shared by every request that sends one. */
+  smsBudget: SmsBudget;
   /** The process that decodes uploaded pictures. */
   decodes: Reencoder;
 }

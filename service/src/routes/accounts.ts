@@ -2,16 +2,24 @@
 //
 // The app takes any JSON answer of auth, soc_auth and registerUser as a successful sign-in,
 // so their refusals are plain text (with a 4xx status), never JSON.
-import { newShortCode, newSmsCode, secretDigest, smsCodeDigest, smsCodeMatches } from '../auth/codes';
-import { normalizePhone, numberBlock } from '../auth/phones';
+import { newShortCode, secretDigest } from '../auth/codes';
+import { normalizePhone } from '../auth/phones';
 import { issueToken, requireCaller, type Role, type TokenLifetime } from '../auth/session';
+import {
+  codeMatches,
+  markCodeUsed,
+  newPendingCode,
+  ownerProof,
+  pendingCode,
+  smsLifetimeMs,
+} from '../auth/smsCodes';
 import type { ClubClock } from '../clubNight';
 import type { Db } from '../db/schema';
 import { demoSocialAccounts } from '../demoAccounts';
 import type { RouteModule } from '../http/context';
 import { badRequest, HttpError } from '../http/errors';
 import { count, flag, object, oneOf, optionalText, readBody, text, timeMs } from '../http/validate';
-import { minutesOf, takeAll, windowCounter } from '../limits/windowCounter';
+import { minutesOf, windowCounter } from '../limits/windowCounter';
 
 import { grantDayBonuses } from './bonusDay';
 import {
@@ -20,9 +28,6 @@ import {
   phoneIsConfirmed,
   takeUnconfirmedLogin,
 } from './phoneOwnership';
-
-const smsLifetimeMs = 10 * 60_000;
-const checkAttempts = 5;
 
 interface SignInRow {
   id: number;
@@ -69,15 +74,9 @@ const tooManyFor = (what: string, waitMs: number): HttpError =>
 const takenPhone = (): HttpError => new HttpError(409, 'This phone belongs to another user');
 
 export const accountsRoutes: RouteModule = (app, ctx) => {
-  const { db, sms, log, passwords, signInGuard, tokenLifetime, limits, club } = ctx;
+  const { db, sms, log, passwords, signInGuard, tokenLifetime, limits, club, smsBudget } = ctx;
   const textErrors = { config: { form: 'text' as const } };
   const registrationsByAddress = windowCounter(limits.registrationsPerAddress);
-  const smsByAccount = windowCounter(limits.smsPerAccount);
-  const smsByPhone = windowCounter(limits.smsPerPhone);
-  const smsByAddress = windowCounter(limits.smsPerAddress);
-  const smsByPrefix = windowCounter(limits.smsPerNumberBlock);
-  const smsOfService = windowCounter(limits.smsPerService);
-  const wrongCodesByPhone = windowCounter(limits.wrongCodesPerPhone);
 
   app.post('/auth', textErrors, async (request) => {
     const body = readBody(request.body, {
@@ -85,9 +84,13 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
       password: text(200),
       pushToken: optionalText(500),
       platform: text(20),
+      // The owner's proof from sendSignInCode, which lets a slowed phone's owner through.
+      smsCode: optionalText(20),
     });
     const login = normalizePhone(body.login);
-    const signInTry = signInGuard.begin(login ?? body.login.trim(), request.ip);
+    const proof =
+      login === null || body.smsCode === null ? null : ownerProof(db, smsBudget, login, body.smsCode);
+    const signInTry = signInGuard.begin(login ?? body.login.trim(), request.ip, proof !== null);
     const user =
       login === null
         ? undefined
@@ -97,6 +100,7 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
     const matches = await passwords.verify(body.password, user?.password_hash ?? null);
     if (user === undefined || !matches) throw wrongSignIn();
     signInTry.succeeded();
+    if (proof !== null) markCodeUsed(db, proof);
     updateDevice(db, user.id, body.pushToken, body.platform);
     return signInAnswer(db, club, user, tokenLifetime);
   });
@@ -199,48 +203,25 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
     // Counted before the phone is looked up, refused or not: the 409 for a member's phone tells
     // members' phones apart, so an account and an address get only a few such answers, and
     // once limited every phone gets the same 429.
-    const wait = takeAll([smsByAccount, String(caller.id)], [smsByAddress, request.ip]);
+    const wait = smsBudget.ask(request.ip, caller.id);
     if (wait !== null) throw tooManyFor('SMS', wait);
     if (phoneIsConfirmed(db, phone, caller.id)) throw takenPhone();
     // Any number of accounts can name one phone: the phone is counted too, and so are the
     // numbers around it (a run of numbers that bill the sender) and the service's SMS in all.
-    const sendWait = takeAll([smsByPhone, phone], [smsByPrefix, numberBlock(phone)], [smsOfService, '']);
+    const sendWait = smsBudget.send(phone);
     if (sendWait !== null) throw tooManyFor('SMS', sendWait);
-    const code = newSmsCode();
-    db.prepare('INSERT INTO sms_codes (user_id, phone, code_hash, created) VALUES (?, ?, ?, ?)').run(
-      caller.id,
-      phone,
-      smsCodeDigest(code),
-      Date.now(),
-    );
-    sms.send(body.phone, code);
+    sms.send(body.phone, newPendingCode(db, caller.id, phone));
     return { sent: true };
   });
 
   app.post('/checkVerif', async (request) => {
     const body = readBody(request.body, { token: optionalText(200), number: text(20) });
     const caller = requireCaller(db, body.token);
-    const pending = db
-      .prepare(
-        `SELECT id, phone, code_hash, attempts FROM sms_codes WHERE user_id = ? AND used = 0 AND created > ?
-         ORDER BY id DESC LIMIT 1`,
-      )
-      .get(caller.id, Date.now() - smsLifetimeMs) as
-      { id: number; phone: string; code_hash: string; attempts: number } | undefined;
+    const pending = pendingCode(db, caller.id);
     if (pending === undefined) throw badRequest('No SMS code is waiting; ask for a new one');
-    if (pending.attempts >= checkAttempts) throw new HttpError(429, 'Too many attempts; ask for a new SMS');
-    // Many accounts could share out the guesses at one phone's code, so the phone has a
-    // limit of its own on wrong codes, whichever accounts send them.
-    if (wrongCodesByPhone.isFull(pending.phone)) {
-      throw new HttpError(429, 'Too many wrong codes for this phone; try again later');
-    }
-    if (!smsCodeMatches(body.number.trim(), pending.code_hash)) {
-      db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(pending.id);
-      wrongCodesByPhone.take(pending.phone);
-      throw badRequest('Wrong code');
-    }
+    if (!codeMatches(db, smsBudget, pending, body.number)) throw badRequest('Wrong code');
     db.transaction(() => {
-      db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(pending.id);
+      markCodeUsed(db, pending);
       if (!confirmPhone(db, caller.id, pending.phone)) throw takenPhone();
       grantRegistrationBonuses(db, caller.id);
       grantDayBonuses(db, club, caller.id);
