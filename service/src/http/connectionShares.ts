@@ -37,8 +37,8 @@ export function shareConnections(
   limits: ConnectionShareLimits,
   proxies: readonly string[] = [],
 ): void {
-  // In the order they opened: the first that may give way is the oldest.
   const open = new Map<Socket, Held>();
+  // Each address's connections in the order they opened: the first that may give way is the oldest.
   const byAddress = new Map<string, Set<Socket>>();
 
   /** The oldest reading connection of the address holding the most that has one. */
