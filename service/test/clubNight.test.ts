@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { clubClock } from '../src/clubNight';
+import { untilNextNight } from '../src/routes/bonusDay';
 import type { RunningService } from '../src/server';
 
 import { post, get, record, records, signIn, start, type Session } from './helpers';
@@ -39,6 +40,11 @@ describe("the club's clock", () => {
     // 05:59 in Berlin is 07:59 in Moscow: still the Berlin club's night of the 13th.
     assert.equal(berlin.nightKey(moscow(14, 7, 59)), '2026-03-13');
     assert.equal(berlin.hourOfNight(moscow(14, 7, 59), 21), moscow(13, 23));
+  });
+
+  test("the bonus day's schedule runs next at 06:00, not at midnight", () => {
+    assert.equal(untilNextNight(club, moscow(13, 23, 59)), moscow(14, 6) + 1_000 - moscow(13, 23, 59));
+    assert.equal(untilNextNight(club, moscow(14, 6, 1)), moscow(15, 6) + 1_000 - moscow(14, 6, 1));
   });
 
   test('a zone or an hour that does not exist is refused', () => {
