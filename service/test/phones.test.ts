@@ -144,6 +144,21 @@ describe('registering a phone', () => {
     });
   });
 
+  test('new codes keep an unconfirmed login for an hour at most', async () => {
+    await withLimits({}, async (service) => {
+      const phone = '+79990000241';
+      const squatter = await register(service, phone, 'Чужой');
+      service.db
+        .prepare('UPDATE users SET created = created - 61 * 60000 WHERE id = ?')
+        .run(userIdOf(squatter));
+      assert.equal((await post(service, 'sendVerif', { token: tokenOf(squatter), phone })).status, 200);
+      assert.equal(
+        (await postFrom(service, '127.0.0.2', 'registerUser', registration(phone, 'Хозяин'))).status,
+        200,
+      );
+    });
+  });
+
   test('the phone an account confirms becomes its login, and no registration takes it away', async () => {
     await withLimits({}, async (service) => {
       const [registered, confirmed] = ['+79990000211', '+79990000212'];

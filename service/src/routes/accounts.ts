@@ -170,7 +170,7 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
     // Only a confirmed phone is taken for good: a registration that never confirmed its phone
     // keeps it only for its SMS window, then loses it as its login (see phoneOwnership.ts).
     if (phoneIsConfirmed(db, login)) throw new HttpError(409, 'This phone is registered already');
-    if (loginIsWaitingForCode(db, login, Date.now() - smsLifetimeMs)) {
+    if (loginIsWaitingForCode(db, login, smsLifetimeMs)) {
       throw new HttpError(409, 'This phone is being registered; try again in a few minutes');
     }
     const userId = db.transaction(() => {

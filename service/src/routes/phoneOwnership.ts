@@ -16,18 +16,25 @@ export function phoneIsConfirmed(db: Db, phone: string, exceptUserId: number | n
 }
 
 /**
- * Whether an account without a confirmed phone holds the phone as its login and is still in its
- * SMS window: registered, or asked for a code to that phone, since `since`.
+ * The longest an unconfirmed registration holds its login, however often it asks for new codes:
+ * a registration of someone else's phone must not keep the owner out for good.
  */
-export function loginIsWaitingForCode(db: Db, phone: string, since: number): boolean {
+const longestHoldMs = 60 * 60_000;
+
+/**
+ * Whether an account without a confirmed phone holds the phone as its login and is still in its
+ * SMS window: registered, or asked for a code to that phone, within the last `windowMs` (and
+ * registered within the longest hold).
+ */
+export function loginIsWaitingForCode(db: Db, phone: string, windowMs: number, now = Date.now()): boolean {
   return (
     db
       .prepare(
         `SELECT 1 FROM users u WHERE u.login = @phone AND u.phone_verified IS NULL
-           AND (u.created > @since OR EXISTS (SELECT 1 FROM sms_codes c WHERE c.user_id = u.id
-                AND c.phone = @phone AND c.used = 0 AND c.created > @since))`,
+           AND (u.created > @since OR (u.created > @holdSince AND EXISTS (SELECT 1 FROM sms_codes c
+                WHERE c.user_id = u.id AND c.phone = @phone AND c.used = 0 AND c.created > @since)))`,
       )
-      .get({ phone, since }) !== undefined
+      .get({ phone, since: now - windowMs, holdSince: now - longestHoldMs }) !== undefined
   );
 }
 
