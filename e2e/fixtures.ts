@@ -230,6 +230,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       seed: true,
       // Links the service gives (pictures, sign-in redirects) use the baked address too.
       publicUrl: webApp.serviceUrl,
+      // The club keeps its nights in the worker's zone, where it is early afternoon.
+      clubNight: { timeZone: clubZone },
       log: (line) => {
         serviceLog.push(line);
       },

@@ -1,12 +1,14 @@
 // Starts the stand-in club service from the command line:
 //   npm run service -- --port 1381 --data service/data [--reseed] [--test-mode] [--public-url URL]
 //     [--allowed-origins LIST] [--allowed-hosts LIST] [--redirect-schemes LIST] [--token-days 90] [--token-idle-days 30]
+//     [--club-time-zone Europe/Moscow] [--night-ends 6] [--trusted-proxies LIST]
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { demoAccounts, demoSocialAccounts } from './demoAccounts';
 import { startService } from './server';
+import { clubNightSettings, defaultClubNight, type ClubNightSettings } from './clubNight';
 
 const { values } = parseArgs({
   options: {
@@ -20,6 +22,9 @@ const { values } = parseArgs({
     'redirect-schemes': { type: 'string' },
     'token-days': { type: 'string', default: '90' },
     'token-idle-days': { type: 'string', default: '30' },
+    'club-time-zone': { type: 'string', default: defaultClubNight.timeZone },
+    'night-ends': { type: 'string', default: String(defaultClubNight.boundaryHour) },
+    'trusted-proxies': { type: 'string' },
   },
 });
 
@@ -46,6 +51,21 @@ function daysSetting(name: 'token-days' | 'token-idle-days'): number {
 }
 const tokenMaxAgeDays = daysSetting('token-days');
 const tokenIdleDays = daysSetting('token-idle-days');
+/** The club's zone and the hour its night ends, or the end of the process. */
+function nightSetting(): ClubNightSettings {
+  try {
+    return clubNightSettings({
+      timeZone: values['club-time-zone'],
+      boundaryHour: Number(values['night-ends']),
+    });
+  } catch (error) {
+    console.error(
+      `--club-time-zone must be a known time zone and --night-ends an hour 0..23: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    process.exit(2);
+  }
+}
+const clubNight = nightSetting();
 mkdirSync(values.data, { recursive: true });
 const dbPath = path.join(values.data, 'club.sqlite');
 
@@ -62,6 +82,8 @@ startService({
   redirectSchemes: listSetting(values['redirect-schemes']),
   tokenMaxAgeDays,
   tokenIdleDays,
+  clubNight,
+  trustedProxies: listSetting(values['trusted-proxies']),
   log: stamp,
 })
   .then((service) => {

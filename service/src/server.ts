@@ -5,19 +5,22 @@ import Fastify from 'fastify';
 import { passwords, type DeriveKey } from './auth/passwords';
 import { normalizePhone } from './auth/phones';
 import { defaultRedirectSchemes } from './auth/redirectTargets';
-import { defaultTokenIdleDays, defaultTokenMaxAgeDays } from './auth/session';
+import { defaultTokenIdleDays, defaultTokenMaxAgeDays, findCaller } from './auth/session';
 import { defaultSignInLimits, signInGuard, type SignInLimits } from './auth/signInLimits';
+import { clubClock, type ClubNightSettings } from './clubNight';
 import { defaultRetention, scheduleSweeps, type Retention } from './db/housekeeping';
 import { seed } from './db/seed';
 import { applySchema, isEmpty, openDatabase } from './db/schema';
 import { installFaults } from './faults';
-import { shareConnectionsPerAddress } from './http/connectionShares';
+import { shareConnections, type ConnectionShareLimits } from './http/connectionShares';
 import type { RouteModule, ServiceContext, SmsOutbox } from './http/context';
 import { defaultAllowedHosts, hostAllowList, hostName } from './http/hosts';
 import { defaultAllowedOrigins, originAllowList } from './http/origins';
 import { installCompression } from './http/compression';
 import { installPlumbing, sendError } from './http/plumbing';
 import { defaultServiceLimits, type ServiceLimits } from './limits/serviceLimits';
+import { reencoder } from './pictures/reencoder';
+import { smsBudget } from './limits/smsBudget';
 import { accountsRoutes } from './routes/accounts';
 import { scheduleDayBonuses } from './routes/bonusDay';
 import { bonusesRoutes } from './routes/bonuses';
@@ -27,6 +30,7 @@ import { oauthRoutes } from './routes/oauth';
 import { loginsFollowConfirmedPhones } from './routes/phoneOwnership';
 import { picturesRoutes } from './routes/pictures';
 import { reportsRoutes } from './routes/reports';
+import { signInProofRoutes } from './routes/signInProof';
 import { staffRoutes } from './routes/staff';
 import { venueRoutes } from './routes/venue';
 import { vkRoutes } from './routes/vk';
@@ -63,6 +67,15 @@ export interface ServiceOptions {
   /** How long a connection may keep the service waiting. */
   timeouts?: Partial<ConnectionLimits>;
   /**
+   * Addresses of reverse proxies in front of the service: only their X-Forwarded-For is read, as
+   * the caller's address of every per-address limit; their connections have no per-address share.
+   */
+  trustedProxies?: readonly string[];
+  /** The club's time zone and the hour at which its night ends (default Moscow, 06:00). */
+  clubNight?: Partial<ClubNightSettings>;
+  /** The clock of the club's rules of "tonight" and of the seed; tests set a fixed moment. */
+  now?: () => number;
+  /**
    * The days the VK albums are dated, in the catalogue's order, in place of their days before
    * now: a test that measures the dates as drawn chooses them rather than taking today's.
    */
@@ -77,28 +90,31 @@ export interface RunningService {
   /** The SMS codes sent to a phone, oldest first, newest last. */
   smsCodes(phone: string): string[];
   db: Database;
+  /** The id of the picture-decoding process while one runs. */
+  decoderPid(): number | null;
 }
 
-export interface ConnectionLimits {
+export interface ConnectionLimits extends ConnectionShareLimits {
   /** A whole request, headers and body, must have arrived within this. */
   requestMs: number;
   /** A request's headers must have arrived within this (a trickle of bytes does not extend it). */
   headersMs: number;
   /** A connection that sends nothing for this long is closed. */
   idleMs: number;
-  /** Connections open at once; further ones are refused. */
-  maxConnections: number;
-  /** Connections one address may hold open at once; further ones from it are closed. */
-  perAddress: number;
 }
 
-// A request may carry an 8 MB photo from a phone on a slow network; its headers are small.
+// A request may carry an 8 MB photo from a phone on a slow network; its headers are small. The
+// total holds sixteen addresses at their full shares (a browser opens 6 per site), and a body
+// must come at 2 KB/s at least once its first 10 s are over.
 export const defaultConnectionLimits: ConnectionLimits = {
   requestMs: 120_000,
   headersMs: 10_000,
   idleMs: 20_000,
-  maxConnections: 256,
+  maxConnections: 512,
   perAddress: 32,
+  bodyGraceMs: 10_000,
+  minBodyBytesPerSecond: 2_048,
+  bodyRateWindowMs: 10_000,
 };
 
 /**
@@ -114,6 +130,7 @@ const routeModules: readonly RouteModule[] = [
   bookingRoutes,
   bonusesRoutes,
   accountsRoutes,
+  signInProofRoutes,
   staffRoutes,
   reportsRoutes,
   venueRoutes,
@@ -161,10 +178,11 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
   ] as const) {
     if (!(days > 0)) throw new Error(`the token ${what} limit must be above 0 days, not ${days}`);
   }
+  const club = clubClock(opts.clubNight, opts.now);
   const db = openDatabase(opts.dbPath);
   const reseed = opts.seed === true;
   applySchema(db, reseed);
-  if (reseed || isEmpty(db)) await seed(db);
+  if (reseed || isEmpty(db)) await seed(db, club);
   loginsFollowConfirmedPhones(db);
 
   const publicUrl = opts.publicUrl === undefined ? undefined : opts.publicUrl.replace(/\/?$/, '/');
@@ -174,6 +192,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     ...(publicHost === null ? [] : [publicHost]),
   ]);
   const connections = { ...defaultConnectionLimits, ...opts.timeouts };
+  const trustedProxies = opts.trustedProxies ?? [];
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
@@ -184,6 +203,8 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
       connectionsCheckingInterval: checkingIntervalMs(connections.headersMs),
     },
     keepAliveTimeout: Math.min(connections.idleMs, 10_000),
+    // Without a proxy no forwarded header counts: any caller could name any address in one.
+    trustProxy: trustedProxies.length === 0 ? false : [...trustedProxies],
     routerOptions: { querystringParser: singleValuedQuery },
     // A URL that cannot be decoded gets the service's own error, like every other refusal.
     frameworkErrors: (error, _request, reply) => {
@@ -191,9 +212,9 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
       sendError(reply, 'json', 400, error.message);
     },
   });
-  app.server.maxConnections = connections.maxConnections;
-  shareConnectionsPerAddress(app.server, connections.perAddress);
+  shareConnections(app.server, connections, trustedProxies);
   const sms = smsOutbox(log);
+  const limits = { ...defaultServiceLimits, ...opts.limits };
   let listeningUrl = '';
   const ctx: ServiceContext = {
     db,
@@ -204,12 +225,22 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     signInGuard: signInGuard({ ...defaultSignInLimits, ...opts.signInLimits }),
     tokenLifetime: { maxAgeMs: tokenMaxAgeDays * dayMs, idleMs: tokenIdleDays * dayMs },
     redirectSchemes: opts.redirectSchemes ?? defaultRedirectSchemes,
-    limits: { ...defaultServiceLimits, ...opts.limits },
+    limits,
+    club,
+    decodes: reencoder(),
+    smsBudget: smsBudget(limits),
     albumDates: opts.albumDates ?? [],
   };
+  app.addHook('onClose', async () => ctx.decodes.close());
 
   // Plumbing first: the error handler and CORS must also cover the faults' answers.
-  await installPlumbing(app, { log, allowedOrigin, allowedHost });
+  await installPlumbing(app, {
+    log,
+    allowedOrigin,
+    allowedHost,
+    knownToken: (token) => findCaller(db, token) !== null,
+    largeBodiesPerAddress: limits.largeBodiesPerAddress,
+  });
   installCompression(app);
   if (opts.testMode === true) installFaults(app, sms.codes);
   for (const routes of routeModules) routes(app, ctx);
@@ -223,13 +254,14 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : opts.port;
   listeningUrl = `http://127.0.0.1:${port}/`;
-  const stopDayBonuses = scheduleDayBonuses(db, log);
+  const stopDayBonuses = scheduleDayBonuses(db, club, log);
   const stopSweeps = scheduleSweeps(db, { ...defaultRetention, ...opts.retention }, log);
 
   return {
     url: listeningUrl,
     smsCodes: sms.codes,
     db,
+    decoderPid: () => ctx.decodes.runningPid(),
     close: async () => {
       stopDayBonuses();
       stopSweeps();

@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { RunningService } from '../src/server';
 
-import { post, signIn, start } from './helpers';
+import { post, postFrom, signIn, signInAll, start } from './helpers';
 
 let service: RunningService;
 before(async () => {
@@ -64,17 +64,121 @@ describe('connections', () => {
     },
   );
 
-  test('connections beyond the cap are turned away', { timeout: 10_000 }, async () => {
-    const small = await start({ timeouts: { maxConnections: 1 } });
-    const held = connect(port(small), '127.0.0.1');
+  test('a body that trickles in past its first moments is cut off', { timeout: 10_000 }, async () => {
+    const strict = await start({
+      timeouts: { bodyGraceMs: 200, bodyRateWindowMs: 200, minBodyBytesPerSecond: 1_000 },
+    });
+    const body = JSON.stringify({ type: 'x', commentText: 'к'.repeat(2_000) });
+    const length = Buffer.byteLength(body);
+    const head = `POST /sendComment HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\nConnection: close\r\n\r\n`;
+    /** Sends the body in `piece`-byte pieces every 50 ms; resolves with what came back. */
+    const sent = (piece: number): Promise<string> =>
+      new Promise((resolve, reject) => {
+        const bytes = Buffer.from(body);
+        let answer = '';
+        let timer: NodeJS.Timeout | undefined;
+        const socket = connect({ port: port(strict), host: '127.0.0.1' }, () => {
+          socket.write(head);
+          let at = 0;
+          timer = setInterval(() => {
+            if (at < bytes.length) socket.write(bytes.subarray(at, (at += piece)));
+          }, 50);
+        });
+        socket.setEncoding('utf8');
+        socket.on('data', (chunk: string) => (answer += chunk));
+        socket.on('error', reject);
+        socket.on('close', () => {
+          clearInterval(timer);
+          resolve(answer);
+        });
+      });
     try {
-      await new Promise((resolve) => held.on('connect', resolve));
-      assert.equal(await closedAfter(small, 'GET /getEvents HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'), '');
+      // 400 bytes a second, below the least rate; then 8 KB a second, well above it.
+      assert.equal(await sent(20), '');
+      assert.match(await sent(400), /^HTTP\/1\.1 200/);
     } finally {
-      held.destroy();
-      await small.close();
+      await strict.close();
     }
   });
+});
+
+describe('the whole service full', () => {
+  const opened = (running: RunningService, localAddress: string, head: string): Promise<Socket> =>
+    new Promise((resolve, reject) => {
+      const socket = connect({ port: port(running), host: '127.0.0.1', localAddress }, () => {
+        socket.write(head);
+        resolve(socket);
+      });
+      socket.on('error', reject);
+    });
+  const closed = (socket: Socket): Promise<void> =>
+    new Promise((resolve) => (socket.destroyed ? resolve() : socket.once('close', () => resolve())));
+  // The headers of a large upload whose body never comes.
+  const upload = `POST /setEventImage HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 8000000\r\n\r\n--b\r\n`;
+
+  test('eight addresses at their shares leave room for a ninth to sign in', { timeout: 20_000 }, async () => {
+    const full = await start();
+    const held: Socket[] = [];
+    try {
+      for (let last = 2; last <= 9; last += 1) {
+        const sockets = await Promise.all(
+          Array.from({ length: 32 }, () => opened(full, `127.0.0.${last}`, upload)),
+        );
+        held.push(...sockets);
+      }
+      const sessions = await signInAll(full);
+      assert.deepEqual(
+        Object.values(sessions).map((session) => session.role),
+        ['user', 'user', 'manager', 'admin'],
+      );
+      assert.equal(held.filter((socket) => socket.destroyed).length, 0, 'nobody had to give way');
+    } finally {
+      for (const socket of held) socket.destroy();
+      await full.close();
+    }
+  });
+
+  test(
+    'at the total, the oldest reading connection of the address holding the most gives way',
+    { timeout: 10_000 },
+    async () => {
+      const full = await start({ timeouts: { maxConnections: 6, perAddress: 4 } });
+      try {
+        const most: Socket[] = [];
+        for (let i = 0; i < 4; i += 1) most.push(await opened(full, '127.0.0.2', upload));
+        const fewer = [await opened(full, '127.0.0.3', upload), await opened(full, '127.0.0.3', upload)];
+        assert.equal((await signIn(full, 'guest')).role, 'user');
+        await closed(most[0] as Socket);
+        assert.deepEqual(
+          [...most, ...fewer].map((socket) => socket.destroyed),
+          [true, false, false, false, false, false],
+        );
+        for (const socket of [...most, ...fewer]) socket.destroy();
+      } finally {
+        await full.close();
+      }
+    },
+  );
+
+  test(
+    'a connection being answered does not give way: with none reading, the newcomer is turned away',
+    { timeout: 10_000 },
+    async () => {
+      const full = await start({ timeouts: { maxConnections: 1 } });
+      try {
+        await post(full, '__test/faults', { request: 'getEvents', mode: 'delay', delayMs: 500 });
+        const waiting = closedAfter(
+          full,
+          'GET /getEvents HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+        );
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        assert.equal(await closedAfter(full, 'GET /getEvents HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'), '');
+        assert.match(await waiting, /^HTTP\/1\.1 200/);
+      } finally {
+        await full.close();
+      }
+    },
+  );
 });
 
 describe('connections per address', () => {
@@ -107,6 +211,24 @@ describe('connections per address', () => {
       await shared.close();
     }
   });
+
+  test(
+    "a trusted proxy's connections, many callers', have no per-address share",
+    { timeout: 10_000 },
+    async () => {
+      const proxied = await start({ timeouts: { perAddress: 3 }, trustedProxies: [other] });
+      const held: Socket[] = [];
+      try {
+        for (let i = 0; i < 4; i += 1) held.push(await opened(proxied, other));
+        const answer = await postFrom(proxied, other, 'sendComment', { type: 'x', commentText: 'y' });
+        assert.equal(answer.status, 200);
+        assert.equal(held.filter((socket) => socket.destroyed).length, 0);
+      } finally {
+        for (const socket of held) socket.destroy();
+        await proxied.close();
+      }
+    },
+  );
 
   test(
     'headers sent a byte at a time are cut off at the header time limit',
@@ -185,6 +307,56 @@ describe('bodies', () => {
     assert.equal(signIn.status, 413);
     assert.equal(signIn.json, undefined, 'sign-in refusals stay plain text');
   });
+
+  test("a stranger's large body is refused by its token before its values are walked", async () => {
+    // A text the walk would refuse (a lone surrogate), deep inside a large body.
+    const actions = Array.from({ length: 3_000 }, (_, i) => ({ type: 'action', name: `a${i}`, date: 1 }));
+    const body = (token: string): string =>
+      JSON.stringify({ access_token: token, actions }).replace('"a2999"', '"\\ud800"');
+    const guest = await signIn(service, 'guest');
+    assert.equal((await post(service, 'saveAppUseStats', body('not-a-token'))).status, 401);
+    assert.equal((await post(service, 'saveAppUseStats', body(guest.token))).status, 400);
+  });
+
+  test(
+    'an address has only a few large bodies in flight; small ones and other addresses go on',
+    {
+      timeout: 10_000,
+    },
+    async () => {
+      const few = await start({ limits: { largeBodiesPerAddress: 2 } });
+      const head = `POST /saveAppUseStats HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1500000\r\n\r\n{"actions":[`;
+      const held: Socket[] = [];
+      try {
+        for (let i = 0; i < 2; i += 1) {
+          const socket = connect({ port: port(few), host: '127.0.0.1', localAddress: '127.0.0.2' });
+          await new Promise((resolve) => socket.on('connect', resolve));
+          socket.write(head);
+          held.push(socket);
+        }
+        // Let the service see both before the third comes.
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        assert.match(
+          await closedAfter(few, head.replace('\r\n\r\n', '\r\nConnection: close\r\n\r\n'), '127.0.0.2'),
+          /^HTTP\/1\.1 429/,
+        );
+        assert.equal(
+          (await postFrom(few, '127.0.0.2', 'sendComment', { type: 'x', commentText: 'y' })).status,
+          200,
+        );
+        const large = JSON.stringify({ access_token: 'x', actions: 'y'.repeat(70_000) });
+        const elsewhere = await closedAfter(
+          few,
+          `POST /saveAppUseStats HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${large.length}\r\nConnection: close\r\n\r\n${large}`,
+          '127.0.0.3',
+        );
+        assert.match(elsewhere, /^HTTP\/1\.1 401/);
+      } finally {
+        for (const socket of held) socket.destroy();
+        await few.close();
+      }
+    },
+  );
 
   test('comments are limited per address', async () => {
     const limited = await start({ limits: { commentsPerAddress: { max: 2, windowMs: 60_000 } } });

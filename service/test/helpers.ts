@@ -66,6 +66,7 @@ export function postFrom(
   localAddress: string,
   name: string,
   body: unknown,
+  headers: Record<string, string> = {},
 ): Promise<Answer> {
   const url = new URL(name, service.url);
   return new Promise((resolve, reject) => {
@@ -76,7 +77,7 @@ export function postFrom(
         path: url.pathname,
         method: 'POST',
         localAddress,
-        headers: jsonHeaders,
+        headers: { ...jsonHeaders, ...headers },
       },
       (incoming) => {
         let text = '';

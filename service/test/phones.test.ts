@@ -8,7 +8,16 @@ import type { ServiceLimits } from '../src/limits/serviceLimits';
 import { loginsFollowConfirmedPhones } from '../src/routes/phoneOwnership';
 import type { RunningService } from '../src/server';
 
-import { confirmPhone, post, record, registration, start, withService, type Answer } from './helpers';
+import {
+  confirmPhone,
+  post,
+  postFrom,
+  record,
+  registration,
+  start,
+  withService,
+  type Answer,
+} from './helpers';
 
 const register = async (service: RunningService, phone: string, name?: string): Promise<Answer> =>
   post(service, 'registerUser', registration(phone, name));
@@ -86,10 +95,15 @@ describe('bonuses need a confirmed phone', () => {
 });
 
 describe('registering a phone', () => {
-  test("someone else's unconfirmed registration does not keep the phone's owner out", async () => {
+  test("someone else's unconfirmed registration keeps the phone's owner out only for its SMS window", async () => {
     await withLimits({}, async (service) => {
       const phone = '+79990000201';
       const squatter = await register(service, phone, 'Чужой');
+      assert.equal((await register(service, phone, 'Хозяин')).status, 409);
+      // Its SMS window is over.
+      service.db
+        .prepare('UPDATE users SET created = created - 11 * 60000 WHERE id = ?')
+        .run(userIdOf(squatter));
       const owner = await register(service, phone, 'Хозяин');
       assert.equal(owner.status, 200);
       assert.equal(loginOf(service, userIdOf(squatter)), null, 'the unconfirmed one gives up the phone');
@@ -105,6 +119,43 @@ describe('registering a phone', () => {
         platform: 'android',
       });
       assert.equal(record(signedIn.json).myUserId, userIdOf(owner));
+    });
+  });
+
+  test('a registration from another address does not take the sign-in of one waiting for its code', async () => {
+    await withLimits({}, async (service) => {
+      const phone = '+79990000231';
+      const guest = await register(service, phone, 'Ждущий');
+      assert.equal((await post(service, 'sendVerif', { token: tokenOf(guest), phone })).status, 200);
+      // Past its registration's own window, the code asked for keeps the phone.
+      service.db.prepare('UPDATE users SET created = created - 11 * 60000 WHERE id = ?').run(userIdOf(guest));
+      const other = await postFrom(service, '127.0.0.2', 'registerUser', registration(phone, 'Чужой'));
+      assert.equal(other.status, 409);
+      assert.equal(other.json, undefined, 'the app must not read a refusal as a sign-in');
+      const signedIn = await post(service, 'auth', {
+        login: phone,
+        password: 'pass1',
+        pushToken: null,
+        platform: 'android',
+      });
+      assert.equal(record(signedIn.json).myUserId, userIdOf(guest));
+      const code = service.smsCodes(phone).at(-1) ?? '';
+      assert.equal((await post(service, 'checkVerif', { token: tokenOf(guest), number: code })).status, 200);
+    });
+  });
+
+  test('new codes keep an unconfirmed login for an hour at most', async () => {
+    await withLimits({}, async (service) => {
+      const phone = '+79990000241';
+      const squatter = await register(service, phone, 'Чужой');
+      service.db
+        .prepare('UPDATE users SET created = created - 61 * 60000 WHERE id = ?')
+        .run(userIdOf(squatter));
+      assert.equal((await post(service, 'sendVerif', { token: tokenOf(squatter), phone })).status, 200);
+      assert.equal(
+        (await postFrom(service, '127.0.0.2', 'registerUser', registration(phone, 'Хозяин'))).status,
+        200,
+      );
     });
   });
 
@@ -196,6 +247,68 @@ describe('SMS', () => {
           JSON.stringify(limits),
         );
         assert.equal(toMember.status, 429);
+      });
+    }
+  });
+
+  test("a guest refused for the address's SMS keeps the account's own", async () => {
+    await withLimits(
+      { smsPerAddress: { max: 2, windowMs: 60_000 }, smsPerAccount: { max: 2, windowMs: 60_000 } },
+      async (service) => {
+        const [other, guest] = [
+          await register(service, '+79990000901'),
+          await register(service, '+79990000902'),
+        ];
+        // Another guest on the same Wi-Fi uses up the address.
+        for (const phone of ['+79990000903', '+79990000904'])
+          assert.equal((await post(service, 'sendVerif', { token: tokenOf(other), phone })).status, 200);
+        const ask = { token: tokenOf(guest), phone: '+79990000902' };
+        const refused = [await post(service, 'sendVerif', ask), await post(service, 'sendVerif', ask)];
+        assert.deepEqual(
+          refused.map((answer) => answer.status),
+          [429, 429],
+        );
+        // At home, the guest's account still has both of its asks.
+        const atHome = [
+          await postFrom(service, '127.0.0.2', 'sendVerif', ask),
+          await postFrom(service, '127.0.0.2', 'sendVerif', ask),
+        ];
+        assert.deepEqual(
+          atHome.map((answer) => answer.status),
+          [200, 200],
+        );
+      },
+    );
+  });
+
+  test('the SMS of a block of numbers, and of the whole service, have a daily budget', async () => {
+    for (const [limits, second] of [
+      [{ smsPerNumberBlock: { max: 2, windowMs: 60_000 } }, '+79990021999'],
+      [{ smsPerService: { max: 2, windowMs: 60_000 } }, '+79160000000'],
+    ] as const) {
+      await withLimits(limits, async (service) => {
+        const accounts = await Promise.all(
+          ['+79990003001', '+79990003002', '+79990003003'].map((phone, i) =>
+            postFrom(service, `127.0.0.${i + 2}`, 'registerUser', registration(phone)),
+          ),
+        );
+        const statuses: number[] = [];
+        // From three addresses, to numbers of one block; then to a number of another block.
+        for (const [i, phone] of ['+79990001001', '+79990001002', '+79990001003'].entries()) {
+          statuses.push(
+            (
+              await postFrom(service, `127.0.0.${i + 2}`, 'sendVerif', {
+                token: tokenOf(accounts[i] as Answer),
+                phone,
+              })
+            ).status,
+          );
+        }
+        statuses.push(
+          (await post(service, 'sendVerif', { token: tokenOf(accounts[0] as Answer), phone: second })).status,
+        );
+        const expected = 'smsPerService' in limits ? [200, 200, 429, 429] : [200, 200, 429, 200];
+        assert.deepEqual(statuses, expected, JSON.stringify(limits));
       });
     }
   });

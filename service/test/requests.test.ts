@@ -2,11 +2,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { clubClock } from '../src/clubNight';
+
 import { get, jpegBytes, post, record, records, signedInClub, upload, type Answer } from './helpers';
 
 const fileClub = signedInClub();
 
-const startOfDay = (): number => new Date().setHours(0, 0, 0, 0);
+// Tonight is the club's night, which began at 06:00 on the club's clock.
+const club = clubClock();
+const startOfDay = (): number => club.nightStart(Date.now());
 const tonight = (): number =>
   (
     fileClub.service.db

@@ -49,6 +49,22 @@ describe('tries are limited per phone and address, and per address', () => {
       assert.equal((await post(service, 'auth', authBody(admin.phone, admin.password))).status, 429);
     }));
 
+  test("behind a trusted proxy each caller is its forwarded address; anyone else's header is ignored", () =>
+    withService({ ...limits, trustedProxies: ['127.0.0.2'] }, async (service) => {
+      const admin = demoAccount('admin');
+      const via = (proxy: string, caller: string, login: string, password: string) =>
+        postFrom(service, proxy, 'auth', authBody(login, password), { 'X-Forwarded-For': caller });
+      for (let i = 0; i < 5; i += 1) {
+        assert.equal((await via('127.0.0.2', '203.0.113.7', `+7999000000${i}`, 'x')).status, 401);
+        assert.equal((await via('127.0.0.3', `198.51.100.${i}`, `+7999000000${i}`, 'x')).status, 401);
+      }
+      // The guesser behind the proxy is limited, the admin behind it is not.
+      assert.equal((await via('127.0.0.2', '203.0.113.7', admin.phone, admin.password)).status, 429);
+      assert.equal((await via('127.0.0.2', '203.0.113.8', admin.phone, admin.password)).status, 200);
+      // A caller that is not the proxy cannot name itself a new address.
+      assert.equal((await via('127.0.0.3', '198.51.100.99', admin.phone, admin.password)).status, 429);
+    }));
+
   test('parallel guesses count as they start, so a burst cannot overtake the limit', () =>
     withService(limits, async (service) => {
       const answers = await Promise.all(
@@ -86,6 +102,55 @@ describe('a phone guessed at from many addresses', () => {
       assert.equal(slowed.status, 429, 'past the wide limit, a new address waits');
       assert.match(slowed.text, /^Слишком много попыток входа\. Попробуйте снова через \d+ мин\.$/);
       assert.equal((await attempt('127.0.0.1', guest.password)).status, 200, "the owner's device signs in");
+    }));
+
+  test('the slowdown is remembered for a day, not started afresh with each window', () => {
+    let now = 0;
+    const guard = signInGuard({ ...defaultSignInLimits, perAddress: 1_000 }, () => now);
+    let address = 0;
+    /** How many of a quick burst of tries from new addresses are let through. */
+    const burst = (at: number): number => {
+      now = at;
+      let admitted = 0;
+      for (let i = 0; i < 20; i += 1) {
+        address += 1;
+        try {
+          guard.begin('9161234567', `10.0.${address >> 8}.${address & 255}`);
+          admitted += 1;
+        } catch (error) {
+          assert.equal((error as HttpError).status, 429);
+        }
+      }
+      return admitted;
+    };
+    const minute = 60_000;
+    assert.deepEqual(
+      [burst(0), burst(16 * minute), burst(60 * minute), burst(25 * 60 * minute)],
+      [20, 1, 1, 20],
+    );
+  });
+
+  test('the owner with an SMS code sent to the confirmed phone gets past the slowdown', () =>
+    withService({ signInLimits: limits }, async (service) => {
+      const attempt = (from: string, password: string, smsCode?: string) =>
+        postFrom(service, from, 'auth', { ...authBody(guest.phone, password), smsCode });
+      for (const from of ['127.0.0.2', '127.0.0.3']) {
+        for (let i = 0; i < 2; i += 1) assert.equal((await attempt(from, `wrong-${i}`)).status, 401);
+      }
+      // A new device of the owner's is slowed like everyone else.
+      assert.equal((await attempt('127.0.0.5', guest.password)).status, 429);
+      const asked = await postFrom(service, '127.0.0.5', 'sendSignInCode', { login: guest.phone });
+      assert.equal(asked.status, 200);
+      const code = service.smsCodes(guest.phone).at(-1) ?? '';
+      const wrongCode = code === '0000' ? '1111' : '0000';
+      assert.equal((await attempt('127.0.0.5', guest.password, wrongCode)).status, 429);
+      assert.equal((await attempt('127.0.0.5', guest.password, code)).status, 200);
+      // A code proves once.
+      assert.equal((await attempt('127.0.0.6', guest.password, code)).status, 429);
+      // A phone that is no member's gets the same answer and no SMS.
+      const stranger = await postFrom(service, '127.0.0.5', 'sendSignInCode', { login: '+79990007001' });
+      assert.deepEqual([stranger.status, stranger.text], [asked.status, asked.text]);
+      assert.deepEqual(service.smsCodes('+79990007001'), []);
     }));
 
   test('each try past the wide limit waits longer than the last, up to the longest wait', () => {

@@ -7,7 +7,18 @@ import { defaultRetention, sweepOldRecords } from '../src/db/housekeeping';
 import type { ServiceLimits } from '../src/limits/serviceLimits';
 import type { RunningService } from '../src/server';
 
-import { get, jpegBytes, post, record, signIn, start, upload, withService, type Session } from './helpers';
+import {
+  get,
+  jpegBytes,
+  post,
+  postFrom,
+  record,
+  signIn,
+  start,
+  upload,
+  withService,
+  type Session,
+} from './helpers';
 
 /** A fresh service with these limits for one test, closed afterwards. */
 const withLimits = (limits: Partial<ServiceLimits>, run: (service: RunningService) => Promise<void>) =>
@@ -49,6 +60,22 @@ describe('usage records', () => {
       assert.equal((await saveStats(service, other, 20_000)).status, 429);
     }));
 
+  test("a body refused for the address's budget leaves the account's own untouched", () =>
+    withLimits(
+      { statsBytesPerAccount: budget(25_000), statsBytesPerAddress: budget(30_000) },
+      async (service) => {
+        const [guest, other] = [await signIn(service, 'guest'), await signIn(service, 'guest2')];
+        assert.equal((await saveStats(service, other, 20_000)).status, 200);
+        assert.equal((await saveStats(service, guest, 15_000)).status, 429);
+        // From another address the guest's whole budget is still there.
+        const atHome = await postFrom(service, '127.0.0.2', 'saveAppUseStats', {
+          access_token: guest.token,
+          actions: actionsOf(15_000),
+        });
+        assert.equal(atHome.status, 200);
+      },
+    ));
+
   test('records are dropped once past their retention', async () => {
     await withLimits({}, async (service) => {
       assert.equal((await saveStats(service, await signIn(service, 'guest'), 2_000)).status, 200);
@@ -85,6 +112,14 @@ describe('uploaded pictures', () => {
       const before = storedPictures(limited);
       assert.equal((await upload(limited, 'uploadNewBonuseImage', bytes)).status, 429);
       assert.equal(storedPictures(limited), before);
+    });
+  });
+
+  test('a file larger than what is left of the budget is refused before it is decoded', async () => {
+    const bytes = await jpegBytes();
+    await withLimits({ uploadBytesPerAddress: budget(bytes.length - 1) }, async (limited) => {
+      assert.equal((await upload(limited, 'setEventImage', bytes)).status, 429);
+      assert.equal(limited.decoderPid(), null, 'no decoding process was started');
     });
   });
 

@@ -1,6 +1,7 @@
 // Picture uploads carry no token, so what they may cost is bounded by the file itself: its
 // format read from the header, its pixels, and how many an address sends.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import sharp from 'sharp';
@@ -185,4 +186,53 @@ describe('the decoding process', () => {
       decodes.close();
     }
   });
+  test('a process that has lost its channel before its exit fails its job, and the next goes to a new one', async () => {
+    const decodes = reencoder(5_000, path.join(__dirname, 'fixtures', 'lingeringDecoder.ts'));
+    try {
+      const job = { bytes: await jpegBytes(), maxPixels: 64, seconds: 5 };
+      const first = decodes.run(job);
+      const firstPid = decodes.runningPid();
+      // The channel is closed now, and the process still lingers: nothing may be sent to it.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const second = decodes.run(job);
+      assert.notEqual(decodes.runningPid(), firstPid);
+      assert.deepEqual([(await first).kind, (await second).kind], ['failed', 'failed']);
+    } finally {
+      decodes.close();
+    }
+  });
+});
+
+test('a decoder killed again and again during a burst of uploads fails only its own uploads', async () => {
+  const jpeg = await jpegBytes();
+  let bursting = true;
+  const seen = new Set<number>();
+  const loop = async (): Promise<void> => {
+    while (bursting) seen.add((await upload(service, 'setEventImage', jpeg)).status);
+  };
+  const loops = [loop(), loop(), loop(), loop()];
+  for (const pause of [300, 150, 450, 100, 250, 350, 120, 200]) {
+    await new Promise((resolve) => setTimeout(resolve, pause));
+    const pid = service.decoderPid();
+    if (pid !== null) process.kill(pid, 'SIGKILL');
+  }
+  bursting = false;
+  await Promise.all(loops);
+  assert.deepEqual(
+    [...seen].filter((status) => status !== 200 && status !== 503),
+    [],
+  );
+  // Every later upload and sign-in goes through.
+  const after = await Promise.all([0, 1, 2, 3].map(() => upload(service, 'uploadNewBonuseImage', jpeg)));
+  assert.deepEqual(
+    after.map((answer) => answer.status),
+    [200, 200, 200, 200],
+  );
+  const signIn = await post(service, 'auth', {
+    login: '+79161234567',
+    password: 'guest1234',
+    pushToken: null,
+    platform: 'android',
+  });
+  assert.equal(signIn.status, 200);
 });

@@ -9,3 +9,6 @@ export function normalizePhone(typed: string): string | null {
   else return null;
   return /^\d{10}$/.test(rest) ? rest : null;
 }
+
+/** The block of ten thousand numbers a phone (ten digits) is in: all but its last four digits. */
+export const numberBlock = (phone: string): string => phone.slice(0, -4);

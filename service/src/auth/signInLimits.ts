@@ -2,8 +2,10 @@
 // at one phone) and per address (one device guessing at many phones): past their limits these
 // wait for the window to pass. A phone also has a wide limit over all addresses, against
 // guesses spread over many: past it the phone's tries are slowed, each one waiting longer than
-// the last, but never shut out for the whole window. An address that signed in to the phone
-// before (the owner's own device) is not slowed by the others' guesses at all.
+// the last, but never shut out. The phone's tries are remembered for a day, so the slowdown does
+// not start afresh with each window. An address that signed in to the phone before (the owner's
+// own device) is not slowed by the others' guesses at all, and neither is a try that brings the
+// owner's proof (an SMS code sent to the confirmed phone): the owner need not race the guessers.
 //
 // A try counts from the moment it starts, so a burst of parallel guesses is held like a slow
 // one; a successful sign-in gives its try back and clears its phone and address.
@@ -14,9 +16,11 @@ export interface SignInLimits {
   perPhoneAndAddress: number;
   /** Wrong tries from one address, whatever phones, in the window. */
   perAddress: number;
-  /** Wrong tries for one phone from all addresses in the window before its tries are slowed. */
+  /** Wrong tries for one phone from all addresses, in `phoneMemoryMs`, before its tries are slowed. */
   perPhone: number;
   windowMs: number;
+  /** How long a phone's tries over all addresses are remembered. */
+  phoneMemoryMs: number;
   /** The first wait past the phone's wide limit; each further try doubles it. */
   slowdownMs: number;
   /** The longest a slowed phone waits between tries. */
@@ -32,6 +36,7 @@ export const defaultSignInLimits: SignInLimits = {
   perAddress: 20,
   perPhone: 20,
   windowMs: 15 * minute,
+  phoneMemoryMs: 24 * 60 * minute,
   slowdownMs: 15_000,
   longestWaitMs: 5 * minute,
   knownDeviceMs: 30 * 24 * 60 * minute,
@@ -42,8 +47,11 @@ export interface SignInTry {
 }
 
 export interface SignInGuard {
-  /** Counts a try; throws 429 when the phone, the address or the two together are held back. */
-  begin(phone: string, address: string): SignInTry;
+  /**
+   * Counts a try; throws 429 when the phone, the address or the two together are held back. A
+   * try with the owner's proof is not slowed for the phone.
+   */
+  begin(phone: string, address: string, proven?: boolean): SignInTry;
 }
 
 /** Beyond this many remembered keys, forgotten windows are swept before a new key is added. */
@@ -58,8 +66,10 @@ export function signInGuard(limits: SignInLimits, now: () => number = Date.now):
   const tries = new Map<string, number[]>();
   const knownDevices = new Map<string, number>();
 
+  const memoryOf = (key: string): number =>
+    key.startsWith('phone ') ? limits.phoneMemoryMs : limits.windowMs;
   const recent = (key: string, at: number): number[] => {
-    const kept = (tries.get(key) ?? []).filter((time) => time > at - limits.windowMs);
+    const kept = (tries.get(key) ?? []).filter((time) => time > at - memoryOf(key));
     if (kept.length === 0) tries.delete(key);
     else tries.set(key, kept);
     return kept;
@@ -85,7 +95,7 @@ export function signInGuard(limits: SignInLimits, now: () => number = Date.now):
   };
 
   return {
-    begin(phone, address) {
+    begin(phone, address, proven = false) {
       const at = now();
       const phoneKey = `phone ${phone}`;
       const addressKey = `address ${address}`;
@@ -97,7 +107,7 @@ export function signInGuard(limits: SignInLimits, now: () => number = Date.now):
       const until = [
         freeAt(byPair, limits.perPhoneAndAddress, at),
         freeAt(byAddress, limits.perAddress, at),
-        ownDevice ? null : slowedUntil(byPhone, at),
+        ownDevice || proven ? null : slowedUntil(byPhone, at),
       ].filter((moment): moment is number => moment !== null && moment > at);
       if (until.length > 0) throw tooMany(Math.max(...until) - at);
       if (tries.size + knownDevices.size > sweepAbove) sweep(at);

@@ -124,7 +124,7 @@ CREATE TABLE IF NOT EXISTS visits (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
   event_id INTEGER NOT NULL,
-  day TEXT NOT NULL,              -- the club's local calendar day, YYYY-MM-DD
+  day TEXT NOT NULL,              -- the club night (the date its evening began), YYYY-MM-DD
   date INTEGER NOT NULL,
   manager_id INTEGER REFERENCES users(id),
   UNIQUE (user_id, day)

@@ -5,6 +5,7 @@ import { drawJpeg } from '../art';
 import { newShortCode } from '../auth/codes';
 import { passwords } from '../auth/passwords';
 import { normalizePhone } from '../auth/phones';
+import type { ClubClock, WallClock } from '../clubNight';
 import { demoAccounts, demoSocialAccounts } from '../demoAccounts';
 import { censuredAlbums } from '../vkCatalogue';
 
@@ -49,16 +50,12 @@ const monthsOfDates = [
 const weekdays = ['воскресенье', 'понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота'];
 
 /** "25 декабря" */
-const dateText = (moment: number): string => {
-  const date = new Date(moment);
-  return `${date.getDate()} ${monthsOfDates[date.getMonth()] ?? ''}`;
-};
+const dateText = (date: WallClock): string => `${date.day} ${monthsOfDates[date.month - 1] ?? ''}`;
 
 /** "пятница · 22:00" */
-const weekdayAndTime = (moment: number): string => {
-  const date = new Date(moment);
-  const time = `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
-  return `${weekdays[date.getDay()] ?? ''} · ${time}`;
+const weekdayAndTime = (date: WallClock): string => {
+  const time = `${String(date.hour).padStart(2, '0')}:${String(date.minute).padStart(2, '0')}`;
+  return `${weekdays[date.weekday] ?? ''} · ${time}`;
 };
 
 interface SeedEvent {
@@ -66,7 +63,7 @@ interface SeedEvent {
   fullName: string;
   /** A line of the evening's programme, for its poster. */
   programme: string;
-  /** Days from today (negative: past); the evening starts at 22:00 local time. */
+  /** Nights from tonight (negative: past); the evening starts at 22:00 on the club's clock. */
   inDays: number;
   isMatrix?: boolean;
 }
@@ -128,11 +125,13 @@ export function hallPlaces(): { id: number; type: string; x: number; y: number }
   return places;
 }
 
-export async function seed(db: Db, now = Date.now()): Promise<void> {
-  const today = new Date(now);
-  today.setHours(0, 0, 0, 0);
-  const eveningOf = (inDays: number): number => today.getTime() + inDays * day + 22 * 3_600_000;
-  const monthStart = new Date(today.getFullYear(), today.getMonth(), 1).getTime();
+export async function seed(db: Db, club: ClubClock): Promise<void> {
+  const now = club.now();
+  // Seeded after midnight, "tonight" is still the evening that began before it.
+  const tonight = club.nightOf(now);
+  const eveningOf = (inDays: number): number => club.at({ ...tonight, day: tonight.day + inDays }, 22);
+  const monthStart = club.at({ ...tonight, day: 1 }, 0);
+  const monthName = monthNames[tonight.month - 1] ?? '';
 
   // Drawing comes first: better-sqlite3 transactions must not span an await.
   // Posters in a phone's portrait proportion, as a club's own are: the slides stretch them to
@@ -142,8 +141,8 @@ export async function seed(db: Db, now = Date.now()): Promise<void> {
     return drawJpeg({
       title: event.fullName.replace(': ', ':\n'),
       lines: [
-        { text: dateText(evening), look: 'date' },
-        { text: weekdayAndTime(evening), look: 'time' },
+        { text: dateText(club.wall(evening)), look: 'date' },
+        { text: weekdayAndTime(club.wall(evening)), look: 'time' },
         { text: event.programme, look: 'programme' },
       ],
       subtitle: 'НОКТА БАР',
@@ -152,14 +151,12 @@ export async function seed(db: Db, now = Date.now()): Promise<void> {
     });
   };
   // The month poster lists the evenings still to come this month.
-  const thisMonth = coming.filter(
-    (event) => new Date(eveningOf(event.inDays)).getMonth() === today.getMonth(),
-  );
+  const thisMonth = coming.filter((event) => club.wall(eveningOf(event.inDays)).month === tonight.month);
   const monthPoster = await drawJpeg({
-    title: `Афиша\n${monthNames[today.getMonth()] ?? ''}`,
+    title: `Афиша\n${monthName}`,
     lines: [
       ...thisMonth.slice(0, 4).map((event) => ({
-        text: `${dateText(eveningOf(event.inDays))} · ${event.name}`,
+        text: `${dateText(club.wall(eveningOf(event.inDays)))} · ${event.name}`,
         look: 'time' as const,
       })),
       { text: 'Каждый вечер с 22:00', look: 'programme' },
@@ -260,14 +257,7 @@ export async function seed(db: Db, now = Date.now()): Promise<void> {
       'INSERT INTO events (id, name, full_name, date, is_matrix, created_by) VALUES (?, ?, ?, ?, ?, ?)',
     );
     const monthId = picture('poster', monthPoster);
-    insertEvent.run(
-      monthId,
-      'Афиша месяца',
-      `Афиша: ${monthNames[today.getMonth()] ?? ''}`,
-      monthStart,
-      1,
-      user('admin'),
-    );
+    insertEvent.run(monthId, 'Афиша месяца', `Афиша: ${monthName}`, monthStart, 1, user('admin'));
     const comingIds = coming.map((event, index) => {
       const eventId = picture('poster', comingPosters[index] ?? monthPoster);
       insertEvent.run(eventId, event.name, event.fullName, eveningOf(event.inDays), 0, user('admin'));

@@ -5,8 +5,11 @@ import type { FastifyInstance } from 'fastify';
 import type { Passwords } from '../auth/passwords';
 import type { TokenLifetime } from '../auth/session';
 import type { SignInGuard } from '../auth/signInLimits';
+import type { Reencoder } from '../pictures/reencoder';
+import type { ClubClock } from '../clubNight';
 import type { Db } from '../db/schema';
 import type { ServiceLimits } from '../limits/serviceLimits';
+import type { SmsBudget } from '../limits/smsBudget';
 
 /**
  * How a request's client reads the answer; errors are written in the same form so that the
@@ -26,6 +29,8 @@ declare module 'fastify' {
     upload?: boolean;
     /** The most JSON values (keys and list items) a body may hold; see plumbing.ts. */
     jsonValues?: number;
+    /** The body's field with the club token, checked before the body's values are walked. */
+    tokenField?: string;
   }
 }
 
@@ -47,6 +52,12 @@ export interface ServiceContext {
   /** The URL schemes the app owns: the sign-in stand-ins redirect only to these (and to this machine). */
   redirectSchemes: readonly string[];
   limits: ServiceLimits;
+  /** The club's clock: now, and which night a moment belongs to. */
+  club: ClubClock;
+  /** What SMS may cost, shared by every request that sends one. */
+  smsBudget: SmsBudget;
+  /** The process that decodes uploaded pictures. */
+  decodes: Reencoder;
   /** Chosen dates of the VK albums, in the catalogue's order; an album without one is dated by its age. */
   albumDates: readonly Date[];
 }

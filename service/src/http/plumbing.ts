@@ -13,8 +13,15 @@ export const uploadLimitBytes = 8 * 1024 * 1024;
 /** JSON values (keys and list items) a body may hold unless its route allows more. */
 export const defaultJsonValues = 10_000;
 
+/** A body above this size is a large one; an address may send only a few of them at once. */
+export const largeBodyBytes = 64 * 1024;
+
 export interface PlumbingOptions {
   log: (line: string) => void;
+  /** Whether a club token is valid: checked before a large body's values are walked. */
+  knownToken: (token: string) => boolean;
+  /** Large bodies one address may have in flight at once (being sent, read or answered). */
+  largeBodiesPerAddress: number;
   /** The web pages that may call the service from a browser. */
   allowedOrigin: OriginCheck;
   /** The names under which the service may be called (the Host header). */
@@ -34,29 +41,55 @@ function refuseLoneSurrogates(key: string, value: unknown): unknown {
 }
 
 /**
- * Parsing itself is quick; the walk over every value afterwards is what a body of tens of
- * thousands of keys makes slow, so the walk stops at the route's bound.
+ * Walks every value (keys and list items) once, without recursion: refuses texts that cannot be
+ * stored, and stops at the route's bound, since the walk is what a body of tens of thousands of
+ * keys makes slow.
  */
-function parseJsonText(text: string, maxValues: number): unknown {
-  if (text.trim() === '') return {};
+function walkValues(root: unknown, maxValues: number): void {
   let values = 0;
+  const waiting: [string, unknown][] = [['', root]];
+  for (let next = waiting.pop(); next !== undefined; next = waiting.pop()) {
+    const [key, value] = next;
+    values += 1;
+    if (values > maxValues) throw new HttpError(413, `The body holds more than ${maxValues} values`);
+    refuseLoneSurrogates(key, value);
+    if (Array.isArray(value)) value.forEach((item, index) => waiting.push([String(index), item]));
+    else if (typeof value === 'object' && value !== null) waiting.push(...Object.entries(value));
+  }
+}
+
+interface JsonRules {
+  maxValues: number;
+  /** The body's token field, checked before the walk: a stranger's large body is not walked. */
+  tokenField?: string;
+  knownToken: (token: string) => boolean;
+}
+
+/** Parsing itself is quick (native); the walk over the values is bounded and comes after the token. */
+function parseJsonText(text: string, rules: JsonRules): unknown {
+  if (text.trim() === '') return {};
+  let parsed: unknown;
   try {
-    return JSON.parse(text, (key, value: unknown) => {
-      values += 1;
-      if (values > maxValues) throw new HttpError(413, `The body holds more than ${maxValues} values`);
-      return refuseLoneSurrogates(key, value);
-    }) as unknown;
-  } catch (error) {
-    if (error instanceof HttpError) throw error;
+    parsed = JSON.parse(text) as unknown;
+  } catch {
     throw new HttpError(400, 'The body is not valid JSON');
   }
+  if (rules.tokenField !== undefined) {
+    const token =
+      typeof parsed === 'object' && parsed !== null
+        ? (parsed as Record<string, unknown>)[rules.tokenField]
+        : undefined;
+    if (typeof token !== 'string' || !rules.knownToken(token)) throw new HttpError(401, 'Not signed in');
+  }
+  walkValues(parsed, rules.maxValues);
+  return parsed;
 }
 
 const unsupportedType = (): HttpError =>
   new HttpError(415, 'Send the body as JSON (Content-Type: application/json)');
 
 export async function installPlumbing(app: FastifyInstance, options: PlumbingOptions): Promise<void> {
-  const { log, allowedOrigin, allowedHost } = options;
+  const { log, allowedOrigin, allowedHost, knownToken } = options;
   // First, so that every answer carries it, the CORS plugin's own included.
   app.addHook('onRequest', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
@@ -65,6 +98,25 @@ export async function installPlumbing(app: FastifyInstance, options: PlumbingOpt
     if (!allowedHost(request.headers.host)) {
       throw new HttpError(421, 'This service is not reached under that host name');
     }
+  });
+  // A large body costs memory while it comes and time while it is read: an address has only a
+  // few in flight at once, so a crowd of them from one caller cannot slow everyone else.
+  const largeInFlight = new Map<string, number>();
+  app.addHook('onRequest', async (request, reply) => {
+    const length = Number(request.headers['content-length'] ?? 0);
+    const large = length > largeBodyBytes || request.headers['transfer-encoding'] !== undefined;
+    if (!large) return;
+    const address = request.ip;
+    const held = largeInFlight.get(address) ?? 0;
+    if (held >= options.largeBodiesPerAddress) {
+      throw new HttpError(429, 'Too many large requests at once from this address; try again shortly');
+    }
+    largeInFlight.set(address, held + 1);
+    reply.raw.once('close', () => {
+      const left = (largeInFlight.get(address) ?? 1) - 1;
+      if (left === 0) largeInFlight.delete(address);
+      else largeInFlight.set(address, left);
+    });
   });
   // The web app calls from another origin; the phone builds send no Origin and need none of this.
   await app.register(cors, {
@@ -99,7 +151,8 @@ export async function installPlumbing(app: FastifyInstance, options: PlumbingOpt
     done: (error: Error | null, value?: unknown) => void,
   ): void => {
     try {
-      done(null, parseJsonText(body, request.routeOptions.config.jsonValues ?? defaultJsonValues));
+      const { jsonValues, tokenField } = request.routeOptions.config;
+      done(null, parseJsonText(body, { maxValues: jsonValues ?? defaultJsonValues, tokenField, knownToken }));
     } catch (error) {
       done(error as Error);
     }

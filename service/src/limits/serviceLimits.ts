@@ -18,6 +18,10 @@ export interface ServiceLimits {
   smsPerAccount: WindowLimit;
   smsPerPhone: WindowLimit;
   smsPerAddress: WindowLimit;
+  /** SMS sent to the numbers of one block (a phone without its last four digits). */
+  smsPerNumberBlock: WindowLimit;
+  /** SMS sent by the whole service. */
+  smsPerService: WindowLimit;
   /** Wrong SMS codes for one phone, whichever accounts try them. */
   wrongCodesPerPhone: WindowLimit;
   commentsPerAddress: WindowLimit;
@@ -26,6 +30,8 @@ export interface ServiceLimits {
   /** Bytes of usage records stored per account, and per address whatever accounts send them. */
   statsBytesPerAccount: WindowLimit;
   statsBytesPerAddress: WindowLimit;
+  /** Bodies over 64 KB one address may have in flight at once. */
+  largeBodiesPerAddress: number;
 }
 
 const minute = 60_000;
@@ -43,6 +49,10 @@ export const defaultServiceLimits: ServiceLimits = {
   smsPerAccount: { max: 5, windowMs: 10 * minute },
   smsPerPhone: { max: 5, windowMs: 10 * minute },
   smsPerAddress: { max: 20, windowMs: 10 * minute },
+  // Beside the per-address bound: many addresses asking for codes to a run of numbers that bill
+  // the sender, or to any numbers at all, cost the club a bounded sum a day.
+  smsPerNumberBlock: { max: 30, windowMs: day },
+  smsPerService: { max: 2_000, windowMs: day },
   wrongCodesPerPhone: { max: 10, windowMs: hour },
   commentsPerAddress: { max: 20, windowMs: hour },
   // The app sends at most 5,000 queued actions at a time, about once an hour.
@@ -51,4 +61,6 @@ export const defaultServiceLimits: ServiceLimits = {
   // club's Wi-Fi, where every guest at the bar shares one address.
   statsBytesPerAccount: { max: megabytes(4), windowMs: day },
   statsBytesPerAddress: { max: megabytes(32), windowMs: day },
+  // A phone sends one large body at a time (its usage queue, a picture).
+  largeBodiesPerAddress: 4,
 };

@@ -11,6 +11,8 @@ export interface WindowCounter {
    * milliseconds until they would (nothing is counted then).
    */
   take(key: string, amount?: number): number | null;
+  /** What `take` would answer, without counting anything. */
+  waitFor(key: string, amount?: number): number | null;
   /** Whether the key has used up its window, without counting a use. */
   isFull(key: string): boolean;
   /** While the key has used up its window, the milliseconds until it has not; else null. */
@@ -34,22 +36,29 @@ export function windowCounter(limit: WindowLimit, now: () => number = Date.now):
     return kept;
   };
   const used = (list: readonly Use[]): number => list.reduce((sum, use) => sum + use.amount, 0);
+  const waitAt = (list: readonly Use[], amount: number, at: number): number | null => {
+    let total = used(list);
+    if (total + amount <= limit.max) return null;
+    // The moment enough of the oldest uses have left the window.
+    for (const use of list) {
+      total -= use.amount;
+      if (total + amount <= limit.max) return use.at + limit.windowMs - at;
+    }
+    return limit.windowMs;
+  };
   return {
     take(key, amount = 1) {
       const at = now();
       const list = recent(key, at);
-      let total = used(list);
-      if (total + amount > limit.max) {
-        // The moment enough of the oldest uses have left the window.
-        for (const use of list) {
-          total -= use.amount;
-          if (total + amount <= limit.max) return use.at + limit.windowMs - at;
-        }
-        return limit.windowMs;
-      }
+      const wait = waitAt(list, amount, at);
+      if (wait !== null) return wait;
       if (uses.size > sweepAbove) for (const known of [...uses.keys()]) recent(known, at);
       uses.set(key, [...list, { at, amount }]);
       return null;
+    },
+    waitFor(key, amount = 1) {
+      const at = now();
+      return waitAt(recent(key, at), amount, at);
     },
     isFull(key) {
       return used(recent(key, now())) >= limit.max;
@@ -66,6 +75,25 @@ export function windowCounter(limit: WindowLimit, now: () => number = Date.now):
       return null;
     },
   };
+}
+
+/** One use of a counter: the key it counts and how much. */
+export type CountedUse = readonly [counter: WindowCounter, key: string, amount?: number];
+
+/**
+ * Counts every use only when all of them fit: a request refused by one counter uses up none of
+ * the others (one guest's refused asks must not eat the budget of an address it shares). Answers
+ * the longest wait of those that do not fit, or null once all are counted.
+ */
+export function takeAll(...counted: readonly CountedUse[]): number | null {
+  let longest: number | null = null;
+  for (const [counter, key, amount] of counted) {
+    const wait = counter.waitFor(key, amount);
+    if (wait !== null) longest = Math.max(longest ?? 0, wait);
+  }
+  if (longest !== null) return longest;
+  for (const [counter, key, amount] of counted) counter.take(key, amount);
+  return null;
 }
 
 /** Minutes to wait, as the refusals say it: at least one. */

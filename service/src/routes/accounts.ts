@@ -2,9 +2,18 @@
 //
 // The app takes any JSON answer of auth, soc_auth and registerUser as a successful sign-in,
 // so their refusals are plain text (with a 4xx status), never JSON.
-import { newShortCode, newSmsCode, secretDigest, smsCodeDigest, smsCodeMatches } from '../auth/codes';
+import { newShortCode, secretDigest } from '../auth/codes';
 import { normalizePhone } from '../auth/phones';
 import { issueToken, requireCaller, type Role, type TokenLifetime } from '../auth/session';
+import {
+  codeMatches,
+  markCodeUsed,
+  newPendingCode,
+  ownerProof,
+  pendingCode,
+  smsLifetimeMs,
+} from '../auth/smsCodes';
+import type { ClubClock } from '../clubNight';
 import type { Db } from '../db/schema';
 import { demoSocialAccounts } from '../demoAccounts';
 import type { RouteModule } from '../http/context';
@@ -13,10 +22,12 @@ import { count, flag, object, oneOf, optionalText, readBody, text, timeMs } from
 import { minutesOf, windowCounter } from '../limits/windowCounter';
 
 import { grantDayBonuses } from './bonusDay';
-import { confirmPhone, phoneIsConfirmed, takeUnconfirmedLogin } from './phoneOwnership';
-
-const smsLifetimeMs = 10 * 60_000;
-const checkAttempts = 5;
+import {
+  confirmPhone,
+  loginIsWaitingForCode,
+  phoneIsConfirmed,
+  takeUnconfirmedLogin,
+} from './phoneOwnership';
 
 interface SignInRow {
   id: number;
@@ -24,8 +35,8 @@ interface SignInRow {
   steps_done: number;
 }
 
-function signInAnswer(db: Db, user: SignInRow, tokenLifetime: TokenLifetime) {
-  grantDayBonuses(db, user.id);
+function signInAnswer(db: Db, club: ClubClock, user: SignInRow, tokenLifetime: TokenLifetime) {
+  grantDayBonuses(db, club, user.id);
   return {
     access_token: issueToken(db, user.id, tokenLifetime),
     myRole: user.role,
@@ -63,13 +74,9 @@ const tooManyFor = (what: string, waitMs: number): HttpError =>
 const takenPhone = (): HttpError => new HttpError(409, 'This phone belongs to another user');
 
 export const accountsRoutes: RouteModule = (app, ctx) => {
-  const { db, sms, log, passwords, signInGuard, tokenLifetime, limits } = ctx;
+  const { db, sms, log, passwords, signInGuard, tokenLifetime, limits, club, smsBudget } = ctx;
   const textErrors = { config: { form: 'text' as const } };
   const registrationsByAddress = windowCounter(limits.registrationsPerAddress);
-  const smsByAccount = windowCounter(limits.smsPerAccount);
-  const smsByPhone = windowCounter(limits.smsPerPhone);
-  const smsByAddress = windowCounter(limits.smsPerAddress);
-  const wrongCodesByPhone = windowCounter(limits.wrongCodesPerPhone);
 
   app.post('/auth', textErrors, async (request) => {
     const body = readBody(request.body, {
@@ -77,9 +84,13 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
       password: text(200),
       pushToken: optionalText(500),
       platform: text(20),
+      // The owner's proof from sendSignInCode, which lets a slowed phone's owner through.
+      smsCode: optionalText(20),
     });
     const login = normalizePhone(body.login);
-    const signInTry = signInGuard.begin(login ?? body.login.trim(), request.ip);
+    const proof =
+      login === null || body.smsCode === null ? null : ownerProof(db, smsBudget, login, body.smsCode);
+    const signInTry = signInGuard.begin(login ?? body.login.trim(), request.ip, proof !== null);
     const user =
       login === null
         ? undefined
@@ -89,8 +100,9 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
     const matches = await passwords.verify(body.password, user?.password_hash ?? null);
     if (user === undefined || !matches) throw wrongSignIn();
     signInTry.succeeded();
+    if (proof !== null) markCodeUsed(db, proof);
     updateDevice(db, user.id, body.pushToken, body.platform);
-    return signInAnswer(db, user, tokenLifetime);
+    return signInAnswer(db, club, user, tokenLifetime);
   });
 
   app.post('/soc_auth', textErrors, async (request) => {
@@ -132,7 +144,7 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
       log(`new ${body.soc_type} user ${user.id}`);
     }
     updateDevice(db, user.id, body.pushToken, body.platform);
-    return signInAnswer(db, user, tokenLifetime);
+    return signInAnswer(db, club, user, tokenLifetime);
   });
 
   app.post('/registerUser', textErrors, async (request) => {
@@ -155,9 +167,12 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
       throw badRequest('Name and surname need 2 characters');
     // The hash comes first, so that a taken phone is answered as slowly as a new one.
     const passwordHash = await passwords.hash(body.password);
-    // Only a confirmed phone is taken: a registration that never confirmed its phone does
-    // not keep the phone's owner out (it loses the phone as its login, see phoneOwnership.ts).
+    // Only a confirmed phone is taken for good: a registration that never confirmed its phone
+    // keeps it only for its SMS window, then loses it as its login (see phoneOwnership.ts).
     if (phoneIsConfirmed(db, login)) throw new HttpError(409, 'This phone is registered already');
+    if (loginIsWaitingForCode(db, login, smsLifetimeMs)) {
+      throw new HttpError(409, 'This phone is being registered; try again in a few minutes');
+    }
     const userId = db.transaction(() => {
       takeUnconfirmedLogin(db, login);
       const created = db
@@ -177,7 +192,7 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
         );
       return Number(created.lastInsertRowid);
     })();
-    return signInAnswer(db, { id: userId, role: 'user', steps_done: 0 }, tokenLifetime);
+    return signInAnswer(db, club, { id: userId, role: 'user', steps_done: 0 }, tokenLifetime);
   });
 
   app.post('/sendVerif', async (request) => {
@@ -188,50 +203,28 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
     // Counted before the phone is looked up, refused or not: the 409 for a member's phone tells
     // members' phones apart, so an account and an address get only a few such answers, and
     // once limited every phone gets the same 429.
-    const wait = smsByAccount.take(String(caller.id)) ?? smsByAddress.take(request.ip);
+    const wait = smsBudget.ask(request.ip, caller.id);
     if (wait !== null) throw tooManyFor('SMS', wait);
     if (phoneIsConfirmed(db, phone, caller.id)) throw takenPhone();
-    // Any number of accounts can name one phone: the phone is counted too.
-    const phoneWait = smsByPhone.take(phone);
-    if (phoneWait !== null) throw tooManyFor('SMS', phoneWait);
-    const code = newSmsCode();
-    db.prepare('INSERT INTO sms_codes (user_id, phone, code_hash, created) VALUES (?, ?, ?, ?)').run(
-      caller.id,
-      phone,
-      smsCodeDigest(code),
-      Date.now(),
-    );
-    sms.send(body.phone, code);
+    // Any number of accounts can name one phone: the phone is counted too, and so are the
+    // numbers around it (a run of numbers that bill the sender) and the service's SMS in all.
+    const sendWait = smsBudget.send(phone);
+    if (sendWait !== null) throw tooManyFor('SMS', sendWait);
+    sms.send(body.phone, newPendingCode(db, caller.id, phone));
     return { sent: true };
   });
 
   app.post('/checkVerif', async (request) => {
     const body = readBody(request.body, { token: optionalText(200), number: text(20) });
     const caller = requireCaller(db, body.token);
-    const pending = db
-      .prepare(
-        `SELECT id, phone, code_hash, attempts FROM sms_codes WHERE user_id = ? AND used = 0 AND created > ?
-         ORDER BY id DESC LIMIT 1`,
-      )
-      .get(caller.id, Date.now() - smsLifetimeMs) as
-      { id: number; phone: string; code_hash: string; attempts: number } | undefined;
+    const pending = pendingCode(db, caller.id);
     if (pending === undefined) throw badRequest('No SMS code is waiting; ask for a new one');
-    if (pending.attempts >= checkAttempts) throw new HttpError(429, 'Too many attempts; ask for a new SMS');
-    // Many accounts could share out the guesses at one phone's code, so the phone has a
-    // limit of its own on wrong codes, whichever accounts send them.
-    if (wrongCodesByPhone.isFull(pending.phone)) {
-      throw new HttpError(429, 'Too many wrong codes for this phone; try again later');
-    }
-    if (!smsCodeMatches(body.number.trim(), pending.code_hash)) {
-      db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(pending.id);
-      wrongCodesByPhone.take(pending.phone);
-      throw badRequest('Wrong code');
-    }
+    if (!codeMatches(db, smsBudget, pending, body.number)) throw badRequest('Wrong code');
     db.transaction(() => {
-      db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(pending.id);
+      markCodeUsed(db, pending);
       if (!confirmPhone(db, caller.id, pending.phone)) throw takenPhone();
       grantRegistrationBonuses(db, caller.id);
-      grantDayBonuses(db, caller.id);
+      grantDayBonuses(db, club, caller.id);
     })();
     return { verified: true };
   });
@@ -249,7 +242,7 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
       caller.id,
     );
     // The registration is complete now, so the guest counts for the bonus day.
-    grantDayBonuses(db, caller.id);
+    grantDayBonuses(db, club, caller.id);
     return { ok: true };
   });
 

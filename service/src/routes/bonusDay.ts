@@ -1,20 +1,22 @@
 // The bonus day: while the club's day type is "bonuse", every guest who finished registering
-// and confirmed a phone gets each bonus-day offer once per club day (a confirmed phone belongs
-// to one account, so throw-away accounts get nothing). Grants are made where the guest is known: when
-// the day is switched on or the offers change, at the start of each club day (the service's
-// own schedule), and when a guest signs in or finishes the registration steps. Reading a
-// guest's bonuses never grants anything.
+// and confirmed a phone gets each bonus-day offer once per club night (a confirmed phone belongs
+// to one account, so throw-away accounts get nothing). Grants are made where the guest is known:
+// when the day is switched on or the offers change, at the start of each club night (the
+// service's own schedule), and when a guest signs in or finishes the registration steps.
+// Reading a guest's bonuses never grants anything.
 import { newShortCode } from '../auth/codes';
+import type { ClubClock } from '../clubNight';
 import type { Db } from '../db/schema';
 
-import { clubDay, getSetting } from './records';
+import { getSetting } from './records';
 
 export const isBonusDay = (db: Db): boolean => getSetting(db, 'dayType', 'usual') === 'bonuse';
 
-/** Grants today's missing bonus-day offers to one guest, or to all guests without `userId`. */
-export function grantDayBonuses(db: Db, userId: number | null = null, now = Date.now()): void {
+/** Grants tonight's missing bonus-day offers to one guest, or to all guests without `userId`. */
+export function grantDayBonuses(db: Db, club: ClubClock, userId: number | null = null): void {
   if (!isBonusDay(db)) return;
-  const grantedFor = `day:${clubDay(now)}`;
+  const now = club.now();
+  const grantedFor = `day:${club.nightKey(now)}`;
   const missing = db
     .prepare(
       `SELECT u.id AS userId, o.id AS offerId FROM users u CROSS JOIN bonus_offers o
@@ -33,23 +35,20 @@ export function grantDayBonuses(db: Db, userId: number | null = null, now = Date
   })();
 }
 
-/** Milliseconds from `now` to just after the next local midnight, when a new club day starts. */
-function untilNextClubDay(now: number): number {
-  const next = new Date(now);
-  next.setHours(24, 0, 1, 0);
-  return next.getTime() - now;
-}
+/** Milliseconds from `now` to just after the next night begins. */
+export const untilNextNight = (club: ClubClock, now: number): number =>
+  club.nextNightStart(now) + 1_000 - now;
 
-/** Grants for today now and again at each new club day; returns the function that stops it. */
-export function scheduleDayBonuses(db: Db, log: (line: string) => void): () => void {
+/** Grants for tonight now and again at each new club night; returns the function that stops it. */
+export function scheduleDayBonuses(db: Db, club: ClubClock, log: (line: string) => void): () => void {
   let timer: NodeJS.Timeout | undefined;
   const run = (): void => {
     try {
-      grantDayBonuses(db);
+      grantDayBonuses(db, club);
     } catch (error) {
       log(`ERROR bonus-day grants: ${error instanceof Error ? error.message : String(error)}`);
     }
-    timer = setTimeout(run, untilNextClubDay(Date.now()));
+    timer = setTimeout(run, untilNextNight(club, club.now()));
     // The schedule alone must not keep the process running.
     timer.unref();
   };

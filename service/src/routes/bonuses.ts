@@ -36,7 +36,7 @@ const pictureRef =
     return String(pictureId);
   };
 
-export const bonusesRoutes: RouteModule = (app, { db }) => {
+export const bonusesRoutes: RouteModule = (app, { db, club }) => {
   app.get<{ Querystring: { id?: string } }>('/getNewBonuses', async (request) => {
     const guestId = request.query.id;
     if (guestId === undefined) {
@@ -118,7 +118,7 @@ export const bonusesRoutes: RouteModule = (app, { db }) => {
       }
     })();
     // A bonus-day offer added or changed today reaches the guests today.
-    grantDayBonuses(db);
+    grantDayBonuses(db, club);
     return { ok: true };
   });
 };

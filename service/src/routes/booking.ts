@@ -1,12 +1,13 @@
 // The hall of an event with its reservations, the guest's visit code, write-offs and bills.
 import { newShortCode } from '../auth/codes';
 import { requireCaller, staffRoles, type Caller } from '../auth/session';
+import type { ClubClock } from '../clubNight';
 import type { Db } from '../db/schema';
 import type { RouteModule } from '../http/context';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { id, list, oneOf, optionalText, readBody, text } from '../http/validate';
 
-import { findEvent, findPerson, startOfToday, type EventRow } from './records';
+import { findEvent, findPerson, type EventRow } from './records';
 
 export const writeOffReasons = [
   'Закончил прибывание',
@@ -17,23 +18,28 @@ export const writeOffReasons = [
 ] as const;
 export const endVisitReason = 'Закончил прибывание';
 
-/** After 21:00 the club takes no more bookings for tonight, and none for past evenings. */
-export function bookingOpen(event: EventRow, now = Date.now()): boolean {
+/** The hour of the night from which tonight's evening takes no more bookings. */
+const closingHour = 21;
+
+/**
+ * After 21:00 the club takes no more bookings for tonight (until the night ends, past
+ * midnight), and none for past evenings.
+ */
+export function bookingOpen(event: EventRow, club: ClubClock, now: number): boolean {
   if (event.is_matrix === 1) return true;
-  const today = startOfToday(now);
-  if (event.date < today) return false;
-  const isTonight = event.date < today + 86_400_000;
-  return !(isTonight && new Date(now).getHours() >= 21);
+  if (event.date < club.nightStart(now)) return false;
+  const isTonight = event.date < club.nextNightStart(now);
+  return !(isTonight && now >= club.hourOfNight(now, closingHour));
 }
 
-/** The evening a visit code is for: the first coming evening, else the month poster. */
-function currentEvent(db: Db): EventRow | null {
+/** The evening a visit code is for: tonight's or the first coming evening, else the month poster. */
+function currentEvent(db: Db, club: ClubClock): EventRow | null {
   const row = db
     .prepare(
       `SELECT id, name, full_name, date, is_matrix FROM events WHERE removed = 0 AND (is_matrix = 1 OR date >= ?)
        ORDER BY is_matrix ASC, date ASC LIMIT 1`,
     )
-    .get(startOfToday()) as EventRow | undefined;
+    .get(club.nightStart(club.now())) as EventRow | undefined;
   return row ?? null;
 }
 
@@ -62,7 +68,7 @@ const checkMyId = (caller: Caller, myId: number): void => {
   if (myId !== caller.id) throw forbidden();
 };
 
-export const bookingRoutes: RouteModule = (app, { db }) => {
+export const bookingRoutes: RouteModule = (app, { db, club }) => {
   app.post('/getBooks', async (request) => {
     const body = readBody(request.body, { eventId: id, access_token: optionalText(200) });
     const caller = requireCaller(db, body.access_token);
@@ -82,13 +88,13 @@ export const bookingRoutes: RouteModule = (app, { db }) => {
         : { id: row.id, tableId: row.table_id, userId: 0, eventId: event.id };
     });
     const tablesInfo = db.prepare('SELECT id, type, x, y FROM places ORDER BY id').all();
-    return { tables, tablesInfo, bookAvailable: bookingOpen(event) };
+    return { tables, tablesInfo, bookAvailable: bookingOpen(event, club, club.now()) };
   });
 
   app.post('/getVisitCode', { config: { form: 'text' } }, async (request, reply) => {
     const body = readBody(request.body, { access_token: optionalText(200) });
     const caller = requireCaller(db, body.access_token);
-    const event = currentEvent(db);
+    const event = currentEvent(db, club);
     if (event === null) throw notFound('No coming event');
     const existing = db
       .prepare('SELECT code FROM visit_codes WHERE user_id = ? AND event_id = ?')

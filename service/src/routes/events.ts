@@ -5,19 +5,20 @@ import { badRequest, HttpError, notFound } from '../http/errors';
 import { flag, id, oneOf, optionalText, readBody, text, timeMs } from '../http/validate';
 
 import { grantDayBonuses, isBonusDay } from './bonusDay';
-import { eventRecord, getSetting, setSetting, startOfToday, type EventRow } from './records';
+import { eventRecord, getSetting, setSetting, type EventRow } from './records';
 
 export const dayTypes = ['usual', 'bonuse'] as const;
 
-export const eventsRoutes: RouteModule = (app, { db }) => {
+export const eventsRoutes: RouteModule = (app, { db, club }) => {
   app.get('/getEvents', async () => {
-    // Month posters stay while not removed; evenings from today on are "coming".
+    // Month posters stay while not removed; evenings from tonight on are "coming" (tonight's
+    // stays in the feed until the night ends, past midnight).
     const rows = db
       .prepare(
         `SELECT id, name, full_name, date, is_matrix FROM events
          WHERE removed = 0 AND (is_matrix = 1 OR date >= ?) ORDER BY is_matrix DESC, date ASC`,
       )
-      .all(startOfToday()) as EventRow[];
+      .all(club.nightStart(club.now())) as EventRow[];
     return {
       events: rows.map(eventRecord),
       isStable: getSetting(db, 'isStable', 'true') === 'true',
@@ -73,7 +74,7 @@ export const eventsRoutes: RouteModule = (app, { db }) => {
     const body = readBody(request.body, { access_token: optionalText(200), dayType: oneOf(dayTypes) });
     requireCaller(db, body.access_token, adminOnly);
     setSetting(db, 'dayType', body.dayType);
-    grantDayBonuses(db);
+    grantDayBonuses(db, club);
     return { dayType: body.dayType };
   });
 };

@@ -1,8 +1,9 @@
 // Who a phone belongs to. A phone is an account's login from its registration on, but it
 // belongs to the account only once confirmed by SMS, and then to that one account alone. The
 // phone an account confirms becomes its login, and that login is never taken from it: only an
-// account without a confirmed phone gives its login up, to the next registration or
-// confirmation of that phone.
+// account without a confirmed phone gives its login up, to the next confirmation of that phone,
+// or to the next registration of it once its own SMS window has passed (a newcomer must not take
+// the sign-in of someone still waiting for the code).
 import type { Db } from '../db/schema';
 
 /** Whether an account (other than `exceptUserId`) has confirmed the phone. */
@@ -11,6 +12,29 @@ export function phoneIsConfirmed(db: Db, phone: string, exceptUserId: number | n
     db
       .prepare('SELECT 1 FROM users WHERE phone_verified = ? AND (? IS NULL OR id != ?)')
       .get(phone, exceptUserId, exceptUserId) !== undefined
+  );
+}
+
+/**
+ * The longest an unconfirmed registration holds its login, however often it asks for new codes:
+ * a registration of someone else's phone must not keep the owner out for good.
+ */
+const longestHoldMs = 60 * 60_000;
+
+/**
+ * Whether an account without a confirmed phone holds the phone as its login and is still in its
+ * SMS window: registered, or asked for a code to that phone, within the last `windowMs` (and
+ * registered within the longest hold).
+ */
+export function loginIsWaitingForCode(db: Db, phone: string, windowMs: number, now = Date.now()): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM users u WHERE u.login = @phone AND u.phone_verified IS NULL
+           AND (u.created > @since OR (u.created > @holdSince AND EXISTS (SELECT 1 FROM sms_codes c
+                WHERE c.user_id = u.id AND c.phone = @phone AND c.used = 0 AND c.created > @since)))`,
+      )
+      .get({ phone, since: now - windowMs, holdSince: now - longestHoldMs }) !== undefined
   );
 }
 

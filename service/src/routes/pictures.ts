@@ -9,8 +9,7 @@ import type { RouteModule } from '../http/context';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { gate } from '../limits/gate';
 import { minutesOf, windowCounter } from '../limits/windowCounter';
-import { pictureDecoder, type PictureDecoder } from '../pictures/decode';
-import { reencoder } from '../pictures/reencoder';
+import { pictureDecoder } from '../pictures/decode';
 
 /** A form that the multipart reader cannot take apart (no boundary, cut short) is the client's fault. */
 function unreadableForm(error: unknown): Error {
@@ -20,7 +19,8 @@ function unreadableForm(error: unknown): Error {
   return badRequest('The multipart form cannot be read');
 }
 
-async function readPhoto(request: FastifyRequest, decoder: PictureDecoder): Promise<Buffer> {
+/** The bytes of the form's one file "photo", as sent. */
+async function readPhoto(request: FastifyRequest): Promise<Buffer> {
   if (!request.isMultipart())
     throw badRequest('Send the picture as multipart/form-data with the field "photo"');
   let bytes: Buffer;
@@ -34,7 +34,7 @@ async function readPhoto(request: FastifyRequest, decoder: PictureDecoder): Prom
     throw unreadableForm(error);
   }
   if (bytes.length === 0) throw badRequest('The picture is empty');
-  return decoder.toJpeg(bytes);
+  return bytes;
 }
 
 function storePicture(db: Db, kind: 'poster' | 'bonus', bytes: Buffer): number {
@@ -44,9 +44,7 @@ function storePicture(db: Db, kind: 'poster' | 'bonus', bytes: Buffer): number {
   return Number(result.lastInsertRowid);
 }
 
-export const picturesRoutes: RouteModule = (app, { db, limits }) => {
-  const decodes = reencoder();
-  app.addHook('onClose', async () => decodes.close());
+export const picturesRoutes: RouteModule = (app, { db, limits, decodes }) => {
   const decoder = pictureDecoder(gate(limits.decodes), limits.decodeSeconds, decodes);
   const uploadsByAddress = windowCounter(limits.uploadsPerAddress);
   const bytesByAddress = windowCounter(limits.uploadBytesPerAddress);
@@ -57,8 +55,12 @@ export const picturesRoutes: RouteModule = (app, { db, limits }) => {
     // An address whose bytes are used up is not worth a decode.
     const wait = bytesByAddress.fullForMs(request.ip) ?? uploadsByAddress.take(request.ip);
     if (wait !== null) throw tooMany(wait);
-    const picture = await readPhoto(request, decoder);
-    // What is stored is known only after the decode.
+    const file = await readPhoto(request);
+    // A file that does not fit in what is left of the day's bytes is not worth a decode either
+    // (what it is stored as, known only after the decode, is counted then).
+    const fileWait = bytesByAddress.waitFor(request.ip, file.length);
+    if (fileWait !== null) throw tooMany(fileWait);
+    const picture = await decoder.toJpeg(file);
     const bytesWait = bytesByAddress.take(request.ip, picture.length);
     if (bytesWait !== null) throw tooMany(bytesWait);
     return picture;

@@ -1,4 +1,5 @@
 // Rows turned into the records that the app reads; one place so every answer agrees.
+import type { ClubClock } from '../clubNight';
 import type { Db } from '../db/schema';
 
 export interface EventRow {
@@ -51,30 +52,16 @@ export const personBrief = (row: PersonRow): { name: string; surname: string; ph
   phone: row.login ?? '',
 });
 
-/** Whole years between a birthday and `now`, or the empty text when it is unknown. */
-export function ageOf(birthDate: number | null, now = Date.now()): number | string {
+/** Whole years between a birthday and `now` by the club's calendar, or the empty text when it is unknown. */
+export function ageOf(birthDate: number | null, club: ClubClock, now: number): number | string {
   if (birthDate === null) return '';
-  const born = new Date(birthDate);
-  const today = new Date(now);
-  let age = today.getFullYear() - born.getFullYear();
-  const before =
-    today.getMonth() < born.getMonth() ||
-    (today.getMonth() === born.getMonth() && today.getDate() < born.getDate());
+  const born = club.wall(birthDate);
+  const today = club.wall(now);
+  let age = today.year - born.year;
+  const before = today.month < born.month || (today.month === born.month && today.day < born.day);
   if (before) age -= 1;
   return age;
 }
-
-/** The club's calendar day (local time) of a moment, as YYYY-MM-DD. */
-export function clubDay(moment: number): string {
-  const d = new Date(moment);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-export const startOfToday = (now = Date.now()): number => {
-  const d = new Date(now);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
-};
 
 export function getSetting(db: Db, key: string, fallback: string): string {
   const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as

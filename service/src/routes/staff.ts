@@ -4,7 +4,7 @@ import type { RouteModule } from '../http/context';
 import { forbidden, HttpError, notFound } from '../http/errors';
 import { id, list, oneOf, optionalText, readBody, text } from '../http/validate';
 
-import { ageOf, clubDay, findEvent, findPerson, type EventRow } from './records';
+import { ageOf, findEvent, findPerson, type EventRow } from './records';
 
 const roles: readonly Role[] = ['admin', 'manager', 'user'];
 
@@ -17,7 +17,7 @@ interface BonusRow {
   text: string;
 }
 
-export const staffRoutes: RouteModule = (app, { db, log }) => {
+export const staffRoutes: RouteModule = (app, { db, log, club }) => {
   // Bonuses that a staff member looked up by their typed code. The typed way and the scanner
   // expect different words for "already used" from wasteBonuse; this tells the two apart.
   const typedLookups = new Set<string>();
@@ -49,13 +49,14 @@ export const staffRoutes: RouteModule = (app, { db, log }) => {
       { user_id: number; event_id: number } | undefined;
     if (visit !== undefined) {
       const person = findPerson(db, visit.user_id);
-      const now = Date.now();
-      // One visit a day: a second check the same day reports that the guest came in already.
+      const now = club.now();
+      // One visit a night: a second check the same night, before or after midnight, reports
+      // that the guest came in already.
       const registered = db
         .prepare(
           'INSERT OR IGNORE INTO visits (user_id, event_id, day, date, manager_id) VALUES (?, ?, ?, ?, ?)',
         )
-        .run(visit.user_id, visit.event_id, clubDay(now), now, caller.id);
+        .run(visit.user_id, visit.event_id, club.nightKey(now), now, caller.id);
       return {
         type: 'visit',
         visited: registered.changes === 0,
@@ -63,7 +64,7 @@ export const staffRoutes: RouteModule = (app, { db, log }) => {
         eventId: visit.event_id,
         name: person?.name ?? '',
         surname: person?.surname ?? '',
-        age: ageOf(person?.birth_date ?? null, now),
+        age: ageOf(person?.birth_date ?? null, club, now),
       };
     }
 
@@ -193,34 +194,38 @@ export const staffRoutes: RouteModule = (app, { db, log }) => {
   });
 
   const pushUsers = 100_000;
-  app.post('/sendPush', { config: { jsonValues: pushUsers + 10 } }, async (request) => {
-    const body = readBody(request.body, {
-      access_token: optionalText(200),
-      userIds: list(id, pushUsers),
-      title: text(200),
-      text: text(2000),
-    });
-    const caller = requireCaller(db, body.access_token, adminOnly);
-    // There is no push sender here: the message is recorded with the users it would reach.
-    const reachable = db.prepare(
-      'SELECT 1 FROM users WHERE id = ? AND push_is_on = 1 AND push_token IS NOT NULL',
-    );
-    const deliveredTo = body.userIds.filter((userId) => reachable.get(userId) !== undefined);
-    db.prepare(
-      'INSERT INTO pushes (sender_id, title, text, user_ids, delivered_to, date) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(
-      caller.id,
-      body.title,
-      body.text,
-      JSON.stringify(body.userIds),
-      JSON.stringify(deliveredTo),
-      Date.now(),
-    );
-    log(
-      `PUSH "${body.title}" to ${deliveredTo.length} of ${body.userIds.length} users: ${JSON.stringify(pushMessage(body.title, body.text))}`,
-    );
-    return { sent: deliveredTo.length };
-  });
+  app.post(
+    '/sendPush',
+    { config: { jsonValues: pushUsers + 10, tokenField: 'access_token' } },
+    async (request) => {
+      const body = readBody(request.body, {
+        access_token: optionalText(200),
+        userIds: list(id, pushUsers),
+        title: text(200),
+        text: text(2000),
+      });
+      const caller = requireCaller(db, body.access_token, adminOnly);
+      // There is no push sender here: the message is recorded with the users it would reach.
+      const reachable = db.prepare(
+        'SELECT 1 FROM users WHERE id = ? AND push_is_on = 1 AND push_token IS NOT NULL',
+      );
+      const deliveredTo = body.userIds.filter((userId) => reachable.get(userId) !== undefined);
+      db.prepare(
+        'INSERT INTO pushes (sender_id, title, text, user_ids, delivered_to, date) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(
+        caller.id,
+        body.title,
+        body.text,
+        JSON.stringify(body.userIds),
+        JSON.stringify(deliveredTo),
+        Date.now(),
+      );
+      log(
+        `PUSH "${body.title}" to ${deliveredTo.length} of ${body.userIds.length} users: ${JSON.stringify(pushMessage(body.title, body.text))}`,
+      );
+      return { sent: deliveredTo.length };
+    },
+  );
 
   app.post('/setUserRole', async (request) => {
     const body = readBody(request.body, { access_token: optionalText(200), userId: id, role: oneOf(roles) });

@@ -3,7 +3,7 @@ import { findCaller, requireCaller } from '../auth/session';
 import type { RouteModule } from '../http/context';
 import { HttpError, unauthorized } from '../http/errors';
 import { list, object, oneOf, optional, optionalText, readBody, text, timeMs } from '../http/validate';
-import { minutesOf, windowCounter } from '../limits/windowCounter';
+import { minutesOf, takeAll, windowCounter } from '../limits/windowCounter';
 
 /** The app keeps at most this many actions queued and sends them all at once. */
 const actionsPerBody = 5_000;
@@ -68,7 +68,7 @@ export const venueRoutes: RouteModule = (app, { db, limits }) => {
   const statsValues = 1 + actionsPerBody * (6 + paramsPerAction);
   app.post(
     '/saveAppUseStats',
-    { bodyLimit: 2 * 1024 * 1024, config: { jsonValues: statsValues } },
+    { bodyLimit: 2 * 1024 * 1024, config: { jsonValues: statsValues, tokenField: 'access_token' } },
     async (request) => {
       const body = readBody(request.body, {
         access_token: optionalText(200),
@@ -88,10 +88,11 @@ export const venueRoutes: RouteModule = (app, { db, limits }) => {
         params: action.params === null ? null : JSON.stringify(action.params),
       }));
       const bytes = rows.reduce((sum, row) => sum + storedBytes(row), 0);
-      const wait =
-        actionsByAccount.take(String(caller.id), rows.length) ??
-        bytesByAccount.take(String(caller.id), bytes) ??
-        bytesByAddress.take(request.ip, bytes);
+      const wait = takeAll(
+        [actionsByAccount, String(caller.id), rows.length],
+        [bytesByAccount, String(caller.id), bytes],
+        [bytesByAddress, request.ip, bytes],
+      );
       if (wait !== null) throw tooMany('usage records', wait);
       const insert = db.prepare(
         'INSERT INTO app_stats (user_id, type, name, date, params, received) VALUES (?, ?, ?, ?, ?, ?)',

@@ -30,12 +30,12 @@ const vkError = (code: number, message: string, query: Query) => ({
   },
 });
 
-export const vkRoutes: RouteModule = (app, { baseUrl, albumDates }) => {
+export const vkRoutes: RouteModule = (app, { baseUrl, albumDates, club }) => {
   const picture = (album: VkAlbum, name: string): string => `${baseUrl()}vk/photos/${album.id}/${name}.jpg`;
   const created = (album: VkAlbum): number => {
     const chosen = albumDates[vkAlbums.indexOf(album)];
     if (chosen !== undefined) return Math.floor(chosen.getTime() / 1000);
-    return Math.floor(Date.now() / 1000) - album.daysAgo * 86_400;
+    return Math.floor(club.now() / 1000) - album.daysAgo * 86_400;
   };
 
   /** The common checks of both methods; an error answer, or null when the call is fine. */
