@@ -192,11 +192,14 @@ describe('the decoding process', () => {
       const job = { bytes: await jpegBytes(), maxPixels: 64, seconds: 5 };
       const first = decodes.run(job);
       const firstPid = decodes.runningPid();
-      // The channel is closed now, and the process still lingers: nothing may be sent to it.
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      // Its job fails once the channel is closed, while the process still lingers: nothing may
+      // be sent to it any more.
+      assert.equal((await first).kind, 'failed');
+      assert.ok(firstPid !== null);
+      assert.doesNotThrow(() => process.kill(firstPid, 0), 'the process lingers after its channel closed');
       const second = decodes.run(job);
       assert.notEqual(decodes.runningPid(), firstPid);
-      assert.deepEqual([(await first).kind, (await second).kind], ['failed', 'failed']);
+      assert.equal((await second).kind, 'failed');
     } finally {
       decodes.close();
     }
