@@ -12,6 +12,7 @@ import { ImageCatalogue } from '../../ui/ImageCatalogue';
 import { Screen } from '../../ui/Screen';
 import { GoldSwitch } from '../../ui/GoldSwitch';
 import { useLoadedValue } from '../../ui/useLoadedValue';
+import { AccountDeletion } from './AccountDeletion';
 import { ProfileFieldRow, profileRowStyle } from './ProfileFieldRow';
 import { changeUserData, getMyInfo, type MyInfo } from './requests';
 
@@ -20,7 +21,7 @@ export const PASSWORD_DUMMY = '12345678';
 
 const noInfo: MyInfo = { login: '', name: '', surname: '', pushIsOn: true };
 
-/** The signed-in user's own data, read-only, and the switch for push messages. */
+/** The signed-in user's own data, read-only, the switch for push messages and the account's deletion. */
 export function Settings() {
   const navigation = useNavigation<AnyNavigation>();
   const token = useTokenAtSend();
@@ -83,6 +84,7 @@ export function Settings() {
           />
         </Frame>
       </View>
+      <AccountDeletion />
     </Screen>
   );
 }

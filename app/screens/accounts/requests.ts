@@ -146,3 +146,11 @@ export async function getMyInfo(token: string | null): Promise<RequestResult<MyI
 export function changeUserData(token: string | null, pushIsOn: 0 | 1): Promise<RequestResult<number>> {
   return requestStatus('changeUserData', jsonCallAccept, { access_token: token, pushIsOn });
 }
+
+/**
+ * Deletes the signed-in account for good; 200 is success. Beyond the club's own contract: sent
+ * only where the build says the service has it.
+ */
+export function deleteAccount(token: string | null): Promise<RequestResult<number>> {
+  return requestStatus('deleteAccount', jsonCallAccept, { access_token: token });
+}
