@@ -18,6 +18,7 @@ import { defaultAllowedOrigins, originAllowList } from './http/origins';
 import { installCompression } from './http/compression';
 import { installPlumbing, sendError } from './http/plumbing';
 import { defaultServiceLimits, type ServiceLimits } from './limits/serviceLimits';
+import { accountDeletionRoutes } from './routes/accountDeletion';
 import { accountsRoutes } from './routes/accounts';
 import { scheduleDayBonuses } from './routes/bonusDay';
 import { bonusesRoutes } from './routes/bonuses';
@@ -109,6 +110,7 @@ const routeModules: readonly RouteModule[] = [
   bookingRoutes,
   bonusesRoutes,
   accountsRoutes,
+  accountDeletionRoutes,
   staffRoutes,
   reportsRoutes,
   venueRoutes,

@@ -3,6 +3,7 @@
 // The app takes any JSON answer of auth, soc_auth and registerUser as a successful sign-in,
 // so their refusals are plain text (with a 4xx status), never JSON.
 import { newShortCode, newSmsCode, secretDigest, smsCodeDigest, smsCodeMatches } from '../auth/codes';
+import { passwordOwner } from '../auth/passwordSignIn';
 import { normalizePhone } from '../auth/phones';
 import { issueToken, requireCaller, type Role, type TokenLifetime } from '../auth/session';
 import type { Db } from '../db/schema';
@@ -57,13 +58,12 @@ function grantRegistrationBonuses(db: Db, userId: number): void {
   for (const offer of offers) grant.run(userId, offer.id, newShortCode(db), Date.now());
 }
 
-const wrongSignIn = (): HttpError => new HttpError(401, 'Wrong login or password');
 const tooManyFor = (what: string, waitMs: number): HttpError =>
   new HttpError(429, `Too many ${what}; try again in ${minutesOf(waitMs)} min.`);
 const takenPhone = (): HttpError => new HttpError(409, 'This phone belongs to another user');
 
 export const accountsRoutes: RouteModule = (app, ctx) => {
-  const { db, sms, log, passwords, signInGuard, tokenLifetime, limits } = ctx;
+  const { db, sms, log, passwords, tokenLifetime, limits } = ctx;
   const textErrors = { config: { form: 'text' as const } };
   const registrationsByAddress = windowCounter(limits.registrationsPerAddress);
   const smsByAccount = windowCounter(limits.smsPerAccount);
@@ -78,17 +78,7 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
       pushToken: optionalText(500),
       platform: text(20),
     });
-    const login = normalizePhone(body.login);
-    const signInTry = signInGuard.begin(login ?? body.login.trim(), request.ip);
-    const user =
-      login === null
-        ? undefined
-        : (db.prepare('SELECT id, role, steps_done, password_hash FROM users WHERE login = ?').get(login) as
-            (SignInRow & { password_hash: string | null }) | undefined);
-    // The hash runs whether or not the phone is known: see Passwords.verify.
-    const matches = await passwords.verify(body.password, user?.password_hash ?? null);
-    if (user === undefined || !matches) throw wrongSignIn();
-    signInTry.succeeded();
+    const user = await passwordOwner(ctx, body.login, body.password, request.ip);
     updateDevice(db, user.id, body.pushToken, body.platform);
     return signInAnswer(db, user, tokenLifetime);
   });
