@@ -40,6 +40,10 @@ const mapsKeys = {
   ios: process.env.GOOGLE_MAPS_IOS_API_KEY ?? '',
 };
 
+// Sign in with Apple, where the club's service takes Apple's tokens: its entitlement (which
+// App Store review expects beside Google and Facebook) and the button's localised captions.
+const appleSignIn = buildSettings.appleSignIn;
+
 const config: ExpoConfig = {
   name: 'Nocta Bar',
   slug: 'nocta-bar',
@@ -54,6 +58,7 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'ru.noctabar.app',
     supportsTablet: false,
+    usesAppleSignIn: appleSignIn,
     infoPlist: {
       NSCameraUsageDescription: 'Камера нужна для сканирования кодов гостей',
       NSPhotoLibraryUsageDescription: 'Доступ к галерее нужен для выбора афиши и бонуса',
@@ -146,6 +151,7 @@ const config: ExpoConfig = {
         ...(mapsKeys.ios !== '' ? { iosGoogleMapsApiKey: mapsKeys.ios } : {}),
       },
     ],
+    ...(appleSignIn ? ['expo-apple-authentication'] : []),
     // Black from the first frame: the launch screen is white unless told otherwise.
     [
       'expo-splash-screen',
