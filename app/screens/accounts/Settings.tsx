@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
@@ -63,34 +63,36 @@ export function Settings() {
   };
 
   return (
-    <Screen
-      header="back"
-      onHeaderPress={() => navigateTo(navigation, 'Home')}
-      loading={isLoading}
-      style={styles.content}
-    >
-      <ProfileFieldRow caption="Телефон" value={AppConfig.beautifyPhone(info.login)} testID="profile-phone" />
-      <ProfileFieldRow caption="Имя" value={info.name} testID="profile-name" />
-      <ProfileFieldRow caption="Фамилия" value={info.surname} testID="profile-surname" />
-      <ProfileFieldRow caption="Пароль" value={PASSWORD_DUMMY} isMasked testID="profile-password" />
-      <View style={profileRowStyle}>
-        <AppText text="Push уведомления" style={styles.caption} />
-        <Frame source={ImageCatalogue.switcherBack} style={styles.switchBack} resizeMode="stretch">
-          <GoldSwitch
-            value={pushIsOn.value}
-            onValueChange={switchPush}
-            accessibilityLabel="Push уведомления"
-            testID="profile-push"
-          />
-        </Frame>
-      </View>
-      <AccountDeletion />
+    <Screen header="back" onHeaderPress={() => navigateTo(navigation, 'Home')} loading={isLoading}>
+      {/* A turned phone has room for the rows, not for the button under them. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <ProfileFieldRow
+          caption="Телефон"
+          value={AppConfig.beautifyPhone(info.login)}
+          testID="profile-phone"
+        />
+        <ProfileFieldRow caption="Имя" value={info.name} testID="profile-name" />
+        <ProfileFieldRow caption="Фамилия" value={info.surname} testID="profile-surname" />
+        <ProfileFieldRow caption="Пароль" value={PASSWORD_DUMMY} isMasked testID="profile-password" />
+        <View style={profileRowStyle}>
+          <AppText text="Push уведомления" style={styles.caption} />
+          <Frame source={ImageCatalogue.switcherBack} style={styles.switchBack} resizeMode="stretch">
+            <GoldSwitch
+              value={pushIsOn.value}
+              onValueChange={switchPush}
+              accessibilityLabel="Push уведомления"
+              testID="profile-push"
+            />
+          </Frame>
+        </View>
+        <AccountDeletion />
+      </ScrollView>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 20 },
+  content: { paddingTop: 20, paddingBottom: 20 },
   caption: { fontSize: 26, fontWeight: 'bold' },
   switchBack: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
 });
