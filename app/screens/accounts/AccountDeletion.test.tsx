@@ -9,6 +9,7 @@ import { renderApp, renderScreen, storeWith } from '../../../test/renderScreen';
 import { SetAuth, SetEvents, SetEventsUpdate, type AppStoreType } from '../../core/AppStore';
 import { signIn } from '../../core/session';
 import type { Event } from '../../core/types';
+import { forgetActionStats } from '../../core/usageStats';
 import { activeRouteName } from '../../navigation/navigate';
 import { alertBox } from '../../platform/alerts';
 import { openInBrowser } from '../../platform/browser';
@@ -23,7 +24,10 @@ jest.mock('../../platform/alerts', () => ({
 jest.mock('../../platform/browser', () => ({ openInBrowser: jest.fn() }));
 jest.mock('../../platform/orientation', () => ({ lockOrientation: jest.fn() }));
 jest.mock('../../platform/storage/keyValueStore', () => require('../../../test/memoryKeyValueStore'));
-jest.mock('../../core/usageStats', () => ({ addActionStat: jest.fn(async () => undefined) }));
+jest.mock('../../core/usageStats', () => ({
+  addActionStat: jest.fn(async () => undefined),
+  forgetActionStats: jest.fn(async () => undefined),
+}));
 
 const friday: Event = { id: 11, name: 'Пятница', date: 1, isMatrix: 0 };
 const hidden = { includeHiddenElements: true };
@@ -49,6 +53,7 @@ async function openSettings(deleteAnswer: Handler): Promise<FakeService> {
 
 beforeEach(() => {
   jest.mocked(alertBox).mockClear();
+  jest.mocked(forgetActionStats).mockClear();
   jest.mocked(openInBrowser).mockClear();
 });
 
@@ -78,6 +83,8 @@ test('"УДАЛИТЬ" sends deleteAccount with the token, then signs out and sh
   expect([Role, Token, UserId]).toEqual([null, null, null]);
   expect(await readSecret('token')).toBe('');
   expect(await readKeys(['role', 'myId'])).toEqual({ role: '', myId: '' });
+  // The usage records queued under the account do not wait for the next sign-in.
+  expect(forgetActionStats).toHaveBeenCalledTimes(1);
   expect(alertBox).not.toHaveBeenCalled();
 });
 
@@ -93,6 +100,7 @@ test.each<[string, Handler]>([
   expect(current()).toBe('Settings');
   expect(store.getState().Token).toBe('guest-token');
   expect(await readSecret('token')).toBe('guest-token');
+  expect(forgetActionStats).not.toHaveBeenCalled();
 });
 
 test("without the request the entry opens the club's deletion page; with neither there is none", async () => {

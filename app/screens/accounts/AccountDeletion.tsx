@@ -6,6 +6,7 @@ import type { AccountDeletion as DeletionWay } from '../../core/clubSettings';
 import { logFailure } from '../../core/request';
 import { signOut } from '../../core/session';
 import { useAppDispatch, useTokenAtSend } from '../../core/storeHooks';
+import { forgetActionStats } from '../../core/usageStats';
 import { openAfresh, type AnyNavigation } from '../../navigation/navigate';
 import { alertBox } from '../../platform/alerts';
 import { openInBrowser } from '../../platform/browser';
@@ -48,8 +49,9 @@ export function AccountDeletion({ way = AppConfig.accountDeletion }: Props) {
         alertBox('Ошибка!', DELETE_FAILED_TEXT);
         return;
       }
-      // The service has already ended every sign-in of the account; the device forgets it too.
-      await signOut(dispatch).catch(() => undefined);
+      // The service has already ended every sign-in of the account; the device forgets it too,
+      // and the usage records queued under it.
+      await Promise.all([signOut(dispatch).catch(() => undefined), forgetActionStats()]);
       openAfresh(navigation, 'Login');
     });
 
