@@ -26,7 +26,7 @@ test('a guest deletes the account in the settings and cannot sign in with the ol
   const dialog = page.getByTestId('delete-account-dialog');
   // The question says what goes and what the club keeps.
   await dialog
-    .getByText(/Удалить аккаунт навсегда\?.*Счета и посещения клуб хранит без связи с вами\./)
+    .getByText(/Удалить аккаунт навсегда\?.*Счета и посещения клуб сохранит без связи с вами\./)
     .waitFor();
   await dialog.getByText('УДАЛИТЬ', { exact: true }).click();
 
