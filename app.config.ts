@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withEntitlementsPlist } from 'expo/config-plugins';
 
 import { require as requireTs } from 'tsx/cjs/api';
 
@@ -43,6 +44,17 @@ const mapsKeys = {
 // Sign in with Apple, where the club's service takes Apple's tokens: its entitlement (which
 // App Store review expects beside Google and Facebook) and the button's localised captions.
 const appleSignIn = buildSettings.appleSignIn;
+
+/**
+ * Expo applies an installed expo-apple-authentication's plugin by itself, which always adds the
+ * entitlement: a build without Apple's sign-in takes it out again (this runs after it).
+ */
+function withoutAppleSignIn(expoConfig: ExpoConfig): ExpoConfig {
+  return withEntitlementsPlist(expoConfig, (entitlements) => {
+    delete entitlements.modResults['com.apple.developer.applesignin'];
+    return entitlements;
+  });
+}
 
 const config: ExpoConfig = {
   name: 'Nocta Bar',
@@ -160,4 +172,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+export default appleSignIn ? config : withoutAppleSignIn(config);
