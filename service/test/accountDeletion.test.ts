@@ -32,7 +32,8 @@ const phoneSignIn = (service: RunningService, phone: string, password: string) =
   post(service, 'auth', { login: phone, password, pushToken: 'push-1', platform: 'android' });
 
 test('deleteAccount empties the person, ends every sign-in at once, keeps the records and frees the phone', async () => {
-  await withService({}, async (service) => {
+  const logged: string[] = [];
+  await withService({ log: (line) => logged.push(line) }, async (service) => {
     const first = await signIn(service, 'guest');
     const second = await signIn(service, 'guest');
     const id = first.userId;
@@ -86,6 +87,11 @@ test('deleteAccount empties the person, ends every sign-in at once, keeps the re
     assert.notEqual(newcomer.myUserId, id);
     assert.equal((await confirmPhone(service, String(newcomer.access_token), guest.phone)).status, 200);
     assert.equal((await phoneSignIn(service, guest.phone, 'pass1')).status, 200);
+    // The log tells of the deletion, and never shows a token or a password.
+    assert.ok(logged.some((line) => line.includes(`account ${id} deleted`)));
+    for (const secret of [first.token, second.token, guest.password]) {
+      assert.ok(!logged.some((line) => line.includes(secret)));
+    }
   });
 });
 
