@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withEntitlementsPlist } from 'expo/config-plugins';
 
 import { require as requireTs } from 'tsx/cjs/api';
 
@@ -56,6 +57,21 @@ const mapsKeys = {
 
 const microphoneText = 'Приложение не записывает звук и не включает микрофон';
 
+// Sign in with Apple, where the club's service takes Apple's tokens: its entitlement (which
+// App Store review expects beside Google and Facebook) and the button's localised captions.
+const appleSignIn = buildSettings.appleSignIn;
+
+/**
+ * Expo applies an installed expo-apple-authentication's plugin by itself, which always adds the
+ * entitlement: a build without Apple's sign-in takes it out again (this runs after it).
+ */
+function withoutAppleSignIn(expoConfig: ExpoConfig): ExpoConfig {
+  return withEntitlementsPlist(expoConfig, (entitlements) => {
+    delete entitlements.modResults['com.apple.developer.applesignin'];
+    return entitlements;
+  });
+}
+
 const config: ExpoConfig = {
   name: 'Nocta Bar',
   slug: 'nocta-bar',
@@ -74,6 +90,7 @@ const config: ExpoConfig = {
     // Only HTTPS and hashing: no export compliance questions for each build.
     config: { usesNonExemptEncryption: false },
     privacyManifests: privacyManifest,
+    usesAppleSignIn: appleSignIn,
     // Every pod linked references its facility's API, and the upload is refused when one of
     // their texts is missing, even for a facility the app never asks for.
     infoPlist: {
@@ -174,6 +191,7 @@ const config: ExpoConfig = {
         ...(mapsKeys.ios !== '' ? { iosGoogleMapsApiKey: mapsKeys.ios } : {}),
       },
     ],
+    ...(appleSignIn ? ['expo-apple-authentication'] : []),
     // Black from the first frame: the launch screen is white unless told otherwise.
     [
       'expo-splash-screen',
@@ -182,4 +200,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+export default appleSignIn ? config : withoutAppleSignIn(config);

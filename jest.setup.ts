@@ -1,3 +1,8 @@
+// The tests build the app as the stand-in service's builds are made: with the requests beyond
+// the club's own contract switched on (read when app/core/buildSettings.ts is first loaded).
+process.env.EXPO_PUBLIC_ACCOUNT_DELETION_REQUEST = '1';
+process.env.EXPO_PUBLIC_APPLE_SIGN_IN = '1';
+
 // Official test doubles of the libraries under the app; the app's own device facilities
 // are mocked per test at app/platform.
 jest.mock(

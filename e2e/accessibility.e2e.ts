@@ -266,6 +266,9 @@ test('a user: booking, the ticket, bonuses and the profile pass axe-core', async
 
   await chooseMenuItem(page, menuItems.settings);
   await checkScreen(page, 'Settings', 'Настройки');
+  await exactText(page, 'УДАЛИТЬ АККАУНТ').click();
+  await checkDialog(page, 'delete-account-dialog', 'asking before the account is deleted');
+  await exactText(page, 'ОТМЕНА').click();
 });
 
 test('a manager: the scanner, the code entry and the booking reports pass axe-core', async ({

@@ -15,7 +15,7 @@ import { type FaultMode, type Page, type ScenarioContext, test, userId } from '.
 import { exactText, routeName, sideMenuItem, waitForOnScreen, waitForText } from './screen';
 import { writeQrVideo } from './qrVideo';
 import { sweepFaultModes as faultModes, sweepLinesAttachment, type SweepLine } from './sweepTable';
-import { chooseMenuItem, openLogin, signIn } from './userActions';
+import { chooseMenuItem, openLogin, signIn, submitSignIn } from './userActions';
 import { homeScreen } from './pages/home';
 import { bookingScreen } from './pages/booking';
 import { menuItems } from './pages/sideMenu';
@@ -172,6 +172,22 @@ function freshBonus(run: ScenarioContext): string {
     )
     .run(userId(run, demoAccount('guest2')), offer.id, code, `sweep:${codeCounter}`, Date.now());
   return code;
+}
+
+/**
+ * A new guest who finished the registration steps, with the demo guest's password, for a row
+ * that deletes the account it is given; answers its phone as typed.
+ */
+function freshAccount(run: ScenarioContext): string {
+  codeCounter += 1;
+  const login = String(9168000000 + codeCounter);
+  run.service.db
+    .prepare(
+      `INSERT INTO users (login, password_hash, name, surname, role, steps_done, created)
+       SELECT ?, password_hash, 'Вера', 'Ночная', 'user', 1, ? FROM users WHERE login = ?`,
+    )
+    .run(login, Date.now(), demoAccount('guest').phone.slice(2));
+  return `+7${login}`;
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
@@ -570,6 +586,30 @@ const rows: Row[] = [
     },
     trigger: async ({ page }) => page.getByTestId('profile-push').click(),
     expected: unseen,
+  },
+  {
+    request: 'deleteAccount',
+    role: 'visitor',
+    how: 'a fresh account\'s settings: "УДАЛИТЬ АККАУНТ", "УДАЛИТЬ"',
+    reach: async ({ page, run }) => {
+      const phone = freshAccount(run);
+      await openLogin(page);
+      await submitSignIn(page, phone, demoAccount('guest').password);
+      await homeScreen.shown(page);
+      const profile = page.waitForResponse((response) => response.url().endsWith('/getMyInfo'));
+      await chooseMenuItem(page, menuItems.settings);
+      await profile;
+      await exactText(page, 'УДАЛИТЬ АККАУНТ').click();
+    },
+    trigger: async ({ page }) =>
+      page.getByTestId('delete-account-dialog').getByText('УДАЛИТЬ', { exact: true }).click(),
+    // Only the status counts; a success signs out to the sign-in screen without a word.
+    expected: () =>
+      statusCounts({
+        failure: () => titled('Ошибка!', 'Не удалось удалить аккаунт. Проверьте связь и попробуйте ещё раз.'),
+        success: nothing,
+        drop: titled('Ошибка!', 'Не удалось удалить аккаунт. Проверьте связь и попробуйте ещё раз.'),
+      }),
   },
   {
     request: 'checkCode',

@@ -124,6 +124,17 @@ const places: Place[] = [
       await chooseMenuItem(page, menuItems.settings);
       await page.getByTestId('profile-push').waitFor({ state: 'visible' });
     },
+    reachable: ['УДАЛИТЬ АККАУНТ'],
+  },
+  {
+    name: 'the account deletion question',
+    go: async (page) => {
+      await signIn(page, demoAccount('guest'));
+      await chooseMenuItem(page, menuItems.settings);
+      await exactText(page, 'УДАЛИТЬ АККАУНТ').click();
+      await page.getByTestId('delete-account-dialog').waitFor({ state: 'visible' });
+    },
+    reachable: ['УДАЛИТЬ', 'ОТМЕНА'],
   },
   {
     name: 'contacts and the feedback form',

@@ -110,6 +110,7 @@ async function main(): Promise<void> {
   say(`Nocta Bar is running: open ${appUrl}`);
   say('Demo sign-ins (phone / password / role):');
   for (const line of demoAccountLines()) say(`  ${line}`);
+  say(`Deleting an account on the web: ${serviceUrl}AccountDeletion`);
   say('Press Ctrl-C to stop.');
 }
 

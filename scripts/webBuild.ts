@@ -64,6 +64,10 @@ export function webBuildSettings(serviceUrl: string, appUrl: string): Record<str
     EXPO_PUBLIC_FACEBOOK_DIALOG_URL: `${service}oauth/facebook/dialog`,
     EXPO_PUBLIC_FACEBOOK_GRAPH_URL: `${service}oauth/facebook/`,
     EXPO_PUBLIC_WEB_REDIRECT_URI: appUrl,
+    // The stand-in has the requests beyond the club's contract: deleting an account, and Apple's
+    // sign-in (which only iOS offers).
+    EXPO_PUBLIC_ACCOUNT_DELETION_REQUEST: '1',
+    EXPO_PUBLIC_APPLE_SIGN_IN: '1',
   };
 }
 

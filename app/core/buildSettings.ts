@@ -11,6 +11,13 @@ function num(value: string | undefined, fallback: number): number {
   return Number.isFinite(parsed) ? parsed : fallback;
 }
 
+/** "1" or "true" switch a setting on, "0" or "false" off; anything else keeps the shipped value. */
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === '1' || value === 'true') return true;
+  if (value === '0' || value === 'false') return false;
+  return fallback;
+}
+
 function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
@@ -64,6 +71,14 @@ export const buildSettings = {
     ),
     graphUrl: withSlash(text(process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_URL, 'https://graph.facebook.com/v2.8/')),
   },
+  // Requests beyond the club's own contract, which the stores require: off unless the club's
+  // service has them (the stand-in has both).
+  /** The service deletes the signed-in account itself (`deleteAccount`). */
+  accountDeletionRequest: flag(process.env.EXPO_PUBLIC_ACCOUNT_DELETION_REQUEST, false),
+  /** The club's own page for deleting an account, opened where the service has no request for it. */
+  accountDeletionUrl: text(process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL, ''),
+  /** The service takes Apple's identity tokens in `soc_auth` (iOS only shows the button). */
+  appleSignIn: flag(process.env.EXPO_PUBLIC_APPLE_SIGN_IN, false),
   // On web the providers send the browser back to the app's own page.
   webRedirectUri: text(process.env.EXPO_PUBLIC_WEB_REDIRECT_URI, ''),
 } as const;

@@ -36,11 +36,27 @@ const visitReasons: readonly VisitReason[] = [
   { eng: 'other', rus: 'Другое' },
 ];
 
+/**
+ * How a guest deletes the account from inside the app: by the service's own request, on the
+ * club's page in the browser, or not at all (a build that has neither shows no such entry).
+ */
+export type AccountDeletion = { kind: 'request' } | { kind: 'page'; url: string } | { kind: 'none' };
+
+export function accountDeletionOf(settings: {
+  accountDeletionRequest: boolean;
+  accountDeletionUrl: string;
+}): AccountDeletion {
+  if (settings.accountDeletionRequest) return { kind: 'request' };
+  if (settings.accountDeletionUrl !== '') return { kind: 'page', url: settings.accountDeletionUrl };
+  return { kind: 'none' };
+}
+
 const connectionString = buildSettings.connectionString;
 
 export const clubSettings = {
   connectionString,
   privacyPolicyUrl: `${connectionString}PrivacyPolicy`,
+  accountDeletion: accountDeletionOf(buildSettings),
   roles,
   rolesArr,
   phoneError: 'Телефон должен быть в формате +7XXXXXXXXXX или 8XXXXXXXXXX',
@@ -62,5 +78,7 @@ export const clubSettings = {
   signIn: {
     google: { ...buildSettings.google, webRedirectUri: buildSettings.webRedirectUri },
     facebook: { ...buildSettings.facebook, webRedirectUri: buildSettings.webRedirectUri },
+    /** Sign in with Apple, offered on iOS only. */
+    apple: buildSettings.appleSignIn,
   },
 } as const;

@@ -1,7 +1,7 @@
 import * as memoryStore from '../../test/memoryKeyValueStore';
 import * as secureStore from '../platform/storage/secureStore';
 import { AppConfig } from './AppConfig';
-import { addActionStat, SEND_TIME_LIMIT } from './usageStats';
+import { addActionStat, forgetActionStats, SEND_TIME_LIMIT } from './usageStats';
 
 const { clearKeys, readKeys, writeKeys } = memoryStore;
 const { writeSecret } = secureStore;
@@ -75,6 +75,18 @@ describe('usage statistics queue', () => {
     await addActionStat('page', 'Book');
     expect(fetchMock).not.toHaveBeenCalled();
     expect(JSON.parse((await stored()).actionsStat ?? '')).toHaveLength(2);
+  });
+
+  test("records forgotten with a deleted account do not go out with the next person's sign-in", async () => {
+    await writeSecret('token', '');
+    await addActionStat('page', 'Settings');
+    await forgetActionStats();
+    await writeSecret('token', 'next-token');
+    await addActionStat('page', 'Main');
+    expect(sentBody()).toEqual({
+      access_token: 'next-token',
+      actions: [{ type: 'page', name: 'Main', date: NOW }],
+    });
   });
 
   const answered = (status: number) => async () => new Response('{"error":"x"}', { status });

@@ -129,3 +129,15 @@ export async function addActionStat(type: StatType, name: string, params?: strin
     // Recording never troubles the screen that asked for it.
   }
 }
+
+/**
+ * Drops the queued records, after the account they were made under is deleted: they must not
+ * go out later with someone else's sign-in.
+ */
+export async function forgetActionStats(): Promise<void> {
+  try {
+    await inTurn(() => writeKeys({ [QUEUE_KEY]: '' }));
+  } catch {
+    // Nothing to tell the screen: at worst the records go out with the next sign-in.
+  }
+}

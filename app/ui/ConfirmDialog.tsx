@@ -54,7 +54,9 @@ export function ConfirmDialog({
 
 const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'space-between' },
-  question: { fontSize: 24, textAlign: 'center', margin: 10 },
+  // Inset by padding rather than margin: the space a long question wraps at hangs past its
+  // last letter, and stays inside the text's own box that way.
+  question: { fontSize: 24, textAlign: 'center', marginVertical: 10, paddingHorizontal: 10 },
   buttons: { flexDirection: 'row', height: 56, margin: 6 },
   button: { flex: 1, marginHorizontal: 4 },
 });

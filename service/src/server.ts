@@ -21,6 +21,7 @@ import { installPlumbing, sendError } from './http/plumbing';
 import { defaultServiceLimits, type ServiceLimits } from './limits/serviceLimits';
 import { reencoder } from './pictures/reencoder';
 import { smsBudget } from './limits/smsBudget';
+import { accountDeletionRoutes } from './routes/accountDeletion';
 import { accountsRoutes } from './routes/accounts';
 import { scheduleDayBonuses } from './routes/bonusDay';
 import { bonusesRoutes } from './routes/bonuses';
@@ -131,6 +132,7 @@ const routeModules: readonly RouteModule[] = [
   bonusesRoutes,
   accountsRoutes,
   signInProofRoutes,
+  accountDeletionRoutes,
   staffRoutes,
   reportsRoutes,
   venueRoutes,

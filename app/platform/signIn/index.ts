@@ -10,6 +10,7 @@ import {
 } from './oauthFlows';
 
 export type { FacebookSettings, GoogleSettings, OAuthOutcome } from './oauthFlows';
+export { AppleSignInButton, appleSignInAvailable, signInWithApple, type AppleOutcome } from './apple';
 
 /** Google's page opens in the system browser; its redirect comes back by the app's scheme. */
 export function signInWithGoogle(settings: GoogleSettings): Promise<OAuthOutcome> {

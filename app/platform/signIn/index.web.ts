@@ -8,6 +8,7 @@ import {
 } from './oauthFlows';
 
 export type { FacebookSettings, GoogleSettings, OAuthOutcome } from './oauthFlows';
+export { AppleSignInButton, appleSignInAvailable, signInWithApple, type AppleOutcome } from './apple';
 
 function redirectUri(settings: { webRedirectUri: string }): string {
   return settings.webRedirectUri !== '' ? settings.webRedirectUri : `${window.location.origin}/`;

@@ -6,13 +6,26 @@ import { clearKeys, writeKeys } from '../../../test/memoryKeyValueStore';
 import { storeWith } from '../../../test/renderScreen';
 import { SetAuth, SetPushToken, type AppStoreType } from '../../core/AppStore';
 import { alertBox } from '../../platform/alerts';
-import { signInWithFacebook, signInWithGoogle, type OAuthOutcome } from '../../platform/signIn';
+import { Platform } from 'react-native';
+import { AppleAuthenticationButtonStyle, AppleAuthenticationButtonType } from 'expo-apple-authentication';
+
+import {
+  signInWithApple,
+  signInWithFacebook,
+  signInWithGoogle,
+  type OAuthOutcome,
+} from '../../platform/signIn';
 import * as secureStore from '../../platform/storage/secureStore';
 import { WRONG_LOGIN_TEXT } from './Login';
 import { renderAccounts, savedSignIn, savedValues } from '../../../test/renderAccounts';
 
 jest.mock('../../platform/alerts');
-jest.mock('../../platform/signIn', () => ({ signInWithGoogle: jest.fn(), signInWithFacebook: jest.fn() }));
+jest.mock('../../platform/signIn', () => ({
+  ...jest.requireActual('../../platform/signIn'),
+  signInWithGoogle: jest.fn(),
+  signInWithFacebook: jest.fn(),
+  signInWithApple: jest.fn(),
+}));
 jest.mock('../../platform/storage/keyValueStore', () => require('../../../test/memoryKeyValueStore'));
 
 const session = (store: AppStoreType) => {
@@ -219,6 +232,73 @@ describe('social sign-in', () => {
     expect(screen.queryByText(WRONG_LOGIN_TEXT)).toBeNull();
     expect(session(store)).toEqual(signedOut);
     expect(shown.current()).toBe('Login');
+  });
+});
+
+describe('Sign in with Apple', () => {
+  const pressApple = async () => {
+    // Apple's own button reports its press as the native view's event.
+    await fireEvent(screen.getByTestId('login-apple'), 'buttonPress');
+    await settle();
+  };
+
+  test("on iOS Apple's own button, in its sign-in form, sends the identity token and the first sign-in's name", async () => {
+    jest.mocked(signInWithApple).mockResolvedValue({
+      kind: 'signedIn',
+      identityToken: 'apple-identity-jwt',
+      firstName: 'Лев',
+      lastName: null,
+    });
+    const service = fakeService({ soc_auth: answerOf({ userIsNew: 1 }) });
+    const { shown } = await renderAccounts('Login', { store: storeWith(SetPushToken('apns-1')) });
+    const button = screen.getByTestId('login-apple');
+    // The system's button, sign-in caption, white on black, at Apple's sizes.
+    expect(button.props).toMatchObject({
+      buttonType: AppleAuthenticationButtonType.SIGN_IN,
+      buttonStyle: AppleAuthenticationButtonStyle.WHITE,
+    });
+    expect(button.props.style).toMatchObject({ height: 44, width: 220 });
+    await pressApple();
+
+    expect(service.sent.map((request) => request.fields)).toEqual([
+      ['platform', 'access_token', 'soc_type', 'pushToken', 'first_name', 'last_name'],
+    ]);
+    expect(service.sent[0].body).toEqual({
+      platform: 'ios',
+      access_token: 'apple-identity-jwt',
+      soc_type: 'apple',
+      pushToken: 'apns-1',
+      first_name: 'Лев',
+      last_name: null,
+    });
+    await waitFor(() => expect(shown.current()).toBe('Main'));
+    expect(await savedSignIn()).toEqual({ token: 'tok-9', role: 'user', myId: '9' });
+  });
+
+  test.each<[string, Awaited<ReturnType<typeof signInWithApple>>, string | null]>([
+    ['a failed sheet shows "Ошибка!" with its description', { kind: 'failed', description: 'no' }, 'no'],
+    ['a cancelled sheet shows nothing', { kind: 'cancelled' }, null],
+  ])('%s and sends nothing', async (_case, outcome, description) => {
+    jest.mocked(signInWithApple).mockResolvedValue(outcome);
+    const service = fakeService({});
+    await renderAccounts('Login');
+    await pressApple();
+    if (description === null) expect(alertBox).not.toHaveBeenCalled();
+    else expect(alertBox).toHaveBeenCalledWith('Ошибка!', description);
+    expect(service.sent).toEqual([]);
+  });
+
+  test('Android shows no Apple button (the web build has none of its own)', async () => {
+    const ios = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    try {
+      fakeService({});
+      await renderAccounts('Login');
+      expect(screen.getByTestId('login-google')).toBeTruthy();
+      expect(screen.queryByTestId('login-apple')).toBeNull();
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: ios, configurable: true });
+    }
   });
 });
 

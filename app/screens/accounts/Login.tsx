@@ -9,7 +9,13 @@ import { signIn as saveSignIn, signOut } from '../../core/session';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { alertBox } from '../../platform/alerts';
-import { signInWithFacebook, signInWithGoogle } from '../../platform/signIn';
+import {
+  AppleSignInButton,
+  appleSignInAvailable,
+  signInWithApple,
+  signInWithFacebook,
+  signInWithGoogle,
+} from '../../platform/signIn';
 import { AppText } from '../../ui/AppText';
 import { FramedButton } from '../../ui/FramedButton';
 import { NoticeDialog } from '../../ui/NoticeDialog';
@@ -19,11 +25,36 @@ import { useDialog } from '../../ui/useDialog';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { formFieldWidth } from './formWidth';
 import { ProviderButton } from './ProviderButton';
-import { auth, isKnownUser, socAuth, type SignIn, type SocialProvider } from './requests';
+import { auth, isKnownUser, socAuth, type GivenName, type SignIn, type SignInProvider } from './requests';
 
 export const WRONG_LOGIN_TEXT = 'Не верная комбинация логина и пароля';
 
-/** Signs the user out whenever it is built; signs in by phone and password or by Google or Facebook. */
+type ProviderOutcome =
+  | { kind: 'signedIn'; accessToken: string; givenName: GivenName | null }
+  | { kind: 'failed'; description: string }
+  | { kind: 'cancelled' };
+
+/** The provider's own step: its access token (Apple's identity token), or why there is none. */
+async function providerStep(provider: SignInProvider): Promise<ProviderOutcome> {
+  if (provider === 'apple') {
+    const outcome = await signInWithApple();
+    if (outcome.kind !== 'signedIn') return outcome;
+    const { identityToken, firstName, lastName } = outcome;
+    return { kind: 'signedIn', accessToken: identityToken, givenName: { firstName, lastName } };
+  }
+  const outcome =
+    provider === 'google'
+      ? await signInWithGoogle(AppConfig.signIn.google)
+      : await signInWithFacebook(AppConfig.signIn.facebook);
+  return outcome.kind === 'signedIn'
+    ? { kind: 'signedIn', accessToken: outcome.accessToken, givenName: null }
+    : outcome;
+}
+
+/** Apple's sign-in stands beside Google's and Facebook's on iOS, where the club's service takes it. */
+const offersApple = (): boolean => AppConfig.signIn.apple && appleSignInAvailable();
+
+/** Signs the user out whenever it is built; signs in by phone and password or by Google, Facebook or Apple. */
 export function Login() {
   const navigation = useNavigation<AnyNavigation & Pick<NavigationProp<ParamListBase>, 'isFocused'>>();
   const dispatch = useAppDispatch();
@@ -61,12 +92,9 @@ export function Login() {
       if (!result.ok) wrongLogin.open();
     });
 
-  const socialSignIn = (provider: SocialProvider) =>
+  const socialSignIn = (provider: SignInProvider) =>
     signInOnce(async () => {
-      const outcome =
-        provider === 'google'
-          ? await signInWithGoogle(AppConfig.signIn.google)
-          : await signInWithFacebook(AppConfig.signIn.facebook);
+      const outcome = await providerStep(provider);
       // A page the user closed has nothing to tell.
       if (outcome.kind === 'cancelled') return;
       if (outcome.kind === 'failed') {
@@ -74,7 +102,7 @@ export function Login() {
         return;
       }
       setLoading(true);
-      const result = await socAuth(outcome.accessToken, provider, pushToken);
+      const result = await socAuth(outcome.accessToken, provider, pushToken, outcome.givenName);
       setLoading(false);
       // A failed club sign-in after the provider's step shows nothing.
       if (result.ok) await complete(result.value);
@@ -135,6 +163,7 @@ export function Login() {
           <ProviderButton provider="google" onPress={(provider) => void socialSignIn(provider)} />
           <ProviderButton provider="facebook" onPress={(provider) => void socialSignIn(provider)} />
         </View>
+        {offersApple() && <AppleSignInButton onPress={() => void socialSignIn('apple')} />}
       </View>
     </Screen>
   );

@@ -13,7 +13,12 @@ import { writeSecret } from '../../platform/storage';
 import { renderAccounts, savedValues } from '../../../test/renderAccounts';
 
 jest.mock('../../platform/alerts');
-jest.mock('../../platform/signIn', () => ({ signInWithGoogle: jest.fn(), signInWithFacebook: jest.fn() }));
+jest.mock('../../platform/signIn', () => ({
+  ...jest.requireActual('../../platform/signIn'),
+  signInWithGoogle: jest.fn(),
+  signInWithFacebook: jest.fn(),
+  signInWithApple: jest.fn(),
+}));
 jest.mock('../../platform/datePicker', () => ({ DatePicker: jest.fn(() => null) }));
 jest.mock('../../platform/storage/keyValueStore', () => require('../../../test/memoryKeyValueStore'));
 

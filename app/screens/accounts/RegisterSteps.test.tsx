@@ -9,7 +9,12 @@ import { renderAccounts } from '../../../test/renderAccounts';
 import { getStepsText } from './steps';
 
 jest.mock('../../platform/alerts');
-jest.mock('../../platform/signIn', () => ({ signInWithGoogle: jest.fn(), signInWithFacebook: jest.fn() }));
+jest.mock('../../platform/signIn', () => ({
+  ...jest.requireActual('../../platform/signIn'),
+  signInWithGoogle: jest.fn(),
+  signInWithFacebook: jest.fn(),
+  signInWithApple: jest.fn(),
+}));
 
 async function settle() {
   await act(async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
@@ -12,6 +12,7 @@ import { ImageCatalogue } from '../../ui/ImageCatalogue';
 import { Screen } from '../../ui/Screen';
 import { GoldSwitch } from '../../ui/GoldSwitch';
 import { useLoadedValue } from '../../ui/useLoadedValue';
+import { AccountDeletion } from './AccountDeletion';
 import { ProfileFieldRow, profileRowStyle } from './ProfileFieldRow';
 import { changeUserData, getMyInfo, type MyInfo } from './requests';
 
@@ -20,7 +21,7 @@ export const PASSWORD_DUMMY = '12345678';
 
 const noInfo: MyInfo = { login: '', name: '', surname: '', pushIsOn: true };
 
-/** The signed-in user's own data, read-only, and the switch for push messages. */
+/** The signed-in user's own data, read-only, the switch for push messages and the account's deletion. */
 export function Settings() {
   const navigation = useNavigation<AnyNavigation>();
   const token = useTokenAtSend();
@@ -62,33 +63,36 @@ export function Settings() {
   };
 
   return (
-    <Screen
-      header="back"
-      onHeaderPress={() => navigateTo(navigation, 'Home')}
-      loading={isLoading}
-      style={styles.content}
-    >
-      <ProfileFieldRow caption="Телефон" value={AppConfig.beautifyPhone(info.login)} testID="profile-phone" />
-      <ProfileFieldRow caption="Имя" value={info.name} testID="profile-name" />
-      <ProfileFieldRow caption="Фамилия" value={info.surname} testID="profile-surname" />
-      <ProfileFieldRow caption="Пароль" value={PASSWORD_DUMMY} isMasked testID="profile-password" />
-      <View style={profileRowStyle}>
-        <AppText text="Push уведомления" style={styles.caption} />
-        <Frame source={ImageCatalogue.switcherBack} style={styles.switchBack} resizeMode="stretch">
-          <GoldSwitch
-            value={pushIsOn.value}
-            onValueChange={switchPush}
-            accessibilityLabel="Push уведомления"
-            testID="profile-push"
-          />
-        </Frame>
-      </View>
+    <Screen header="back" onHeaderPress={() => navigateTo(navigation, 'Home')} loading={isLoading}>
+      {/* A turned phone has room for the rows, not for the button under them. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <ProfileFieldRow
+          caption="Телефон"
+          value={AppConfig.beautifyPhone(info.login)}
+          testID="profile-phone"
+        />
+        <ProfileFieldRow caption="Имя" value={info.name} testID="profile-name" />
+        <ProfileFieldRow caption="Фамилия" value={info.surname} testID="profile-surname" />
+        <ProfileFieldRow caption="Пароль" value={PASSWORD_DUMMY} isMasked testID="profile-password" />
+        <View style={profileRowStyle}>
+          <AppText text="Push уведомления" style={styles.caption} />
+          <Frame source={ImageCatalogue.switcherBack} style={styles.switchBack} resizeMode="stretch">
+            <GoldSwitch
+              value={pushIsOn.value}
+              onValueChange={switchPush}
+              accessibilityLabel="Push уведомления"
+              testID="profile-push"
+            />
+          </Frame>
+        </View>
+        <AccountDeletion />
+      </ScrollView>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 20 },
+  content: { paddingTop: 20, paddingBottom: 20 },
   caption: { fontSize: 26, fontWeight: 'bold' },
   switchBack: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
 });

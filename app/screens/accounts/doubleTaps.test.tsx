@@ -14,7 +14,12 @@ import { renderAccounts } from '../../../test/renderAccounts';
 import { getStepsText } from './steps';
 
 jest.mock('../../platform/alerts');
-jest.mock('../../platform/signIn', () => ({ signInWithGoogle: jest.fn(), signInWithFacebook: jest.fn() }));
+jest.mock('../../platform/signIn', () => ({
+  ...jest.requireActual('../../platform/signIn'),
+  signInWithGoogle: jest.fn(),
+  signInWithFacebook: jest.fn(),
+  signInWithApple: jest.fn(),
+}));
 jest.mock('../../platform/datePicker', () => ({ DatePicker: () => null }));
 jest.mock('../../platform/storage/keyValueStore', () => require('../../../test/memoryKeyValueStore'));
 

@@ -61,17 +61,27 @@ export function auth(
 }
 
 export type SocialProvider = 'google' | 'facebook';
+/** Apple's sign-in is beyond the club's own contract: offered where the build says the service takes it. */
+export type SignInProvider = SocialProvider | 'apple';
+
+/** The name a provider hands the app rather than the service (Apple, at the first sign-in only). */
+export interface GivenName {
+  firstName: string | null;
+  lastName: string | null;
+}
 
 export function socAuth(
   accessToken: string,
-  socType: SocialProvider,
+  socType: SignInProvider,
   pushToken: string | null,
+  givenName: GivenName | null = null,
 ): Promise<RequestResult<SignIn>> {
   return signInRequest('soc_auth', {
     platform: devicePlatform(),
     access_token: accessToken,
     soc_type: socType,
     pushToken,
+    ...(givenName === null ? {} : { first_name: givenName.firstName, last_name: givenName.lastName }),
   });
 }
 
@@ -145,4 +155,12 @@ export async function getMyInfo(token: string | null): Promise<RequestResult<MyI
 /** Switches push messages on (1) or off (0); only the answer's status is examined. */
 export function changeUserData(token: string | null, pushIsOn: 0 | 1): Promise<RequestResult<number>> {
   return requestStatus('changeUserData', jsonCallAccept, { access_token: token, pushIsOn });
+}
+
+/**
+ * Deletes the signed-in account for good; 200 is success. Beyond the club's own contract: sent
+ * only where the build says the service has it.
+ */
+export function deleteAccount(token: string | null): Promise<RequestResult<number>> {
+  return requestStatus('deleteAccount', jsonCallAccept, { access_token: token });
 }

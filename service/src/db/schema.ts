@@ -196,9 +196,22 @@ CREATE TABLE IF NOT EXISTS provider_tokens (
   expires INTEGER NOT NULL,
   signed_in INTEGER NOT NULL DEFAULT 0 -- a provider token signs in once
 );
+-- Accounts their owners deleted: the row is kept empty of the person, so the bills and visits
+-- the club must keep still point at a row, but no longer at anyone.
+CREATE TABLE IF NOT EXISTS deleted_accounts (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  deleted INTEGER NOT NULL
+);
+-- Apple's identity tokens that have signed in: each signs in once, until it expires.
+CREATE TABLE IF NOT EXISTS apple_sign_ins (
+  token_hash TEXT PRIMARY KEY,    -- SHA-256 of the token, hex
+  expires INTEGER NOT NULL
+);
 `;
 
 const tablesInDropOrder = [
+  'apple_sign_ins',
+  'deleted_accounts',
   'provider_tokens',
   'oauth_codes',
   'pushes',

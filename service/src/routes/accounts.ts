@@ -3,6 +3,8 @@
 // The app takes any JSON answer of auth, soc_auth and registerUser as a successful sign-in,
 // so their refusals are plain text (with a 4xx status), never JSON.
 import { newShortCode, secretDigest } from '../auth/codes';
+import { appleSignInAccount } from '../auth/appleIdentity';
+import { passwordOwner } from '../auth/passwordSignIn';
 import { normalizePhone } from '../auth/phones';
 import { issueToken, requireCaller, type Role, type TokenLifetime } from '../auth/session';
 import {
@@ -68,13 +70,53 @@ function grantRegistrationBonuses(db: Db, userId: number): void {
   for (const offer of offers) grant.run(userId, offer.id, newShortCode(db), Date.now());
 }
 
-const wrongSignIn = (): HttpError => new HttpError(401, 'Wrong login or password');
 const tooManyFor = (what: string, waitMs: number): HttpError =>
   new HttpError(429, `Too many ${what}; try again in ${minutesOf(waitMs)} min.`);
+/** Who a provider's token names, as a new account takes them. */
+interface SocialPerson {
+  account: string;
+  firstName: string;
+  lastName: string;
+  email: string | null;
+}
+
+/**
+ * Only tokens that the Google and Facebook stand-ins issued, for the provider named, still
+ * valid, and not used for a sign-in before: a token seen once (a log, a proxy) signs nobody in
+ * again.
+ */
+function standInPerson(db: Db, provider: 'google' | 'facebook', accessToken: string): SocialPerson | null {
+  const token = db
+    .prepare(
+      `UPDATE provider_tokens SET signed_in = 1
+       WHERE token_hash = ? AND provider = ? AND expires > ? AND signed_in = 0 RETURNING account`,
+    )
+    .get(secretDigest(accessToken), provider, Date.now()) as { account: string } | undefined;
+  if (token === undefined) return null;
+  const person = demoSocialAccounts.find((a) => a.provider === provider && a.account === token.account);
+  return {
+    account: token.account,
+    firstName: person?.firstName ?? '',
+    lastName: person?.lastName ?? '',
+    email: person?.email ?? null,
+  };
+}
+
+function appleSignInPerson(
+  db: Db,
+  identityToken: string,
+  firstName: string | null,
+  lastName: string | null,
+): SocialPerson | null {
+  const account = appleSignInAccount(db, identityToken);
+  if (account === null) return null;
+  return { account: account.sub, firstName: firstName ?? '', lastName: lastName ?? '', email: account.email };
+}
+
 const takenPhone = (): HttpError => new HttpError(409, 'This phone belongs to another user');
 
 export const accountsRoutes: RouteModule = (app, ctx) => {
-  const { db, sms, log, passwords, signInGuard, tokenLifetime, limits, club, smsBudget } = ctx;
+  const { db, sms, log, passwords, tokenLifetime, limits, club, smsBudget } = ctx;
   const textErrors = { config: { form: 'text' as const } };
   const registrationsByAddress = windowCounter(limits.registrationsPerAddress);
 
@@ -90,16 +132,7 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
     const login = normalizePhone(body.login);
     const proof =
       login === null || body.smsCode === null ? null : ownerProof(db, smsBudget, login, body.smsCode);
-    const signInTry = signInGuard.begin(login ?? body.login.trim(), request.ip, proof !== null);
-    const user =
-      login === null
-        ? undefined
-        : (db.prepare('SELECT id, role, steps_done, password_hash FROM users WHERE login = ?').get(login) as
-            (SignInRow & { password_hash: string | null }) | undefined);
-    // The hash runs whether or not the phone is known: see Passwords.verify.
-    const matches = await passwords.verify(body.password, user?.password_hash ?? null);
-    if (user === undefined || !matches) throw wrongSignIn();
-    signInTry.succeeded();
+    const user = await passwordOwner(ctx, body.login, body.password, request.ip, proof !== null);
     if (proof !== null) markCodeUsed(db, proof);
     updateDevice(db, user.id, body.pushToken, body.platform);
     return signInAnswer(db, club, user, tokenLifetime);
@@ -108,38 +141,27 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
   app.post('/soc_auth', textErrors, async (request) => {
     const body = readBody(request.body, {
       platform: text(20),
-      access_token: text(500),
-      soc_type: oneOf(['google', 'facebook'] as const),
+      access_token: text(4000),
+      soc_type: oneOf(['google', 'facebook', 'apple'] as const),
       pushToken: optionalText(500),
+      // Apple hands the app the person's name at the first sign-in only, and never to us.
+      first_name: optionalText(100),
+      last_name: optionalText(100),
     });
-    // Only tokens that the provider stand-ins issued, for the provider named, still valid, and
-    // not used for a sign-in before: a token seen once (a log, a proxy) signs nobody in again.
-    const token = db
-      .prepare(
-        `UPDATE provider_tokens SET signed_in = 1
-         WHERE token_hash = ? AND provider = ? AND expires > ? AND signed_in = 0 RETURNING account`,
-      )
-      .get(secretDigest(body.access_token), body.soc_type, Date.now()) as { account: string } | undefined;
-    if (token === undefined) throw new HttpError(401, 'The provider token is not valid');
+    const person =
+      body.soc_type === 'apple'
+        ? appleSignInPerson(db, body.access_token, body.first_name, body.last_name)
+        : standInPerson(db, body.soc_type, body.access_token);
+    if (person === null) throw new HttpError(401, 'The provider token is not valid');
     let user = db
       .prepare('SELECT id, role, steps_done FROM users WHERE soc_type = ? AND soc_id = ?')
-      .get(body.soc_type, token.account) as SignInRow | undefined;
+      .get(body.soc_type, person.account) as SignInRow | undefined;
     if (user === undefined) {
-      const person = demoSocialAccounts.find(
-        (a) => a.provider === body.soc_type && a.account === token.account,
-      );
       const created = db
         .prepare(
           `INSERT INTO users (name, surname, email, soc_type, soc_id, role, created) VALUES (?, ?, ?, ?, ?, 'user', ?)`,
         )
-        .run(
-          person?.firstName ?? '',
-          person?.lastName ?? '',
-          person?.email ?? null,
-          body.soc_type,
-          token.account,
-          Date.now(),
-        );
+        .run(person.firstName, person.lastName, person.email, body.soc_type, person.account, Date.now());
       user = { id: Number(created.lastInsertRowid), role: 'user', steps_done: 0 };
       log(`new ${body.soc_type} user ${user.id}`);
     }

@@ -149,7 +149,7 @@ export const staffRoutes: RouteModule = (app, { db, log, club }) => {
     const rows = db
       .prepare(
         `SELECT id, name, surname, login, role, email, soc_type, birth_date, push_is_on, rest_sat, rest_fri, rest_els
-         FROM users ORDER BY id`,
+         FROM users WHERE id NOT IN (SELECT user_id FROM deleted_accounts) ORDER BY id`,
       )
       .all() as {
       id: number;
@@ -230,8 +230,9 @@ export const staffRoutes: RouteModule = (app, { db, log, club }) => {
   app.post('/setUserRole', async (request) => {
     const body = readBody(request.body, { access_token: optionalText(200), userId: id, role: oneOf(roles) });
     requireCaller(db, body.access_token, adminOnly);
-    const target = db.prepare('SELECT role FROM users WHERE id = ?').get(body.userId) as
-      { role: Role } | undefined;
+    const target = db
+      .prepare('SELECT role FROM users WHERE id = ? AND id NOT IN (SELECT user_id FROM deleted_accounts)')
+      .get(body.userId) as { role: Role } | undefined;
     if (target === undefined) throw notFound('No such user');
     if (target.role === 'admin' && body.role !== 'admin') {
       const admins = db.prepare("SELECT COUNT(*) AS n FROM users WHERE role = 'admin'").get() as {
