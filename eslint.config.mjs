@@ -71,6 +71,31 @@ export default tseslint.config(
     },
   },
   {
+    // The app imports a facility by its folder, never a file inside it. Two files are imported
+    // on their own to keep heavy code out of the start: the scanner's view (loaded with the
+    // scanner screen) and the sign-in popup's return (run at start, without the sign-in kit).
+    // Tests mock the file of the part they replace.
+    files: ['app/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['app/platform/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/platform/*/*',
+                '!**/platform/codeReader/CodeReader',
+                '!**/platform/signIn/redirect',
+              ],
+              message: 'Import the facility by its folder (app/platform/<facility>).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Views read the store through react-redux hooks, never the store object itself.
     files: ['app/{screens,ui,navigation}/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
