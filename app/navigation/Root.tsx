@@ -66,7 +66,7 @@ const drawerScreens = drawerRoutes.map((route) => ({
   view: route.screen ? viewOf(route.name, route.screen.load) : stackRoutes(route.stackScreens),
 }));
 
-/** The drawer on the left over the five stacks and the three single screens. */
+/** The drawer on the left over the route table's drawer routes, each a stack or a screen of its own. */
 export function Root() {
   useEffect(installFocusRing, []);
   const { left } = useSafeAreaInsets();
