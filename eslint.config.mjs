@@ -38,9 +38,8 @@ export default tseslint.config(
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      // The route table loads each screen on first use, and screens name their routes: a cycle
-      // through a lazy import is no cycle when the modules are evaluated.
-      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      // Lazy imports count too: the import graph has no circle at all.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|ttf)$'] }],
@@ -64,6 +63,31 @@ export default tseslint.config(
             {
               target: './app/palette.ts',
               from: ['./app/core', './app/screens', './app/navigation', './app/ui', './app/platform'],
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The app imports a facility by its folder, never a file inside it. Two files are imported
+    // on their own to keep heavy code out of the start: the scanner's view (loaded with the
+    // scanner screen) and the sign-in popup's return (run at start, without the sign-in kit).
+    // Tests mock the file of the part they replace.
+    files: ['app/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['app/platform/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/platform/*/*',
+                '!**/platform/codeReader/CodeReader',
+                '!**/platform/signIn/redirect',
+              ],
+              message: 'Import the facility by its folder (app/platform/<facility>).',
             },
           ],
         },

@@ -107,6 +107,18 @@ const statusCounts = (shape: {
   status502Html: shape.failure(502),
 });
 
+/** A save that says "Успешно!", or "Ошибка: " with the status or with the error's JSON. */
+const savedOrStatus = (e: Errors): Record<FaultMode, string> =>
+  statusCounts({
+    failure: (status) => plain(`Ошибка: ${status}`),
+    success: plain('Успешно!'),
+    drop: plain(`Ошибка: ${e.drop.json}`),
+  });
+
+/** An error status shown as its JSON, a dropped answer as the error's JSON. */
+const statusJson = (e: Errors, success: string): Record<FaultMode, string> =>
+  statusCounts({ failure: (status) => plain(JSON.stringify({ status })), success, drop: plain(e.drop.json) });
+
 /**
  * The body is read as JSON whatever the status: the JSON error answer is read (and found
  * wanting or not), and a body that is not JSON, broken or a gateway's page, fails with the
@@ -434,12 +446,7 @@ const rows: Row[] = [
       await page.getByTestId('bill-save').scrollIntoViewIfNeeded();
       await page.getByTestId('bill-save').click();
     },
-    expected: (e) =>
-      statusCounts({
-        failure: (status) => plain(`Ошибка: ${status}`),
-        success: plain('Успешно!'),
-        drop: plain(`Ошибка: ${e.drop.json}`),
-      }),
+    expected: savedOrStatus,
   },
   {
     request: 'getNewBonuses',
@@ -457,12 +464,7 @@ const rows: Row[] = [
     how: 'the bonus editor\'s footer "СОХРАНИТЬ"',
     reach: async ({ page }) => openEditor(page),
     trigger: async ({ page }) => page.getByText('СОХРАНИТЬ', { exact: true }).last().click(),
-    expected: (e) =>
-      statusCounts({
-        failure: (status) => plain(`Ошибка: ${status}`),
-        success: plain('Успешно!'),
-        drop: plain(`Ошибка: ${e.drop.json}`),
-      }),
+    expected: savedOrStatus,
   },
   {
     request: 'uploadNewBonuseImage',
@@ -682,12 +684,7 @@ const rows: Row[] = [
     },
     trigger: async ({ page }) => exactText(page, 'ОТПРАВИТЬ').click(),
     // A status other than 200 is a failure: the title and text stay for another try.
-    expected: (e) =>
-      statusCounts({
-        failure: (status) => plain(JSON.stringify({ status })),
-        success: plain('Отправлено!'),
-        drop: plain(e.drop.json),
-      }),
+    expected: (e) => statusJson(e, plain('Отправлено!')),
   },
   {
     request: 'setUserRole',
@@ -699,12 +696,7 @@ const rows: Row[] = [
       await picker.selectOption((await picker.inputValue()) === 'user' ? 'manager' : 'user');
     },
     // A status other than 200 is a failure: the previous role comes back.
-    expected: (e) =>
-      statusCounts({
-        failure: (status) => plain(JSON.stringify({ status })),
-        success: nothing,
-        drop: plain(e.drop.json),
-      }),
+    expected: (e) => statusJson(e, nothing),
   },
   {
     request: 'getStat',

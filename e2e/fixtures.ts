@@ -3,8 +3,8 @@
 // club service (in memory, seeded, test mode) on a port of its own and a phone-sized page whose
 // requests to the addresses baked into the export are led to the worker's server and the
 // scenario's service. So scenarios run side by side on one export and share nothing.
-// A failing scenario leaves its trace, screenshot, video and a report of the page's errors and
-// the service's log in its folder under e2e/.artifacts/.
+// A failing scenario leaves its trace, screenshot (and, with E2E_VIDEO=1, its video) and a
+// report of the page's errors and the service's log in its folder under e2e/.artifacts/.
 import assert from 'node:assert/strict';
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
@@ -196,23 +196,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   permissions: async ({ camera }, provide) => provide(camera ? ['camera'] : []),
 
   scenario: async (
-    {
-      page,
-      context,
-      browser,
-      webApp,
-      appServer,
-      camera,
-      cameraFile,
-      viewport,
-      isMobile,
-      hasTouch,
-      locale,
-      timezoneId,
-      serviceWorkers,
-      permissions,
-      club,
-    },
+    { page, context, browser, webApp, appServer, camera, cameraFile, club },
     provide,
     testInfo,
   ) => {
@@ -272,15 +256,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         await headerButton(page, 60_000);
       },
       newContext: async () => {
-        const phone = await browser.newContext({
-          viewport,
-          isMobile,
-          hasTouch,
-          locale,
-          timezoneId,
-          serviceWorkers,
-          permissions,
-        });
+        // Playwright gives a context made during a scenario the scenario's own options: the
+        // phone's viewport, touch, locale, zone, permissions and blocked service workers.
+        const phone = await browser.newContext();
         phones.push(phone);
         await routeContext(phone, origins, blockedRequests);
         return phone;

@@ -1,6 +1,5 @@
-// The JavaScript the web app may load before it draws its first poster, in bytes (decoded).
-// Bytes are exact for a given build, so this is a budget, not a timing: a change that grows
-// the start-up past it fails `npm run verify`. To raise it deliberately, measure with
-// `npm run bench` ("JS loaded before the first poster"), say why in the commit, and set the
-// new number here and in the README.
+// The most JavaScript the web app may load before it draws its first poster, in bytes (decoded),
+// held by startup.e2e.ts. Bytes are exact for a given build, so this is a budget, not a timing.
+// `npm run bench` measures the same figure ("JS loaded before the first poster"); the README
+// names this number too.
 export const STARTUP_JS_BUDGET_BYTES = 645_000;

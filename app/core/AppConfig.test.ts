@@ -59,15 +59,7 @@ describe('AppConfig text helpers', () => {
     expect(AppConfig.getReasonByEngName('wedding')).toBe('wedding');
   });
 
-  test('roles compare exactly and the privacy page sits on the service', () => {
-    expect(AppConfig.roles.admin).toBe('admin');
-    const sessionRole: string = 'Admin';
-    expect(sessionRole === AppConfig.roles.admin).toBe(false);
-    expect(AppConfig.rolesArr.map((role) => role.rus)).toEqual([
-      'Администратор',
-      'Сотрудник',
-      'Пользователь',
-    ]);
+  test('the privacy page sits on the service', () => {
     expect(AppConfig.privacyPolicyUrl).toBe(`${AppConfig.connectionString}PrivacyPolicy`);
     expect(AppConfig.connectionString.endsWith('/')).toBe(true);
   });

@@ -9,6 +9,7 @@ import {
   initialState,
   type AppState,
 } from './AppStore';
+import { selectIsAdmin, selectIsGuestRole, selectIsManager, selectIsStaff } from './selectors';
 import type { Event } from './types';
 
 const event = (id: number): Event => ({ id, name: `Событие ${id}`, date: id * 1000, isMatrix: 0 });
@@ -82,4 +83,22 @@ describe('AppStore rules', () => {
     store.dispatch(SetAuth('user', 'abc', 1));
     expect(calls).toEqual(['first:abc', 'second']);
   });
+});
+
+// A role is one of the service's three words exactly; anything else grants nothing.
+test.each<[AppState['Role'], boolean, boolean, boolean, boolean]>([
+  ['admin', true, false, true, false],
+  ['manager', false, true, true, false],
+  ['user', false, false, false, true],
+  ['Admin', false, false, false, false],
+  ['', false, false, false, false],
+  [null, false, false, false, false],
+])('the role %j: admin %p, manager %p, staff %p, guest %p', (role, admin, manager, staff, guest) => {
+  const state: AppState = { ...initialState, Role: role };
+  expect([
+    selectIsAdmin(state),
+    selectIsManager(state),
+    selectIsStaff(state),
+    selectIsGuestRole(state),
+  ]).toEqual([admin, manager, staff, guest]);
 });

@@ -48,7 +48,7 @@ const stackLayout = ({ route, children }: { route: { name: string }; children: R
 /** A drawer route that holds a stack: its navigator with the stack's screens, in table order. */
 function stackRoutes(stack: DrawerRouteEntry['stackScreens']): ComponentType {
   const Stack = createStackNavigator<ParamListBase>();
-  const screens = stack.map((screen) => ({ name: screen.name, view: viewOf(screen.name, screen.load) }));
+  const screens = stack.map((screen) => ({ name: screen.name, view: viewOf(screen.name) }));
   return function StackRoutes() {
     return (
       <Stack.Navigator screenOptions={stackOptions} screenLayout={stackLayout}>
@@ -63,10 +63,10 @@ function stackRoutes(stack: DrawerRouteEntry['stackScreens']): ComponentType {
 /** Each drawer route, in drawer order, with the view it shows: its own screen or its stack. */
 const drawerScreens = drawerRoutes.map((route) => ({
   name: route.name,
-  view: route.screen ? viewOf(route.name, route.screen.load) : stackRoutes(route.stackScreens),
+  view: route.screen ? viewOf(route.screen.name) : stackRoutes(route.stackScreens),
 }));
 
-/** The drawer on the left over the five stacks and the three single screens. */
+/** The drawer on the left over the route table's drawer routes, each a stack or a screen of its own. */
 export function Root() {
   useEffect(installFocusRing, []);
   const { left } = useSafeAreaInsets();

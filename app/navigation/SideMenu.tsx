@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../core/AppConfig';
-import { selectIsAdmin, selectIsManager, selectIsSignedIn, selectUserStatus } from '../core/selectors';
+import { selectIsAdmin, selectIsSignedIn, selectIsStaff, selectUserStatus } from '../core/selectors';
 import { signOut } from '../core/session';
 import { useAppDispatch, useAppSelector } from '../core/storeHooks';
 import { plainAlert } from '../platform/alerts';
@@ -53,8 +53,7 @@ export function SideMenu({ navigation }: Props) {
   }, [isOpen]);
   const isLogged = useAppSelector(selectIsSignedIn);
   const isAdmin = useAppSelector(selectIsAdmin);
-  const isManager = useAppSelector(selectIsManager);
-  const isStaff = isAdmin || isManager;
+  const isStaff = useAppSelector(selectIsStaff);
   // Staff may be on their way to the door: once one is signed in, the scanner's code and its
   // reader are fetched, after the first screen is drawn, rather than when the scanner opens.
   useEffect(() => {

@@ -1,6 +1,7 @@
 // The browser's stack: the library's router, drawn by a small view. The library's own web
 // views bring their title bars, animated backgrounds and everything those import into the
-// start-up bundle, and no screen of ours shows a title bar. The drawer is the phones' one.
+// start-up bundle, and no screen of ours shows a title bar. The drawer is the app's own on every
+// platform (drawerNavigator.tsx).
 import { StyleSheet, View } from 'react-native';
 import {
   createNavigatorFactory,

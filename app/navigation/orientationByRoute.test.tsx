@@ -8,6 +8,7 @@ import type { Event } from '../core/types';
 import { lockOrientation, type OrientationLock } from '../platform/orientation';
 import { activeRouteName } from './navigate';
 import { orientationFor } from './orientationByRoute';
+import { drawerRoutes } from './routes';
 
 jest.mock('../platform/orientation', () => ({ lockOrientation: jest.fn() }));
 jest.mock('../platform/alerts', () => ({
@@ -22,11 +23,11 @@ type AnyState = PartialState<NavigationState>;
 
 /** The drawer on `drawerRoute`, whose stack (when given) holds `stack` with its last route in front. */
 function shown(drawerRoute: string, stack?: string[]): AnyState {
-  const drawerRoutes = ['Home', 'Book', 'Login', 'Contacts', 'Menu', 'Bonuses', 'Settings', 'Users'];
+  const names = drawerRoutes.map((route) => route.name);
   return {
     type: 'drawer',
-    index: drawerRoutes.indexOf(drawerRoute),
-    routes: drawerRoutes.map((name) =>
+    index: names.findIndex((name) => name === drawerRoute),
+    routes: names.map((name) =>
       name === drawerRoute && stack
         ? {
             name,

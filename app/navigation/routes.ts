@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import type { DocumentTitleOptions, NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Id } from '../core/types';
@@ -7,7 +6,8 @@ import { APP_NAME } from '../ui/screenTitle';
 
 // Every route of the app in one table: the drawer's routes in drawer order, each a screen of
 // its own or a stack of screens. The navigators, the web addresses, the screens' titles and
-// the orientation locks are all read from it.
+// the orientation locks are all read from it. It names no screen's code, so screens may import
+// it: the shell holds how each screen's code is had (screenCode.ts).
 
 /** The scanner reads visit and booking codes at the door, or guests' bonus codes. */
 export type ScannerMode = 'book' | 'bonus';
@@ -41,10 +41,7 @@ export type ScreenParams = {
   UserPage: { userId: Id };
 };
 
-type ScreenName = keyof ScreenParams;
-
-/** Loads a screen's code when the screen is first opened. */
-export type ScreenLoader = () => Promise<ComponentType>;
+export type ScreenName = keyof ScreenParams;
 
 interface ScreenFacts {
   /** The screen's address on the web, below its drawer route's. */
@@ -55,8 +52,6 @@ interface ScreenFacts {
   orientation?: OrientationLock;
   /** A page that may be opened or reloaded on the web from its address alone. */
   restorable?: true;
-  /** None for the home screen, which is part of the start. */
-  load?: ScreenLoader;
 }
 
 type StackFacts = { path: string; screens: Partial<Record<ScreenName, ScreenFacts>> };
@@ -72,21 +67,17 @@ export const routeTable = {
       EventDetail: {
         path: 'event',
         title: 'Событие',
-        // The detail's code comes with its badges' pictures, so they are drawn with the poster.
-        load: () => import('../screens/events/loadEventDetail').then((module) => module.loadEventDetail()),
       },
       PastEvents: {
         path: 'past',
         title: 'Прошедшие события',
         orientation: 'portrait',
         restorable: true,
-        load: () => import('../screens/events/PastEvents').then((module) => module.PastEvents),
       },
       PastEvent: {
         path: 'past/album',
         title: 'Фотоальбом',
         orientation: 'free',
-        load: () => import('../screens/events/PastEvent').then((module) => module.PastEvent),
       },
     },
   },
@@ -98,24 +89,20 @@ export const routeTable = {
         title: 'Бронирование',
         // The hall plan is drawn for landscape.
         orientation: 'landscape',
-        load: () => import('../screens/booking/Book').then((module) => module.Book),
       },
-      QRScaner: { path: 'scan', title: 'Сканер кодов', load: loadScanner },
+      QRScaner: { path: 'scan', title: 'Сканер кодов' },
       BookStats: {
         path: 'stats',
         title: 'Статистика броней',
         orientation: 'free',
-        load: () => import('../screens/reports/BookStats').then((module) => module.BookStats),
       },
       BookStat: {
         path: 'stat',
         title: 'Бронь',
-        load: () => import('../screens/reports/BookStat').then((module) => module.BookStat),
       },
       BookBill: {
         path: 'bill',
         title: 'Счёт',
-        load: () => import('../screens/booking/BookBill').then((module) => module.BookBill),
       },
     },
   },
@@ -126,18 +113,15 @@ export const routeTable = {
         path: '',
         title: 'Вход',
         restorable: true,
-        load: () => import('../screens/accounts/Login').then((module) => module.Login),
       },
       Register: {
         path: 'register',
         title: 'Регистрация',
         restorable: true,
-        load: () => import('../screens/accounts/Register').then((module) => module.Register),
       },
       RegisterSteps: {
         path: 'steps',
         title: 'Анкета',
-        load: () => import('../screens/accounts/RegisterSteps').then((module) => module.RegisterSteps),
       },
     },
   },
@@ -145,13 +129,11 @@ export const routeTable = {
     path: 'contacts',
     title: 'Контакты',
     restorable: true,
-    load: () => import('../screens/venue/Contacts').then((module) => module.Contacts),
   },
   Menu: {
     path: 'menu',
     title: 'Меню бара',
     restorable: true,
-    load: () => import('../screens/venue/Menu').then((module) => module.Menu),
   },
   Bonuses: {
     path: 'bonuses',
@@ -160,32 +142,26 @@ export const routeTable = {
         path: '',
         title: 'Бонусы',
         restorable: true,
-        load: () => import('../screens/bonuses/Bonuses').then((module) => module.Bonuses),
       },
-      QRScaner: { path: 'scan', title: 'Сканер кодов', load: loadScanner },
+      QRScaner: { path: 'scan', title: 'Сканер кодов' },
       BonusesStat: {
         path: 'stats',
         title: 'Статистика бонусов',
         orientation: 'free',
-        load: () => import('../screens/reports/BonusesStat').then((module) => module.BonusesStat),
       },
       BonusesManagerStat: {
         path: 'staff',
         title: 'Бонусы сотрудника',
-        load: () =>
-          import('../screens/reports/BonusesManagerStat').then((module) => module.BonusesManagerStat),
       },
       BonusesEditor: {
         path: 'editor',
         title: 'Редактор бонусов',
-        load: () => import('../screens/bonuses/BonusesEditor').then((module) => module.BonusesEditor),
       },
     },
   },
   Settings: {
     path: 'settings',
     title: 'Настройки',
-    load: () => import('../screens/accounts/Settings').then((module) => module.Settings),
   },
   Users: {
     path: 'users',
@@ -194,24 +170,26 @@ export const routeTable = {
         path: '',
         title: 'Пользователи',
         restorable: true,
-        load: () => import('../screens/staff/Users').then((module) => module.Users),
       },
       UserPage: {
         path: 'user',
         title: 'Пользователь',
-        load: () => import('../screens/staff/UserPage').then((module) => module.UserPage),
       },
     },
   },
 } as const satisfies Record<string, DrawerRouteFacts>;
 
-/** The scanner serves the Book and the Bonuses stacks: one loader, so one view of it. */
-function loadScanner(): ReturnType<ScreenLoader> {
-  return import('../screens/staff/QRScaner').then((module) => module.QRScaner);
-}
-
 type RouteTable = typeof routeTable;
 export type DrawerRouteName = keyof RouteTable;
+/** The screens the table holds: its stacks' screens and the drawer routes of a screen of their own. */
+type TableScreenName = {
+  [Name in DrawerRouteName]: RouteTable[Name] extends StackFacts ? keyof RouteTable[Name]['screens'] : Name;
+}[DrawerRouteName];
+
+// A screen of `ScreenParams` without its entry in the table is a type error here, naming it.
+type NoneMissing<Missing extends never> = Missing;
+export type EveryScreenInTable = NoneMissing<Exclude<ScreenName, TableScreenName>>;
+
 type StackRouteName = {
   [Name in DrawerRouteName]: RouteTable[Name] extends StackFacts ? Name : never;
 }[DrawerRouteName];
@@ -246,7 +224,7 @@ export interface DrawerRouteEntry {
   name: DrawerRouteName;
   path: string;
   /** The drawer route's own screen, or none when it holds a stack. */
-  screen?: ScreenFacts;
+  screen?: { name: ScreenName } & ScreenFacts;
   /** The names of its stack's screens in order, the first at the bottom; none for a screen of its own. */
   stack: readonly string[];
   /** The same screens with their facts. */
@@ -270,7 +248,7 @@ export const drawerRoutes: readonly DrawerRouteEntry[] = Object.entries(
   return {
     name: name as DrawerRouteName,
     path: facts.path,
-    screen: isStack(facts) ? undefined : facts,
+    screen: isStack(facts) ? undefined : { name: name as ScreenName, ...facts },
     stack: stackScreens.map((screen) => screen.name),
     stackScreens,
   };

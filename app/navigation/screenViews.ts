@@ -1,22 +1,19 @@
 import type { ComponentType } from 'react';
 
 import type { LazyPart } from '../platform/lazyPart';
-import { Main } from '../screens/events/Main';
 import { lazyView } from '../ui/lazyView';
-import { drawerRoutes, type ScreenLoader } from './routes';
+import type { ScreenName } from './routes';
+import { screenCode, type ScreenLoader } from './screenCode';
 
 const loadedViews = new Map<ScreenLoader, LazyPart<object>>();
 
 /**
- * A screen's view: the home screen is part of the start, every other one is loaded when first
- * opened. A screen in two stacks (the scanner) is one view, loaded once.
+ * A screen's view: a screen that comes with the start is drawn at once, every other one is
+ * loaded when first opened. A screen in two stacks (the scanner) is one view, loaded once.
  */
-export function viewOf(name: string, load: ScreenLoader | undefined): ComponentType {
-  if (!load) {
-    if (name === 'Main') return Main;
-    throw new Error(`the route ${name} has no screen to load`);
-  }
-  return lazyScreen(load);
+export function viewOf(name: ScreenName): ComponentType {
+  const code = screenCode[name];
+  return 'withStart' in code ? code.withStart : lazyScreen(code.load);
 }
 
 function lazyScreen(load: ScreenLoader): LazyPart<object> {
@@ -29,9 +26,7 @@ function lazyScreen(load: ScreenLoader): LazyPart<object> {
  * Fetches a screen's code ahead of its opening, through its view: a screen whose code is in is
  * drawn at once when opened, with no loading indicator shown first.
  */
-export function preloadScreen(name: string): void {
-  const load = drawerRoutes
-    .flatMap((route) => route.stackScreens)
-    .find((screen) => screen.name === name)?.load;
-  if (load) lazyScreen(load).preload();
+export function preloadScreen(name: ScreenName): void {
+  const code = screenCode[name];
+  if ('load' in code) lazyScreen(code.load).preload();
 }

@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { ScrollView, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useKeyboardHeight } from '../platform/keyboard';
-import { focusedFieldIn } from '../platform/keyboard/focusedField';
+import { focusedFieldIn } from '../platform/focusedField';
 
 interface Props {
   contentContainerStyle?: StyleProp<ViewStyle>;

@@ -123,6 +123,26 @@ function formBody(fields: Record<string, string>): string {
     .join('&');
 }
 
+/**
+ * Opens the provider's page and takes `field` from its redirect: the code or the token. A
+ * redirect without it fails with the provider's description.
+ */
+async function redirectField(request: AuthRequest, endpoint: string, field: string): Promise<Read<string>> {
+  const params = redirectParams(await request.promptAsync({ authorizationEndpoint: endpoint }));
+  if (!('value' in params)) return params;
+  const value = params.value[field];
+  return value ? { value } : failed(params.value.error_description ?? '');
+}
+
+/** The end of a flow that holds the provider's token: the user's profile read with it. */
+async function signedInWith(accessToken: string, userInfoAddress: string): Promise<OAuthOutcome> {
+  const userInfo = await providerRead(userInfoAddress, {
+    headers: { Authorization: `Bearer ${accessToken}`, Accept: 'application/json' },
+  });
+  if (!('value' in userInfo)) return userInfo;
+  return { kind: 'signedIn', accessToken, userInfo: userInfo.value };
+}
+
 /** A flow that throws (the page cannot be opened, no random source) fails with the error's text. */
 async function settled(flow: () => Promise<OAuthOutcome>): Promise<OAuthOutcome> {
   try {
@@ -145,18 +165,14 @@ async function googleFlow(flow: GoogleFlow): Promise<OAuthOutcome> {
     responseType: ResponseType.Code,
     usePKCE: true,
   });
-  const params = redirectParams(
-    await request.promptAsync({ authorizationEndpoint: flow.authorizationEndpoint }),
-  );
-  if (!('value' in params)) return params;
-  const { code } = params.value;
-  if (!code) return failed(params.value.error_description ?? '');
+  const code = await redirectField(request, flow.authorizationEndpoint, 'code');
+  if (!('value' in code)) return code;
 
   const tokenAnswer = await providerRead(flow.tokenEndpoint, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
     body: formBody({
-      code,
+      code: code.value,
       client_id: flow.clientId,
       redirect_uri: flow.redirectUri,
       grant_type: 'authorization_code',
@@ -166,12 +182,7 @@ async function googleFlow(flow: GoogleFlow): Promise<OAuthOutcome> {
   if (!('value' in tokenAnswer)) return tokenAnswer;
   const accessToken = tokenAnswer.value.access_token;
   if (typeof accessToken !== 'string' || accessToken === '') return failed('');
-
-  const userInfo = await providerRead(flow.userInfoEndpoint, {
-    headers: { Authorization: `Bearer ${accessToken}`, Accept: 'application/json' },
-  });
-  if (!('value' in userInfo)) return userInfo;
-  return { kind: 'signedIn', accessToken, userInfo: userInfo.value };
+  return signedInWith(accessToken, flow.userInfoEndpoint);
 }
 
 /** Implicit grant: the token comes in the redirect's fragment, then Graph "me" is read with it. */
@@ -187,14 +198,7 @@ async function facebookFlow(flow: FacebookFlow): Promise<OAuthOutcome> {
     responseType: ResponseType.Token,
     usePKCE: false,
   });
-  const params = redirectParams(await request.promptAsync({ authorizationEndpoint: flow.dialogEndpoint }));
-  if (!('value' in params)) return params;
-  const { access_token: accessToken } = params.value;
-  if (!accessToken) return failed(params.value.error_description ?? '');
-
-  const userInfo = await providerRead(`${flow.graphUrl}me?fields=email,first_name,last_name`, {
-    headers: { Authorization: `Bearer ${accessToken}`, Accept: 'application/json' },
-  });
-  if (!('value' in userInfo)) return userInfo;
-  return { kind: 'signedIn', accessToken, userInfo: userInfo.value };
+  const token = await redirectField(request, flow.dialogEndpoint, 'access_token');
+  if (!('value' in token)) return token;
+  return signedInWith(token.value, `${flow.graphUrl}me?fields=email,first_name,last_name`);
 }

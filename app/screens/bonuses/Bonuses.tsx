@@ -7,14 +7,12 @@ import { bonusQrValue } from '../../core/codes';
 import { selectIsAdmin, selectIsGuestRole, selectUserId } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
-import { askCameraPermission } from '../../platform/codeReader';
 import { FooterButtons } from '../../ui/FooterButtons';
 import { FramedButton } from '../../ui/FramedButton';
 import { Screen } from '../../ui/Screen';
 import { useDialog } from '../../ui/useDialog';
-import { useIsMounted } from '../../ui/useIsMounted';
-import { useSingleFlight } from '../../ui/useSingleFlight';
 import { TicketQrDialog } from '../../ui/TicketQrDialog';
+import { useScannerOpener } from '../staff/useScannerOpener';
 import { BonusPicture, BonusText } from './BonusFrames';
 import type { BonusRecord } from './requests';
 import { scannerBonuses } from './scannerBonuses';
@@ -31,9 +29,7 @@ export function Bonuses() {
   const [bonuses, setBonuses] = useState<BonusRecord[]>([]);
   const [shown, setShown] = useState<BonusRecord | null>(null);
   const ticket = useDialog();
-  // One scanner per press: a second tap while the camera permission is asked does nothing.
-  const scannerOnce = useSingleFlight();
-  const isMounted = useIsMounted();
+  const openScanner = useScannerOpener(navigation);
   useLoadedBonuses(setBonuses);
   // The list as last drawn: offers that arrive while the permission is asked go to the scanner.
   const bonusesNow = useRef(bonuses);
@@ -47,14 +43,7 @@ export function Bonuses() {
     ticket.open();
   };
 
-  const onScanPress = () =>
-    void scannerOnce(async () => {
-      // A grant that comes after the screen was left opens no scanner out of sight.
-      if ((await askCameraPermission()) && isMounted()) {
-        scannerBonuses.show(bonusesNow.current);
-        navigateTo(navigation, 'QRScaner', { mode: 'bonus' });
-      }
-    });
+  const onScanPress = () => openScanner('bonus', () => scannerBonuses.show(bonusesNow.current));
 
   return (
     <Screen header="back" onHeaderPress={() => navigateTo(navigation, 'Home')} testID="screen-Bonuses">

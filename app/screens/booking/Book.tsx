@@ -8,7 +8,6 @@ import { selectIsGuestRole, selectSelectedEvent, selectToken, selectUserId } fro
 import { useAppSelector } from '../../core/storeHooks';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { plainAlert } from '../../platform/alerts';
-import { askCameraPermission } from '../../platform/codeReader';
 import { dial } from '../../platform/dialler';
 import { AppText } from '../../ui/AppText';
 import { FooterButtons } from '../../ui/FooterButtons';
@@ -16,6 +15,7 @@ import { Screen } from '../../ui/Screen';
 import { useDialog } from '../../ui/useDialog';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { useSingleFlight } from '../../ui/useSingleFlight';
+import { useScannerOpener } from '../staff/useScannerOpener';
 import { FloorPlan } from './FloorPlan';
 import { getBooks, getVisitCode, type EventBooks } from './requests';
 import { TicketQrDialog } from '../../ui/TicketQrDialog';
@@ -45,9 +45,9 @@ export function Book() {
   const [code, setCode] = useState('');
   const ticket = useDialog();
   const isMounted = useIsMounted();
-  // One visit code and one scanner per press: a second tap while the first is out does nothing.
+  // One visit code per press: a second tap while the first is out does nothing.
   const visitCodeOnce = useSingleFlight();
-  const scannerOnce = useSingleFlight();
+  const openScanner = useScannerOpener(navigation);
   const roomWidth = useRoomWidth();
 
   useEffect(() => {
@@ -89,11 +89,7 @@ export function Book() {
       ticket.open();
     });
 
-  const onScanPress = () =>
-    void scannerOnce(async () => {
-      // A grant that comes after the screen was left opens no scanner out of sight.
-      if ((await askCameraPermission()) && isMounted()) navigateTo(navigation, 'QRScaner', { mode: 'book' });
-    });
+  const onScanPress = () => openScanner('book');
 
   return (
     <Screen header="back" onHeaderPress={() => navigateTo(navigation, 'Home')} loading={loading}>

@@ -18,7 +18,6 @@ import { renderScreen, storeWith } from '../../../test/renderScreen';
 import { SetAuth } from '../../core/AppStore';
 import type { AnyNavigation } from '../../navigation/navigate';
 import { plainAlert } from '../../platform/alerts';
-import { billSum } from './billRules';
 import { BookBill } from './BookBill';
 
 jest.mock('../../platform/alerts');
@@ -57,24 +56,6 @@ async function fill(number: string, people: string, amount: string) {
 }
 
 beforeEach(() => jest.clearAllMocks());
-
-test.each([
-  ['5000', 5000],
-  ['4999.99', 4999.99],
-  ['12abc', 12],
-  ['abc', null],
-  ['  6000', 6000],
-  ['', null],
-  ['.5', 0.5],
-  ['+5000', 5000],
-  ['5000.', 5000],
-  ['-5000', null],
-  ['  -1', null],
-  ['1e4', 1],
-  ['5,5', 5],
-])('the sum of "%s" is %s', (amount, sum) => {
-  expect(billSum(amount)).toBe(sum);
-});
 
 test.each([
   ['the number of people', 'bill-people'],

@@ -3,7 +3,7 @@ import { selectToken } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
 import { CodeDialog } from '../../ui/CodeDialog';
 import type { DialogProps } from '../../ui/DialogFrame';
-import { checkFailureAlert, showAlert, WRONG_CODE_ALERT } from './codeOutcomes';
+import { settleCheck } from './codeOutcomes';
 import { checkCode, type CodeCheckResult } from './requests';
 
 interface Props extends DialogProps {
@@ -16,19 +16,8 @@ export function CodeEntryDialog({ visible, onClose, onAccepted }: Props) {
   const token = useAppSelector(selectToken);
 
   // No guard against a second press: each press sends its own check, and each answer counts.
-  const check = async (code: string) => {
-    const result = await checkCode(token, typedCodeText(code), 'codeEntry');
-    if (result.ok) {
-      onClose();
-      onAccepted(result.value);
-    } else if (result.failure.kind === 'status') {
-      showAlert(WRONG_CODE_ALERT);
-    } else {
-      // A valid code whose answer is unreadable closes the dialog all the same.
-      if (result.failure.kind === 'notJson') onClose();
-      showAlert(checkFailureAlert(result.failure));
-    }
-  };
+  const check = async (code: string) =>
+    settleCheck(await checkCode(token, typedCodeText(code), 'codeEntry'), onClose, onAccepted);
 
   return (
     <CodeDialog

@@ -24,7 +24,7 @@ export function CodeEntryItem({ navigation }: Props) {
         visible={code.confirm.visible}
         onClose={code.confirm.close}
         text={code.codeText}
-        yesText={wayTexts.sideMenu.yesCaption}
+        yesText={wayTexts.codeEntry.yesCaption}
         onYes={code.codeF}
         testID="code-confirm"
       />

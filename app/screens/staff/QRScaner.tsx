@@ -2,13 +2,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
-import { selectEvents, selectSelectedEvent, selectToken, selectUserId } from '../../core/selectors';
+import { selectEvents, selectSelectedEvent, selectToken } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
-import { sameId, type Id } from '../../core/types';
+import { sameId } from '../../core/types';
 import type { AnyNavigation } from '../../navigation/navigate';
 import type { BookStackParams } from '../../navigation/routes';
 import { isBookingCode, splitQrText } from '../../core/codes';
-import { plainAlert } from '../../platform/alerts';
 import { CodeReader, type CodeRead } from '../../platform/codeReader/CodeReader';
 import { useCodeReaderReady } from '../../platform/codeReader';
 import { AppText } from '../../ui/AppText';
@@ -18,18 +17,21 @@ import { useDialog } from '../../ui/useDialog';
 import { scannerBonuses } from '../bonuses/scannerBonuses';
 import {
   BONUS_NOT_FOUND_ALERT,
-  bonusOutcome,
+  bonusEventId,
+  bookingQuestion,
   checkFailureAlert,
-  failedWriteOffText,
-  NO_EVENT_ALERT,
+  settleCheck,
   showAlert,
   showCodeAlert,
   visitAlert,
   WRONG_CODE_ALERT,
   wayTexts,
 } from './codeOutcomes';
-import { bonusEventId, bookingQuestion, checkCode, getScannedBook, wasteBonuse } from './requests';
+import { checkCode, getScannedBook, type CodeCheckResult, type CodeWay } from './requests';
+import { useBonusWriteOff } from './useBonusWriteOff';
 import { askWriteOffReason, useBookWriteOff } from './useBookWriteOff';
+
+const way: CodeWay = 'scanner';
 
 /**
  * The staff's camera: in booking mode it checks visit codes and writes bookings off, in
@@ -41,12 +43,12 @@ export function QRScaner() {
   const isBook = params.mode === 'book';
   const bonuses = scannerBonuses.all();
   const token = useAppSelector(selectToken);
-  const myId = useAppSelector(selectUserId);
   const selectedEvent = useAppSelector(selectSelectedEvent);
   const events = useAppSelector(selectEvents);
   const focused = useIsFocused();
   const readerReady = useCodeReaderReady();
   const writeOffBook = useBookWriteOff(navigation);
+  const writeOffBonus = useBonusWriteOff(way);
   const confirm = useDialog();
   const [yesNoText, setYesNoText] = useState('');
   const onYes = useRef<() => void>(() => undefined);
@@ -66,20 +68,8 @@ export function QRScaner() {
     confirm.open();
   };
 
-  const handleVisitCode = async (code: string) => {
-    const result = await checkCode(token, code, 'scanner');
-    if (!result.ok) {
-      if (result.failure.kind === 'status') showAlert(WRONG_CODE_ALERT);
-      else {
-        // A 200 answer, unreadable as it is, closes the question before its alert.
-        if (result.failure.kind === 'notJson') confirm.close();
-        showAlert(checkFailureAlert(result.failure));
-      }
-      ready();
-      return;
-    }
-    confirm.close();
-    const check = result.value;
+  // The scanner acts on visit codes only; a bonus or a booking answer is a wrong code here.
+  const onVisitChecked = (check: CodeCheckResult) => {
     if (check.type !== 'visit') {
       showAlert(WRONG_CODE_ALERT);
       ready();
@@ -87,8 +77,14 @@ export function QRScaner() {
     }
     // A registered visit ends the reading until the screen is opened again.
     if (!check.visited) stopped.current = true;
-    showCodeAlert('scanner', visitAlert(check));
+    showCodeAlert(way, visitAlert(check));
     if (check.visited) ready();
+  };
+
+  const handleVisitCode = async (code: string) => {
+    const result = await checkCode(token, code, way);
+    settleCheck(result, confirm.close, onVisitChecked);
+    if (!result.ok) ready();
   };
 
   const handleBookingCode = async (text: string) => {
@@ -114,16 +110,6 @@ export function QRScaner() {
     ready();
   };
 
-  const writeOffBonus = async (userId: string, bonusId: string, eventId: Id | null) => {
-    if (eventId === null) {
-      showCodeAlert('scanner', NO_EVENT_ALERT);
-      return;
-    }
-    const result = await wasteBonuse({ token, myId }, { userId, bonusId, eventId });
-    if (!result.ok) plainAlert(failedWriteOffText(result.failure, 'scanner'));
-    else showCodeAlert('scanner', bonusOutcome(result.value, 'scanner'));
-  };
-
   const handleBonusCode = (text: string) => {
     const { userId, id: bonusId } = splitQrText(text);
     const bonus = bonusId === '' ? undefined : bonuses.find((record) => sameId(record.bonuseId, bonusId));
@@ -136,7 +122,7 @@ export function QRScaner() {
     const eventId = bonusEventId(selectedEvent, events);
     // A found bonus ends the reading until the screen is opened again, written off or not.
     stopped.current = true;
-    ask(wayTexts.scanner.bonusQuestion(bonus.text), () => void writeOffBonus(userId, bonusId, eventId));
+    ask(wayTexts[way].bonusQuestion(bonus.text), () => void writeOffBonus({ userId, bonusId }, eventId));
   };
 
   const onRead = (read: CodeRead) => {
@@ -164,7 +150,7 @@ export function QRScaner() {
         visible={confirm.visible}
         onClose={confirm.close}
         text={yesNoText}
-        yesText={wayTexts.scanner.yesCaption}
+        yesText={wayTexts[way].yesCaption}
         onYes={() => onYes.current()}
         onNo={forgetBooking}
         testID="scanner-confirm"

@@ -1,11 +1,11 @@
-import { failureJson, failureText, type RequestFailure } from '../../core/request';
+import { AppConfig } from '../../core/AppConfig';
+import { failureJson, failureText, type RequestFailure, type RequestResult } from '../../core/request';
+import { isMonthPoster, type Event, type Id } from '../../core/types';
 import { alertBox } from '../../platform/alerts';
-import { visitMessage, type CodeCheckResult } from './requests';
+import type { Booking, BookWriteOff, CodeCheckResult, CodeWay } from './requests';
 
 // What a checked code leads to, for both ways of redeeming one: the scanner and the side menu's
 // typed code. Where the two differ, they differ on purpose; the differences are the table below.
-
-export type CodeWay = 'scanner' | 'sideMenu';
 
 /** An alert box's title and message. */
 export interface CodeAlert {
@@ -35,7 +35,7 @@ export const wayTexts: Readonly<Record<CodeWay, WayTexts>> = {
     failedWriteOffLead: 'Ошибка сервера: ',
     alertDelayMs: 0,
   },
-  sideMenu: {
+  codeEntry: {
     yesCaption: 'ДА',
     bonusQuestion: (bonusText) => `Списать бонус ${bonusText}?`,
     alreadyUsed: 'Used bonuse',
@@ -56,6 +56,32 @@ export const NO_EVENT_ALERT: CodeAlert = { title: 'Ошибка!', message: 'Н�
 /** A check or a look-up that failed, or whose answer could not be read. */
 export function checkFailureAlert(failure: RequestFailure): CodeAlert {
   return { title: 'Ошибка!', message: `err:${failureJson(failure)}` };
+}
+
+/**
+ * Settles a check's answer the same way on both ways: a valid code closes the question or the
+ * dialog it came from and is handed on; a failed check shows its alert. A valid code whose
+ * answer is unreadable closes all the same.
+ */
+export function settleCheck(
+  result: RequestResult<CodeCheckResult>,
+  close: () => void,
+  onChecked: (check: CodeCheckResult) => void,
+): void {
+  if (result.ok) {
+    close();
+    onChecked(result.value);
+  } else if (result.failure.kind === 'status') {
+    showAlert(WRONG_CODE_ALERT);
+  } else {
+    if (result.failure.kind === 'notJson') close();
+    showAlert(checkFailureAlert(result.failure));
+  }
+}
+
+/** What the staff member reads when a visit has been registered. */
+function visitMessage(visit: { surname: string; name: string; age: string }): string {
+  return `Пользователь зарегистрирован! ${visit.surname} ${visit.name}, возраст: ${visit.age}`;
 }
 
 /** A visit code's answer: a guest who came in already, or a visit just registered. */
@@ -81,6 +107,42 @@ export function failedWriteOffText(failure: RequestFailure, way: CodeWay): strin
 export function showAlert(alert: CodeAlert): void {
   if (alert.message === undefined) alertBox(alert.title);
   else alertBox(alert.title, alert.message);
+}
+
+/**
+ * The event a bonus is written off against: the selected one, except the month poster while
+ * more events are loaded, which stands for the second event. Null while none is selected.
+ */
+export function bonusEventId(selected: Event | null, events: readonly Event[]): Id | null {
+  if (selected === null) return null;
+  const second = events[1];
+  if (isMonthPoster(selected) && events.length > 1 && second !== undefined) return second.id;
+  return selected.id;
+}
+
+/** The confirmation's question for a booking. */
+export function bookingQuestion(booking: Booking): string {
+  const { event } = booking;
+  return (
+    `${booking.surname} ${booking.name}  имеет бронь на столик № ${event.tableId}` +
+    ` на мероприятие "${event.name}" проходящее ${AppConfig.getDateString(event.date)}`
+  );
+}
+
+export type WasteBookOutcome =
+  | { kind: 'bill'; params: { userId: Id; eventId: Id; tableId: Id } }
+  | { kind: 'alert'; title: string; message: string };
+
+/** What follows an answer to `wasteBook`: the bill of a finished visit, or an alert box. */
+export function wasteBookOutcome(writeOff: BookWriteOff, status: number): WasteBookOutcome {
+  if (status !== 200) return { kind: 'alert', title: 'Произошла ошибка:', message: String(status) };
+  if (writeOff.reason === AppConfig.bookCancelReasons.endVisit) {
+    return {
+      kind: 'bill',
+      params: { userId: writeOff.userId, eventId: writeOff.eventId, tableId: writeOff.tableId },
+    };
+  }
+  return { kind: 'alert', title: 'Успешно', message: 'Списано успешно!' };
 }
 
 /** Runs what follows a dialog the way does: at once on the scanner, a moment later in the side menu. */

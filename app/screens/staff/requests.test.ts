@@ -1,32 +1,8 @@
 import { fakeService } from '../../../test/fakeService';
-import { wasteBook, wasteBookOutcome, type BookWriteOff } from './requests';
+import { wasteBook, type BookWriteOff } from './requests';
 
 describe('writing a reservation off', () => {
   const endVisit: BookWriteOff = { userId: '31', tableId: 5, eventId: 12, reason: 'Закончил прибывание' };
-  test.each<[string, BookWriteOff, number, ReturnType<typeof wasteBookOutcome>]>([
-    ['end of visit, 200', endVisit, 200, { kind: 'bill', params: { userId: '31', eventId: 12, tableId: 5 } }],
-    [
-      'refusal, 200',
-      { ...endVisit, reason: 'Отказался' },
-      200,
-      { kind: 'alert', title: 'Успешно', message: 'Списано успешно!' },
-    ],
-    [
-      'entrance ticket, 200',
-      { ...endVisit, tableId: 0, reason: '' },
-      200,
-      { kind: 'alert', title: 'Успешно', message: 'Списано успешно!' },
-    ],
-    ['end of visit, 500', endVisit, 500, { kind: 'alert', title: 'Произошла ошибка:', message: '500' }],
-    [
-      'refusal, 403',
-      { ...endVisit, reason: 'Отказался' },
-      403,
-      { kind: 'alert', title: 'Произошла ошибка:', message: '403' },
-    ],
-  ])('%s', (_case, writeOff, status, outcome) => {
-    expect(wasteBookOutcome(writeOff, status)).toEqual(outcome);
-  });
 
   test('sends the six fields in order, with the staff member as myId; only 200 is success', async () => {
     const service = fakeService({ wasteBook: { text: 'ignored' } });

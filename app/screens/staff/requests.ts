@@ -1,5 +1,4 @@
 import { isRecord, textOf } from '../../core/answers';
-import { AppConfig } from '../../core/AppConfig';
 import {
   failed,
   jsonCall,
@@ -13,7 +12,7 @@ import {
   type RequestForm,
   type RequestResult,
 } from '../../core/request';
-import { isId, isMonthPoster, type Event, type Id } from '../../core/types';
+import { isId, type Id } from '../../core/types';
 
 /** A guest's reservation as a code check or a scanned lookup names it. */
 export interface Booking {
@@ -96,8 +95,11 @@ async function requestStatusJson(
   });
 }
 
-/** Who checks a code: the scanner and the typed entry send different headers and field orders. */
-export type CodeChecker = 'scanner' | 'codeEntry';
+/**
+ * The two ways of redeeming a code: the scanner and the side menu's typed code. They send
+ * different headers and field orders, and differ in some texts of what follows.
+ */
+export type CodeWay = 'scanner' | 'codeEntry';
 
 /**
  * Checks a visit, bonus or booking code; a visit code registers the visit. Any status but
@@ -106,7 +108,7 @@ export type CodeChecker = 'scanner' | 'codeEntry';
 export async function checkCode(
   token: string | null,
   code: string,
-  by: CodeChecker,
+  by: CodeWay,
 ): Promise<RequestResult<CodeCheckResult>> {
   const answer =
     by === 'scanner'
@@ -172,31 +174,6 @@ export async function wasteBonuse(
   return mapResult(answer, ({ text }) => text);
 }
 
-/**
- * The event a bonus is written off against: the selected one, except the month poster while
- * more events are loaded, which stands for the second event. Null while none is selected.
- */
-export function bonusEventId(selected: Event | null, events: readonly Event[]): Id | null {
-  if (selected === null) return null;
-  const second = events[1];
-  if (isMonthPoster(selected) && events.length > 1 && second !== undefined) return second.id;
-  return selected.id;
-}
-
-/** The confirmation's question for a booking. */
-export function bookingQuestion(booking: Booking): string {
-  const { event } = booking;
-  return (
-    `${booking.surname} ${booking.name}  имеет бронь на столик № ${event.tableId}` +
-    ` на мероприятие "${event.name}" проходящее ${AppConfig.getDateString(event.date)}`
-  );
-}
-
-/** What the staff member reads when a visit has been registered. */
-export function visitMessage(visit: { surname: string; name: string; age: string }): string {
-  return `Пользователь зарегистрирован! ${visit.surname} ${visit.name}, возраст: ${visit.age}`;
-}
-
 /** What a staff member writes off: the guest's reservation and the reason picked. */
 export interface BookWriteOff {
   userId: Id;
@@ -218,20 +195,4 @@ export function wasteBook(
     eventId: writeOff.eventId,
     reason: writeOff.reason,
   });
-}
-
-export type WasteBookOutcome =
-  | { kind: 'bill'; params: { userId: Id; eventId: Id; tableId: Id } }
-  | { kind: 'alert'; title: string; message: string };
-
-/** What follows an answer to `wasteBook`: the bill of a finished visit, or an alert box. */
-export function wasteBookOutcome(writeOff: BookWriteOff, status: number): WasteBookOutcome {
-  if (status !== 200) return { kind: 'alert', title: 'Произошла ошибка:', message: String(status) };
-  if (writeOff.reason === AppConfig.bookCancelReasons.endVisit) {
-    return {
-      kind: 'bill',
-      params: { userId: writeOff.userId, eventId: writeOff.eventId, tableId: writeOff.tableId },
-    };
-  }
-  return { kind: 'alert', title: 'Успешно', message: 'Списано успешно!' };
 }

@@ -6,7 +6,8 @@ import { selectToken, selectUserId } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { alertBox } from '../../platform/alerts';
-import { wasteBook, wasteBookOutcome, type BookWriteOff } from './requests';
+import { wasteBookOutcome } from './codeOutcomes';
+import { wasteBook, type BookWriteOff } from './requests';
 
 /**
  * Writes a reservation off and shows what follows: the bill of a finished visit, or an alert

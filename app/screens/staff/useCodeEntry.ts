@@ -1,23 +1,24 @@
 import { useState } from 'react';
 
-import { selectEvents, selectSelectedEvent, selectToken, selectUserId } from '../../core/selectors';
-import { useAppSelector, useAppStore } from '../../core/storeHooks';
+import { selectEvents, selectSelectedEvent } from '../../core/selectors';
+import { useAppStore } from '../../core/storeHooks';
 import { sameId } from '../../core/types';
 import type { AnyNavigation } from '../../navigation/navigate';
-import { plainAlert } from '../../platform/alerts';
 import { useDialog } from '../../ui/useDialog';
 import {
   afterDialog,
-  bonusOutcome,
-  failedWriteOffText,
-  NO_EVENT_ALERT,
+  bonusEventId,
+  bookingQuestion,
   showCodeAlert,
   visitAlert,
   WRONG_CODE_ALERT,
   wayTexts,
 } from './codeOutcomes';
-import { bonusEventId, bookingQuestion, wasteBonuse, type Booking, type CodeCheckResult } from './requests';
+import type { Booking, CodeCheckResult, CodeWay } from './requests';
+import { useBonusWriteOff } from './useBonusWriteOff';
 import { askWriteOffReason, useBookWriteOff } from './useBookWriteOff';
+
+const way: CodeWay = 'codeEntry';
 
 const doNothing = () => undefined;
 
@@ -27,9 +28,8 @@ const doNothing = () => undefined;
  */
 export function useCodeEntry(navigation: AnyNavigation) {
   const store = useAppStore();
-  const token = useAppSelector(selectToken);
-  const myId = useAppSelector(selectUserId);
   const writeOffBook = useBookWriteOff(navigation);
+  const bonusWriteOff = useBonusWriteOff(way);
   const entry = useDialog();
   const confirm = useDialog();
   const [codeText, setCodeText] = useState('');
@@ -41,20 +41,11 @@ export function useCodeEntry(navigation: AnyNavigation) {
     confirm.open();
   };
 
-  const writeOffBonus = async (check: Extract<CodeCheckResult, { type: 'bonuse' }>) => {
-    // Taken when "ДА" is pressed.
+  const writeOffBonus = (check: Extract<CodeCheckResult, { type: 'bonuse' }>) => {
+    // The event is taken when "ДА" is pressed.
     const state = store.getState();
     const eventId = bonusEventId(selectSelectedEvent(state), selectEvents(state));
-    if (eventId === null) {
-      showCodeAlert('sideMenu', NO_EVENT_ALERT);
-      return;
-    }
-    const result = await wasteBonuse(
-      { token, myId },
-      { userId: check.userId, bonusId: check.bonuseId, eventId },
-    );
-    if (!result.ok) plainAlert(failedWriteOffText(result.failure, 'sideMenu'));
-    else showCodeAlert('sideMenu', bonusOutcome(result.value, 'sideMenu'));
+    void bonusWriteOff({ userId: check.userId, bonusId: check.bonuseId }, eventId);
   };
 
   const writeOffBooking = (booking: Booking, userId: NonNullable<Booking['userId']>) => {
@@ -62,7 +53,7 @@ export function useCodeEntry(navigation: AnyNavigation) {
     // An entrance ticket holds no place: there is no reason to ask for.
     if (sameId(tableId, 0)) void writeOffBook({ userId, tableId, eventId, reason: '' });
     else
-      afterDialog('sideMenu', () =>
+      afterDialog(way, () =>
         askWriteOffReason((reason) => void writeOffBook({ userId, tableId, eventId, reason })),
       );
   };
@@ -70,21 +61,21 @@ export function useCodeEntry(navigation: AnyNavigation) {
   const handle = (check: CodeCheckResult) => {
     switch (check.type) {
       case 'visit':
-        showCodeAlert('sideMenu', visitAlert(check));
+        showCodeAlert(way, visitAlert(check));
         return;
       case 'bonuse':
-        ask(wayTexts.sideMenu.bonusQuestion(check.text), () => void writeOffBonus(check));
+        ask(wayTexts[way].bonusQuestion(check.text), () => writeOffBonus(check));
         return;
       case 'booking': {
         const { booking } = check;
         const { userId } = booking;
         // A booking must name its guest to be written off.
-        if (userId === null) showCodeAlert('sideMenu', WRONG_CODE_ALERT);
+        if (userId === null) showCodeAlert(way, WRONG_CODE_ALERT);
         else ask(bookingQuestion(booking), () => writeOffBooking(booking, userId));
         return;
       }
       case 'unknown':
-        showCodeAlert('sideMenu', WRONG_CODE_ALERT);
+        showCodeAlert(way, WRONG_CODE_ALERT);
     }
   };
 

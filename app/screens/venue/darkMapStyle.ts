@@ -1,3 +1,4 @@
+import { gold } from '../../palette';
 import type { MapStyleRule } from '../../platform/map';
 
 /**
@@ -22,13 +23,13 @@ export const darkMapStyle: readonly MapStyleRule[] = [
   {
     featureType: 'road.arterial',
     elementType: 'geometry',
-    stylers: [{ color: '#edb46e' }, { saturation: -40 }, { lightness: -75 }],
+    stylers: [{ color: gold }, { saturation: -40 }, { lightness: -75 }],
   },
-  { featureType: 'road.arterial', elementType: 'geometry.stroke', stylers: [{ color: '#edb46e' }] },
+  { featureType: 'road.arterial', elementType: 'geometry.stroke', stylers: [{ color: gold }] },
   {
     featureType: 'road.highway',
     elementType: 'geometry',
-    stylers: [{ color: '#edb46e' }, { saturation: -35 }, { visibility: 'on' }, { weight: 1 }],
+    stylers: [{ color: gold }, { saturation: -35 }, { visibility: 'on' }, { weight: 1 }],
   },
   {
     featureType: 'road.highway.controlled_access',
@@ -38,7 +39,7 @@ export const darkMapStyle: readonly MapStyleRule[] = [
   {
     featureType: 'road.highway.controlled_access',
     elementType: 'geometry.stroke',
-    stylers: [{ color: '#edb46e' }],
+    stylers: [{ color: gold }],
   },
   {
     featureType: 'road.local',
