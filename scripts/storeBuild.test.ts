@@ -13,6 +13,7 @@ const complete: BuildEnvironment = {
   EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID: 'club-android.apps.googleusercontent.com',
   EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: 'club-ios.apps.googleusercontent.com',
   EXPO_PUBLIC_FACEBOOK_APP_ID: '4000000000000001',
+  EXPO_PUBLIC_APPLE_SIGN_IN: 'true',
 };
 
 const CONNECTION = "the club service's address (EXPO_PUBLIC_CONNECTION_STRING)";
@@ -23,6 +24,8 @@ const NO_DELETION =
 const GOOGLE_ANDROID =
   "Google's Android client id (EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID) is the shipped placeholder";
 const GOOGLE_IOS = "Google's iOS client id (EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID) is the shipped placeholder";
+const NO_APPLE =
+  "Sign in with Apple (EXPO_PUBLIC_APPLE_SIGN_IN=true) is off beside Google's and Facebook's sign-in";
 
 test.each<[string, BuildEnvironment, string[]]>([
   ['every setting given', {}, []],
@@ -85,6 +88,16 @@ test.each<[string, BuildEnvironment, string[]]>([
     { EAS_BUILD_PLATFORM: 'android', EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '' },
     [],
   ],
+  [
+    'an iOS build without Apple sign-in',
+    { EAS_BUILD_PLATFORM: 'ios', EXPO_PUBLIC_APPLE_SIGN_IN: '0' },
+    [NO_APPLE],
+  ],
+  [
+    'an Android build needs no Apple sign-in',
+    { EAS_BUILD_PLATFORM: 'android', EXPO_PUBLIC_APPLE_SIGN_IN: '' },
+    [],
+  ],
 ])('store build gaps: %s', (_case, changed, gaps) => {
   expect(storeBuildGaps({ ...complete, ...changed })).toEqual(gaps);
 });
@@ -98,6 +111,7 @@ test('with nothing set every gap is named, in one list', () => {
     GOOGLE_ANDROID,
     GOOGLE_IOS,
     "Facebook's app id (EXPO_PUBLIC_FACEBOOK_APP_ID) is the shipped placeholder",
+    NO_APPLE,
   ]);
 });
 

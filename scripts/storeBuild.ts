@@ -1,6 +1,6 @@
 // What a build for the stores must not ship with: the shipped placeholders of the settings, an
 // address of the stand-in service, no Firebase file for Android push, no way to delete an
-// account, the placeholder sign-in ids. app.config.ts asks this when the projects or the app
+// account, the placeholder sign-in ids, no Apple sign-in beside Google's and Facebook's. app.config.ts asks this when the projects or the app
 // config are made: a store build (NOCTA_BUILD_KIND=store, eas.json's production profile) stops
 // with the whole list, a preview build (NOCTA_BUILD_KIND=preview) only warns. Pure.
 
@@ -19,6 +19,7 @@ const SETTING = {
   googleAndroid: 'EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID',
   googleIos: 'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID',
   facebook: 'EXPO_PUBLIC_FACEBOOK_APP_ID',
+  appleSignIn: 'EXPO_PUBLIC_APPLE_SIGN_IN',
 } as const;
 
 export const storeBuildSettings: readonly string[] = Object.values(SETTING);
@@ -86,6 +87,12 @@ export function storeBuildGaps(env: BuildEnvironment): string[] {
   ];
   for (const [name, what, needed] of signInIds) {
     if (needed && !given(env[name])) gaps.push(`${what} (${name}) is the shipped placeholder`);
+  }
+  // App Review refuses an app that offers Google's and Facebook's sign-in without Apple's.
+  if (ios && !switchedOn(env[SETTING.appleSignIn])) {
+    gaps.push(
+      `Sign in with Apple (${SETTING.appleSignIn}=true) is off beside Google's and Facebook's sign-in`,
+    );
   }
   return gaps;
 }
