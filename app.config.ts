@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { require as requireTs } from 'tsx/cjs/api';
 
@@ -40,6 +41,16 @@ const mapsKeys = {
   ios: process.env.GOOGLE_MAPS_IOS_API_KEY ?? '',
 };
 
+// The app's texts are Russian only, so it is never mirrored: React Native lays an Android app
+// out right to left only when its manifest declares support for it (the template does), and an
+// iOS app whose only language is Russian is not right to left in any phone's language.
+const withoutRightToLeft: ConfigPlugin = (appConfig) =>
+  withAndroidManifest(appConfig, (manifest) => {
+    const application = manifest.modResults.manifest.application?.[0];
+    if (application !== undefined) application.$['android:supportsRtl'] = 'false';
+    return manifest;
+  });
+
 const config: ExpoConfig = {
   name: 'Nocta Bar',
   slug: 'nocta-bar',
@@ -55,6 +66,8 @@ const config: ExpoConfig = {
     bundleIdentifier: 'ru.noctabar.app',
     supportsTablet: false,
     infoPlist: {
+      CFBundleDevelopmentRegion: 'ru',
+      CFBundleLocalizations: ['ru'],
       NSCameraUsageDescription: 'Камера нужна для сканирования кодов гостей',
       NSPhotoLibraryUsageDescription: 'Доступ к галерее нужен для выбора афиши и бонуса',
       NSPhotoLibraryAddUsageDescription: 'Доступ к галерее нужен для сохранения фотографий',
@@ -154,4 +167,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+export default withoutRightToLeft(config);
