@@ -1,7 +1,7 @@
 // The browser's panel: the drawer layout library's web view, which slides by CSS transitions
 // and brings nothing else into the start-up bundle. Escape puts the opened panel back, as a
 // phone's back button does.
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -14,11 +14,10 @@ export type { DrawerPanelProps } from './types';
 export function DrawerPanel(props: DrawerPanelProps) {
   const { open, onClose, onSlideEnd } = props;
   const behind = useRef<View>(null);
+  // Before any effect of the screens, which give the focus back to the screen as it closes.
+  useLayoutEffect(() => setInert(behind.current, open), [open]);
   // The browser moves the focus into a panel still sliding in; nothing waits for the slide.
-  useEffect(() => {
-    setInert(behind.current, open);
-    onSlideEnd?.(open);
-  }, [open, onSlideEnd]);
+  useEffect(() => onSlideEnd?.(open), [open, onSlideEnd]);
   useEffect(() => {
     if (!open) return undefined;
     const onKey = (event: KeyboardEvent) => {
