@@ -49,6 +49,8 @@ describe.each(dialogs)('$name with 20 lines typed', ({ Dialog, fields, buttons }
       await fireEvent.changeText(screen.getByTestId(field), TWENTY_LINES);
       const input = body.getByTestId(field);
       expect(input.props.value).toBe(TWENTY_LINES);
+      // Typed in landscape, the field stays in the dialog, not in Android's full-screen editor.
+      expect(input.props.disableFullscreenUI).toBe(true);
       if (input.props.multiline === true) {
         // A phone's multi-line field grows with its text unless its height is fixed.
         const style = StyleSheet.flatten(input.props.style as StyleProp<TextStyle>);

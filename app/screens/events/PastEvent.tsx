@@ -35,6 +35,9 @@ export function PastEvent() {
   const [isLoading, setLoading] = useState(true);
   const [showSave, setShowSave] = useState(false);
   const [onView, setOnView] = useState(0);
+  // The pages are as high as the gallery's room, measured: a list's cells give a height in
+  // percent nothing to refer to.
+  const [height, setHeight] = useState(0);
   const gallery = useRef<FlatList<GalleryPage>>(null);
   // Each page carries the gap at its right, so paging by a page's width leaves it between photos.
   const pageWidth = width + PAGE_GAP;
@@ -83,7 +86,7 @@ export function PastEvent() {
 
   return (
     <Screen header="back" background="black" loading={isLoading} testID="screen-PastEvent">
-      <View style={styles.frame}>
+      <View style={styles.frame} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
         <FlatList
           ref={gallery}
           data={pages}
@@ -102,7 +105,7 @@ export function PastEvent() {
           renderItem={({ item, index }) => (
             <Pressable
               onPress={() => setShowSave((shown) => !shown)}
-              style={[styles.page, { width: pageWidth }]}
+              style={[styles.page, { width: pageWidth, height }]}
               accessibilityRole="button"
               accessibilityLabel={`Фото ${index + 1} из ${pages.length}`}
               accessibilityHint="Показывает или прячет кнопку сохранения"
@@ -110,7 +113,7 @@ export function PastEvent() {
             >
               <Image
                 source={remotePicture(item.shown)}
-                style={{ width, height: '100%' }}
+                style={{ width, height }}
                 resizeMode="contain"
                 testID={`album-photo-${index}-picture`}
               />
@@ -135,7 +138,7 @@ export function PastEvent() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, marginVertical: 10, overflow: 'hidden' },
-  page: { height: '100%', paddingRight: PAGE_GAP },
+  page: { paddingRight: PAGE_GAP },
   saveRow: { position: 'absolute', left: 0, right: 0, bottom: 30, alignItems: 'center' },
   save: { width: 140, height: 45 },
   // The caption fits the button's 140 points.

@@ -83,6 +83,7 @@ export function FeedbackDialog({
     >
       <AppText text={text} style={styles.heading} />
       <TextInput
+        disableFullscreenUI
         value={comment}
         onChangeText={setComment}
         multiline

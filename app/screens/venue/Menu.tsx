@@ -16,14 +16,14 @@ const pageNames = menuPages.map((page) => `Меню: ${page.name}`);
 // drawn, and of a page only the pictures within a screen of those in view.
 const WINDOW_IN_SCREENS = 3;
 
-function MenuPageView({ page, width }: { page: MenuPage; width: number }) {
+function MenuPageView({ page, width, pageHeight }: { page: MenuPage; width: number; pageHeight: number }) {
   const height = pictureHeight(page, width);
   return (
     // Focusable, so a keyboard can scroll the page with its arrow keys.
     <FlatList
       data={page.pictures}
       keyExtractor={(_, index) => String(index)}
-      style={{ width }}
+      style={{ width, height: pageHeight }}
       showsVerticalScrollIndicator={false}
       getItemLayout={(_, index) => ({
         length: height + PICTURE_GAP,
@@ -56,6 +56,9 @@ export function Menu() {
   const navigation = useNavigation<AnyNavigation>();
   const { width } = useWindowDimensions();
   const [pageOnView, setPageOnView] = useState(0);
+  // A page is as high as the gallery, measured: a list's cells give a height in percent nothing
+  // to refer to, and a page without a height would draw all its pictures.
+  const [height, setHeight] = useState(0);
   const carousel = useRef<FlatList<MenuPage>>(null);
   useOnePagePerSwipe(carousel);
   const settle = usePageSettle(width, (index) =>
@@ -71,7 +74,7 @@ export function Menu() {
 
   return (
     <Screen header="back" onHeaderPress={() => openFeed(navigation)} background="black" testID="screen-Menu">
-      <View style={styles.gallery}>
+      <View style={styles.gallery} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
         <FlatList
           ref={carousel}
           data={menuPages}
@@ -88,7 +91,7 @@ export function Menu() {
           tabIndex={0}
           accessibilityLabel="Меню бара"
           testID="menu-carousel"
-          renderItem={({ item }) => <MenuPageView page={item} width={width} />}
+          renderItem={({ item }) => <MenuPageView page={item} width={width} pageHeight={height} />}
         />
         <PageBullets
           count={menuPages.length}
