@@ -97,9 +97,10 @@ export function DrawerPanel({
     return () => subscription.remove();
   }, [open, onClose]);
 
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: dragged } } }], {
-    useNativeDriver: true,
-  });
+  // Made once: a new event would be attached to the native scroll view again on every render.
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { x: dragged } } }], { useNativeDriver: true }),
+  );
   // The scroll view pages between the panel in view and the panel dragged away.
   const closeWhenAway = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (open && event.nativeEvent.contentOffset.x >= width - 1) onClose();
