@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { withEntitlementsPlist } from 'expo/config-plugins';
+import { withAndroidManifest, withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import { require as requireTs } from 'tsx/cjs/api';
 
@@ -72,6 +72,16 @@ function withoutAppleSignIn(expoConfig: ExpoConfig): ExpoConfig {
   });
 }
 
+// The app's texts are Russian only, so it is never mirrored: React Native lays an Android app
+// out right to left only when its manifest declares support for it (the template does), and an
+// iOS app whose only language is Russian is not right to left in any phone's language.
+const withoutRightToLeft: ConfigPlugin = (appConfig) =>
+  withAndroidManifest(appConfig, (manifest) => {
+    const application = manifest.modResults.manifest.application?.[0];
+    if (application !== undefined) application.$['android:supportsRtl'] = 'false';
+    return manifest;
+  });
+
 const config: ExpoConfig = {
   name: 'Nocta Bar',
   slug: 'nocta-bar',
@@ -94,6 +104,8 @@ const config: ExpoConfig = {
     // Every pod linked references its facility's API, and the upload is refused when one of
     // their texts is missing, even for a facility the app never asks for.
     infoPlist: {
+      CFBundleDevelopmentRegion: 'ru',
+      CFBundleLocalizations: ['ru'],
       NSCameraUsageDescription: 'Камера нужна для сканирования кодов гостей',
       // The map library's MapKit view and Google's SDK link the location services.
       NSLocationWhenInUseUsageDescription:
@@ -200,4 +212,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default appleSignIn ? config : withoutAppleSignIn(config);
+export default withoutRightToLeft(appleSignIn ? config : withoutAppleSignIn(config));

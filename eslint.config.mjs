@@ -3,6 +3,14 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
+import nativeConfig from './react-native.config.js';
+
+// The libraries whose native halves the phones' builds leave out: their JavaScript would crash
+// the app as it starts.
+const unlinkedLibraries = Object.entries(nativeConfig.dependencies)
+  .filter(([, { platforms }]) => platforms?.android === null && platforms?.ios === null)
+  .map(([name]) => name);
+
 export default tseslint.config(
   {
     ignores: [
@@ -88,6 +96,25 @@ export default tseslint.config(
                 '!**/platform/signIn/redirect',
               ],
               message: 'Import the facility by its folder (app/platform/<facility>).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}', 'index.ts'],
+    rules: {
+      // Their types cost nothing at run time.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: unlinkedLibraries.flatMap((name) => [name, `${name}/*`]),
+              allowTypeImports: true,
+              message:
+                'Not linked into the phone builds (react-native.config.js): the app would crash as it starts.',
             },
           ],
         },

@@ -3,9 +3,11 @@ import { registerRootComponent } from 'expo';
 
 import { setUpPush } from './app/core/pushSetup';
 import { Nocta } from './app/Nocta';
+import { keepLeftToRight } from './app/platform/layoutDirection';
 import { completeAuthRedirect } from './app/platform/signIn/redirect';
 import { startEventsEarly } from './app/screens/events/startupEvents';
 
+keepLeftToRight();
 // A start inside the sign-in popup returns the provider's answer to the app that opened it.
 completeAuthRedirect();
 // Push is configured as the code loads, before the first screen is shown.

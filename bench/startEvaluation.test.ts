@@ -49,6 +49,27 @@ test('a bundle that registers no application says so', async () => {
   });
 });
 
+// What Node has and a phone does not: a start that needs it stops here, as it would crash there.
+test.each([
+  ['TextDecoder', 'new TextDecoder().decode(new Uint8Array(0))', 'TextDecoder is not defined'],
+  ['structuredClone', 'structuredClone({})', 'structuredClone is not defined'],
+  [
+    "an unlinked library's native module",
+    "if (!g.__turboModuleProxy('RNGestureHandlerModule')) throw new Error('no RNGestureHandlerModule')",
+    'no RNGestureHandlerModule',
+  ],
+  [
+    "an unlinked library's engine half",
+    "if (g.__reanimatedModuleProxy === undefined) throw new Error('no Reanimated')",
+    'no Reanimated',
+  ],
+])('a start that needs %s stops', async (_case, code, stoppedBy) => {
+  const start = await evaluateStart(
+    [...prelude, `__d(function(g,r,i,a,m,e,d){${code}},0,[]);`, '__r(0);'].join('\n'),
+  );
+  expect(start.stoppedBy).toContain(stoppedBy);
+});
+
 test.each([
   ['/project/node_modules/react-dom/cjs/react-dom-client.production.js', 'react-dom', undefined],
   ['/project/node_modules/@react-navigation/core/lib/module/index.js', '@react-navigation/core', undefined],

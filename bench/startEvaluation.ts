@@ -100,22 +100,29 @@ function nativeModules(
   };
 }
 
-// A release build is not Expo Go, whose own module libraries look for to tell.
-const ABSENT_MODULE = 'ExpoGo';
+// A release build is not Expo Go, whose own module libraries look for to tell; nor has it the
+// native halves of the libraries the phones do not link (react-native.config.js), so an import
+// of one fails here as it would on the phone.
+const ABSENT_MODULES: ReadonlySet<PropertyKey> = new Set([
+  'ExpoGo',
+  'RNGestureHandlerModule',
+  'ReanimatedModule',
+  'WorkletsModule',
+]);
 
-/** A module table that answers the modules above as they are, none for Expo Go, and a stub for any other. */
+/** A module table that answers the modules above as they are, none for the absent ones, and a stub for any other. */
 function moduleTable(known: Record<string, object>): unknown {
   const stubs = new Map<PropertyKey, unknown>();
   return new Proxy(
     {},
     {
       get(_, name) {
-        if (name === ABSENT_MODULE) return undefined;
+        if (ABSENT_MODULES.has(name)) return undefined;
         if (typeof name === 'string' && Object.hasOwn(known, name)) return known[name];
         if (!stubs.has(name)) stubs.set(name, nativeStub());
         return stubs.get(name);
       },
-      has: (_, name) => name !== ABSENT_MODULE,
+      has: (_, name) => !ABSENT_MODULES.has(name),
     },
   );
 }
@@ -170,16 +177,12 @@ export async function evaluateStart(bundle: string): Promise<StartEvaluation> {
     requestAnimationFrame: (run: (time: number) => void) => later(() => run(clock), 16),
     cancelAnimationFrame: quiet,
     queueMicrotask: microtask,
-    // What the phones' JavaScript engine has built in.
+    // What Hermes has built in; React Native installs its own URL, URLSearchParams, AbortController
+    // and AbortSignal as it starts, and neither gives TextDecoder or structuredClone: Node's
+    // would let code pass here that fails on a phone.
     TextEncoder,
-    TextDecoder,
-    URL,
-    URLSearchParams,
-    AbortController,
-    AbortSignal,
     atob,
     btoa,
-    structuredClone,
     performance: { now: () => clock },
     nativePerformanceNow: () => clock,
     __fbBatchedBridgeConfig: { remoteModuleConfig: [] },
@@ -200,9 +203,6 @@ export async function evaluateStart(bundle: string): Promise<StartEvaluation> {
     expo: new Proxy(nativeStub() as object, {
       get: (target, key, receiver) => (key === 'modules' ? modules : Reflect.get(target, key, receiver)),
     }),
-    // The animation libraries' native halves, installed into the engine by the phone.
-    __workletsModuleProxy: nativeStub(),
-    __reanimatedModuleProxy: nativeStub(),
   };
   context.global = context;
   context.globalThis = context;

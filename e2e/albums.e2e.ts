@@ -98,7 +98,10 @@ test('a guest looks through the approved albums and saves a photo', async ({
   const photos = page.locator('[data-testid^="album-photo-"][data-testid$="-picture"]');
   await photos.first().waitFor({ timeout: 20_000 });
   const album = vkAlbums.find((candidate) => candidate.id === first.id);
-  assert.equal(await photos.count(), (album?.photos.length ?? 0) - hidden.length);
+  // The gallery draws the pages near the one on view; each names the album's count.
+  const count = (album?.photos.length ?? 0) - hidden.length;
+  assert.equal(await page.getByTestId('album-photo-0').getAttribute('aria-label'), `Фото 1 из ${count}`);
+  assert.ok((await photos.count()) <= Math.min(count, 3), 'only a window of pages is drawn');
   const gallery = await page.getByTestId('album-gallery').innerHTML();
   for (const photoId of hidden) assert.ok(!gallery.includes(`/${photoId}_`), `photo ${photoId} is hidden`);
 

@@ -192,7 +192,9 @@ test('anybody pages through the four menus by swipe and by bullets', async ({ sc
   await chooseMenuItem(page, menuItems.barMenu);
   await waitForOnScreen(page, [page.getByTestId('screen-Menu')], 'the menu gallery');
   await waitForPage(page, 0);
-  assert.equal(await page.locator('[data-testid^="menu-picture-Кухня-"]').count(), 8);
+  // Of the eight food pictures only those near the view are drawn.
+  await page.getByLabel('Кухня, страница 1 из 8').waitFor();
+  assert.ok((await page.locator('[data-testid^="menu-picture-Кухня-"]').count()) < 8);
 
   await swipe(page, 'next');
   await waitForPage(page, 1);

@@ -156,6 +156,18 @@ test.each<[string, keyof NativeProjectTexts, string, string]>([
     'splashscreen_background">#FFFFFF',
   ],
   [
+    'android never mirrored (supportsRtl false)',
+    'manifest',
+    'android:supportsRtl="false"',
+    'android:supportsRtl="true"',
+  ],
+  [
+    'ios never mirrored (CFBundleDevelopmentRegion and CFBundleLocalizations ru only)',
+    'infoPlist',
+    '<string>ru</string>\n    </array>',
+    '<string>ru</string>\n      <string>ar</string>\n    </array>',
+  ],
+  [
     'ios usage text NSFaceIDUsageDescription in Russian',
     'infoPlist',
     'Face ID может понадобиться для доступа к сохранённому входу',

@@ -199,6 +199,9 @@ function androidFailures(projects: NativeProjects, expected: NativeExpectations)
       failures.push(`android secure store backup rules (${attribute})`);
     }
   }
+  if (application?.$['android:supportsRtl'] !== 'false') {
+    failures.push('android never mirrored (supportsRtl false)');
+  }
   const mapsKey = (application?.['meta-data'] ?? []).find((item) => item.$['android:name'] === MAPS_KEY_META);
   const keyInManifest = mapsKey !== undefined && mapsKey.$['android:value'] === expected.mapKeys.android;
   failures.push(
@@ -356,6 +359,9 @@ function iosFailures(projects: NativeProjects, expected: NativeExpectations): st
     ...mapFailures('ios', key, sdkGetsKey, 'Google Maps pod and GMSServices.provideAPIKey', projects),
   );
 
+  if (info.CFBundleDevelopmentRegion !== 'ru' || stringsOf(info.CFBundleLocalizations).join() !== 'ru') {
+    failures.push('ios never mirrored (CFBundleDevelopmentRegion and CFBundleLocalizations ru only)');
+  }
   if (info.UIUserInterfaceStyle !== 'Dark') failures.push('ios dark system style (UIUserInterfaceStyle)');
   if (info.RCTRootViewBackgroundColor !== opaqueBlackArgb) {
     failures.push('ios black root view (RCTRootViewBackgroundColor)');

@@ -154,10 +154,12 @@ start_beside step lint 600 npm run --silent lint
 start_beside jest jest 1200 npx jest --ci --maxWorkers=$(((cores + 1) / 2)) --json --outputFile="$work/jest.json"
 # expo prebuild into a temporary folder, then what the app needs from the Android and iOS projects.
 start_beside step native-config 300 npx --no-install tsx scripts/nativeConfig.ts
+# Each Hermes export's source map must name none of the libraries the phones do not link.
 for platform in android ios; do
   mkdir -p "$work/tmp/$platform"
-  start_beside step "export-$platform" 600 env TMPDIR="$work/tmp/$platform" \
-    npx expo export --platform "$platform" --output-dir "dist-$platform" --clear
+  start_beside step "export-$platform" 600 env TMPDIR="$work/tmp/$platform" bash -c \
+    'npx expo export --platform "$1" --output-dir "dist-$1" --clear --source-maps &&
+      npx --no-install tsx scripts/unlinkedLibraries.ts "dist-$1"' _ "$platform"
 done
 # The production web export, as deployed: tree-shaken and split, built by the one web build
 # command (which keeps a transform cache per set of settings).

@@ -12,7 +12,7 @@ import { openInBrowser } from '../platform/browser';
 import { warmUpCodeReader } from '../platform/codeReader';
 import { afterFirstScreen } from '../platform/webPage';
 import { AppText } from '../ui/AppText';
-import { DrawerStatusContext } from '../ui/drawerStatus';
+import { DrawerInViewContext, DrawerStatusContext } from '../ui/drawerStatus';
 import { Frame } from '../ui/Frame';
 import { GuestPrompt } from '../ui/GuestPrompt';
 import { lazyView } from '../ui/lazyView';
@@ -40,17 +40,20 @@ const CodeEntryItem = lazyView(
 
 /**
  * The drawer's content: the places the user may go to, by role and sign-in. Closed, it is out
- * of the focus order and the accessibility tree; opened, its first item takes the focus.
+ * of the focus order and the accessibility tree; opened, its first item takes the focus once
+ * the panel is in view.
  */
 export function SideMenu({ navigation }: Props) {
   // Drawn on its own, outside a drawer, the menu is in view.
   const isOpen = useContext(DrawerStatusContext) !== 'closed';
+  const inView = useContext(DrawerInViewContext);
   const root = useRef<View>(null);
   const firstItem = useRef<View>(null);
+  useEffect(() => setInert(root.current, !isOpen), [isOpen]);
+  // The focus moves in once the panel has slid in: TalkBack passes over a view off screen.
   useEffect(() => {
-    setInert(root.current, !isOpen);
-    if (isOpen) moveFocusTo(firstItem.current);
-  }, [isOpen]);
+    if (isOpen && inView) moveFocusTo(firstItem.current);
+  }, [isOpen, inView]);
   const isLogged = useAppSelector(selectIsSignedIn);
   const isAdmin = useAppSelector(selectIsAdmin);
   const isStaff = useAppSelector(selectIsStaff);

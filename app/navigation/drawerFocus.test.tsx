@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fakeService } from '../../test/fakeService';
 import { renderApp } from '../../test/renderScreen';
@@ -73,5 +73,26 @@ describe('the drawer for assistive technology', () => {
     expect(menuRoot().props).toMatchObject({ accessibilityElementsHidden: true });
     // Once the menu has slid out, the dimmed overlay lets touches through to the screen.
     await waitFor(() => expect(overlayTouches()).toBe('none'));
+  });
+
+  test('the menu takes the focus only once it has slid in, not while it is still off screen', async () => {
+    await renderApp();
+    await screen.findByText('ПРОШЕДШЕЕ');
+    // The slide ends when the test says so.
+    const slideEnds: Array<() => void> = [];
+    const timing = jest.spyOn(Animated, 'timing').mockImplementation(() => ({
+      start: (done) => slideEnds.push(() => done?.({ finished: true })),
+      stop: () => undefined,
+      reset: () => undefined,
+    }));
+    try {
+      await fireEvent.press(screen.getByRole('button', { name: 'МЕНЮ' }));
+      expect(menuRoot().props).toMatchObject({ accessibilityElementsHidden: false });
+      expect(lastFocused()).toBe('Главная');
+      await act(async () => slideEnds.forEach((end) => end()));
+      expect(lastFocused()).toBe('ГЛАВНАЯ');
+    } finally {
+      timing.mockRestore();
+    }
   });
 });

@@ -23,7 +23,7 @@ import type {
 } from '@react-navigation/drawer';
 
 import { DrawerPanel } from '../platform/drawerPanel';
-import { DrawerStatusContext, drawerStatusOf } from '../ui/drawerStatus';
+import { DrawerInViewContext, DrawerStatusContext, drawerStatusOf } from '../ui/drawerStatus';
 
 /** One route's place: drawn while in front, kept (hidden) while another is. */
 export function Scene({
@@ -73,6 +73,7 @@ function DrawerNavigator({ drawerContent, defaultStatus = 'closed', ...builder }
   if (!shown.includes(focusedKey)) setShown([...shown, focusedKey]);
 
   const status = drawerStatusOf(state);
+  const [inView, setInView] = useState(status !== 'closed');
   const close = useCallback(
     () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key }),
     [navigation, state.key],
@@ -80,27 +81,30 @@ function DrawerNavigator({ drawerContent, defaultStatus = 'closed', ...builder }
 
   return render(
     <DrawerStatusContext.Provider value={status}>
-      <DrawerPanel
-        open={status !== 'closed'}
-        onClose={close}
-        width={typeof width === 'number' ? width : DEFAULT_WIDTH}
-        overlayAccessibilityLabel={options.overlayAccessibilityLabel}
-        drawerStyle={[{ backgroundColor: colors.card }, styles.corners, drawerStyle]}
-        overlayStyle={[{ backgroundColor: overlayColor ?? 'rgba(0, 0, 0, 0.5)' }, overlayStyle]}
-        renderContent={() => drawerContent?.({ state, navigation, descriptors })}
-      >
-        <View style={styles.fill}>
-          {state.routes.map((route, index) => {
-            const descriptor = descriptors[route.key];
-            if (descriptor === undefined || !shown.includes(route.key)) return null;
-            return (
-              <Scene key={route.key} focused={index === state.index} style={descriptor.options.sceneStyle}>
-                {descriptor.render()}
-              </Scene>
-            );
-          })}
-        </View>
-      </DrawerPanel>
+      <DrawerInViewContext.Provider value={inView && status !== 'closed'}>
+        <DrawerPanel
+          open={status !== 'closed'}
+          onClose={close}
+          onSlideEnd={setInView}
+          width={typeof width === 'number' ? width : DEFAULT_WIDTH}
+          overlayAccessibilityLabel={options.overlayAccessibilityLabel}
+          drawerStyle={[{ backgroundColor: colors.card }, styles.corners, drawerStyle]}
+          overlayStyle={[{ backgroundColor: overlayColor ?? 'rgba(0, 0, 0, 0.5)' }, overlayStyle]}
+          renderContent={() => drawerContent?.({ state, navigation, descriptors })}
+        >
+          <View style={styles.fill}>
+            {state.routes.map((route, index) => {
+              const descriptor = descriptors[route.key];
+              if (descriptor === undefined || !shown.includes(route.key)) return null;
+              return (
+                <Scene key={route.key} focused={index === state.index} style={descriptor.options.sceneStyle}>
+                  {descriptor.render()}
+                </Scene>
+              );
+            })}
+          </View>
+        </DrawerPanel>
+      </DrawerInViewContext.Provider>
     </DrawerStatusContext.Provider>,
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Keyboard, Platform, StyleSheet } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { fakeService } from '../../test/fakeService';
@@ -114,10 +114,25 @@ describe.each(forms)('with the keyboard up, $name', ({ open, fill, field, submit
       // The room ends at the keyboard's top, whatever the bar below took before.
       expect(bottomRoom(room).paddingBottom).toBe(KEYBOARD_FROM_EDGE);
       const above = within(screen.getByTestId(room));
-      expect(above.getByTestId(field)).toBeTruthy();
+      expect(above.getByTestId(field).props.disableFullscreenUI).toBe(true);
       expect(above.getByTestId(submit)).toBeTruthy();
       await keyboard(0);
       expect(bottomRoom(room).paddingBottom).toBe(safeArea.insets.bottom);
+    },
+  );
+
+  test.each(phones)(
+    'opened while the keyboard is up, on $os has its room at once',
+    async ({ os, safeArea, reported }) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.spyOn(Keyboard, 'metrics').mockReturnValue({
+        screenX: 0,
+        screenY: frame.height - reported,
+        width: frame.width,
+        height: reported,
+      });
+      await open(safeArea);
+      expect(bottomRoom(room).paddingBottom).toBe(KEYBOARD_FROM_EDGE);
     },
   );
 

@@ -41,6 +41,17 @@ export function CodeDialog({
       center
       style={styles.frame}
       testID={testIDs.dialog}
+      buttons={
+        <View style={styles.buttons}>
+          <FramedButton text="ОТМЕНА" onPress={onClose} style={styles.button} />
+          <FramedButton
+            text="ПРОВЕРИТЬ"
+            onPress={() => onCheck(code)}
+            style={styles.button}
+            testID={testIDs.check}
+          />
+        </View>
+      }
     >
       <View style={styles.body}>
         <AppText text={title} style={styles.title} />
@@ -55,15 +66,6 @@ export function CodeDialog({
           {...(digitsOnly ? oneTimeCodeFill : {})}
           testID={testIDs.field}
         />
-        <View style={styles.buttons}>
-          <FramedButton text="ОТМЕНА" onPress={onClose} style={styles.button} />
-          <FramedButton
-            text="ПРОВЕРИТЬ"
-            onPress={() => onCheck(code)}
-            style={styles.button}
-            testID={testIDs.check}
-          />
-        </View>
       </View>
     </DialogFrame>
   );
@@ -73,6 +75,6 @@ const styles = StyleSheet.create({
   frame: { maxHeight: 200, width: 320 },
   body: { alignItems: 'center', justifyContent: 'space-between', padding: 10, gap: 10 },
   title: { fontSize: 20, textAlign: 'center' },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', height: 50 },
+  buttons: { flexDirection: 'row', height: 50, marginHorizontal: 10, marginBottom: 10 },
   button: { flex: 1, marginHorizontal: 4 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ImageCatalogue } from './ImageCatalogue';
 import { Frame } from './Frame';
@@ -16,6 +16,12 @@ export interface DialogFrameProps {
   /** What the dialog is called for assistive technology: its heading or its question. */
   accessibilityLabel: string;
   children?: ReactNode;
+  /**
+   * The dialog's buttons, kept in view under its content, which scrolls when the room left
+   * beside the keyboard or by a large text size is short. Given with every dialog that has a
+   * field.
+   */
+  buttons?: ReactNode;
   animationType?: 'none' | 'slide' | 'fade';
   transparent?: boolean;
   /** Only as large as the content, centred; otherwise the screen less a margin. */
@@ -35,6 +41,7 @@ export function DialogFrame({
   visible,
   accessibilityLabel,
   children,
+  buttons,
   animationType = 'fade',
   transparent = true,
   center = false,
@@ -60,16 +67,28 @@ export function DialogFrame({
           style={[styles.fill, center && styles.centred]}
           testID="dialog-safe-area"
         >
-          <Frame
-            source={ImageCatalogue.mainBackSmall}
-            resizeMode="cover"
-            style={[center ? styles.fitPanel : styles.fullPanel, style]}
-            imageStyle={styles.panelImage}
-          >
-            <View style={styles.content} testID={testID}>
-              {children}
-            </View>
-          </Frame>
+          {/* However large the dialog is drawn, it stays within the room. */}
+          <View style={[styles.room, center && styles.centred]}>
+            <Frame
+              source={ImageCatalogue.mainBackSmall}
+              resizeMode="cover"
+              style={[center ? styles.fitPanel : styles.fullPanel, style]}
+              imageStyle={styles.panelImage}
+            >
+              <View style={styles.content} testID={testID}>
+                {buttons === undefined ? (
+                  children
+                ) : (
+                  <>
+                    <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" testID="dialog-body">
+                      {children}
+                    </ScrollView>
+                    <View testID="dialog-buttons">{buttons}</View>
+                  </>
+                )}
+              </View>
+            </Frame>
+          </View>
         </SafeArea>
       </View>
     </Modal>
@@ -82,8 +101,10 @@ const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.65)' },
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
+  room: { flex: 1, alignSelf: 'stretch' },
   fullPanel: { flex: 1, overflow: 'hidden' },
-  fitPanel: { overflow: 'hidden' },
+  fitPanel: { overflow: 'hidden', flexShrink: 1 },
   panelImage: { backgroundColor: '#000' },
-  content: { flexGrow: 1 },
+  content: { flexGrow: 1, flexShrink: 1 },
+  body: { flexGrow: 0, flexShrink: 1 },
 });

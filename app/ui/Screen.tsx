@@ -8,7 +8,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 
-import { moveFocusTo, setInert } from '../platform/assistiveTech';
+import { moveFocusTo } from '../platform/assistiveTech';
 import { DrawerStatusContext } from './drawerStatus';
 import { HeaderBar } from './HeaderBar';
 import { LoadingIndicator } from './LoadingIndicator';
@@ -44,8 +44,8 @@ type HeaderNavigation = {
 /**
  * The layout every screen is drawn in: background, header, content and loading indicator,
  * with a heading for assistive technology that takes the focus whenever the screen comes to
- * the front. While the drawer is open the screen is hidden from assistive technology; once it
- * closes, the header button takes the focus back.
+ * the front. Once the drawer (which hides the screen from assistive technology while it is
+ * open) closes, the header button takes the focus back.
  */
 export function Screen({
   header = 'back',
@@ -63,13 +63,11 @@ export function Screen({
   const drawerStatus = useContext(DrawerStatusContext);
   const drawerOpen = drawerStatus === 'open';
   const isFocused = useIsFocused();
-  const root = useRef<View>(null);
   const heading = useRef<View>(null);
   const headerButton = useRef<View>(null);
 
   useFocusEffect(useCallback(() => moveFocusTo(heading.current), []));
 
-  useEffect(() => setInert(root.current, drawerOpen), [drawerOpen]);
   const drawerWasOpen = useRef(drawerOpen);
   useEffect(() => {
     if (drawerWasOpen.current && !drawerOpen && isFocused) {
@@ -101,13 +99,7 @@ export function Screen({
   );
   // The testID marks the screen's root, which holds everything the screen draws.
   return (
-    <View
-      ref={root}
-      style={styles.black}
-      testID={testID ?? `screen-${route.name}`}
-      importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
-      accessibilityElementsHidden={drawerOpen}
-    >
+    <View style={styles.black} testID={testID ?? `screen-${route.name}`}>
       <View
         ref={heading}
         accessible

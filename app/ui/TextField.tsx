@@ -60,6 +60,9 @@ export function TextField({
   return (
     <Frame source={ImageCatalogue.inputBack} style={[styles.frame, { width }]} resizeMode="stretch">
       <TextInput
+        // Android's landscape keyboard would lay its own full-screen editor over the app, which
+        // keeps room above the keyboard itself (every field of the app says so).
+        disableFullscreenUI
         value={text}
         onChangeText={onChangeText}
         placeholder={placeholder}

@@ -20,6 +20,7 @@ test('sendPush hands on the title and text both as the notification and in the d
   assert.ok(line !== undefined, 'the push is in the log');
   const message = JSON.parse(line.slice(line.indexOf(': ') + 2)) as {
     notification: Record<string, string>;
+    android: { notification: Record<string, string> };
     data: Record<string, string>;
   };
   assert.deepEqual(message.notification, { title: 'Сегодня в клубе', body: 'Вечеринка в 22:00' });
@@ -30,4 +31,7 @@ test('sendPush hands on the title and text both as the notification and in the d
     body: 'Вечеринка в 22:00',
   });
   for (const value of Object.values(message.data)) assert.equal(typeof value, 'string');
+  // Android shows it in the app's channel, also when the message carries data only.
+  assert.equal(message.android.notification.channel_id, 'club');
+  assert.equal(message.data.channelId, 'club');
 });

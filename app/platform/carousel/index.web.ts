@@ -1,5 +1,6 @@
 import { useEffect, type RefObject } from 'react';
-import type { ScrollView } from 'react-native';
+
+import type { Scrollable } from './types';
 
 // A moved mouse by more than this is a drag, not a tap on the poster.
 const DRAG_THRESHOLD = 6;
@@ -16,7 +17,7 @@ if (document.getElementById(ONE_PAGE_ATTRIBUTE) === null) {
 }
 
 /** A swipe of the paging carousel, however quick, turns one page. */
-export function useOnePagePerSwipe(carousel: RefObject<ScrollView | null>): void {
+export function useOnePagePerSwipe(carousel: RefObject<Scrollable | null>): void {
   useEffect(() => {
     const node: unknown = carousel.current?.getScrollableNode();
     if (node instanceof HTMLElement) node.setAttribute(ONE_PAGE_ATTRIBUTE, '');
@@ -28,7 +29,7 @@ export function useOnePagePerSwipe(carousel: RefObject<ScrollView | null>): void
  * the carousel follows the mouse while the button is held, then settles on the nearest slide,
  * and the click that ends a drag is not taken for a tap on the poster.
  */
-export function useCarouselDrag(carousel: RefObject<ScrollView | null>, slideWidth: number): void {
+export function useCarouselDrag(carousel: RefObject<Scrollable | null>, slideWidth: number): void {
   useEffect(() => {
     const node: unknown = carousel.current?.getScrollableNode();
     if (!(node instanceof HTMLElement)) return undefined;

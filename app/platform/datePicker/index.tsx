@@ -22,6 +22,10 @@ function IosDatePicker({ value, maximumDate, minimumDate, onConfirm, onCancel }:
             maximumDate={maximumDate}
             minimumDate={minimumDate}
             themeVariant="dark"
+            // The wheels follow the app's language, not the phone's; Android's dialog follows
+            // the phone and takes no locale.
+            locale="ru-RU"
+            testID="date-wheels"
             onChange={(_event: DateTimePickerEvent, date?: Date) => date && setDraft(date)}
           />
           <View style={styles.buttons}>

@@ -1,13 +1,20 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Platform, type KeyboardEvent } from 'react-native';
 
+/** The keyboard's height now, so that a form opened while it is up has its room at once. */
+function keyboardHeightNow(): number {
+  // Browsers report no keyboard, and react-native-web has no metrics to ask.
+  if (Platform.OS === 'web') return 0;
+  return Math.max(0, Keyboard.metrics()?.height ?? 0);
+}
+
 /**
  * How high the on-screen keyboard stands, as the platform reports it, 0 while it is away.
  * Drawn edge to edge, neither platform makes room for it: the app does (`keyboardRoom`).
  * Browsers make room themselves and report nothing.
  */
 export function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
+  const [height, setHeight] = useState(keyboardHeightNow);
   useEffect(() => {
     // iOS tells before the keyboard moves, Android only once it has: each is heard at its first.
     const ios = Platform.OS === 'ios';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { FakeAnswer } from '../../../test/fakeService';
 import { fakeService } from '../../../test/fakeService';
@@ -337,4 +337,15 @@ test('"Регистрация" opens the registration above Login, and "НАЗА
   await waitFor(() => expect(shown.loginStack()).toEqual(['Login']));
   await fireEvent.press(screen.getByText('НАЗАД'));
   await waitFor(() => expect(shown.current()).toBe('Main'));
+});
+
+test('the whole form, down to "Войти через", scrolls: a small phone with the keyboard up has no room for it', async () => {
+  fakeService({});
+  await renderAccounts('Login');
+  const form = within(screen.getByTestId('login-scroll'));
+  for (const id of ['login-phone', 'login-password', 'login-submit', 'login-register']) {
+    expect(form.getByTestId(id)).toBeTruthy();
+  }
+  expect(form.getByText('Войти через:')).toBeTruthy();
+  expect(screen.getByTestId('login-scroll').type).toBe('RCTScrollView');
 });

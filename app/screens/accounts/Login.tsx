@@ -17,6 +17,7 @@ import {
   signInWithGoogle,
 } from '../../platform/signIn';
 import { AppText } from '../../ui/AppText';
+import { FormScroll } from '../../ui/FormScroll';
 import { FramedButton } from '../../ui/FramedButton';
 import { NoticeDialog } from '../../ui/NoticeDialog';
 import { Screen } from '../../ui/Screen';
@@ -117,59 +118,64 @@ export function Login() {
         text={WRONG_LOGIN_TEXT}
         testID="wrong-login"
       />
-      <View style={styles.form}>
-        <TextField
-          text={login}
-          onChangeText={setLogin}
-          placeholder="ТЕЛЕФОН"
-          keyboardType="phone-pad"
-          width={width}
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          onSubmitEditing={() => void signInByPhone()}
-          returnKeyType="go"
-          testID="login-phone"
-        />
-        <TextField
-          text={password}
-          onChangeText={setPassword}
-          placeholder="ПАРОЛЬ"
-          isPassword
-          width={width}
-          autoComplete="current-password"
-          textContentType="password"
-          onSubmitEditing={() => void signInByPhone()}
-          returnKeyType="go"
-          testID="login-password"
-        />
-        <FramedButton
-          text="ВОЙТИ"
-          onPress={() => void signInByPhone()}
-          style={styles.button}
-          testID="login-submit"
-        />
-        <Pressable
-          onPress={() => navigateTo(navigation, 'Register')}
-          testID="login-register"
-          accessibilityRole="button"
-          accessibilityLabel="Регистрация"
-        >
-          <AppText text="Регистрация" style={styles.link} />
-        </Pressable>
-      </View>
-      <View style={styles.social}>
-        <AppText text="Войти через:" style={styles.socialCaption} />
-        <View style={styles.icons}>
-          <ProviderButton provider="google" onPress={(provider) => void socialSignIn(provider)} />
-          <ProviderButton provider="facebook" onPress={(provider) => void socialSignIn(provider)} />
+      {/* With the keyboard up on a small phone, or at the largest text, the form scrolls rather
+          than run over the header. */}
+      <FormScroll contentContainerStyle={styles.page} testID="login-scroll">
+        <View style={styles.form}>
+          <TextField
+            text={login}
+            onChangeText={setLogin}
+            placeholder="ТЕЛЕФОН"
+            keyboardType="phone-pad"
+            width={width}
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            onSubmitEditing={() => void signInByPhone()}
+            returnKeyType="go"
+            testID="login-phone"
+          />
+          <TextField
+            text={password}
+            onChangeText={setPassword}
+            placeholder="ПАРОЛЬ"
+            isPassword
+            width={width}
+            autoComplete="current-password"
+            textContentType="password"
+            onSubmitEditing={() => void signInByPhone()}
+            returnKeyType="go"
+            testID="login-password"
+          />
+          <FramedButton
+            text="ВОЙТИ"
+            onPress={() => void signInByPhone()}
+            style={styles.button}
+            testID="login-submit"
+          />
+          <Pressable
+            onPress={() => navigateTo(navigation, 'Register')}
+            testID="login-register"
+            accessibilityRole="button"
+            accessibilityLabel="Регистрация"
+          >
+            <AppText text="Регистрация" style={styles.link} />
+          </Pressable>
         </View>
-        {offersApple() && <AppleSignInButton onPress={() => void socialSignIn('apple')} />}
-      </View>
+        <View style={styles.social}>
+          <AppText text="Войти через:" style={styles.socialCaption} />
+          <View style={styles.icons}>
+            <ProviderButton provider="google" onPress={(provider) => void socialSignIn(provider)} />
+            <ProviderButton provider="facebook" onPress={(provider) => void socialSignIn(provider)} />
+          </View>
+          {offersApple() && <AppleSignInButton onPress={() => void socialSignIn('apple')} />}
+        </View>
+      </FormScroll>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flexGrow: 1 },
   form: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14 },
   button: { width: 180, height: 45 },
   link: { fontSize: 22, textDecorationLine: 'underline' },

@@ -117,6 +117,7 @@ export function BonusesEditor() {
                 <View style={styles.side}>
                   <BonusText>
                     <TextInput
+                      disableFullscreenUI
                       value={editing.text}
                       onChangeText={(text) => setEditing({ ...editing, text })}
                       multiline

@@ -42,8 +42,42 @@ async function openViewer(answer: Handler, options: { censored?: boolean; filter
   return { service };
 }
 
-/** The addresses of the gallery's pages, in order. */
-const pages = () => screen.queryAllByTestId(/^album-photo-\d+-picture$/).map((page) => page.props.source.uri);
+const pageWidth = () => Dimensions.get('window').width + 10;
+
+/** Swipes the gallery to page `index`, where it comes to rest, as a phone reports it. */
+async function turnTo(index: number) {
+  const gallery = screen.getByTestId('album-gallery');
+  const size = { width: pageWidth(), height: 600 };
+  const contentSize = { width: 100 * size.width, height: size.height };
+  await fireEvent(gallery, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+  await fireEvent(gallery, 'contentSizeChange', contentSize.width, contentSize.height);
+  const nativeEvent = {
+    contentOffset: { x: index * size.width, y: 0 },
+    layoutMeasurement: size,
+    contentSize,
+  };
+  await fireEvent.scroll(gallery, { nativeEvent });
+  await fireEvent(gallery, 'momentumScrollEnd', { nativeEvent });
+  // The list draws the pages of its new window a moment later.
+  await waitFor(() => expect(screen.getByTestId(`album-photo-${index}`)).toBeTruthy());
+}
+
+/** The addresses the pages are drawn from, in order, each read with the gallery turned to it. */
+async function pages(): Promise<unknown[]> {
+  const shown: unknown[] = [];
+  const count = Number(
+    /из (\d+)$/.exec(screen.queryByTestId('album-photo-0')?.props.accessibilityLabel ?? '')?.[1] ?? 0,
+  );
+  for (let index = 0; index < count; index += 1) {
+    await turnTo(index);
+    shown.push(screen.getByTestId(`album-photo-${index}-picture`).props.source.uri);
+  }
+  return shown;
+}
+
+/** The pages drawn now. */
+const mountedPages = () =>
+  screen.queryAllByTestId(/^album-photo-\d+$/).map((page) => Number(String(page.props.testID).split('-')[2]));
 
 const addActionStat = jest.spyOn(AppConfig, 'addActionStat');
 
@@ -83,7 +117,7 @@ test.each([true, false])(
         ],
       },
     );
-    expect(pages()).toEqual([photoUrl(1, 1280), photoUrl(2, 807), photoUrl(3, 604), photoUrl(6, 1280)]);
+    expect(await pages()).toEqual([photoUrl(1, 1280), photoUrl(2, 807), photoUrl(3, 604), photoUrl(6, 1280)]);
   },
 );
 
@@ -93,7 +127,7 @@ test.each([
 ])('%s shows "Ошибка загрузки" and an empty gallery', async (_case, answer) => {
   await openViewer(answer);
   expect(plainAlert).toHaveBeenCalledWith('Ошибка загрузки');
-  expect(pages()).toEqual([]);
+  expect(await pages()).toEqual([]);
 });
 
 test('photos that fail after the viewer was left still show "Ошибка загрузки"', async () => {
@@ -107,7 +141,7 @@ test('photos that fail after the viewer was left still show "Ошибка заг
 
 test('an answer without response leaves the gallery empty without a message', async () => {
   await openViewer({ json: { error: { error_code: 200 } } });
-  expect(pages()).toEqual([]);
+  expect(await pages()).toEqual([]);
   expect(plainAlert).not.toHaveBeenCalled();
 });
 
@@ -123,10 +157,7 @@ test('a tap on the gallery shows "СОХРАНИТЬ" and the next tap hides it'
 /** Opens an album of two photos, turns to the second and presses "СОХРАНИТЬ". */
 async function saveSecondPhoto() {
   await openViewer(answerWith([photo(1, [1280]), photo(2, [807])]));
-  const pageWidth = Dimensions.get('window').width + 10;
-  await fireEvent(screen.getByTestId('album-gallery'), 'momentumScrollEnd', {
-    nativeEvent: { contentOffset: { x: pageWidth, y: 0 } },
-  });
+  await turnTo(1);
   await fireEvent.press(screen.getByTestId('album-photo-1'));
   await fireEvent.press(screen.getByText('СОХРАНИТЬ'));
 }
@@ -208,4 +239,41 @@ test.each(['download', 'scan'] as const)('a failed %s shows "Ошибка!" with
   jest.mocked(savePhotoToGallery).mockResolvedValue({ ok: false, step, message: 'Network request failed' });
   await saveSecondPhoto();
   await waitFor(() => expect(alertBox).toHaveBeenCalledWith('Ошибка!', 'Network request failed'));
+});
+
+describe('an album of 50 photos', () => {
+  const fifty = answerWith(Array.from({ length: 50 }, (_, index) => photo(index + 1, [604, 807, 1280])));
+
+  const phone = (width: number, scale: number) => {
+    const window = { width, height: 800, scale, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+  };
+
+  test('draws only the pages near the one on view, and saves the photo on view at its widest', async () => {
+    phone(360, 2);
+    await openViewer(fifty);
+    await turnTo(0);
+    expect(Math.max(...mountedPages())).toBeLessThan(4);
+    await turnTo(30);
+    const drawn = mountedPages().filter((index) => index > 0);
+    expect(drawn).toContain(30);
+    expect(Math.min(...drawn)).toBeGreaterThan(26);
+    expect(Math.max(...drawn)).toBeLessThan(34);
+
+    await fireEvent.press(screen.getByTestId('album-photo-30'));
+    await fireEvent.press(screen.getByText('СОХРАНИТЬ'));
+    await waitFor(() =>
+      expect(savePhotoToGallery).toHaveBeenCalledWith(photoUrl(31, 1280), 'Nocta31_1280.jpg'),
+    );
+  });
+
+  test.each([
+    [360, 2, 807],
+    [360, 1.5, 604],
+    [412, 3.5, 1280],
+  ])('on a screen %d points wide at %dx, the pages are drawn %d pixels wide', async (width, scale, drawn) => {
+    phone(width, scale);
+    await openViewer(fifty);
+    expect(screen.getByTestId('album-photo-0-picture').props.source.uri).toBe(photoUrl(1, drawn));
+  });
 });

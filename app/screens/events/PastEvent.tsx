@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { logFailure } from '../../core/request';
@@ -11,7 +11,7 @@ import { remotePicture } from '../../platform/pictures';
 import { FramedButton } from '../../ui/FramedButton';
 import { Screen } from '../../ui/Screen';
 import { getAlbumPhotos, type VkPhoto } from './albumRequests';
-import { galleryPictures, hiddenPhotos } from './albumRules';
+import { galleryPages, hiddenPhotos, type GalleryPage } from './albumRules';
 import { savePhoto } from './photoSaving';
 import { usePageSettle } from '../../ui/usePageSettle';
 import { useSingleFlight } from '../../ui/useSingleFlight';
@@ -19,6 +19,11 @@ import { useRoomWidth } from '../../ui/SafeArea';
 
 /** Space between two pages of the gallery. */
 const PAGE_GAP = 10;
+/**
+ * The pages kept drawn, in screens: the one on view and one on each side. A photo decoded is
+ * megabytes of memory; an album of 50 drawn at once is more than a small phone lets an app keep.
+ */
+const PAGES_WINDOW = 3;
 
 /** The photos of one album, a page each, with a button that saves the photo on view. */
 export function PastEvent() {
@@ -30,7 +35,10 @@ export function PastEvent() {
   const [isLoading, setLoading] = useState(true);
   const [showSave, setShowSave] = useState(false);
   const [onView, setOnView] = useState(0);
-  const gallery = useRef<ScrollView>(null);
+  // The pages are as high as the gallery's room, measured: a list's cells give a height in
+  // percent nothing to refer to.
+  const [height, setHeight] = useState(0);
+  const gallery = useRef<FlatList<GalleryPage>>(null);
   // Each page carries the gap at its right, so paging by a page's width leaves it between photos.
   const pageWidth = width + PAGE_GAP;
 
@@ -52,9 +60,10 @@ export function PastEvent() {
     };
   }, [albomId]);
 
-  const pictures = useMemo(
-    () => galleryPictures(photos, hiddenPhotos(censuredAlboms, albomId)),
-    [photos, censuredAlboms, albomId],
+  const pixelWidth = PixelRatio.getPixelSizeForLayoutSize(width);
+  const pages = useMemo(
+    () => galleryPages(photos, hiddenPhotos(censuredAlboms, albomId), pixelWidth),
+    [photos, censuredAlboms, albomId, pixelWidth],
   );
 
   // A turned display changes the page width: the photo on view stays in front.
@@ -63,7 +72,7 @@ export function PastEvent() {
     onViewNow.current = onView;
   });
   useEffect(() => {
-    gallery.current?.scrollTo({ x: onViewNow.current * pageWidth, animated: false });
+    gallery.current?.scrollToOffset({ offset: onViewNow.current * pageWidth, animated: false });
   }, [pageWidth]);
 
   const settle = usePageSettle(pageWidth, setOnView);
@@ -71,41 +80,46 @@ export function PastEvent() {
   const saveOnce = useSingleFlight();
 
   const saveOnView = () => {
-    const address = pictures[onView];
-    if (address !== undefined) void saveOnce(() => savePhoto(albomId, address));
+    const page = pages[onView];
+    if (page !== undefined) void saveOnce(() => savePhoto(albomId, page.address));
   };
 
   return (
     <Screen header="back" background="black" loading={isLoading} testID="screen-PastEvent">
-      <View style={styles.frame}>
-        <ScrollView
+      <View style={styles.frame} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+        <FlatList
           ref={gallery}
+          data={pages}
+          keyExtractor={(page, index) => `${index}-${page.shown}`}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           style={{ width: pageWidth }}
+          getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+          initialNumToRender={1}
+          maxToRenderPerBatch={1}
+          windowSize={PAGES_WINDOW}
+          removeClippedSubviews
           testID="album-gallery"
           {...settle}
-        >
-          {pictures.map((address, index) => (
+          renderItem={({ item, index }) => (
             <Pressable
-              key={`${index}-${address}`}
               onPress={() => setShowSave((shown) => !shown)}
-              style={[styles.page, { width: pageWidth }]}
+              style={[styles.page, { width: pageWidth, height }]}
               accessibilityRole="button"
-              accessibilityLabel={`Фото ${index + 1} из ${pictures.length}`}
+              accessibilityLabel={`Фото ${index + 1} из ${pages.length}`}
               accessibilityHint="Показывает или прячет кнопку сохранения"
               testID={`album-photo-${index}`}
             >
               <Image
-                source={remotePicture(address)}
-                style={{ width, height: '100%' }}
+                source={remotePicture(item.shown)}
+                style={{ width, height }}
                 resizeMode="contain"
                 testID={`album-photo-${index}-picture`}
               />
             </Pressable>
-          ))}
-        </ScrollView>
+          )}
+        />
       </View>
       {showSave && (
         <View style={styles.saveRow} pointerEvents="box-none">
@@ -124,7 +138,7 @@ export function PastEvent() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, marginVertical: 10, overflow: 'hidden' },
-  page: { height: '100%', paddingRight: PAGE_GAP },
+  page: { paddingRight: PAGE_GAP },
   saveRow: { position: 'absolute', left: 0, right: 0, bottom: 30, alignItems: 'center' },
   save: { width: 140, height: 45 },
   // The caption fits the button's 140 points.

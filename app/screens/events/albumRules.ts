@@ -76,12 +76,32 @@ export function hiddenPhotos(censuredAlboms: readonly AlbumRecord[], albomId: Id
   return censuredAlboms.find((entry) => sameId(entry.id, albomId))?.photos ?? [];
 }
 
-/** The gallery's pages: each shown photo in its widest width of 1280, 807 and 604. */
-export function galleryPictures(photos: readonly VkPhoto[], hidden: readonly Id[]): string[] {
+/** A page of the gallery: the photo's widest picture, which is saved, and the one drawn. */
+export interface GalleryPage {
+  address: string;
+  shown: string;
+}
+
+const PHOTO_WIDTHS = [604, 807, 1280] as const;
+
+/**
+ * The gallery's pages: each shown photo, saved in its widest width of 1280, 807 and 604, and
+ * drawn in the narrowest of them that still fills `pixelWidth` (its widest when none does): a
+ * phone's screen needs no more, and an album of 50 photos at 1280 is megabytes over mobile data.
+ */
+export function galleryPages(
+  photos: readonly VkPhoto[],
+  hidden: readonly Id[],
+  pixelWidth: number,
+): GalleryPage[] {
   return photos.flatMap((photo) => {
     // Hidden photos are named by value, as numbers or as texts.
     if (isAmong(hidden, photo.id)) return [];
-    return photo.photo_1280 ?? photo.photo_807 ?? photo.photo_604 ?? [];
+    const widths = PHOTO_WIDTHS.flatMap((width) => photo[`photo_${width}`] ?? []);
+    const address = widths.at(-1);
+    if (address === undefined) return [];
+    const fills = PHOTO_WIDTHS.find((width) => width >= pixelWidth && photo[`photo_${width}`] !== undefined);
+    return { address, shown: (fills === undefined ? undefined : photo[`photo_${fills}`]) ?? address };
   });
 }
 

@@ -45,6 +45,19 @@ export function MassPushDialog({
       center
       style={styles.panel}
       testID="mass-push-dialog"
+      buttons={
+        <View style={styles.buttons}>
+          <FramedButton text={yesText} onPress={send} style={styles.button} />
+          <FramedButton
+            text={noText}
+            onPress={() => {
+              onClose();
+              onNo?.();
+            }}
+            style={styles.button}
+          />
+        </View>
+      }
     >
       <View style={styles.body}>
         <AppText text={heading} style={styles.heading} />
@@ -60,17 +73,6 @@ export function MassPushDialog({
           />
         </View>
         <PushFields message={message} textBoxStyle={styles.text} />
-        <View style={styles.buttons}>
-          <FramedButton text={yesText} onPress={send} style={styles.button} />
-          <FramedButton
-            text={noText}
-            onPress={() => {
-              onClose();
-              onNo?.();
-            }}
-            style={styles.button}
-          />
-        </View>
       </View>
     </DialogFrame>
   );
@@ -83,7 +85,8 @@ const styles = StyleSheet.create({
   groupRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   groupLabel: { fontSize: 18 },
   picker: { width: 150 },
-  text: { minHeight: 80, maxHeight: 250 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', gap: 10 },
+  // Of a fixed height: a phone's multi-line field would grow with its text otherwise.
+  text: { height: 100 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', gap: 10, padding: 12, paddingTop: 0 },
   button: { flex: 1, height: 45 },
 });

@@ -15,6 +15,7 @@ export function PushFields({ message, textBoxStyle }: Props) {
   return (
     <>
       <TextInput
+        disableFullscreenUI
         value={message.title}
         onChangeText={message.setTitle}
         placeholder="Заголовок"
@@ -26,6 +27,7 @@ export function PushFields({ message, textBoxStyle }: Props) {
         testID="push-title"
       />
       <TextInput
+        disableFullscreenUI
         value={message.text}
         onChangeText={message.setText}
         placeholder="Текст"

@@ -74,9 +74,16 @@ export function FeedbackDialog({
       center
       style={styles.panel}
       testID="feedback-dialog"
+      buttons={
+        <View style={styles.buttons}>
+          <FramedButton text={yesText} onPress={send} style={styles.button} testID="feedback-send" />
+          <FramedButton text={noText} onPress={cancel} style={styles.button} testID="feedback-cancel" />
+        </View>
+      }
     >
       <AppText text={text} style={styles.heading} />
       <TextInput
+        disableFullscreenUI
         value={comment}
         onChangeText={setComment}
         multiline
@@ -90,10 +97,6 @@ export function FeedbackDialog({
         style={[textStyle, styles.input]}
         testID="feedback-text"
       />
-      <View style={styles.buttons}>
-        <FramedButton text={yesText} onPress={send} style={styles.button} testID="feedback-send" />
-        <FramedButton text={noText} onPress={cancel} style={styles.button} testID="feedback-cancel" />
-      </View>
     </DialogFrame>
   );
 }
@@ -104,8 +107,9 @@ const styles = StyleSheet.create({
   input: {
     color: 'white',
     fontSize: 18,
-    minHeight: 120,
-    maxHeight: 250,
+    // Of a fixed height: a phone's multi-line field would grow with its text otherwise, and
+    // the text scrolls inside it.
+    height: 120,
     borderWidth: 2,
     borderColor: gold,
     borderRadius: 8,

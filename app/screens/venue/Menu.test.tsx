@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../test/renderScreen';
@@ -27,6 +27,29 @@ async function showMenu() {
   await renderScreen(Menu, { name: 'Menu' });
 }
 
+const PAGES = ['Кухня', 'Бар', 'Шоты', 'Банкет'];
+
+/** Swipes the carousel to page `index`, where it comes to rest, as a phone reports it. */
+async function turnTo(index: number) {
+  const carousel = screen.getByTestId('menu-carousel');
+  const size = { width: phone.width, height: 560 };
+  const contentSize = { width: PAGES.length * size.width, height: size.height };
+  await fireEvent(carousel, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+  await fireEvent(carousel, 'contentSizeChange', contentSize.width, contentSize.height);
+  const nativeEvent = {
+    contentOffset: { x: index * size.width, y: 0 },
+    layoutMeasurement: size,
+    contentSize,
+  };
+  await fireEvent.scroll(carousel, { nativeEvent });
+  await fireEvent(carousel, 'momentumScrollEnd', { nativeEvent });
+  // The list draws the pages of its new window a moment later.
+  await waitFor(() => expect(screen.getByTestId(`menu-page-${PAGES[index]}`)).toBeTruthy());
+}
+
+const drawnPages = () =>
+  screen.getAllByTestId(/^menu-page-/).map((page) => String(page.props.testID).replace('menu-page-', ''));
+
 test.each([
   ['Кухня', 8, 509.2, 'contain'],
   ['Бар', 6, 763.5, 'stretch'],
@@ -36,8 +59,10 @@ test.each([
   'on a 360-point window each %s picture is window-wide and keeps its proportions',
   async (name, count, height, fitting) => {
     await showMenu();
+    await turnTo(PAGES.indexOf(name));
+    // The pictures drawn so far, each named as one of the page's count.
     const pictures = screen.getAllByLabelText(new RegExp(`^${name}, страница \\d из ${count}$`));
-    expect(pictures).toHaveLength(count);
+    expect(pictures.length).toBeGreaterThan(0);
     for (const picture of pictures) {
       const style = StyleSheet.flatten(picture.props.style);
       expect(style.width).toBe(360);
@@ -50,9 +75,24 @@ test.each([
 
 test('the pages stand in order food, bar, shots, banquet, the food page on view', async () => {
   await showMenu();
-  const pageIds = screen.getAllByTestId(/^menu-page-/).map((page) => String(page.props.testID));
-  expect(pageIds).toEqual(['menu-page-Кухня', 'menu-page-Бар', 'menu-page-Шоты', 'menu-page-Банкет']);
   expect(selectedBullet()).toBe(0);
+  const seen: string[] = [];
+  for (const index of [0, 1, 2, 3]) {
+    await turnTo(index);
+    for (const name of drawnPages()) if (!seen.includes(name)) seen.push(name);
+  }
+  expect(seen).toEqual(PAGES);
+});
+
+test('only the page on view and its neighbours are drawn, each with the pictures near the view', async () => {
+  await showMenu();
+  await turnTo(0);
+  expect(drawnPages()).not.toContain('Банкет');
+  // Of the eight food pictures a screen high each, the first ones only.
+  expect(screen.getAllByTestId(/^menu-picture-Кухня-/).length).toBeLessThan(8);
+  await turnTo(3);
+  // The list keeps its first page drawn, as it does its first items.
+  expect(drawnPages()).toEqual(['Кухня', 'Шоты', 'Банкет']);
 });
 
 test('a bullet moves the carousel to its page; the bullet of the page on view leaves it where it is', async () => {

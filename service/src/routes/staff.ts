@@ -6,6 +6,9 @@ import { id, list, oneOf, optionalText, readBody, text } from '../http/validate'
 
 import { ageOf, findEvent, findPerson, type EventRow } from './records';
 
+/** The Android channel the app creates for the club's messages. */
+const ANDROID_CHANNEL = 'club';
+
 const roles: readonly Role[] = ['admin', 'manager', 'user'];
 
 interface BonusRow {
@@ -186,11 +189,14 @@ export const staffRoutes: RouteModule = (app, { db, log, club }) => {
    * The message as a sender hands it to FCM and APNs. The title and the text go into the data
    * too: a message the phone's system shows while the app is away reaches the app, when tapped,
    * with its data only. Android's expo-notifications reads the data's `title` and `message`,
-   * and its `body` as a JSON object; every data value is a text.
+   * and its `body` as a JSON object; every data value is a text. Android shows the message in
+   * the app's channel "club" (the notification's `channel_id`, and the data's `channelId` for
+   * a message that carries data only); without it, in a fallback channel.
    */
   const pushMessage = (title: string, text: string) => ({
     notification: { title, body: text },
-    data: { title, message: text, body: JSON.stringify({ title, body: text }) },
+    android: { notification: { channel_id: ANDROID_CHANNEL } },
+    data: { title, message: text, body: JSON.stringify({ title, body: text }), channelId: ANDROID_CHANNEL },
   });
 
   const pushUsers = 100_000;

@@ -1,0 +1,4 @@
+/** A scroll view, or a list built on one. */
+export interface Scrollable {
+  getScrollableNode: () => unknown;
+}
