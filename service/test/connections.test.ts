@@ -86,7 +86,10 @@ describe('connections', () => {
         });
         socket.setEncoding('utf8');
         socket.on('data', (chunk: string) => (answer += chunk));
-        socket.on('error', reject);
+        // A connection cut while the client still writes may come back as a reset, not a close.
+        socket.on('error', (error: NodeJS.ErrnoException) => {
+          if (error.code !== 'ECONNRESET' && error.code !== 'EPIPE') reject(error);
+        });
         socket.on('close', () => {
           clearInterval(timer);
           resolve(answer);
