@@ -5,6 +5,7 @@ import { isMonthPoster, type Event } from '../../core/types';
 import { remotePicture } from '../../platform/pictures';
 import { AppText } from '../../ui/AppText';
 import { getDateText } from './feedOrder';
+import { usePictureRetry } from './usePictureRetry';
 
 interface Props {
   event: Event;
@@ -17,6 +18,8 @@ interface Props {
   onPictureSettled?: () => void;
   /** False for a slide far from the one in front: it holds its place, its picture comes later. */
   pictureShown?: boolean;
+  /** The slide is the one in front: a picture that failed is asked for again. */
+  inFront?: boolean;
 }
 
 /** One event's poster, filling its slide. */
@@ -28,7 +31,9 @@ export function PosterSlide({
   onDelete,
   onPictureSettled,
   pictureShown = true,
+  inFront = false,
 }: Props) {
+  const picture = usePictureRetry(inFront);
   // A slide of an event without a name is read out as an event, not as "«»".
   const quoted = event.name === '' ? '' : ` «${event.name}»`;
   return (
@@ -40,13 +45,27 @@ export function PosterSlide({
         accessibilityRole="button"
         accessibilityLabel={`Событие${quoted}`}
       >
+        {picture.state !== 'loaded' && (
+          // Under the picture while it is missing, so the slide is never plain black.
+          <View style={styles.missing} testID={`missing-poster-${event.id}`}>
+            <AppText text={event.name} style={styles.missingName} />
+            <AppText text={getDateText(Number(event.date))} style={styles.missingDate} />
+          </View>
+        )}
         {pictureShown && (
           <Image
+            key={picture.attempt}
             source={remotePicture(pictureUrl(event.id))}
             style={styles.fill}
             resizeMode="stretch"
-            onLoad={onPictureSettled}
-            onError={onPictureSettled}
+            onLoad={() => {
+              picture.onLoad();
+              onPictureSettled?.();
+            }}
+            onError={() => {
+              picture.onError();
+              onPictureSettled?.();
+            }}
             testID={`poster-${event.id}`}
           />
         )}
@@ -73,6 +92,19 @@ export function PosterSlide({
 const styles = StyleSheet.create({
   slide: { height: '100%', backgroundColor: '#000' },
   fill: { width: '100%', height: '100%' },
+  missing: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 24,
+  },
+  missingName: { fontSize: 30, textAlign: 'center' },
+  missingDate: { fontSize: 20 },
   strip: {
     position: 'absolute',
     top: 0,
