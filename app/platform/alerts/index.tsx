@@ -1,16 +1,23 @@
 // The base file is .tsx like its web twin: Metro tries every platform file of one extension
 // before the next extension, so a .ts base would shadow a .web.tsx twin in the web build.
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
+import { DISMISS_CAPTION, type AlertButton, type AlertOptions } from './types';
+
+export { DISMISS_CAPTION, type AlertButton, type AlertOptions } from './types';
 
 /** An alert box with a title, a message and up to three captioned buttons. */
-export function alertBox(title: string, message?: string, buttons?: AlertButton[]): void {
-  Alert.alert(title, message, buttons?.slice(0, 3));
+export function alertBox(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  { dismissable = false }: AlertOptions = {},
+): void {
+  const shown = buttons?.slice(0, 3);
+  if (dismissable && Platform.OS === 'ios' && shown !== undefined && shown.length > 0) {
+    shown.push({ text: DISMISS_CAPTION, style: 'cancel' });
+  }
+  Alert.alert(title, message, shown, { cancelable: dismissable });
 }
 
 /** A message under the platform's default title. */
