@@ -9,6 +9,7 @@ import { signIn as saveSignIn, signOut } from '../../core/session';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { alertBox } from '../../platform/alerts';
+import { reachedThroughHistory } from '../../platform/browserHistory';
 import { signInWithFacebook, signInWithGoogle } from '../../platform/signIn';
 import { AppText } from '../../ui/AppText';
 import { FramedButton } from '../../ui/FramedButton';
@@ -23,7 +24,7 @@ import { auth, isKnownUser, socAuth, type SignIn, type SocialProvider } from './
 
 export const WRONG_LOGIN_TEXT = 'Не верная комбинация логина и пароля';
 
-/** Signs the user out whenever it is built; signs in by phone and password or by Google or Facebook. */
+/** Signs the user out whenever the app opens it; signs in by phone and password or by Google or Facebook. */
 export function Login() {
   const navigation = useNavigation<AnyNavigation & Pick<NavigationProp<ParamListBase>, 'isFocused'>>();
   const dispatch = useAppDispatch();
@@ -36,7 +37,9 @@ export function Login() {
   const signInOnce = useSingleFlight();
 
   useEffect(() => {
-    // Opening this screen is how the app signs out.
+    // Opening this screen is how the app signs out. A step through the browser's history (a
+    // Forward after the sign-in, say) only shows it again: it never signs anybody out.
+    if (reachedThroughHistory()) return;
     signOut(dispatch).catch((error: unknown) =>
       alertBox('Ошибка!', `Произошла ошибка при сохранении пароля: ${errorText(error)}`),
     );
