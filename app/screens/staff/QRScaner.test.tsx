@@ -141,7 +141,12 @@ describe('booking mode', () => {
     await read('42_7');
     await fireEvent.press(await screen.findByText('СПИСАТЬ'));
     await waitFor(() =>
-      expect(alerts).toHaveBeenCalledWith('Внимание!', expect.any(String), expect.any(Array), expect.anything()),
+      expect(alerts).toHaveBeenCalledWith(
+        'Внимание!',
+        expect.any(String),
+        expect.any(Array),
+        expect.anything(),
+      ),
     );
     const reasonChoice = alerts.mock.lastCall?.[2] ?? [];
     await read('ABCDEF');
