@@ -24,6 +24,13 @@ jest.mock('../../platform/dialler');
 jest.mock('../../platform/codeReader/camera');
 jest.mock('../../core/usageStats');
 jest.mock('../../platform/storage/keyValueStore', () => require('../../../test/memoryKeyValueStore'));
+let mockCanLockOrientation = true;
+jest.mock('../../platform/orientation', () => ({
+  lockOrientation: jest.fn(),
+  get canLockOrientation() {
+    return mockCanLockOrientation;
+  },
+}));
 
 // The hall of one evening: place 1 is free, 2 another guest's, 3 the signed-in guest's
 // (given as text), 4 first another guest's and then the guest's own; an entrance ticket.
@@ -174,6 +181,30 @@ describe('a guest on the booking screen', () => {
     const area = StyleSheet.flatten(screen.getByTestId('floor-plan-area').props.style);
     expect(area.width).toBeCloseTo(width, 6);
     expect(screen.getByTestId('place-5')).toBeTruthy();
+  });
+
+  describe('"Поверните телефон" over the plan', () => {
+    const window = Dimensions.get('window');
+    afterEach(() => {
+      mockCanLockOrientation = true;
+      Dimensions.set({ window, screen: window });
+    });
+
+    test.each([
+      ['a browser window held upright and narrow shows it', false, { width: 360, height: 640 }, true],
+      ['a browser window held sideways does not', false, { width: 640, height: 360 }, false],
+      ["a wide upright browser window, a tablet's, does not", false, { width: 768, height: 1024 }, false],
+      ['a phone, which turns the screen itself, does not', true, { width: 360, height: 640 }, false],
+    ])('%s', async (_case, canLock, size, shown) => {
+      mockCanLockOrientation = canLock;
+      Dimensions.set({ window: { ...window, ...size }, screen: { ...window, ...size } });
+      signIn('user');
+      await openHall();
+      expect(screen.queryByText('Поверните телефон') !== null).toBe(shown);
+      // The plan's places still take their taps.
+      await fireEvent.press(screen.getByTestId('place-1'));
+      expect(dial).toHaveBeenCalledTimes(1);
+    });
   });
 
   test('"НАЗАД" leads home', async () => {

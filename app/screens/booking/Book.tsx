@@ -19,6 +19,7 @@ import { useSingleFlight } from '../../ui/useSingleFlight';
 import { FloorPlan } from './FloorPlan';
 import { getBooks, getVisitCode, type EventBooks } from './requests';
 import { savedVisitCode, saveVisitCode } from './savedVisitCode';
+import { TurnPhoneHint } from './TurnPhoneHint';
 import { TicketQrDialog } from '../../ui/TicketQrDialog';
 import { useRoomWidth } from '../../ui/SafeArea';
 
@@ -126,6 +127,7 @@ export function Book() {
             onPlacePress={callClub}
             availableWidth={roomWidth}
           />
+          <TurnPhoneHint />
         </View>
         {isGuestView && !hall.bookAvailable && (
           <View style={styles.cover} testID="booking-closed">
