@@ -185,9 +185,10 @@ describe('a guest on the booking screen', () => {
 
   describe('"Поверните телефон" over the plan', () => {
     const window = Dimensions.get('window');
-    afterEach(() => {
+    afterEach(async () => {
       mockCanLockOrientation = true;
-      Dimensions.set({ window, screen: window });
+      // The screen is still drawn here, and follows the window back.
+      await act(async () => Dimensions.set({ window, screen: window }));
     });
 
     test.each([
