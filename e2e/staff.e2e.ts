@@ -99,6 +99,8 @@ test('the reason choice of a scanned booking, put away by Escape, writes nothing
   await openScanner(page);
   await (await waitForText(page, 'СПИСАТЬ', 30_000)).click();
   await waitForText(page, 'Выберите причину списания брони клиента:');
+  // A box takes keys once it has faded in, when the page names it a dialog.
+  await page.locator('[role="dialog"]', { has: page.getByTestId('alert-box') }).waitFor();
   await page.keyboard.press('Escape');
   await waitForOffScreen(page, [page.getByTestId('alert-box')], 'the reason choice');
 
