@@ -13,9 +13,9 @@ export function watchHistorySteps(): void {
   const byPage = () => {
     throughHistory = false;
   };
-  // Captured, so that no control of the page can keep it from being seen.
-  window.addEventListener('pointerdown', byPage, true);
-  window.addEventListener('keydown', byPage, true);
+  // Captured, so that no control of the page can keep it from being seen; a screen reader
+  // activates a control by a click alone.
+  for (const type of ['pointerdown', 'keydown', 'click']) window.addEventListener(type, byPage, true);
 }
 
 export function reachedThroughHistory(): boolean {
