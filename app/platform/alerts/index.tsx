@@ -2,9 +2,23 @@
 // before the next extension, so a .ts base would shadow a .web.tsx twin in the web build.
 import { Alert, Platform } from 'react-native';
 
-import { DISMISS_CAPTION, type AlertButton, type AlertOptions } from './types';
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
 
-export { DISMISS_CAPTION, type AlertButton, type AlertOptions } from './types';
+export interface AlertOptions {
+  /**
+   * The box may be put away without pressing any of its buttons, which then chooses nothing:
+   * by Android's back or a tap beside it, by Escape or a tap beside it in a browser. iOS alerts
+   * cannot be tapped away, so there the box gets a cancel button after the others.
+   */
+  dismissable?: boolean;
+}
+
+/** The cancel button an iOS alert that may be put away gets after its own. */
+const DISMISS_CAPTION = 'Отмена';
 
 /** An alert box with a title, a message and up to three captioned buttons. */
 export function alertBox(

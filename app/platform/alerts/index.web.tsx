@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LookButton, look } from '../webPage';
-import { DISMISS_CAPTION, type AlertButton, type AlertOptions } from './types';
+import type { AlertButton, AlertOptions } from './index';
 
-export { DISMISS_CAPTION, type AlertButton, type AlertOptions } from './types';
+export type { AlertButton, AlertOptions } from './index';
 
 interface AlertRequest {
   id: number;
@@ -71,7 +71,7 @@ export function AlertHost() {
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={dismiss}
-            accessibilityLabel={DISMISS_CAPTION}
+            accessibilityLabel="Закрыть"
             testID="alert-dismiss"
           />
         )}

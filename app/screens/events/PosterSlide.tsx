@@ -1,11 +1,45 @@
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { pictureUrl } from '../../core/request';
 import { isMonthPoster, type Event } from '../../core/types';
+import { onConnectionBack } from '../../platform/connection';
 import { remotePicture } from '../../platform/pictures';
 import { AppText } from '../../ui/AppText';
 import { getDateText } from './feedOrder';
-import { usePictureRetry } from './usePictureRetry';
+
+type PictureState = 'loading' | 'loaded' | 'failed';
+
+interface Picture {
+  /** Counts the requests of the picture: a new one draws a new image view, which asks again. */
+  attempt: number;
+  state: PictureState;
+}
+
+/** A picture that failed is asked for again; one that loads or is on its way stays as it is. */
+const retried = (shown: Picture): Picture =>
+  shown.state === 'failed' ? { attempt: shown.attempt + 1, state: 'loading' } : shown;
+
+/**
+ * The state of a poster's picture. One that failed (offline, say) is asked for again when its
+ * slide comes to the front and when the connection is back, instead of staying blank until the
+ * page is reloaded.
+ */
+function usePictureRetry(inFront: boolean) {
+  const [picture, setPicture] = useState<Picture>({ attempt: 0, state: 'loading' });
+  // Coming to the front is seen as the slide is drawn, so the new request goes out with it.
+  const [wasInFront, setWasInFront] = useState(inFront);
+  if (inFront !== wasInFront) {
+    setWasInFront(inFront);
+    if (inFront) setPicture(retried);
+  }
+  useEffect(() => onConnectionBack(() => setPicture(retried)), []);
+  return {
+    ...picture,
+    onLoad: () => setPicture((shown) => ({ ...shown, state: 'loaded' })),
+    onError: () => setPicture((shown) => ({ ...shown, state: 'failed' })),
+  };
+}
 
 interface Props {
   event: Event;
@@ -93,11 +127,7 @@ const styles = StyleSheet.create({
   slide: { height: '100%', backgroundColor: '#000' },
   fill: { width: '100%', height: '100%' },
   missing: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
