@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { watchHistorySteps } from '../platform/browserHistory';
 import { drawerRoutes, isRestorable, type DrawerParams } from './routes';
 
 // A page can be opened at, or reloaded on, from the address alone only where the route table
@@ -34,9 +33,6 @@ function routeNames(state: ReturnType<typeof getStateFromPath>): string[] {
 function deepest(state: ReturnType<typeof getStateFromPath>): string | undefined {
   return routeNames(state).at(-1);
 }
-
-// From the first screen on, so that a step back or forward after a reload is seen too.
-if (Platform.OS === 'web') watchHistorySteps();
 
 /** The web address follows the screen, and the browser's Back and Forward move in the app. */
 export const webLinking: LinkingOptions<DrawerParams> | undefined =

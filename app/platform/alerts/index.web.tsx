@@ -68,12 +68,7 @@ export function AlertHost() {
     >
       <View style={styles.veil}>
         {alert.dismissable && (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={dismiss}
-            accessibilityLabel="Закрыть"
-            testID="alert-dismiss"
-          />
+          <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Закрыть" />
         )}
         <View style={styles.box} testID="alert-box" accessibilityRole="alert">
           {alert.title !== '' && <Text style={[styles.text, styles.title]}>{alert.title}</Text>}

@@ -15,7 +15,10 @@ import { renderAccounts, savedSignIn, savedValues } from '../../../test/renderAc
 jest.mock('../../platform/alerts');
 jest.mock('../../platform/signIn', () => ({ signInWithGoogle: jest.fn(), signInWithFacebook: jest.fn() }));
 jest.mock('../../platform/storage/keyValueStore', () => require('../../../test/memoryKeyValueStore'));
-jest.mock('../../platform/browserHistory', () => ({ reachedThroughHistory: jest.fn(() => false) }));
+jest.mock('../../platform/browserHistory', () => ({
+  reachedThroughHistory: jest.fn(() => false),
+  watchHistorySteps: jest.fn(),
+}));
 
 const session = (store: AppStoreType) => {
   const { Role, Token, UserId } = store.getState();

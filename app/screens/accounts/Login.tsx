@@ -9,7 +9,7 @@ import { signIn as saveSignIn, signOut } from '../../core/session';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { alertBox } from '../../platform/alerts';
-import { reachedThroughHistory } from '../../platform/browserHistory';
+import { reachedThroughHistory, watchHistorySteps } from '../../platform/browserHistory';
 import { signInWithFacebook, signInWithGoogle } from '../../platform/signIn';
 import { AppText } from '../../ui/AppText';
 import { FramedButton } from '../../ui/FramedButton';
@@ -23,6 +23,10 @@ import { ProviderButton } from './ProviderButton';
 import { auth, isKnownUser, socAuth, type SignIn, type SocialProvider } from './requests';
 
 export const WRONG_LOGIN_TEXT = 'Не верная комбинация логина и пароля';
+
+// From the first time this screen is opened: only a page that showed it has history entries
+// that lead back to it.
+watchHistorySteps();
 
 /** Signs the user out whenever the app opens it; signs in by phone and password or by Google or Facebook. */
 export function Login() {

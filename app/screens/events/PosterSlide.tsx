@@ -34,11 +34,9 @@ function usePictureRetry(inFront: boolean) {
     if (inFront) setPicture(retried);
   }
   useEffect(() => onConnectionBack(() => setPicture(retried)), []);
-  return {
-    ...picture,
-    onLoad: () => setPicture((shown) => ({ ...shown, state: 'loaded' })),
-    onError: () => setPicture((shown) => ({ ...shown, state: 'failed' })),
-  };
+  /** What the image view reports of the request. */
+  const settle = (state: PictureState) => setPicture((shown) => ({ ...shown, state }));
+  return [picture, settle] as const;
 }
 
 interface Props {
@@ -67,7 +65,7 @@ export function PosterSlide({
   pictureShown = true,
   inFront = false,
 }: Props) {
-  const picture = usePictureRetry(inFront);
+  const [picture, settlePicture] = usePictureRetry(inFront);
   // A slide of an event without a name is read out as an event, not as "«»".
   const quoted = event.name === '' ? '' : ` «${event.name}»`;
   return (
@@ -93,11 +91,11 @@ export function PosterSlide({
             style={styles.fill}
             resizeMode="stretch"
             onLoad={() => {
-              picture.onLoad();
+              settlePicture('loaded');
               onPictureSettled?.();
             }}
             onError={() => {
-              picture.onError();
+              settlePicture('failed');
               onPictureSettled?.();
             }}
             testID={`poster-${event.id}`}
