@@ -54,6 +54,12 @@ const turnedPhone: Phone = {
   insets: { top: 24, right: 48, bottom: 21, left: 48 },
 };
 const landscape = { width: phoneViewport.height, height: phoneViewport.width };
+// An iPhone turned: its notch at one side, the home indicator below.
+const turnedIPhone: Phone = {
+  name: 'an iPhone turned sideways',
+  insets: { top: 0, right: 47, bottom: 21, left: 47 },
+  viewport: { width: 844, height: 390 },
+};
 
 // The camera plays a reservation's code, written by the staff scenarios before they scan.
 // The manager's walk opens the scanner on Chromium's fake camera.
@@ -282,9 +288,11 @@ async function goBack(page: Page): Promise<void> {
 }
 
 async function closeSideMenu(page: Page): Promise<void> {
-  // A tap on the dimmed screen beside the menu, at the window's right edge whatever its width.
-  const width = page.viewportSize()?.width ?? phoneViewport.width;
-  await page.getByRole('button', { name: 'Закрыть меню' }).click({ position: { x: width - 20, y: 400 } });
+  // A tap on the dimmed screen beside the menu, at the window's right edge, whatever its size.
+  const { width, height } = page.viewportSize() ?? phoneViewport;
+  await page
+    .getByRole('button', { name: 'Закрыть меню' })
+    .click({ position: { x: width - 20, y: Math.min(400, height / 2) } });
   await waitForOffScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], 'the closing side menu');
 }
 
@@ -510,3 +518,4 @@ for (const phone of uprightPhones) {
   for (const { who, walk } of walks) safeAreaScenario(phone, who, walk, phone.viewport);
 }
 safeAreaScenario(turnedPhone, 'staff and guests', walkTurned, landscape);
+safeAreaScenario(turnedIPhone, 'staff and guests', walkTurned, turnedIPhone.viewport);
