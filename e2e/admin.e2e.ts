@@ -124,6 +124,10 @@ test('an administrator searches the users, sends a mass push and changes a role'
   await page.getByPlaceholder('Поиск').fill(guest.surname.toUpperCase());
   await waitForText(page, `${guest.surname} ${guest.name}`);
   assert.equal(await page.locator('[data-testid^="user-row-"]').count(), 1);
+  // A phone typed as people write it, spaces and all, is found by its digits.
+  const phone = guest.phone;
+  await page.getByPlaceholder('Поиск').fill(`${phone.slice(0, 2)} ${phone.slice(2, 5)} ${phone.slice(5, 8)}`);
+  await page.getByTestId(`user-row-${target.id}`).waitFor({ state: 'visible' });
 
   // The mass push goes to the whole group, whatever the search shows.
   await page.getByRole('button', { name: 'Массовая рассылка' }).click();

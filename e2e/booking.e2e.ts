@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import { demoAccount, type DemoAccount } from '../service/src/demoAccounts';
 import { type Page, phoneViewport, type ScenarioContext, test } from './fixtures';
-import { exactText, pressAlertButton, waitForText } from './screen';
+import { exactText, pressAlertButton, waitForOffScreen, waitForOnScreen, waitForText } from './screen';
 import { decodeQrOnPage } from './qrDecode';
 import { ticketDialog } from './pages/ticket';
 import { signIn as signInThroughMenu } from './userActions';
@@ -229,6 +229,12 @@ test.describe(() => {
     await box.waitFor({ state: 'visible' });
     assert.match(await box.innerText(), new RegExp(clubPhone));
     await pressAlertButton(page, 'Отмена');
+
+    // Upright, a quiet hint over the plan asks to turn the phone; turned, it goes.
+    await waitForOnScreen(page, [page.getByTestId('turn-phone-hint')], 'the hint to turn the phone');
+    assert.equal(await page.getByTestId('turn-phone-hint').innerText(), 'Поверните телефон');
+    await page.setViewportSize({ width: 844, height: 390 });
+    await waitForOffScreen(page, [page.getByTestId('turn-phone-hint')], 'the hint, with the phone turned');
 
     assert.deepEqual(pageErrors, [], 'the page logged uncaught errors');
   });

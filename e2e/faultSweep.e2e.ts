@@ -414,6 +414,9 @@ const rows: Row[] = [
     role: 'guest',
     how: '"QR ВХОД" on the booking screen',
     reach: async ({ page }) => {
+      // The code an earlier cell was given is kept for the night and shown when the request
+      // fails (offline.e2e.ts shows that); each cell starts without one.
+      await page.evaluate(() => localStorage.removeItem('visitCodes'));
       await openBooking(page);
       await page.getByTestId('loading-indicator').waitFor({ state: 'detached', timeout: 20_000 });
     },

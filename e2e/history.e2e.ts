@@ -1,5 +1,6 @@
 // The side menu's history in a browser against the club service: a drawer route opened from
-// the menu shows its first screen, whatever its stack held when it was left.
+// the menu shows its first screen, whatever its stack held when it was left; and the browser's
+// own Back and Forward never sign anybody out on the way through the sign-in screen.
 import assert from 'node:assert/strict';
 
 import { demoAccount } from '../service/src/demoAccounts';
@@ -10,11 +11,12 @@ import {
   exactText,
   pressAlertButton,
   routeName,
+  waitForHeader,
   waitForOffScreen,
   waitForOnScreen,
   waitForText,
 } from './screen';
-import { chooseMenuItem, signIn } from './userActions';
+import { chooseMenuItem, openLogin, openSideMenu, signIn } from './userActions';
 
 test('after a save in the bonus editor and the way home, "БОНУСЫ" opens the bonus list', async ({
   scenario: { page, openApp, pageErrors, blockedRequests },
@@ -39,4 +41,24 @@ test('after a save in the bonus editor and the way home, "БОНУСЫ" opens th
 
   assert.deepEqual(pageErrors, []);
   assert.deepEqual(blockedRequests, []);
+});
+
+test('the browser\'s Forward onto the sign-in screen, after "НАЗАД" and a sign-in, keeps the guest signed in', async ({
+  scenario: { page, openApp, pageErrors },
+}) => {
+  await openApp();
+  await openLogin(page);
+  await (await waitForHeader(page, 'НАЗАД')).click();
+  await homeScreen.shown(page);
+  await signIn(page, demoAccount('guest'));
+
+  await page.goForward();
+  await waitForOnScreen(page, [page.getByTestId('login-phone')], 'the sign-in screen, through the history');
+  await page.goBack();
+  await homeScreen.shown(page);
+  await openSideMenu(page, 'to see who is signed in');
+  await waitForOnScreen(page, [page.getByText(menuItems.signOut, { exact: true })], 'the signed-in menu');
+  await waitForText(page, 'БОНУСЫ');
+
+  assert.deepEqual(pageErrors, []);
 });

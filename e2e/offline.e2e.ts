@@ -211,3 +211,64 @@ test('a guest who opened the bonuses with a signal shows a bonus QR code without
   assert.equal(await decodeQrOnPage(page, ticket), `${user.id}_${first.bonuseId}`);
   assert.deepEqual(pageErrors, []);
 });
+
+test('posters paged to without a connection show their name and date, and their pictures once it is back', async ({
+  scenario: context,
+}) => {
+  const { page, openApp, pageErrors } = context;
+  await openApp();
+  const slides = page.getByTestId('events-carousel').locator('[data-testid^="event-slide-"]');
+  await slides.first().waitFor({ state: 'visible' });
+  const ids = await slides.evaluateAll((found) =>
+    found.map((slide) => (slide.getAttribute('data-testid') ?? '').replace('event-slide-', '')),
+  );
+  assert.ok(ids.length >= 5, 'the seeded evening has five posters');
+  const drawn = (id: string) =>
+    page.getByTestId(`poster-${id}`).evaluate((element) => {
+      const picture = element.querySelector('img');
+      return picture !== null && picture.complete && picture.naturalWidth > 0;
+    });
+
+  await context.context.setOffline(true);
+  const paged = ids.slice(2, 5);
+  for (const [offset, id] of paged.entries()) {
+    await page.getByTestId(`page-bullet-${offset + 2}`).click();
+    const missing = page.getByTestId(`missing-poster-${id}`);
+    await waitForOnScreen(page, [missing], `the name and date of poster ${offset + 3}`);
+    assert.ok((await missing.innerText()).trim().length > 0);
+  }
+
+  await context.context.setOffline(false);
+  for (const id of paged) {
+    await page.waitForFunction(
+      (testId) => {
+        const picture = document.querySelector(`[data-testid="${testId}"] img`);
+        return picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0;
+      },
+      `poster-${id}`,
+      { timeout: 20_000 },
+    );
+    assert.ok(await drawn(id));
+  }
+  assert.deepEqual(pageErrors, []);
+});
+
+test("a guest who showed tonight's visit code with a signal shows it again without one, said to be saved", async ({
+  scenario: context,
+}) => {
+  const { page, openApp, pageErrors } = context;
+  await openApp();
+  await signIn(page, demoAccount('guest'));
+  await homeScreen.order(page).click();
+  await (await waitForText(page, 'QR ВХОД')).click();
+  const given = await (await ticketDialog.drawn(page)).getByTestId('ticket-code').innerText();
+  await page.getByTestId('ticket-close').click();
+  await page.getByTestId('ticket-qr').waitFor({ state: 'detached' });
+
+  await context.context.setOffline(true);
+  await exactText(page, 'QR ВХОД').click();
+  const ticket = await ticketDialog.drawn(page);
+  assert.equal(await ticket.getByTestId('ticket-code').innerText(), given);
+  await waitForText(page, 'Нет связи: сохранённый код');
+  assert.deepEqual(pageErrors, []);
+});

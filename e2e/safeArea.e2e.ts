@@ -30,11 +30,22 @@ interface Insets {
 interface Phone {
   name: string;
   insets: Insets;
+  /** The window of the phone's browser, when it is not the scenarios' usual one. */
+  viewport?: { width: number; height: number };
 }
 
+// A small Android phone leaves the least room: a form that fits a tall phone scrolls there.
 const uprightPhones: Phone[] = [
-  { name: 'a three-button Android phone', insets: { top: 24, right: 0, bottom: 48, left: 0 } },
-  { name: 'an iPhone', insets: { top: 47, right: 0, bottom: 34, left: 0 } },
+  {
+    name: 'a small three-button Android phone',
+    insets: { top: 24, right: 0, bottom: 48, left: 0 },
+    viewport: { width: 360, height: 640 },
+  },
+  {
+    name: 'an iPhone',
+    insets: { top: 47, right: 0, bottom: 34, left: 0 },
+    viewport: { width: 390, height: 844 },
+  },
 ];
 // Turned, a phone has its navigation bar or its cut-out at a side, and the status bar or the
 // home indicator still above and below.
@@ -43,6 +54,12 @@ const turnedPhone: Phone = {
   insets: { top: 24, right: 48, bottom: 21, left: 48 },
 };
 const landscape = { width: phoneViewport.height, height: phoneViewport.width };
+// An iPhone turned: its notch at one side, the home indicator below.
+const turnedIPhone: Phone = {
+  name: 'an iPhone turned sideways',
+  insets: { top: 0, right: 47, bottom: 21, left: 47 },
+  viewport: { width: 844, height: 390 },
+};
 
 // The camera plays a reservation's code, written by the staff scenarios before they scan.
 // The manager's walk opens the scanner on Chromium's fake camera.
@@ -241,6 +258,21 @@ class SafeAreaWalk {
     }
   }
 
+  /**
+   * The page bullets lie over the posters only: what scrolls under them (a form, a menu's
+   * lines) must end above their row, or a tap meant for it turns the page.
+   */
+  async clearOfBullets(testId: string): Promise<void> {
+    const content = await this.page.getByTestId(testId).last().boundingBox();
+    const bullets = await this.page.getByTestId('page-bullets').last().boundingBox();
+    if (content === null || bullets === null) {
+      this.faults.push(`${testId}: ${content === null ? 'not shown' : 'no page bullets beside it'}`);
+      return;
+    }
+    const overlap = Math.round(content.y + content.height - bullets.y);
+    if (overlap > 0) this.faults.push(`${testId}: runs ${overlap} px under the page bullets`);
+  }
+
   async dialog(testId: string): Promise<void> {
     await this.page.getByTestId(testId).last().waitFor({ state: 'visible' });
     await this.check(`the dialog ${testId}`, testId);
@@ -256,7 +288,11 @@ async function goBack(page: Page): Promise<void> {
 }
 
 async function closeSideMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Закрыть меню' }).click({ position: { x: 360, y: 400 } });
+  // A tap on the dimmed screen beside the menu, at the window's right edge, whatever its size.
+  const { width, height } = page.viewportSize() ?? phoneViewport;
+  await page
+    .getByRole('button', { name: 'Закрыть меню' })
+    .click({ position: { x: width - 20, y: Math.min(400, height / 2) } });
   await waitForOffScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], 'the closing side menu');
 }
 
@@ -309,6 +345,7 @@ async function walkGuest(walk: SafeAreaWalk, page: Page, run: ScenarioContext): 
 
   await chooseMenuItem(page, 'МЕНЮ');
   await walk.screen('Menu');
+  await walk.clearOfBullets('menu-carousel');
   await chooseMenuItem(page, 'КОНТАКТЫ');
   await walk.screen('Contacts');
   await exactText(page, 'ОТЗЫВ').click();
@@ -418,6 +455,7 @@ async function walkAdministrator(walk: SafeAreaWalk, page: Page): Promise<void> 
   await page.getByTestId(`page-bullet-${await slides.count()}`).click();
   await waitForOnScreen(page, [page.getByTestId('creation-slide')], 'the event form');
   await walk.check('the event form', 'screen-Main');
+  await walk.clearOfBullets('creation-form');
 }
 
 /** The screens that stand or turn sideways, with their dialogs, on a turned phone. */
@@ -477,6 +515,7 @@ function safeAreaScenario(
 }
 
 for (const phone of uprightPhones) {
-  for (const { who, walk } of walks) safeAreaScenario(phone, who, walk);
+  for (const { who, walk } of walks) safeAreaScenario(phone, who, walk, phone.viewport);
 }
 safeAreaScenario(turnedPhone, 'staff and guests', walkTurned, landscape);
+safeAreaScenario(turnedIPhone, 'staff and guests', walkTurned, turnedIPhone.viewport);

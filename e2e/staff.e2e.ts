@@ -5,7 +5,15 @@ import assert from 'node:assert/strict';
 
 import { demoAccount, type DemoAccount } from '../service/src/demoAccounts';
 import { type Page, type ScenarioContext, test, userId } from './fixtures';
-import { exactText, pressAlertButton, routeName, sideMenuItem, waitForOnScreen, waitForText } from './screen';
+import {
+  exactText,
+  pressAlertButton,
+  routeName,
+  sideMenuItem,
+  waitForOffScreen,
+  waitForOnScreen,
+  waitForText,
+} from './screen';
 import { writeQrVideo } from './qrVideo';
 import { chooseMenuItem, signIn } from './userActions';
 import { homeScreen } from './pages/home';
@@ -72,6 +80,35 @@ test("a manager scans a guest's visit code from the booking screen and the visit
   await pressAlertButton(page, 'OK');
   await page.waitForTimeout(2500);
   assert.equal(await box.count(), 0, 'no second alert');
+  assertClean(context);
+});
+
+test('the reason choice of a scanned booking, put away by Escape, writes nothing off', async ({
+  scenario: context,
+}) => {
+  const { page, openApp, service } = context;
+  const guest = userId(context, demoAccount('guest'));
+  const reservation = service.db
+    .prepare('SELECT id FROM reservations WHERE user_id = ? AND table_id = 3 AND active = 1')
+    .get(guest) as { id: number } | undefined;
+  assert.ok(reservation, "the seeded evening holds the guest's table 3");
+  await writeQrVideo(`${guest}_${reservation.id}`, context.cameraVideo);
+  await openApp();
+  await signIn(page, demoAccount('manager'));
+
+  await openScanner(page);
+  await (await waitForText(page, 'СПИСАТЬ', 30_000)).click();
+  await waitForText(page, 'Выберите причину списания брони клиента:');
+  // A box takes keys once it has faded in, when the page names it a dialog.
+  await page.locator('[role="dialog"]', { has: page.getByTestId('alert-box') }).waitFor();
+  await page.keyboard.press('Escape');
+  await waitForOffScreen(page, [page.getByTestId('alert-box')], 'the reason choice');
+
+  await page.waitForTimeout(1000);
+  assert.deepEqual(
+    service.db.prepare('SELECT reason FROM book_operations WHERE reservation_id = ?').all(reservation.id),
+    [],
+  );
   assertClean(context);
 });
 
@@ -162,7 +199,17 @@ test('a bonus typed into the code entry is written off once and refused the seco
         await waitForOnScreen(page, [sideMenuItem(page, menuItems.enterCode)], 'the code entry')
       ).click();
     else await chooseMenuItem(page, menuItems.enterCode);
-    await page.getByTestId('code-entry-field').fill(bonus.code);
+    // A phone's keyboard must not "correct" the code: capitals, no autocorrection or spelling.
+    const field = page.getByTestId('code-entry-field');
+    assert.deepEqual(
+      await field.evaluate((input) => [
+        input.getAttribute('autocapitalize'),
+        input.getAttribute('autocorrect'),
+        input.getAttribute('spellcheck'),
+      ]),
+      ['characters', 'off', 'false'],
+    );
+    await field.fill(bonus.code);
     await exactText(page, 'ПРОВЕРИТЬ').click();
     await waitForText(page, `Списать бонус ${bonus.text}?`);
     await exactText(page, 'ДА').click();

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import sharp from 'sharp';
 
-import { MAXIMUM_SYSTEM_SCALE } from '../app/platform/textFit/textScale';
+import { MAXIMUM_SYSTEM_SCALE, MINIMUM_SCALE } from '../app/platform/textFit/textScale';
 import { demoAccount } from '../service/src/demoAccounts';
 import { type Page, test } from './fixtures';
 import { exactText, waitForText } from './screen';
@@ -188,6 +188,26 @@ const places: Place[] = [
     },
   },
   {
+    name: 'the date picker',
+    go: async (page) => {
+      await openLogin(page);
+      await exactText(page, 'Регистрация').click();
+      await page.getByTestId('register-birthday').click();
+      await page.getByTestId('date-picker').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: "a staff member's bonus statistics",
+    go: async (page) => {
+      await signIn(page, demoAccount('admin'));
+      await chooseMenuItem(page, menuItems.bonuses);
+      await (await waitForText(page, 'СТАТИСТИКА')).click();
+      await page.getByTestId('bonus-stat-row-0').click();
+      await page.getByTestId('screen-BonusesManagerStat').waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+    },
+  },
+  {
     name: 'booking statistics',
     go: async (page) => {
       await signIn(page, demoAccount('manager'));
@@ -361,6 +381,68 @@ async function enlargeText(page: Page, scale: number): Promise<void> {
   );
 }
 
+/**
+ * What the system's largest text size does to the page's texts across, which the measures
+ * above do not see: a word broken inside itself onto two lines, and a line cut short. The
+ * measure of width runs at the drawn size, and the one of height lets a text wrap onto a line
+ * more. A caption that shrinks to its box (marked with its size, `data-fit-size`) is first
+ * shrunk as a phone shrinks it, down to MINIMUM_SCALE; one that does not fit even then is cut.
+ */
+function enlargedWidthFaults(page: Page): Promise<string[]> {
+  return page.evaluate((minimumScale) => {
+    const found: string[] = [];
+    const canvas = document.createElement('canvas').getContext('2d');
+    if (canvas === null) return found;
+    const elements = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter((element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+    });
+    for (const caption of elements.filter((element) => element.dataset.fitSize !== undefined)) {
+      const range = document.createRange();
+      range.selectNodeContents(caption);
+      const needed = range.getBoundingClientRect().width;
+      const room = caption.getBoundingClientRect().width;
+      if (needed <= room || needed === 0) continue;
+      const size = parseFloat(getComputedStyle(caption).fontSize);
+      caption.style.fontSize = `${size * Math.max(minimumScale, room / needed)}px`;
+    }
+    for (const element of elements) {
+      const text = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (text === '') continue;
+      const style = getComputedStyle(element);
+      if (element.scrollWidth > element.clientWidth + 1) {
+        found.push(`"${text}" is cut`);
+        continue;
+      }
+      // The side menu's small link is drawn on a picture with a star 10% in from each end.
+      const link = element.closest('[role="link"]');
+      const stars = Array.from(link?.querySelectorAll('*') ?? []).find((node) =>
+        getComputedStyle(node).backgroundImage.includes('devs_back'),
+      );
+      if (stars !== undefined) {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const content = range.getBoundingClientRect();
+        const edges = stars.getBoundingClientRect();
+        const inset = edges.width * 0.1;
+        if (content.left < edges.left + inset - 0.5 || content.right > edges.right - inset + 0.5) {
+          found.push(`"${text}" runs into the stars of its picture`);
+        }
+      }
+      if (style.whiteSpace === 'nowrap' || style.whiteSpace === 'pre') continue;
+      canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const broken = text.split(/\s+/).find((word) => canvas.measureText(word).width > room + 1);
+      if (broken !== undefined) found.push(`"${broken}" breaks inside the word`);
+    }
+    return found;
+  }, MINIMUM_SCALE);
+}
+
 /** Of the buttons captioned `captions`, those that cannot be scrolled to and pressed in their middle. */
 async function unreachableButtons(page: Page, captions: readonly string[]): Promise<string[]> {
   const faults: string[] = [];
@@ -424,6 +506,9 @@ for (const size of sizes) {
         for (const text of await textFaults(page, 'height')) {
           if (!asDrawn.has(text))
             faults.push(`${place.name}, text enlarged ${MAXIMUM_SYSTEM_SCALE} times: ${text}`);
+        }
+        for (const text of await enlargedWidthFaults(page)) {
+          faults.push(`${place.name}, text enlarged ${MAXIMUM_SYSTEM_SCALE} times: ${text}`);
         }
       }
       assert.deepEqual(faults, []);

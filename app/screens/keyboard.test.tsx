@@ -7,6 +7,7 @@ import { renderScreen, storeWith } from '../../test/renderScreen';
 import { SetAuth } from '../core/AppStore';
 import { closeKeyboard } from '../platform/keyboard';
 import { SmsCodeDialog } from './accounts/SmsCodeDialog';
+import { CodeEntryDialog } from './staff/CodeEntryDialog';
 import { Register } from './accounts/Register';
 import { BookBill } from './booking/BookBill';
 
@@ -147,5 +148,29 @@ describe.each(forms)('with the keyboard up, $name', ({ open, fill, field, submit
     expect(screen.getByTestId(room).props.onStartShouldSetResponder()).toBe(true);
     await fireEvent(screen.getByTestId(room), 'responderRelease');
     expect(closeKeyboard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the code fields', () => {
+  test.each([
+    [
+      'the SMS code',
+      () => <SmsCodeDialog visible onClose={() => undefined} onAccept={() => undefined} />,
+      'sms-code',
+      'none',
+    ],
+    [
+      'the typed code under a QR',
+      () => <CodeEntryDialog visible onClose={() => undefined} onAccepted={() => undefined} />,
+      'code-entry-field',
+      'characters',
+    ],
+  ])('%s is neither corrected nor spell-checked by the keyboard', async (_name, dialog, field, capitals) => {
+    await renderScreen(dialog, { store: storeWith(SetAuth('manager', 'tok', 5)) });
+    expect(screen.getByTestId(field).props).toMatchObject({
+      autoCorrect: false,
+      spellCheck: false,
+      autoCapitalize: capitals,
+    });
   });
 });

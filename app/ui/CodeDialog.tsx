@@ -61,6 +61,7 @@ export function CodeDialog({
           onChangeText={setCode}
           placeholder="XXXXXX"
           keyboardType={digitsOnly ? 'numeric' : undefined}
+          code={digitsOnly ? 'digits' : 'letters'}
           width={100}
           accessibilityLabel={fieldLabel}
           {...(digitsOnly ? oneTimeCodeFill : {})}

@@ -8,6 +8,11 @@ interface Props {
   contentContainerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  /**
+   * Each new value scrolls the form to its end once its content has grown: a row just added at
+   * the end comes into view.
+   */
+  revealEnd?: number;
   testID?: string;
 }
 
@@ -33,8 +38,9 @@ export function formScrollOffset(form: {
  * what follows it, down to the submit button, is in view. Taps on buttons are taken while the
  * keyboard is up; a tap beside the fields puts it away.
  */
-export function FormScroll({ contentContainerStyle, style, children, testID }: Props) {
+export function FormScroll({ contentContainerStyle, style, children, revealEnd, testID }: Props) {
   const scroll = useRef<ScrollView>(null);
+  const endRevealed = useRef(revealEnd);
   const keyboard = useKeyboardHeight();
   const contentHeight = useRef(0);
   const offset = useRef(0);
@@ -62,7 +68,12 @@ export function FormScroll({ contentContainerStyle, style, children, testID }: P
       keyboardShouldPersistTaps="handled"
       onLayout={onLayout}
       onContentSizeChange={(_width, height) => {
+        const grown = height > contentHeight.current;
         contentHeight.current = height;
+        if (grown && revealEnd !== endRevealed.current) {
+          endRevealed.current = revealEnd;
+          scroll.current?.scrollToEnd({ animated: true });
+        }
       }}
       onScroll={(event) => {
         offset.current = event.nativeEvent.contentOffset.y;

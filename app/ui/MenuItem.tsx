@@ -23,7 +23,7 @@ export function MenuItem({ caption, icon, onPress, ref }: Props) {
       accessibilityLabel={caption}
     >
       <Frame source={ImageCatalogue.menuButBack} style={styles.captionFrame} resizeMode="stretch">
-        <AppText text={caption} style={styles.caption} />
+        <AppText text={caption} style={styles.caption} fit />
       </Frame>
       <Frame source={ImageCatalogue.menuIcoBack} style={styles.iconFrame} resizeMode="contain">
         <Image source={icon} style={styles.icon} resizeMode="contain" />
@@ -42,7 +42,7 @@ export function SmallGoldButton({ caption, onPress }: SmallGoldButtonProps) {
     <View style={styles.smallRow}>
       <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={caption}>
         <Frame source={ImageCatalogue.menuCommentBack} style={styles.small} resizeMode="stretch">
-          <AppText text={caption} style={styles.smallCaption} />
+          <AppText text={caption} style={styles.smallCaption} fit />
         </Frame>
       </Pressable>
     </View>
@@ -51,11 +51,14 @@ export function SmallGoldButton({ caption, onPress }: SmallGoldButtonProps) {
 
 const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', marginVertical: 5, paddingHorizontal: 12 },
-  captionFrame: { flex: 1, height: 46, justifyContent: 'center', paddingLeft: 18 },
+  // A caption too long for its frame (at the largest text size) shrinks on one line, short of
+  // the arrow's point.
+  captionFrame: { flex: 1, height: 46, justifyContent: 'center', paddingLeft: 18, paddingRight: 24 },
   caption: { fontSize: 20 },
   iconFrame: { width: 52, height: 52, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 30, height: 30 },
   smallRow: { alignItems: 'center', marginVertical: 16 },
-  small: { width: 170, height: 32, justifyContent: 'center', alignItems: 'center' },
+  // The caption keeps between the stars at the frame's ends, which reach 10% of it in.
+  small: { width: 170, height: 32, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
   smallCaption: { fontSize: 12, textAlign: 'center' },
 });

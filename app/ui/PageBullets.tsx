@@ -39,6 +39,7 @@ export function PageBullets({ count, selectedIndex, onPress, layout = feedLayout
       style={[styles.row, { bottom: layout.bottom }]}
       pointerEvents="box-none"
       accessibilityRole="tablist"
+      testID="page-bullets"
     >
       {Array.from({ length: count }, (_, index) => (
         <Pressable

@@ -27,6 +27,11 @@ interface Props {
   /** The keyboard's submit key, Enter on the web. */
   onSubmitEditing?: () => void;
   returnKeyType?: TextInputProps['returnKeyType'];
+  /**
+   * The field takes a code, which a keyboard must not "correct": no autocorrection or spell
+   * checking, and capitals for a code of letters.
+   */
+  code?: 'letters' | 'digits';
   testID?: string;
 }
 
@@ -55,6 +60,7 @@ export function TextField({
   textContentType,
   onSubmitEditing,
   returnKeyType,
+  code,
   testID,
 }: Props) {
   return (
@@ -73,7 +79,9 @@ export function TextField({
         selectionColor={gold}
         underlineColorAndroid="transparent"
         maxFontSizeMultiplier={MAXIMUM_SYSTEM_SCALE}
-        autoCapitalize="none"
+        autoCapitalize={code === 'letters' ? 'characters' : 'none'}
+        autoCorrect={code === undefined}
+        spellCheck={code === undefined}
         style={[
           textStyle,
           styles.input,

@@ -35,6 +35,8 @@ export interface ArtSpec {
   accent?: string;
   /** How far in from the edges the outer frame runs, in hundredths of the shorter side (3.2). */
   frameInset?: number;
+  /** The share of the width, centred, that the texts may take (0.78). */
+  textRoom?: number;
 }
 
 export interface TextLook {
@@ -131,7 +133,7 @@ const lineLooks: Record<ArtLine['look'], (base: number) => TextLook> = {
 function svgOf(art: ArtSpec): string {
   const { width, height } = art;
   const unit = Math.min(width, height) / 100;
-  const room = width * 0.78;
+  const room = width * (art.textRoom ?? 0.78);
   const base = Math.round(Math.min(width, height) / 9);
   const titleLook = fitted(art.title, { size: base, fill: 'url(#gold)' }, room, 4);
   const size = titleLook.size;

@@ -37,3 +37,28 @@ test('a poster with its date, time and programme is drawn at the size it is aske
   const { width, height, format } = await sharp(poster).metadata();
   assert.deepEqual([width, height, format], [720, 1280, 'jpeg']);
 });
+
+test("a poster's texts stay inside the share of the width they are given, clear of what lies over its side", async () => {
+  const width = 360;
+  const height = 640;
+  /** Bright pixels in the band from 80% to 95% of the width, inside the frame. */
+  const brightAtSide = async (textRoom?: number) => {
+    const poster = await drawJpeg({
+      title: 'Джазовый вечер с живым бэндом',
+      lines: [{ text: '25 декабря', look: 'date' }],
+      width,
+      height,
+      frameInset: 1.2,
+      textRoom,
+    });
+    const { data } = await sharp(poster).greyscale().raw().toBuffer({ resolveWithObject: true });
+    let bright = 0;
+    for (let y = Math.round(height * 0.06); y < height * 0.94; y++) {
+      for (let x = Math.round(width * 0.8); x < width * 0.95; x++)
+        if ((data[y * width + x] ?? 0) > 90) bright++;
+    }
+    return bright;
+  };
+  assert.ok((await brightAtSide()) > 0, 'the usual room reaches into the band');
+  assert.equal(await brightAtSide(1 - 2 * (74 / 360)), 0);
+});

@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton } from './index';
 import { LookButton, look } from '../webPage';
+import type { AlertButton, AlertOptions } from './index';
 
-export type { AlertButton } from './index';
+export type { AlertButton, AlertOptions } from './index';
 
 interface AlertRequest {
   id: number;
   title: string;
   message?: string;
   buttons: AlertButton[];
+  dismissable: boolean;
 }
 
 // Browsers have no native alert box with captioned buttons, so alerts are queued here and
@@ -24,9 +25,14 @@ function publish(next: AlertRequest[]): void {
   listeners.forEach((listener) => listener(queue));
 }
 
-export function alertBox(title: string, message?: string, buttons?: AlertButton[]): void {
+export function alertBox(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  { dismissable = false }: AlertOptions = {},
+): void {
   const shown = buttons && buttons.length > 0 ? buttons.slice(0, 3) : [{ text: 'OK' }];
-  publish([...queue, { id: nextId++, title, message, buttons: shown }]);
+  publish([...queue, { id: nextId++, title, message, buttons: shown, dismissable }]);
 }
 
 export function plainAlert(message: string): void {
@@ -44,20 +50,26 @@ export function AlertHost() {
   const alert = current[0];
   if (!alert) return null;
 
+  const close = () => publish(queue.filter((item) => item.id !== alert.id));
   const press = (button: AlertButton) => {
-    publish(queue.filter((item) => item.id !== alert.id));
+    close();
     button.onPress?.();
   };
+  // Escape, or a tap beside the box, puts away a box that allows it, choosing nothing.
+  const dismiss = alert.dismissable ? close : () => undefined;
 
   return (
     <Modal
       transparent
       visible
       animationType="fade"
-      onRequestClose={() => undefined}
+      onRequestClose={dismiss}
       accessibilityLabel={alert.title !== '' ? alert.title : (alert.message ?? '')}
     >
       <View style={styles.veil}>
+        {alert.dismissable && (
+          <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Закрыть" />
+        )}
         <View style={styles.box} testID="alert-box" accessibilityRole="alert">
           {alert.title !== '' && <Text style={[styles.text, styles.title]}>{alert.title}</Text>}
           {alert.message !== undefined && alert.message !== '' && (

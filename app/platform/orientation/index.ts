@@ -11,3 +11,6 @@ const locks = {
 export function lockOrientation(lock: OrientationLock): void {
   ScreenOrientation.lockAsync(locks[lock]).catch(() => undefined);
 }
+
+/** Whether `lockOrientation` holds the screen: it does on the phones. */
+export const canLockOrientation = true;

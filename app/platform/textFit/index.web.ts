@@ -24,6 +24,9 @@ export function useTextFit(fontSize: number): TextProps & { ref: RefObject<Text 
     const fitting = needed > room && needed > 0 ? room / needed : 1;
     const next = Math.max(MINIMUM_SCALE, Math.floor(fitting * 100) / 100);
     node.style.fontSize = `${fontSize * next}px`;
+    // Its own size, on the element: a check of the page can then shrink it as a phone would
+    // at a larger text size, which a browser has no setting for.
+    node.dataset.fitSize = String(fontSize);
     setScale(next);
   }, [fontSize]);
   // A caption drawn before the app's face was in is measured again in the face: its box keeps

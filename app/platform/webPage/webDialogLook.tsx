@@ -4,6 +4,7 @@
 import { ImageBackground, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontName, gold } from '../../palette';
+import { useTextFit } from '../textFit';
 
 export const look = {
   gold,
@@ -22,8 +23,9 @@ interface Props {
   testID?: string;
 }
 
-/** A captioned button on the app's button picture. */
+/** A captioned button on the app's button picture; a caption too wide shrinks on its line. */
 export function LookButton({ caption, onPress, style, frameStyle, testID }: Props) {
+  const { style: fitStyle, ...fit } = useTextFit(CAPTION_SIZE);
   return (
     <Pressable onPress={onPress} style={style} testID={testID} accessibilityRole="button">
       <ImageBackground
@@ -32,7 +34,7 @@ export function LookButton({ caption, onPress, style, frameStyle, testID }: Prop
         style={[styles.frame, frameStyle]}
         imageStyle={styles.fill}
       >
-        <Text style={styles.caption} numberOfLines={1}>
+        <Text style={[styles.caption, fitStyle]} {...fit}>
           {caption}
         </Text>
       </ImageBackground>
@@ -40,13 +42,15 @@ export function LookButton({ caption, onPress, style, frameStyle, testID }: Prop
   );
 }
 
+const CAPTION_SIZE = 18;
+
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   fill: { width: '100%', height: '100%' },
   caption: {
     color: look.gold,
     fontFamily: look.fontFamily,
-    fontSize: 18,
+    fontSize: CAPTION_SIZE,
     fontWeight: 'bold',
     textAlign: 'center',
   },

@@ -6,6 +6,7 @@ import { clearKeys, writeKeys } from '../../../test/memoryKeyValueStore';
 import { storeWith } from '../../../test/renderScreen';
 import { SetAuth, SetPushToken, type AppStoreType } from '../../core/AppStore';
 import { alertBox } from '../../platform/alerts';
+import { reachedThroughHistory } from '../../platform/browserHistory';
 import { Platform } from 'react-native';
 import { AppleAuthenticationButtonStyle, AppleAuthenticationButtonType } from 'expo-apple-authentication';
 
@@ -27,6 +28,10 @@ jest.mock('../../platform/signIn', () => ({
   signInWithApple: jest.fn(),
 }));
 jest.mock('../../platform/storage/keyValueStore', () => require('../../../test/memoryKeyValueStore'));
+jest.mock('../../platform/browserHistory', () => ({
+  reachedThroughHistory: jest.fn(() => false),
+  watchHistorySteps: jest.fn(),
+}));
 
 const session = (store: AppStoreType) => {
   const { Role, Token, UserId } = store.getState();
@@ -68,6 +73,16 @@ describe('opening Login signs out', () => {
     await settle();
     expect(await savedValues()).toEqual([]);
     expect(alertBox).not.toHaveBeenCalled();
+  });
+
+  test("reached through the browser's history it signs nobody out", async () => {
+    await writeKeys({ role: 'user', myId: '5' });
+    fakeService({});
+    jest.mocked(reachedThroughHistory).mockReturnValueOnce(true);
+    const view = await renderAccounts('Login', { store: storeWith(SetAuth('user', 'tok-5', 5)) });
+    await settle();
+    expect(session(view.store)).toEqual({ Role: 'user', Token: 'tok-5', UserId: 5 });
+    expect(await savedValues()).not.toEqual([]);
   });
 
   test('a failing clear of the saved keys is reported, and the session is signed out anyway', async () => {

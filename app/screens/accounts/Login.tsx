@@ -9,6 +9,7 @@ import { signIn as saveSignIn, signOut } from '../../core/session';
 import { useAppDispatch, useAppSelector } from '../../core/storeHooks';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { alertBox } from '../../platform/alerts';
+import { reachedThroughHistory, watchHistorySteps } from '../../platform/browserHistory';
 import {
   AppleSignInButton,
   appleSignInAvailable,
@@ -55,7 +56,11 @@ async function providerStep(provider: SignInProvider): Promise<ProviderOutcome> 
 /** Apple's sign-in stands beside Google's and Facebook's on iOS, where the club's service takes it. */
 const offersApple = (): boolean => AppConfig.signIn.apple && appleSignInAvailable();
 
-/** Signs the user out whenever it is built; signs in by phone and password or by Google, Facebook or Apple. */
+// From the first time this screen is opened: only a page that showed it has history entries
+// that lead back to it.
+watchHistorySteps();
+
+/** Signs the user out whenever the app opens it; signs in by phone and password or by Google, Facebook or Apple. */
 export function Login() {
   const navigation = useNavigation<AnyNavigation & Pick<NavigationProp<ParamListBase>, 'isFocused'>>();
   const dispatch = useAppDispatch();
@@ -68,7 +73,9 @@ export function Login() {
   const signInOnce = useSingleFlight();
 
   useEffect(() => {
-    // Opening this screen is how the app signs out.
+    // Opening this screen is how the app signs out. A step through the browser's history (a
+    // Forward after the sign-in, say) only shows it again: it never signs anybody out.
+    if (reachedThroughHistory()) return;
     signOut(dispatch).catch((error: unknown) =>
       alertBox('Ошибка!', `Произошла ошибка при сохранении пароля: ${errorText(error)}`),
     );

@@ -5,7 +5,7 @@ import { pictureUrl } from '../../core/request';
 import type { Id } from '../../core/types';
 import { remotePicture } from '../../platform/pictures';
 import { AppText } from '../../ui/AppText';
-import { Frame } from '../../ui/Frame';
+import { EMPTY_FRAME_SIDE_ROOM, Frame } from '../../ui/Frame';
 import { ImageCatalogue } from '../../ui/ImageCatalogue';
 
 /**
@@ -69,6 +69,8 @@ const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill },
   frame: { width: 120, height: 120 },
   slot: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  textFrame: { height: 120, justifyContent: 'center', paddingHorizontal: 10 },
+  // The text keeps clear of the frame's corner leaves. A padding's percentage is taken of the
+  // parent's width, which the frame fills.
+  textFrame: { height: 120, justifyContent: 'center', paddingHorizontal: `${EMPTY_FRAME_SIDE_ROOM * 100}%` },
   text: { fontSize: 18, textAlign: 'center' },
 });

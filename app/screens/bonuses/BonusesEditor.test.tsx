@@ -1,3 +1,4 @@
+import { ScrollView } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeService, type FakeAnswer, type FakeService, type Handler } from '../../../test/fakeService';
@@ -118,6 +119,21 @@ test('a saved row is sent whole, with its new text and switches, the fields it w
       isModified: true,
     },
   ]);
+});
+
+test('"ДОБАВИТЬ" scrolls the list to the added row once it has grown, and only then', async () => {
+  await openEditor();
+  const list = screen.getByTestId('editor-list');
+  const scrolled = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockImplementation(() => undefined);
+  await fireEvent(list, 'contentSizeChange', 390, 600);
+  expect(scrolled).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByText('ДОБАВИТЬ'));
+  await fireEvent(list, 'contentSizeChange', 390, 760);
+  expect(scrolled).toHaveBeenCalledTimes(1);
+  // Other growth (an edited row) leaves the list where it is.
+  await fireEvent(list, 'contentSizeChange', 390, 900);
+  expect(scrolled).toHaveBeenCalledTimes(1);
+  scrolled.mockRestore();
 });
 
 test('a record added and then deleted is sent with both "isNew" and "isDeleted"', async () => {

@@ -52,6 +52,8 @@ export function BonusesEditor() {
   // The list's controls wait for the first answer: a row added before it would be replaced by
   // the loaded list, and its edit would then fall on an offer of the club.
   const [loaded, setLoaded] = useState(false);
+  // Counts the rows added, each of which is scrolled to.
+  const [added, setAdded] = useState(0);
   // A second press while the list is on its way would create the new offers twice.
   const saving = useRef(false);
 
@@ -106,7 +108,7 @@ export function BonusesEditor() {
       loading={!loaded}
       testID="screen-BonusesEditor"
     >
-      <FormScroll contentContainerStyle={styles.list}>
+      <FormScroll contentContainerStyle={styles.list} revealEnd={added} testID="editor-list">
         {list.map(shownBonus).map((bonus, row) =>
           list[row]?.isDeleted ? null : editing?.row === row ? (
             <View key={row} style={styles.row} testID={`editor-row-${row}`}>
@@ -174,7 +176,9 @@ export function BonusesEditor() {
       <FooterButtons
         leftText="ДОБАВИТЬ"
         leftPress={() => {
-          if (loaded) setList((current) => [...current, newBonus()]);
+          if (!loaded) return;
+          setList((current) => [...current, newBonus()]);
+          setAdded((count) => count + 1);
         }}
         rightText="СОХРАНИТЬ"
         rightPress={onSaveList}

@@ -3,10 +3,12 @@ import { Image, StyleSheet, View } from 'react-native';
 import { pictureUrl } from '../../core/request';
 import { remotePicture } from '../../platform/pictures';
 import { AppText } from '../../ui/AppText';
-import { Frame } from '../../ui/Frame';
+import { EMPTY_FRAME_SIDE_ROOM, Frame } from '../../ui/Frame';
 import { GoldSwitch } from '../../ui/GoldSwitch';
 import { ImageCatalogue } from '../../ui/ImageCatalogue';
 import type { BonusRecord } from '../bonuses/requests';
+
+const BOX_WIDTH = 280;
 
 interface Props {
   bonuses: readonly BonusRecord[];
@@ -46,7 +48,14 @@ export function BillBonuses({ bonuses, selected, onToggle }: Props) {
 const styles = StyleSheet.create({
   label: { fontSize: 20, textAlign: 'center' },
   bonuses: { alignItems: 'center', gap: 10, marginTop: 8 },
-  bonus: { width: 280, alignItems: 'center', padding: 12, gap: 8 },
+  // The text keeps clear of the frame's corner leaves.
+  bonus: {
+    width: BOX_WIDTH,
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: Math.ceil(BOX_WIDTH * EMPTY_FRAME_SIDE_ROOM),
+    gap: 8,
+  },
   bonusText: { fontSize: 18, textAlign: 'center' },
   picture: { width: 118, height: 118 },
   sendRow: { flexDirection: 'row', alignItems: 'center' },

@@ -16,12 +16,21 @@ import { ImageCatalogue } from '../../ui/ImageCatalogue';
 import { fakeService, type FakeService } from '../../../test/fakeService';
 import { heldAnswer, heldValue } from '../../../test/heldAnswer';
 import { storeWith } from '../../../test/renderScreen';
-import { Book } from './Book';
+import { clearKeys } from '../../../test/memoryKeyValueStore';
+import { Book, SAVED_CODE_HEADING } from './Book';
 
 jest.mock('../../platform/alerts');
 jest.mock('../../platform/dialler');
 jest.mock('../../platform/codeReader/camera');
 jest.mock('../../core/usageStats');
+jest.mock('../../platform/storage/keyValueStore', () => require('../../../test/memoryKeyValueStore'));
+let mockCanLockOrientation = true;
+jest.mock('../../platform/orientation', () => ({
+  lockOrientation: jest.fn(),
+  get canLockOrientation() {
+    return mockCanLockOrientation;
+  },
+}));
 
 // The hall of one evening: place 1 is free, 2 another guest's, 3 the signed-in guest's
 // (given as text), 4 first another guest's and then the guest's own; an entrance ticket.
@@ -88,6 +97,13 @@ async function openHall(books: object = hall): Promise<void> {
   await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
 }
 
+async function renderBookingFor() {
+  service.answer('getBooks', { json: hall });
+  const view = await renderBooking();
+  await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
+  return view;
+}
+
 function pictureOf(placeId: number) {
   return screen.getByTestId(`place-${placeId}-picture`).props.source;
 }
@@ -98,6 +114,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
+  clearKeys();
   service = fakeService();
   jest.mocked(dial).mockReset();
   jest.mocked(plainAlert).mockReset();
@@ -166,6 +183,31 @@ describe('a guest on the booking screen', () => {
     expect(screen.getByTestId('place-5')).toBeTruthy();
   });
 
+  describe('"Поверните телефон" over the plan', () => {
+    const window = Dimensions.get('window');
+    afterEach(async () => {
+      mockCanLockOrientation = true;
+      // The screen is still drawn here, and follows the window back.
+      await act(async () => Dimensions.set({ window, screen: window }));
+    });
+
+    test.each([
+      ['a browser window held upright and narrow shows it', false, { width: 360, height: 640 }, true],
+      ['a browser window held sideways does not', false, { width: 640, height: 360 }, false],
+      ["a wide upright browser window, a tablet's, does not", false, { width: 768, height: 1024 }, false],
+      ['a phone, which turns the screen itself, does not', true, { width: 360, height: 640 }, false],
+    ])('%s', async (_case, canLock, size, shown) => {
+      mockCanLockOrientation = canLock;
+      Dimensions.set({ window: { ...window, ...size }, screen: { ...window, ...size } });
+      signIn('user');
+      await openHall();
+      expect(screen.queryByText('Поверните телефон') !== null).toBe(shown);
+      // The plan's places still take their taps.
+      await fireEvent.press(screen.getByTestId('place-1'));
+      expect(dial).toHaveBeenCalledTimes(1);
+    });
+  });
+
   test('"НАЗАД" leads home', async () => {
     signIn('user');
     await openHall();
@@ -232,6 +274,69 @@ describe('a guest on the booking screen', () => {
     service.answer('getVisitCode', { text: 'QWE987' });
     await fireEvent.press(screen.getByText('QR ВХОД'));
     expect(await screen.findByText('QWE-987')).toBeTruthy();
+  });
+
+  describe('without a signal at the door', () => {
+    // Local times, so the club night they fall in does not hang on the machine's zone.
+    const at = (day: number, hour: number, minute = 0) => new Date(2027, 0, day, hour, minute).getTime();
+    let clock: jest.SpyInstance<number, []>;
+    beforeAll(() => {
+      clock = jest.spyOn(Date, 'now');
+    });
+    afterAll(() => clock.mockRestore());
+
+    async function pressForCode(answer: 'network' | string, time: number) {
+      clock.mockReturnValue(time);
+      service.answer('getVisitCode', answer === 'network' ? 'network' : { text: answer });
+      await fireEvent.press(screen.getByText('QR ВХОД'));
+      await waitFor(() => expect(service.sentTo('getVisitCode').length).toBeGreaterThan(0));
+      await act(async () => undefined);
+    }
+
+    async function close() {
+      await fireEvent.press(screen.getByText('ЗАКРЫТЬ'));
+      await waitFor(() => expect(screen.queryByTestId('ticket-code')).toBeNull());
+    }
+
+    test("the guest's last code of the event is shown all that club night, said to be saved", async () => {
+      signIn('user');
+      await openHall();
+      await pressForCode('AB12CD', at(5, 22));
+      await close();
+      await pressForCode('QWE987', at(5, 23));
+      await close();
+      // Past midnight, still the same night: the fresher code, told apart from a fresh answer.
+      await pressForCode('network', at(6, 3, 30));
+      expect(await screen.findByText('QWE-987')).toBeTruthy();
+      expect(screen.getByText(SAVED_CODE_HEADING)).toBeTruthy();
+      await close();
+      // A fresh answer is shown as such.
+      await pressForCode('ZZZ111', at(6, 4));
+      expect(await screen.findByText('ZZZ-111')).toBeTruthy();
+      expect(screen.queryByText(SAVED_CODE_HEADING)).toBeNull();
+      await close();
+      // The next day the night is over: nothing to show.
+      await pressForCode('network', at(6, 6));
+      expect(screen.queryByTestId('ticket-code')).toBeNull();
+    });
+
+    test('another guest on the same phone, or another evening, gets no saved code', async () => {
+      signIn('user');
+      const first = await renderBookingFor();
+      await pressForCode('AB12CD', at(5, 22));
+      await close();
+      await first.unmount();
+      for (const other of [
+        storeWith(SetAuth('user', 'tok-8', 43), SetSelectedEvent(evening)),
+        storeWith(SetAuth('user', 'tok-7', 42), SetSelectedEvent({ ...evening, id: 13 })),
+      ]) {
+        store = other;
+        const view = await renderBookingFor();
+        await pressForCode('network', at(5, 23));
+        expect(screen.queryByTestId('ticket-code')).toBeNull();
+        await view.unmount();
+      }
+    });
   });
 
   test('a visit code answered with an error status opens nothing; the next press with 200 shows the code', async () => {

@@ -18,6 +18,8 @@ import { useSingleFlight } from '../../ui/useSingleFlight';
 import { useScannerOpener } from '../staff/useScannerOpener';
 import { FloorPlan } from './FloorPlan';
 import { getBooks, getVisitCode, type EventBooks } from './requests';
+import { savedVisitCode, saveVisitCode } from './savedVisitCode';
+import { TurnPhoneHint } from './TurnPhoneHint';
 import { TicketQrDialog } from '../../ui/TicketQrDialog';
 import { useRoomWidth } from '../../ui/SafeArea';
 
@@ -28,6 +30,8 @@ export function shortEventName(name: string): string {
   const characters = Array.from(name);
   return characters.length > NAME_LIMIT ? `${characters.slice(0, NAME_LIMIT).join('')}...` : name;
 }
+
+export const SAVED_CODE_HEADING = 'Нет связи: сохранённый код';
 
 const emptyHall: EventBooks = { tables: [], tablesInfo: [], bookAvailable: true };
 
@@ -43,6 +47,7 @@ export function Book() {
   const [loading, setLoading] = useState(Boolean(event));
   const [hall, setHall] = useState(emptyHall);
   const [code, setCode] = useState('');
+  const [codeSaved, setCodeSaved] = useState(false);
   const ticket = useDialog();
   const isMounted = useIsMounted();
   // One visit code per press: a second tap while the first is out does nothing.
@@ -75,18 +80,28 @@ export function Book() {
       await dial(AppConfig.club.phone);
     });
 
+  const showTicket = (shown: string, isSaved: boolean) => {
+    setCode(shown);
+    setCodeSaved(isSaved);
+    ticket.open();
+  };
+
   const onEnterQrPress = () =>
     void visitCodeOnce(async () => {
       void AppConfig.addActionStat('action', 'getEnterQR');
       const result = await getVisitCode(token);
       if (!result.ok) {
-        // Nothing to show at the door; the guest may ask again.
         logFailure('getVisitCode', result.failure);
+        // Without a signal at the door, tonight's code as given before, said to be the saved one;
+        // with none saved there is nothing to show, and the guest may ask again.
+        const saved = event ? await savedVisitCode(userId, event.id).catch(() => null) : null;
+        if (saved === null || !isMounted()) return;
+        showTicket(saved, true);
         return;
       }
+      if (event) void saveVisitCode(userId, event.id, result.value).catch(() => undefined);
       if (!isMounted()) return;
-      setCode(result.value);
-      ticket.open();
+      showTicket(result.value, false);
     });
 
   const onScanPress = () => openScanner('book');
@@ -108,6 +123,7 @@ export function Book() {
             onPlacePress={callClub}
             availableWidth={roomWidth}
           />
+          <TurnPhoneHint />
         </View>
         {isGuestView && !hall.bookAvailable && (
           <View style={styles.cover} testID="booking-closed">
@@ -135,7 +151,7 @@ export function Book() {
         visible={ticket.visible}
         onClose={ticket.close}
         small
-        heading=""
+        heading={codeSaved ? SAVED_CODE_HEADING : ''}
         closeText="ЗАКРЫТЬ"
         qrValue={code}
         code={code}

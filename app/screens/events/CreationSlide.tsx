@@ -94,7 +94,7 @@ export function CreationSlide({ width, refreshFunc }: Props) {
   const dateText = getDate(date);
   return (
     <View style={[styles.slide, { width }]} testID="creation-slide">
-      <FormScroll contentContainerStyle={styles.form}>
+      <FormScroll style={styles.scroll} contentContainerStyle={styles.form} testID="creation-form">
         <BonusDaySwitch />
         <AppText text="Добавить новое событие" style={styles.label} />
         <Pressable
@@ -150,8 +150,10 @@ export function CreationSlide({ width, refreshFunc }: Props) {
 
 const styles = StyleSheet.create({
   slide: { height: '100%', backgroundColor: black },
-  // The last button stays clear of the feed's bullets, drawn over the foot of the slide.
-  form: { alignItems: 'center', paddingTop: 20, paddingBottom: 20 + bulletsClearance(), gap: 12 },
+  // The feed's bullets are drawn over the foot of the slide: the form scrolls above them, so
+  // that none of its lines or buttons ever lies under a bullet, at any text size.
+  scroll: { marginBottom: bulletsClearance() },
+  form: { alignItems: 'center', paddingVertical: 20, gap: 12 },
   label: { fontSize: 24, textAlign: 'center' },
   date: { width: 190, height: 40, minHeight: 40 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },

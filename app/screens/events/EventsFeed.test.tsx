@@ -21,6 +21,7 @@ import { FIRST_VIEW_WAIT_MS } from '../../platform/pictures/firstPicture';
 import { firstScreenDrawn } from '../../platform/webPage/laterCode';
 import { lockOrientation } from '../../platform/orientation';
 import { EVENTS_CACHE_MS } from './EventsFeed';
+import { getDateText } from './feedOrder';
 
 jest.mock('../../platform/alerts', () => ({
   alertBox: jest.fn(),
@@ -34,6 +35,13 @@ jest.mock('../../platform/webPage/laterCode', () => ({
   firstScreenDrawn: jest.fn(),
 }));
 jest.mock('../../core/usageStats', () => ({ addActionStat: jest.fn(async () => undefined) }));
+const mockConnectionBack = new Set<() => void>();
+jest.mock('../../platform/connection', () => ({
+  onConnectionBack: (listener: () => void) => {
+    mockConnectionBack.add(listener);
+    return () => mockConnectionBack.delete(listener);
+  },
+}));
 
 const DAY = 86_400_000;
 const monthPoster: Event = { id: 10, name: 'Афиша месяца', date: 5 * DAY, isMatrix: 1 };
@@ -281,6 +289,33 @@ describe('loading the feed', () => {
     // Going back keeps what was drawn.
     await settleOn(0);
     expect(pictures()).toEqual(['poster-10', 'poster-11', 'poster-12']);
+  });
+
+  test('a picture that failed shows its name and date, and is asked for again in front and when the connection is back', async () => {
+    serve({ getEvents: [eventsAnswer()] });
+    await openHome();
+    await waitFor(() => expect(shownPosters()).toHaveLength(3));
+    await act(async () => fireEvent(screen.getByTestId('poster-10'), 'load'));
+    expect(screen.queryByTestId('missing-poster-10')).toBeNull();
+    const failed = screen.getByTestId('poster-11');
+    await act(async () => fireEvent(failed, 'error'));
+    const missing = within(screen.getByTestId('missing-poster-11'));
+    expect(missing.getByText('Пятница')).toBeTruthy();
+    expect(missing.getByText(getDateText(friday.date))).toBeTruthy();
+    // Each new image view asks for the picture again.
+    await settleOn(1);
+    const inFront = screen.getByTestId('poster-11');
+    expect(inFront).not.toBe(failed);
+    await act(async () => fireEvent(inFront, 'error'));
+    await settleOn(0);
+    expect(screen.getByTestId('poster-11')).toBe(inFront);
+    await act(async () => mockConnectionBack.forEach((listener) => listener()));
+    const again = screen.getByTestId('poster-11');
+    expect(again).not.toBe(inFront);
+    // A picture that was drawn is not asked for again.
+    expect(screen.getByTestId('poster-10')).toBeTruthy();
+    await act(async () => fireEvent(again, 'load'));
+    expect(screen.queryByTestId('missing-poster-11')).toBeNull();
   });
 
   test('badRegistration sends the user to sign in and changes nothing else', async () => {

@@ -238,6 +238,7 @@ export function EventsFeed({ navigation }: Props) {
             onDelete={() => askToDelete(event.id)}
             onPictureSettled={index === 0 ? () => setPosterSettled(true) : undefined}
             pictureShown={index === 0 || (posterSettled && index <= furthest + 1)}
+            inFront={index === selectedIndex}
           />
         ))}
         {isAdmin && (

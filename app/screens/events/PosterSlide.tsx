@@ -1,10 +1,43 @@
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { pictureUrl } from '../../core/request';
 import { isMonthPoster, type Event } from '../../core/types';
+import { onConnectionBack } from '../../platform/connection';
 import { remotePicture } from '../../platform/pictures';
 import { AppText } from '../../ui/AppText';
 import { getDateText } from './feedOrder';
+
+type PictureState = 'loading' | 'loaded' | 'failed';
+
+interface Picture {
+  /** Counts the requests of the picture: a new one draws a new image view, which asks again. */
+  attempt: number;
+  state: PictureState;
+}
+
+/** A picture that failed is asked for again; one that loads or is on its way stays as it is. */
+const retried = (shown: Picture): Picture =>
+  shown.state === 'failed' ? { attempt: shown.attempt + 1, state: 'loading' } : shown;
+
+/**
+ * The state of a poster's picture. One that failed (offline, say) is asked for again when its
+ * slide comes to the front and when the connection is back, instead of staying blank until the
+ * page is reloaded.
+ */
+function usePictureRetry(inFront: boolean) {
+  const [picture, setPicture] = useState<Picture>({ attempt: 0, state: 'loading' });
+  // Coming to the front is seen as the slide is drawn, so the new request goes out with it.
+  const [wasInFront, setWasInFront] = useState(inFront);
+  if (inFront !== wasInFront) {
+    setWasInFront(inFront);
+    if (inFront) setPicture(retried);
+  }
+  useEffect(() => onConnectionBack(() => setPicture(retried)), []);
+  /** What the image view reports of the request. */
+  const settle = (state: PictureState) => setPicture((shown) => ({ ...shown, state }));
+  return [picture, settle] as const;
+}
 
 interface Props {
   event: Event;
@@ -17,6 +50,8 @@ interface Props {
   onPictureSettled?: () => void;
   /** False for a slide far from the one in front: it holds its place, its picture comes later. */
   pictureShown?: boolean;
+  /** The slide is the one in front: a picture that failed is asked for again. */
+  inFront?: boolean;
 }
 
 /** One event's poster, filling its slide. */
@@ -28,7 +63,9 @@ export function PosterSlide({
   onDelete,
   onPictureSettled,
   pictureShown = true,
+  inFront = false,
 }: Props) {
+  const [picture, settlePicture] = usePictureRetry(inFront);
   // A slide of an event without a name is read out as an event, not as "«»".
   const quoted = event.name === '' ? '' : ` «${event.name}»`;
   return (
@@ -40,13 +77,27 @@ export function PosterSlide({
         accessibilityRole="button"
         accessibilityLabel={`Событие${quoted}`}
       >
+        {picture.state !== 'loaded' && (
+          // Under the picture while it is missing, so the slide is never plain black.
+          <View style={styles.missing} testID={`missing-poster-${event.id}`}>
+            <AppText text={event.name} style={styles.missingName} />
+            <AppText text={getDateText(Number(event.date))} style={styles.missingDate} />
+          </View>
+        )}
         {pictureShown && (
           <Image
+            key={picture.attempt}
             source={remotePicture(pictureUrl(event.id))}
             style={styles.fill}
             resizeMode="stretch"
-            onLoad={onPictureSettled}
-            onError={onPictureSettled}
+            onLoad={() => {
+              settlePicture('loaded');
+              onPictureSettled?.();
+            }}
+            onError={() => {
+              settlePicture('failed');
+              onPictureSettled?.();
+            }}
             testID={`poster-${event.id}`}
           />
         )}
@@ -73,6 +124,15 @@ export function PosterSlide({
 const styles = StyleSheet.create({
   slide: { height: '100%', backgroundColor: '#000' },
   fill: { width: '100%', height: '100%' },
+  missing: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 24,
+  },
+  missingName: { fontSize: 30, textAlign: 'center' },
+  missingDate: { fontSize: 20 },
   strip: {
     position: 'absolute',
     top: 0,

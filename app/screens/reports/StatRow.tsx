@@ -15,7 +15,10 @@ interface Props {
   testID?: string;
 }
 
-/** One row of the statistics: 80 points high, gold centred texts, a gold line under it. */
+/**
+ * One row of the statistics: 80 points high, gold centred texts, a gold line under it. At the
+ * system's larger text sizes the row grows with its lines rather than cutting them.
+ */
 export function StatRow({ title, lines, background, kind, onPress, testID }: Props) {
   const label = [kind, title, ...lines.filter((line) => line.trim() !== '')].join(', ');
   const body = (
@@ -56,7 +59,13 @@ export function StatRow({ title, lines, background, kind, onPress, testID }: Pro
 }
 
 const styles = StyleSheet.create({
-  row: { height: 80, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
+  row: {
+    minHeight: 80,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   title: { fontSize: 22, textAlign: 'center' },
   line: { fontSize: 18, textAlign: 'center' },
   rule: { height: 1, backgroundColor: gold },

@@ -141,7 +141,12 @@ describe('booking mode', () => {
     await read('42_7');
     await fireEvent.press(await screen.findByText('СПИСАТЬ'));
     await waitFor(() =>
-      expect(alerts).toHaveBeenCalledWith('Внимание!', expect.any(String), expect.any(Array)),
+      expect(alerts).toHaveBeenCalledWith(
+        'Внимание!',
+        expect.any(String),
+        expect.any(Array),
+        expect.anything(),
+      ),
     );
     const reasonChoice = alerts.mock.lastCall?.[2] ?? [];
     await read('ABCDEF');
@@ -238,11 +243,17 @@ describe('booking mode', () => {
     await read('42_7_ABCDEF');
     await fireEvent.press(await screen.findByText('СПИСАТЬ'));
     await waitFor(() =>
-      expect(alerts).toHaveBeenLastCalledWith('Внимание!', 'Выберите причину списания брони клиента:', [
-        expect.objectContaining({ text: 'Закончил прибывание' }),
-        expect.objectContaining({ text: 'Отказался' }),
-        expect.objectContaining({ text: 'Сменил столик' }),
-      ]),
+      expect(alerts).toHaveBeenLastCalledWith(
+        'Внимание!',
+        'Выберите причину списания брони клиента:',
+        [
+          expect.objectContaining({ text: 'Закончил прибывание' }),
+          expect.objectContaining({ text: 'Отказался' }),
+          expect.objectContaining({ text: 'Сменил столик' }),
+        ],
+        // Put away without a choice, it writes nothing off.
+        { dismissable: true },
+      ),
     );
     await act(async () => pressAlertButton(reason));
     await waitFor(() => expect(service.sentTo('wasteBook')).toHaveLength(1));

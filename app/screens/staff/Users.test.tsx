@@ -105,9 +105,12 @@ describe('the search', () => {
 
   test.each([
     ['digits of the stored phone', '916', [4, 1]],
-    ['the phone as the row writes it', '916-123', []],
-    ['the country code the row adds', '+7', []],
-  ])('finds users by %s only', async (_case, typed, ids) => {
+    ['the phone as the row writes it', '+7-916-123-45-67', [1]],
+    ['the phone typed with spaces, from the country code', '+7 916 123', [1]],
+    ['the phone typed with brackets', '(916) 123', [1]],
+    ['the country code the row adds', '+7', [5, 2, 4, 1]],
+    ['signs without digits, which find no phone', '+-', []],
+  ])('finds users by %s', async (_case, typed, ids) => {
     await openUsers();
     await search(typed);
     expect(shownIds()).toEqual(ids);

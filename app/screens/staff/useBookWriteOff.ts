@@ -50,5 +50,6 @@ export function askWriteOffReason(onReason: (reason: string) => void): void {
     'Внимание!',
     'Выберите причину списания брони клиента:',
     offeredReasons.map((reason) => ({ text: reason, onPress: () => onReason(reason) })),
+    { dismissable: true },
   );
 }

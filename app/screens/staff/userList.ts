@@ -1,3 +1,4 @@
+import { AppConfig } from '../../core/AppConfig';
 import type { UserRecord } from '../../core/types';
 
 /** The audiences of a mass push, by the kind of evening their members prefer. */
@@ -14,15 +15,19 @@ export function sortBySurname(users: readonly UserRecord[]): UserRecord[] {
   return [...users].sort((a, b) => (a.surname < b.surname ? -1 : a.surname > b.surname ? 1 : 0));
 }
 
+const digitsOf = (text: string) => text.replace(/\D/g, '');
+
 /**
  * Whether a user passes the search `filter` (already in lower case): it occurs in the name or
- * the surname in lower case, or in the phone as stored, not as the row shows it.
+ * the surname in lower case, or its digits occur in the phone's. Digits alone are compared, so
+ * a phone is found typed as the row shows it ("+7 916 123") or as stored ("916123").
  */
 export function passesFilter(user: UserRecord, filter: string): boolean {
+  const typedDigits = digitsOf(filter);
   return (
     user.name.toLowerCase().includes(filter) ||
     user.surname.toLowerCase().includes(filter) ||
-    (user.login !== '' && user.login.includes(filter))
+    (typedDigits !== '' && digitsOf(AppConfig.beautifyPhone(user.login)).includes(typedDigits))
   );
 }
 

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { openFeed, type AnyNavigation } from '../../navigation/navigate';
 import { useOnePagePerSwipe } from '../../platform/carousel';
-import { PageBullets, type BulletLayout } from '../../ui/PageBullets';
+import { PageBullets, bulletsClearance, type BulletLayout } from '../../ui/PageBullets';
 import { Screen } from '../../ui/Screen';
 import { usePageSettle } from '../../ui/usePageSettle';
 import { menuPages, pictureHeight, type MenuPage } from './menuPages';
@@ -88,6 +88,7 @@ export function Menu() {
           maxToRenderPerBatch={1}
           windowSize={WINDOW_IN_SCREENS}
           {...settle}
+          style={styles.pages}
           tabIndex={0}
           accessibilityLabel="Меню бара"
           testID="menu-carousel"
@@ -107,5 +108,7 @@ export function Menu() {
 
 const styles = StyleSheet.create({
   gallery: { flex: 1 },
+  // The pages end above the bullets, so that no line of a menu is ever read through them.
+  pages: { marginBottom: bulletsClearance(bulletLayout) },
   picture: { marginBottom: PICTURE_GAP },
 });

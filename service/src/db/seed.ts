@@ -15,6 +15,10 @@ const POSTER_SIZE = { width: 720, height: 1280 };
 // The event detail stretches a poster over the screen and lays its feature badges over it,
 // 10 points in from the right edge and 15 below the header: the frame runs outside them.
 const POSTER_FRAME_INSET = 1.2;
+// The badges' column, 64 points wide and 10 in from the right, takes the most of a poster on
+// the narrowest phone, 360 points wide: the texts, centred, stay clear of it on both sides.
+const BADGES_SHARE = (64 + 10) / 360;
+const POSTER_TEXT_ROOM = 1 - 2 * BADGES_SHARE;
 
 const day = 86_400_000;
 
@@ -148,6 +152,7 @@ export async function seed(db: Db, club: ClubClock): Promise<void> {
       subtitle: 'НОКТА БАР',
       ...POSTER_SIZE,
       frameInset: POSTER_FRAME_INSET,
+      textRoom: POSTER_TEXT_ROOM,
     });
   };
   // The month poster lists the evenings still to come this month.
@@ -164,6 +169,7 @@ export async function seed(db: Db, club: ClubClock): Promise<void> {
     subtitle: 'НОКТА БАР',
     ...POSTER_SIZE,
     frameInset: POSTER_FRAME_INSET,
+    textRoom: POSTER_TEXT_ROOM,
     accent: '#8a6a3a',
   });
   const comingPosters = await Promise.all(coming.map(posterOf));
