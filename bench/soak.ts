@@ -18,8 +18,11 @@ const round: ReadonlyArray<{ caption: string; screen: string }> = [
   { caption: menuItems.home, screen: 'Main' },
 ];
 
-/** Changes made before the first sample: the screens' code and pictures are in by then. */
-const WARM_UP_CHANGES = round.length * 5;
+/**
+ * Changes made before the first sample: by then the screens' code and pictures are in and the
+ * engine has compiled what the changes run, which grows the heap for a while by itself.
+ */
+const WARM_UP_CHANGES = round.length * 10;
 const SAMPLE_EVERY = round.length * 5;
 
 /** The slope above which the heap is taken to grow with every change. */
