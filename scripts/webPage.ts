@@ -17,7 +17,8 @@ import {
  * Exported pictures the first screen draws at once, by their path in the app's sources. The web
  * face is asked for by the page's start, once the scripts are in (scripts/pageStart.ts).
  */
-const earlyPictures = /^assets\/app\/images\/(header_back|nocta_logo|menu_button_back)\.[0-9a-f]+\.(png|webp)$/;
+const earlyPictures =
+  /^assets\/app\/images\/(header_back|nocta_logo|menu_button_back)\.[0-9a-f]+\.(png|webp)$/;
 
 async function listFiles(root: string, dir = ''): Promise<string[]> {
   const entries = await fs.readdir(path.join(root, dir), { withFileTypes: true });

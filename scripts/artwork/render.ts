@@ -1,7 +1,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 import { FONT } from './theme';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -39,7 +39,7 @@ export function webTwinOf(file: string): string | null {
  * Writes the WebP twin of an app picture's PNG when it is smaller, and removes a twin that is
  * not: browsers all take WebP, the phones' bundles keep the PNG.
  */
-async function writeWebTwin(target: string, image: sharp.Sharp, pngBytes: number): Promise<void> {
+async function writeWebTwin(target: string, image: Sharp, pngBytes: number): Promise<void> {
   const twin = webTwinOf(target);
   if (twin === null) return;
   const webp = await image.webp({ quality: 85, alphaQuality: 90, effort: 6 }).toBuffer();
