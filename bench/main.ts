@@ -40,7 +40,7 @@ import { LEAK_LIMIT_BYTES_PER_CHANGE, soak, type SoakResult } from './soak';
 import { measureWithLighthouse, type LighthouseResult } from './lighthouse';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
-const soakChanges = Math.max(1, Number(process.env.SOAK_CHANGES ?? 360));
+const soakChanges = Math.max(1, Number(process.env.SOAK_CHANGES ?? 630));
 
 function say(line: string): void {
   process.stdout.write(`${line}\n`);
