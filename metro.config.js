@@ -4,6 +4,8 @@
 // its bundle by lazy imports instead, and keeps its order of evaluation.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withWebPictures } = require('./metro.pictures');
+
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
 
@@ -13,6 +15,11 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     ...expo,
     transform: { ...expo.transform, inlineRequires: options.platform !== 'web' },
   };
+};
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  return platform === 'web' ? withWebPictures(resolution) : resolution;
 };
 
 module.exports = config;

@@ -3,7 +3,10 @@
 // plan of a 200-place hall; and the usage statistics' recording over a long stored queue.
 // Also on DevTools' "Slow 4G". Prints one table of medians, each beside its goal. `--start-only`
 // measures the start-ups alone, `--plan-and-scanner` the floor plan and the door's scanner alone;
-// `--profile` profiles one start. Nothing here is asserted.
+// `--profile` profiles one start; `--lighthouse` adds Lighthouse's mobile runs of the app and
+// the blank app (medians of 3) and its scores of every screen with an address to a run; `--soak` holds the heap over a long evening of screen changes
+// alone (also part of the whole run), the one figure here with a limit: the run fails when the
+// heap grows by more than 1 KB per change. Nothing else here is asserted.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
@@ -33,8 +36,11 @@ import { measureNativeBundle, type NativeBundle } from './nativeBundles';
 import { profileStart } from './profile';
 import { measureScanner, visitCode, type ScannerMeasure } from './scanner';
 import { measureUsageStats } from './usageStats';
+import { LEAK_LIMIT_BYTES_PER_CHANGE, soak, type SoakResult } from './soak';
+import { measureWithLighthouse, type LighthouseResult } from './lighthouse';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const soakChanges = Math.max(1, Number(process.env.SOAK_CHANGES ?? 630));
 
 function say(line: string): void {
   process.stdout.write(`${line}\n`);
@@ -210,6 +216,74 @@ async function floorPlanRuns(browser: Browser, service: RunningService, appUrl: 
   return planRuns;
 }
 
+/** A signed-in guest's long evening through the side menu, with the heap weighed as it goes. */
+async function soakRun(browser: Browser, service: RunningService, appUrl: string): Promise<SoakResult> {
+  const guest = demoAccount('guest');
+  const saved = await guestSignIn(service, guest.phone, guest.password);
+  return soak(browser, appUrl, saved, soakChanges, (sample) =>
+    say(`soak: ${sample.changes} screen changes, heap after GC ${(sample.bytes / 1024).toFixed(0)} KB`),
+  );
+}
+
+function soakRows(result: SoakResult): Row[] {
+  const first = result.samples[0];
+  const last = result.samples.at(-1);
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+  return [
+    [
+      `heap after GC, ${first?.changes} to ${last?.changes} screen changes`,
+      `${kb(first?.bytes ?? NaN)} to ${kb(last?.bytes ?? NaN)}`,
+    ],
+    [
+      'heap growth per screen change (slope)',
+      `${(result.bytesPerChange / 1024).toFixed(2)} KB`,
+      `≤ ${LEAK_LIMIT_BYTES_PER_CHANGE / 1024} KB`,
+    ],
+  ];
+}
+
+/** Fails the run when the heap grows with the screen changes. */
+function holdSoak(result: SoakResult): void {
+  if (result.bytesPerChange <= LEAK_LIMIT_BYTES_PER_CHANGE) return;
+  process.stderr.write(
+    `the heap grows by ${(result.bytesPerChange / 1024).toFixed(2)} KB per screen change (limit ${LEAK_LIMIT_BYTES_PER_CHANGE / 1024} KB): a leak\n`,
+  );
+  process.exitCode = 1;
+}
+
+const LIGHTHOUSE_RUNS = 3;
+
+/** Lighthouse's figures of the app beside the blank app's, and every screen's scores. */
+function lighthouseRows({ app, blank, screens }: LighthouseResult): Row[] {
+  const side = (pick: (figures: LighthouseResult['app']) => number, unit = '', digits = 0) =>
+    `${pick(app).toFixed(digits)}${unit} / ${pick(blank).toFixed(digits)}${unit}`;
+  return [
+    ['Lighthouse performance (app / blank)', side((figures) => figures.performance), '100'],
+    ['Lighthouse FCP', side((figures) => figures.fcpMs, ' ms')],
+    [
+      'Lighthouse LCP',
+      side((figures) => figures.lcpMs, ' ms'),
+      `≤ ${(1.3 * blank.lcpMs).toFixed(0)} ms (1.3x)`,
+    ],
+    ['Lighthouse TBT', side((figures) => figures.tbtMs, ' ms')],
+    ['Lighthouse Speed Index', side((figures) => figures.speedIndexMs, ' ms')],
+    ['Lighthouse CLS', side((figures) => figures.cls, '', 3)],
+    ['Lighthouse bytes', side((figures) => figures.bytes / 1024, ' KB')],
+    ['Lighthouse requests', side((figures) => figures.requests)],
+    ...screens.map((screen): Row => [
+      `Lighthouse ${screen.address}: accessibility / best practices`,
+      `${screen.accessibility} / ${screen.bestPractices}`,
+      '100 / 100',
+    ]),
+  ];
+}
+
+/** Lighthouse's step, when the run asks for it. */
+async function lighthouseStep(executablePath: string, appUrl: string, blankUrl: string): Promise<Row[]> {
+  if (!process.argv.includes('--lighthouse')) return [];
+  return lighthouseRows(await measureWithLighthouse(executablePath, appUrl, blankUrl, LIGHTHOUSE_RUNS, say));
+}
+
 /** The rows of the floor plan and of the door's scanner. */
 function planAndScannerRows(planRuns: readonly number[], scannerRuns: readonly ScannerMeasure[]): Row[] {
   const scanner = (pick: (measure: ScannerMeasure) => number) =>
@@ -288,6 +362,22 @@ async function main(): Promise<void> {
     }
     return;
   }
+  if (process.argv.includes('--soak')) {
+    say('building the web export...');
+    const web = await prepareWebApp();
+    const service = await startBenchService(web);
+    const app = await startStaticServer({ root: web.outDir, port: web.appPort });
+    const browser = await chromium.launch({ executablePath, headless: true, args: launchFlags });
+    try {
+      const result = await soakRun(browser, service, web.appUrl);
+      printTable(`A long evening: ${soakChanges} screen changes through the side menu`, soakRows(result));
+      holdSoak(result);
+    } finally {
+      await browser.close();
+      await Promise.all([app.close(), service.close()]);
+    }
+    return;
+  }
   if (process.argv.includes('--phones')) {
     say('building a blank Expo app...');
     const blank = await buildBlankApp();
@@ -307,16 +397,19 @@ async function main(): Promise<void> {
   try {
     const fast = await startPairs(browser, web.appUrl, blankServer.url, 'CPU 4x');
     const slow = await startPairs(browser, web.appUrl, blankServer.url, 'Slow 4G', SLOW_4G);
+    const judged = await lighthouseStep(executablePath, web.appUrl, blankServer.url);
     if (process.argv.includes('--start-only')) {
       printTable(`Web start with the CPU slowed ${CPU_SLOWDOWN}x (medians of ${runs} runs)`, [
         ...startRows(fast, '', 1.3),
         ...startRows(slow, ', Slow 4G', 1.3, 2500),
+        ...judged,
       ]);
       return;
     }
     // The start-up is measured on the seeded hall; the large hall comes after it.
     const planRuns = await floorPlanRuns(browser, service, web.appUrl);
     const scannerRuns = await scannerReads(executablePath, service, web.appUrl);
+    const soaked = await soakRun(browser, service, web.appUrl);
     const stats = await measureUsageStats();
     // After the browser runs: the exports would otherwise share the CPU with them.
     const phones = await measurePhones(blank.dir);
@@ -324,10 +417,13 @@ async function main(): Promise<void> {
       ...startRows(fast, '', 1.3),
       ...startRows(slow, ', Slow 4G', 1.3, 2500),
       ...planAndScannerRows(planRuns, scannerRuns),
+      ...soakRows(soaked),
+      ...judged,
       ...phones.flatMap(phoneRows),
       ['addActionStat over a stored queue of 1,000 (Node)', `${stats.perCallMs.toFixed(2)} ms per call`],
       ['records lost by 1,000 overlapping addActionStat', `${stats.lost}`],
     ]);
+    holdSoak(soaked);
   } finally {
     await browser.close();
     await Promise.all([app.close(), blankServer.close(), service.close()]);

@@ -23,7 +23,8 @@ export async function openSideMenu(page: Page, purpose = 'to pick an item'): Pro
   ) {
     const left = await button.elementHandle();
     await button.click();
-    button = await nextHeader(page, left);
+    // The handle would keep the left screen's whole tree alive in the page.
+    button = await nextHeader(page, left).finally(() => left?.dispose());
   }
   await button.click();
   await menuItemOnScreen(page, [sideMenuItem(page, menuItems.home)], `the open side menu, ${purpose}`);

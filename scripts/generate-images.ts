@@ -12,7 +12,7 @@ import { appIconArtwork } from './artwork/appIcons';
 import { iconArtwork } from './artwork/icons';
 import { menuArtwork } from './artwork/menus';
 import { planArtwork } from './artwork/plan';
-import { type Artwork, IMAGES, ROOT, writeArtwork } from './artwork/render';
+import { type Artwork, IMAGES, ROOT, webTwinOf, writeArtwork } from './artwork/render';
 import { restArtwork } from './artwork/rests';
 import { uiArtwork } from './artwork/ui';
 
@@ -31,7 +31,7 @@ function existingPictures(dir = IMAGES, prefix = ''): string[] {
     if (rel === 'fonts') continue;
     const full = path.join(dir, name);
     if (statSync(full).isDirectory()) out.push(...existingPictures(full, rel));
-    else if (/\.(png|jpe?g)$/i.test(name)) out.push(rel);
+    else if (/\.(png|jpe?g|webp)$/i.test(name)) out.push(rel);
   }
   return out;
 }
@@ -66,8 +66,9 @@ async function main(): Promise<void> {
     for (const f of named) if (!files.includes(f)) problems.push(`catalogue names ${f}, which is not drawn`);
     for (const f of files) if (!named.includes(f)) problems.push(`${f} is drawn but not in the catalogue`);
   } else problems.push('app/ui/ImageCatalogue.ts is missing');
+  const twins = new Set(files.map(webTwinOf));
   for (const f of existingPictures())
-    if (!files.includes(f)) problems.push(`stale picture ${f} (not drawn any more)`);
+    if (!files.includes(f) && !twins.has(f)) problems.push(`stale picture ${f} (not drawn any more)`);
 
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(`${artwork.length} pictures, ${(total / 1024 / 1024).toFixed(2)} MB, in ${seconds} s`);

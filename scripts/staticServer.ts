@@ -44,6 +44,24 @@ export function mimeTypeOf(filePath: string): string {
   return mimeTypes[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/**
+ * A bundle, chunk, picture or face whose name carries its content hash, as the export names
+ * them (`Home-0f3c…9a.js`, `menu_back.35a7…49.webp`, `romanus.13fce80c893c358a.woff2`).
+ */
+const hashedName = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+/**
+ * How long a browser may keep a served file: a hashed one for good, since a new build names its
+ * changed files anew; the page always asked again, so that it names the newest files; anything
+ * else (the reader's wasm, the export's metadata) for an hour.
+ */
+export function cacheControlFor(filePath: string, isPage: boolean): string {
+  if (isPage) return 'no-cache';
+  return hashedName.test(path.basename(filePath))
+    ? 'public, max-age=31536000, immutable'
+    : 'public, max-age=3600';
+}
+
 export interface StaticServerOptions {
   /** The folder to serve (an `expo export --platform web` output). */
   root: string;
@@ -126,8 +144,7 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
       ...(gzipNow ? {} : { 'Content-Length': String(twin?.size ?? stat.size) }),
       ...(encoding === null ? {} : { 'Content-Encoding': encoding }),
       ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
-      // Bundles carry a content hash in their names; index.html must always be fresh.
-      'Cache-Control': isIndex ? 'no-cache' : 'public, max-age=3600',
+      'Cache-Control': cacheControlFor(filePath, isIndex),
     });
     if (req.method === 'HEAD') {
       res.end();

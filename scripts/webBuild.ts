@@ -29,6 +29,8 @@ const sourceEntries = [
   'metro.config.js',
   'tsconfig.json',
   'package-lock.json',
+  // The fixes applied to libraries after install (patch-package).
+  'patches',
   '.env',
   '.env.local',
   '.env.production',

@@ -9,14 +9,14 @@ test('the page preloads the header pictures, and nothing else', () => {
     '_expo/static/js/web/index-abc.js',
     'assets/app/images/fonts/romanus.72af20bd.ttf',
     'assets/app/images/fonts/romanus.0123456789abcdef.woff2',
-    'assets/app/images/header_back.b44cd99b.png',
+    'assets/app/images/header_back.b44cd99b.webp',
     'assets/app/images/nocta_logo.2193ec16.png',
     'assets/app/images/main_back.e1d8c480.png',
     'assets/app/images/menu/bar/bar1.1234abcd.jpg',
     'index.html',
   ];
   expect(preloadLinks(files)).toEqual([
-    '<link rel="preload" href="/assets/app/images/header_back.b44cd99b.png" as="image">',
+    '<link rel="preload" href="/assets/app/images/header_back.b44cd99b.webp" as="image">',
     '<link rel="preload" href="/assets/app/images/nocta_logo.2193ec16.png" as="image">',
   ]);
 });

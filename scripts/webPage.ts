@@ -17,7 +17,8 @@ import {
  * Exported pictures the first screen draws at once, by their path in the app's sources. The web
  * face is asked for by the page's start, once the scripts are in (scripts/pageStart.ts).
  */
-const earlyPictures = /^assets\/app\/images\/(header_back|nocta_logo|menu_button_back)\.[0-9a-f]+\.png$/;
+const earlyPictures =
+  /^assets\/app\/images\/(header_back|nocta_logo|menu_button_back)\.[0-9a-f]+\.(png|webp)$/;
 
 async function listFiles(root: string, dir = ''): Promise<string[]> {
   const entries = await fs.readdir(path.join(root, dir), { withFileTypes: true });
@@ -59,7 +60,7 @@ async function hintEagerCompile(outDir: string, scripts: readonly string[]): Pro
   }
 }
 
-const logoPattern = /^assets\/app\/images\/nocta_logo\.[0-9a-f]+\.png$/;
+const logoPattern = /^assets\/app\/images\/nocta_logo\.[0-9a-f]+\.(png|webp)$/;
 const fontPattern = /^assets\/app\/images\/fonts\/romanus\.[0-9a-f]+\.woff2$/;
 const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
 const viewportTag = /<meta name="viewport" content="([^"]*)"\s*\/?>/;

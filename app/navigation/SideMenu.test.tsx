@@ -17,6 +17,7 @@ import type { Event } from '../core/types';
 import { plainAlert } from '../platform/alerts';
 import { openInBrowser } from '../platform/browser';
 import { warmUpCodeReader } from '../platform/codeReader';
+import { idleAfterFirstScreen } from '../platform/webPage/laterCode';
 import { GUEST_PROMPT_TEXT } from '../ui/GuestPrompt';
 
 jest.mock('../platform/alerts', () => ({
@@ -26,6 +27,10 @@ jest.mock('../platform/alerts', () => ({
 }));
 jest.mock('../platform/browser', () => ({ openInBrowser: jest.fn() }));
 jest.mock('../platform/codeReader/warmUp', () => ({ warmUpCodeReader: jest.fn(async () => undefined) }));
+jest.mock('../platform/webPage/laterCode', () => ({
+  ...jest.requireActual('../platform/webPage/laterCode'),
+  idleAfterFirstScreen: jest.fn(async () => undefined),
+}));
 jest.mock('../platform/orientation', () => ({ lockOrientation: jest.fn() }));
 jest.mock('../core/usageStats', () => ({ addActionStat: jest.fn(async () => undefined) }));
 
@@ -95,6 +100,22 @@ test.each([
   await openApp(role);
   await waitFor(() => expect(shownItems()).toEqual(items));
   expect(screen.getByText('конфиденциальность', hidden)).toBeTruthy();
+});
+
+test.each([
+  ['the page is idle after the first screen', async (idle: () => void) => act(async () => idle())],
+  ['the drawer is opened first', async () => openDrawer()],
+])('the closed menu and its pictures are drawn only once %s', async (_, then) => {
+  let idle: () => void = () => undefined;
+  (idleAfterFirstScreen as jest.Mock).mockReturnValueOnce(
+    new Promise<void>((resolve) => {
+      idle = resolve;
+    }),
+  );
+  await openApp();
+  expect(screen.queryByTestId('side-menu', hidden)).toBeNull();
+  await then(idle);
+  expect(screen.getByTestId('side-menu', hidden)).toBeTruthy();
 });
 
 test('the items follow the session as it changes', async () => {

@@ -1,4 +1,4 @@
-import { useContext, useDeferredValue, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { plainAlert } from '../platform/alerts';
 import { moveFocusTo, setInert } from '../platform/assistiveTech';
 import { openInBrowser } from '../platform/browser';
 import { warmUpCodeReader } from '../platform/codeReader';
-import { afterFirstScreen } from '../platform/webPage';
+import { afterFirstScreen, idleAfterFirstScreen } from '../platform/webPage';
 import { AppText } from '../ui/AppText';
 import { DrawerInViewContext, DrawerStatusContext } from '../ui/drawerStatus';
 import { Frame } from '../ui/Frame';
@@ -70,9 +70,19 @@ export function SideMenu({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const guestPrompt = useDialog();
   const bookingShortcut = useBookingShortcut();
-  // The closed menu is drawn in a pass of its own after the first screen, which it would
-  // otherwise hold up; that pass yields to the browser between its pieces.
-  const drawn = useDeferredValue(true, false);
+  // The closed menu, with its pictures, is drawn once the first screen is drawn and the page is
+  // idle, so that it takes nothing from the start; opened before that, it is drawn at once.
+  const [idleDrawn, setIdleDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void idleAfterFirstScreen().then(() => {
+      if (live) setIdleDrawn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const drawn = idleDrawn || isOpen;
   // The picture runs under the bars; the items keep clear of them and of a turned phone's
   // cut-out, the drawer growing by that much.
   const insets = useSafeAreaInsets();

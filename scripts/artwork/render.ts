@@ -1,7 +1,7 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 import { FONT } from './theme';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -32,7 +32,27 @@ function rasterise(source: string): Buffer {
   return resvg.render().asPng();
 }
 
-/** Draws one picture and writes it; the format follows the file's extension. Returns its size in bytes. */
+/** The WebP twin the web build takes in place of an app picture's PNG (see metro.config.js). */
+export function webTwinOf(file: string): string | null {
+  return /\.png$/i.test(file) ? file.replace(/\.png$/i, '.webp') : null;
+}
+
+/**
+ * Writes the WebP twin of an app picture's PNG when it is smaller, and removes a twin that is
+ * not: browsers all take WebP, the phones' bundles keep the PNG.
+ */
+async function writeWebTwin(target: string, image: Sharp, pngBytes: number): Promise<void> {
+  const twin = webTwinOf(target);
+  if (twin === null) return;
+  const webp = await image.webp({ quality: 85, alphaQuality: 90, effort: 6 }).toBuffer();
+  if (webp.length < pngBytes) writeFileSync(twin, webp);
+  else rmSync(twin, { force: true });
+}
+
+/**
+ * Draws one picture and writes it; the format follows the file's extension, and a picture of
+ * the app (under app/images) gets its WebP twin for the web. Returns its size in bytes.
+ */
 export async function writeArtwork(art: Artwork): Promise<number> {
   const target = path.join(art.dir ?? IMAGES, art.file);
   mkdirSync(path.dirname(target), { recursive: true });
@@ -47,5 +67,6 @@ export async function writeArtwork(art: Artwork): Promise<number> {
         .toBuffer()
     : await image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
   writeFileSync(target, out);
+  if (art.dir === undefined && !jpeg) await writeWebTwin(target, image, out.length);
   return out.length;
 }

@@ -12,3 +12,8 @@ export function firstScreenDrawn(): void {}
 export function afterFirstScreen(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Answers when idle after the first screen: on devices at once. */
+export function idleAfterFirstScreen(): Promise<void> {
+  return Promise.resolve();
+}

@@ -35,12 +35,24 @@ export function afterFirstScreen(): Promise<void> {
   return firstScreen;
 }
 
+/**
+ * Answers when the browser is idle after the first screen is drawn: for what no one sees yet
+ * (the closed side menu's pictures), so that it takes nothing from the start.
+ */
+export function idleAfterFirstScreen(): Promise<void> {
+  return firstScreen.then(() => new Promise<void>((resolve) => whenIdle(() => resolve())));
+}
+
+const whenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+  else setTimeout(run, 0);
+};
+
 /** Says the first screen is drawn: the code the later screens need loads a while later, when idle. */
 export function firstScreenDrawn(): void {
   if (told || typeof window === 'undefined') return;
   told = true;
   drawn();
-  const whenIdle = typeof requestIdleCallback === 'function' ? requestIdleCallback : setTimeout;
   setTimeout(
     () =>
       whenIdle(() => {

@@ -32,6 +32,7 @@ jest.mock('../../platform/orientation', () => ({ lockOrientation: jest.fn() }));
 jest.mock('../../platform/webPage/laterCode', () => ({
   laterCode: jest.fn(async () => undefined),
   afterFirstScreen: jest.fn(async () => undefined),
+  idleAfterFirstScreen: jest.fn(async () => undefined),
   firstScreenDrawn: jest.fn(),
 }));
 jest.mock('../../core/usageStats', () => ({ addActionStat: jest.fn(async () => undefined) }));
