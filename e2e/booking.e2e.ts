@@ -70,7 +70,7 @@ function tablesOf(scenario: ScenarioContext, eventId: number, guest: number) {
 /** The file the picture of a place is drawn from, as the web build names it. */
 async function placePicture(page: Page, placeId: number): Promise<string> {
   const html = await page.getByTestId(`place-${placeId}-picture`).evaluate((element) => element.outerHTML);
-  const found = /map\/([a-z]+)[.\w]*\.(png|jpg)/.exec(html);
+  const found = /map\/([a-z]+)[.\w]*\.(png|jpg|webp)/.exec(html);
   assert.ok(found, `place ${placeId} draws a picture of the plan: ${html.slice(0, 300)}`);
   return found[1] ?? '';
 }
