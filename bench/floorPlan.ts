@@ -1,6 +1,7 @@
 // The floor plan of a hall of 200 places in the web build with the CPU slowed 4x: the time
 // from the arrival of the reservations (getBooks) until every place of the plan is drawn.
 import type { Browser } from 'playwright-core';
+import { phoneContext } from './phoneContext';
 
 import type { RunningService } from '../service/src/server';
 import { CPU_SLOWDOWN } from './startup';
@@ -39,16 +40,8 @@ export async function measureFloorPlan(
   appUrl: string,
   saved: { token: string; role: string; myId: string },
 ): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 860, height: 412 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-  });
+  const context = await phoneContext(browser, { viewport: { width: 860, height: 412 }, saved });
   try {
-    await context.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    }, saved);
     const page = await context.newPage();
     await page.goto(appUrl);
     await page.getByText('ЗАКАЗАТЬ', { exact: true }).waitFor({ state: 'visible', timeout: 60_000 });

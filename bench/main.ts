@@ -79,6 +79,24 @@ function startBenchService(web: WebApp): ReturnType<typeof startService> {
   });
 }
 
+/** The web export served beside the seeded stand-in and one Chromium, for `run`; all stopped after. */
+async function withServedApp(
+  executablePath: string,
+  run: (browser: Browser, service: RunningService, appUrl: string) => Promise<void>,
+): Promise<void> {
+  say('building the web export...');
+  const web = await prepareWebApp();
+  const service = await startBenchService(web);
+  const app = await startStaticServer({ root: web.outDir, port: web.appPort });
+  const browser = await chromium.launch({ executablePath, headless: true, args: launchFlags });
+  try {
+    await run(browser, service, web.appUrl);
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), service.close()]);
+  }
+}
+
 /** One profiled start of a build with source maps, on the same ports as the measured one. */
 async function profile(executablePath: string, web: WebApp): Promise<void> {
   const built = await ensureWebExport({
@@ -344,38 +362,22 @@ async function main(): Promise<void> {
     return;
   }
   if (process.argv.includes('--plan-and-scanner')) {
-    say('building the web export...');
-    const web = await prepareWebApp();
-    const service = await startBenchService(web);
-    const app = await startStaticServer({ root: web.outDir, port: web.appPort });
-    const browser = await chromium.launch({ executablePath, headless: true, args: launchFlags });
-    try {
-      const planRuns = await floorPlanRuns(browser, service, web.appUrl);
-      const scannerRuns = await scannerReads(executablePath, service, web.appUrl);
+    await withServedApp(executablePath, async (browser, service, appUrl) => {
+      const planRuns = await floorPlanRuns(browser, service, appUrl);
+      const scannerRuns = await scannerReads(executablePath, service, appUrl);
       printTable(
         `Floor plan and scanner with the CPU slowed ${CPU_SLOWDOWN}x (medians of ${runs} runs)`,
         planAndScannerRows(planRuns, scannerRuns),
       );
-    } finally {
-      await browser.close();
-      await Promise.all([app.close(), service.close()]);
-    }
+    });
     return;
   }
   if (process.argv.includes('--soak')) {
-    say('building the web export...');
-    const web = await prepareWebApp();
-    const service = await startBenchService(web);
-    const app = await startStaticServer({ root: web.outDir, port: web.appPort });
-    const browser = await chromium.launch({ executablePath, headless: true, args: launchFlags });
-    try {
-      const result = await soakRun(browser, service, web.appUrl);
+    await withServedApp(executablePath, async (browser, service, appUrl) => {
+      const result = await soakRun(browser, service, appUrl);
       printTable(`A long evening: ${soakChanges} screen changes through the side menu`, soakRows(result));
       holdSoak(result);
-    } finally {
-      await browser.close();
-      await Promise.all([app.close(), service.close()]);
-    }
+    });
     return;
   }
   if (process.argv.includes('--phones')) {

@@ -4,6 +4,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
+import { phoneContext } from './phoneContext';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 import { CPU_SLOWDOWN, firstPosterDrawn } from './startup';
@@ -123,12 +124,7 @@ export async function attribute(profile: CpuProfile, outDir: string): Promise<St
 
 /** Profiles one start of `url` until its first poster is drawn. */
 export async function profileStart(browser: Browser, url: string, outDir: string): Promise<StartProfile> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -3,6 +3,7 @@
 // until the camera shows its picture and the barcode reader's wasm is in, and from the code's
 // first frame on screen until `checkCode` leaves.
 import type { Browser } from 'playwright-core';
+import { phoneContext } from './phoneContext';
 
 import { chooseMenuItem } from '../e2e/userActions';
 import type { RunningService } from '../service/src/server';
@@ -64,17 +65,8 @@ export async function measureScanner(
   appUrl: string,
   saved: { token: string; role: string; myId: string },
 ): Promise<ScannerMeasure> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-    permissions: ['camera'],
-  });
+  const context = await phoneContext(browser, { saved, permissions: ['camera'] });
   try {
-    await context.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    }, saved);
     // Plain text, so that nothing of the bench's own compilation goes into the page.
     await context.addInitScript({ content: pageMarks });
     const page = await context.newPage();

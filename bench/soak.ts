@@ -3,6 +3,7 @@
 // keeps growing with the screen changes is a leak; the slope of a straight line through the
 // samples says how much each change leaves behind.
 import type { Browser, Page } from 'playwright-core';
+import { phoneContext } from './phoneContext';
 
 import { routeName } from '../e2e/screen';
 import { menuItems } from '../e2e/pages/sideMenu';
@@ -73,16 +74,8 @@ export async function soak(
   changes: number,
   onSample: (sample: HeapSample) => void = () => undefined,
 ): Promise<SoakResult> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-  });
+  const context = await phoneContext(browser, { saved });
   try {
-    await context.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    }, saved);
     const page = await context.newPage();
     await page.goto(appUrl);
     await routeName(page, 'Main').waitFor({ state: 'visible', timeout: 60_000 });
