@@ -34,7 +34,7 @@ const NAVIGATION_DELAY = 300;
 
 // Only staff enter codes: the entry's code is loaded when their menu is first drawn.
 const CodeEntryItem = lazyView(
-  () => import('../screens/staff/CodeEntryItem').then((module) => module.CodeEntryItem),
+  () => import('../screens/door/CodeEntryItem').then((module) => module.CodeEntryItem),
   'line',
 );
 

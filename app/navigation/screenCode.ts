@@ -11,7 +11,7 @@ export type ScreenCode = { withStart: ComponentType } | { load: ScreenLoader };
 
 /** The scanner serves the Book and the Bonuses stacks: one loader, so one view of it. */
 const scanner: ScreenCode = {
-  load: () => import('../screens/staff/QRScaner').then((module) => module.QRScaner),
+  load: () => import('../screens/door/QRScaner').then((module) => module.QRScaner),
 };
 
 /**
@@ -25,8 +25,8 @@ export const screenCode: Readonly<Record<ScreenName, ScreenCode>> = {
   EventDetail: {
     load: () => import('../screens/events/loadEventDetail').then((module) => module.loadEventDetail()),
   },
-  PastEvents: { load: () => import('../screens/events/PastEvents').then((module) => module.PastEvents) },
-  PastEvent: { load: () => import('../screens/events/PastEvent').then((module) => module.PastEvent) },
+  PastEvents: { load: () => import('../screens/albums/PastEvents').then((module) => module.PastEvents) },
+  PastEvent: { load: () => import('../screens/albums/PastEvent').then((module) => module.PastEvent) },
   Book: { load: () => import('../screens/booking/Book').then((module) => module.Book) },
   QRScaner: scanner,
   BookStats: { load: () => import('../screens/reports/BookStats').then((module) => module.BookStats) },
@@ -48,6 +48,6 @@ export const screenCode: Readonly<Record<ScreenName, ScreenCode>> = {
     load: () => import('../screens/bonuses/BonusesEditor').then((module) => module.BonusesEditor),
   },
   Settings: { load: () => import('../screens/accounts/Settings').then((module) => module.Settings) },
-  Users: { load: () => import('../screens/staff/Users').then((module) => module.Users) },
-  UserPage: { load: () => import('../screens/staff/UserPage').then((module) => module.UserPage) },
+  Users: { load: () => import('../screens/users/Users').then((module) => module.Users) },
+  UserPage: { load: () => import('../screens/users/UserPage').then((module) => module.UserPage) },
 };

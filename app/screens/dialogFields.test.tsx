@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { renderScreen } from '../../test/renderScreen';
 import { SmsCodeDialog } from './accounts/SmsCodeDialog';
-import { MassPushDialog } from './staff/MassPushDialog';
+import { MassPushDialog } from './users/MassPushDialog';
 import { FeedbackDialog } from './venue/FeedbackDialog';
 
 jest.mock('../platform/alerts');

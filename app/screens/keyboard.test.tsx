@@ -7,7 +7,7 @@ import { renderScreen, storeWith } from '../../test/renderScreen';
 import { SetAuth } from '../core/AppStore';
 import { closeKeyboard } from '../platform/keyboard';
 import { SmsCodeDialog } from './accounts/SmsCodeDialog';
-import { CodeEntryDialog } from './staff/CodeEntryDialog';
+import { CodeEntryDialog } from './door/CodeEntryDialog';
 import { Register } from './accounts/Register';
 import { BookBill } from './booking/BookBill';
 

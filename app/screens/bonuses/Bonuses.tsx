@@ -12,7 +12,7 @@ import { FramedButton } from '../../ui/FramedButton';
 import { Screen } from '../../ui/Screen';
 import { useDialog } from '../../ui/useDialog';
 import { TicketQrDialog } from '../../ui/TicketQrDialog';
-import { useScannerOpener } from '../staff/useScannerOpener';
+import { useScannerOpener } from '../door/useScannerOpener';
 import { BonusPicture, BonusText } from './BonusFrames';
 import type { BonusRecord } from './requests';
 import { scannerBonuses } from './scannerBonuses';

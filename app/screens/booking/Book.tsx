@@ -15,7 +15,7 @@ import { Screen } from '../../ui/Screen';
 import { useDialog } from '../../ui/useDialog';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { useSingleFlight } from '../../ui/useSingleFlight';
-import { useScannerOpener } from '../staff/useScannerOpener';
+import { useScannerOpener } from '../door/useScannerOpener';
 import { FloorPlan } from './FloorPlan';
 import { getBooks, getVisitCode, type EventBooks } from './requests';
 import { savedVisitCode, saveVisitCode } from './savedVisitCode';

@@ -17,7 +17,7 @@ import { useDialog } from '../../ui/useDialog';
 import { MassPushDialog } from './MassPushDialog';
 import { shownUsers } from './shownUsers';
 import { nameLine, passesFilter, sortBySurname } from './userList';
-import { getUsersList } from './userRequests';
+import { getUsersList } from './requests';
 
 /** Every registered user, searchable, each row leading to the user's page; and the mass push. */
 export function Users() {

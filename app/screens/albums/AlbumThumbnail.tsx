@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { remotePicture } from '../../platform/pictures';
 import { AppText } from '../../ui/AppText';
-import type { CoverSize } from './albumRequests';
+import type { CoverSize } from './requests';
 import { THUMBNAIL_HEIGHT, THUMBNAIL_SPACE, THUMBNAIL_WIDTH, thumbnailPictureSize } from './albumRules';
 
 interface Props {

@@ -6,7 +6,7 @@ import { useAppSelector } from '../../core/storeHooks';
 import type { Id } from '../../core/types';
 import { plainAlert } from '../../platform/alerts';
 import { useSingleFlight } from '../../ui/useSingleFlight';
-import { sendPush } from './userRequests';
+import { sendPush } from './requests';
 
 export type PushMessage = ReturnType<typeof usePushMessage>;
 

@@ -7,7 +7,7 @@ import type { UserRecord } from '../../core/types';
 import { plainAlert } from '../../platform/alerts';
 import { shownUsers } from './shownUsers';
 import { Users } from './Users';
-import { readUsers } from './userRequests';
+import { readUsers } from './requests';
 
 jest.mock('../../platform/alerts', () => ({
   alertBox: jest.fn(),

@@ -1,6 +1,6 @@
 import { AppConfig } from '../../core/AppConfig';
 import { isAmong, sameId, type AlbumRecord, type Id } from '../../core/types';
-import type { CoverSize, VkAlbum, VkPhoto } from './albumRequests';
+import type { CoverSize, VkAlbum, VkPhoto } from './requests';
 
 /** While censored, only albums among the first this many of VK's list can be shown. */
 export const CENSORED_ALBUMS_WINDOW = 40;

@@ -9,7 +9,7 @@ import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { Screen } from '../../ui/Screen';
 import { AlbumSlide } from './AlbumSlide';
 import { AlbumThumbnail } from './AlbumThumbnail';
-import { getAlbums, type VkAlbum } from './albumRequests';
+import { getAlbums, type VkAlbum } from './requests';
 import { albumDateText, chooseAlbums, coverPictures, stripOffset, THUMBNAIL_HEIGHT } from './albumRules';
 import { usePageSettle } from '../../ui/usePageSettle';
 

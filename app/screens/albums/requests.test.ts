@@ -1,5 +1,5 @@
 import { AppConfig } from '../../core/AppConfig';
-import { getAlbumPhotos, getAlbums } from './albumRequests';
+import { getAlbumPhotos, getAlbums } from './requests';
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 

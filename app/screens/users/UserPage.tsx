@@ -19,7 +19,7 @@ import { getDate } from '../../core/birthday';
 import { PushFields } from './PushFields';
 import { shownUsers } from './shownUsers';
 import { usePushMessage } from './usePushMessage';
-import { setUserRole } from './userRequests';
+import { setUserRole } from './requests';
 
 const roleItems = AppConfig.rolesArr.map((role) => ({ label: role.rus, value: role.eng }));
 // A role the app does not know is shown as none chosen, never as the first role of the list.

@@ -10,7 +10,7 @@ import { plainAlert } from '../../platform/alerts';
 import { remotePicture } from '../../platform/pictures';
 import { FramedButton } from '../../ui/FramedButton';
 import { Screen } from '../../ui/Screen';
-import { getAlbumPhotos, type VkPhoto } from './albumRequests';
+import { getAlbumPhotos, type VkPhoto } from './requests';
 import { galleryPages, hiddenPhotos, type GalleryPage } from './albumRules';
 import { savePhoto } from './photoSaving';
 import { usePageSettle } from '../../ui/usePageSettle';
