@@ -10,14 +10,14 @@ import { readKeys } from './memoryKeyValueStore';
 import { storeWith } from './renderScreen';
 import type { AppStoreType } from '../app/core/AppStore';
 import { activeRouteName } from '../app/navigation/navigate';
-import type { DrawerParams, HomeStackParams, LoginStackParams } from '../app/navigation/routes';
+import type { DrawerParams, StackParams } from '../app/navigation/routes';
 import { readSecret } from '../app/platform/storage';
 import { Login } from '../app/screens/accounts/Login';
 import { Register } from '../app/screens/accounts/Register';
 import { RegisterSteps } from '../app/screens/accounts/RegisterSteps';
 
-const HomeStack = createNativeStackNavigator<Pick<HomeStackParams, 'Main'>>();
-const LoginStack = createNativeStackNavigator<LoginStackParams>();
+const HomeStack = createNativeStackNavigator<Pick<StackParams<'Home'>, 'Main'>>();
+const LoginStack = createNativeStackNavigator<StackParams<'Login'>>();
 const Drawer = createDrawerNavigator<Pick<DrawerParams, 'Home' | 'Login'>>();
 
 const MainStandIn = () => <Text>home screen</Text>;

@@ -51,7 +51,12 @@ const everyItem = [
 ];
 const hidden = { includeHiddenElements: true };
 const menu = () => within(screen.getByTestId('side-menu', hidden));
-const shownItems = () => everyItem.filter((caption) => menu().queryByText(caption, hidden) !== null);
+/** The menu's items in the order they are drawn. */
+const shownItems = () =>
+  menu()
+    .queryAllByRole('button', hidden)
+    .map((item) => String(item.props.accessibilityLabel))
+    .filter((caption) => everyItem.includes(caption));
 const pressItem = (caption: string) => fireEvent.press(menu().getByText(caption, hidden));
 
 let navState: NavigationState | undefined;

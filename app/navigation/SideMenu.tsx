@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { Fragment, useContext, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,7 +23,7 @@ import { useDialog } from '../ui/useDialog';
 import { useIsMounted } from '../ui/useIsMounted';
 import { NO_EVENTS_MESSAGE, useBookingShortcut } from './bookingShortcut';
 import { closeDrawer, navigateTo, openAfresh, openBookingScreen, type AnyNavigation } from './navigate';
-import type { DrawerRouteName } from './routes';
+import { drawerRoutes, type DrawerRouteEntry, type DrawerRouteName, type MenuAudience } from './routes';
 import { preloadScreen } from './screenViews';
 
 interface Props {
@@ -114,19 +114,34 @@ export function SideMenu({ navigation }: Props) {
     }
   };
 
-  // Signs out here, whatever screen is in front, and then shows a Login screen built anew.
-  const exit = () => {
+  // Signs out here, whatever screen is in front, and then shows the sign-in built anew.
+  const exit = (signIn: DrawerRouteName) => {
     closeDrawer(navigation);
     // The Login screen shown next clears the device again and reports a failure there.
     signOut(dispatch).catch(() => undefined);
-    afterClosing(() => openAfresh(navigation, 'Login'));
+    afterClosing(() => openAfresh(navigation, signIn));
   };
 
-  const navigateBonuse = () => {
+  const signedInOnly = (route: DrawerRouteName) => {
     closeDrawer(navigation);
-    if (isLogged) afterClosing(() => openAfresh(navigation, 'Bonuses'));
+    if (isLogged) afterClosing(() => openAfresh(navigation, route));
     else guestPrompt.open();
   };
+
+  const press = ({ name, menu }: DrawerRouteEntry) => {
+    switch (menu.action) {
+      case 'open':
+        return nav(name);
+      case 'signedIn':
+        return signedInOnly(name);
+      case 'book':
+        return navigateBook();
+      case 'signInOrOut':
+        return isLogged ? exit(name) : nav(name);
+    }
+  };
+  const sees: Record<MenuAudience, boolean> = { everyone: true, signedIn: isLogged, admin: isAdmin };
+  const menuRoutes = drawerRoutes.filter((route) => sees[route.menu.shownTo]);
 
   return (
     <View
@@ -160,36 +175,17 @@ export function SideMenu({ navigation }: Props) {
               aria-hidden
             />
             <AppText text={status ? status : 'ГОСТЬ'} style={styles.status} testID="user-status" />
-            <MenuItem
-              caption="ГЛАВНАЯ"
-              icon={ImageCatalogue.menuIcoFeed}
-              onPress={() => nav('Home')}
-              ref={firstItem}
-            />
-            <MenuItem caption="БРОНИ" icon={ImageCatalogue.menuIcoTable} onPress={navigateBook} />
-            {isStaff && <CodeEntryItem navigation={navigation} />}
-            <MenuItem caption="МЕНЮ" icon={ImageCatalogue.menuIcoBar} onPress={() => nav('Menu')} />
-            <MenuItem caption="БОНУСЫ" icon={ImageCatalogue.menuIcoBonuse} onPress={navigateBonuse} />
-            <MenuItem caption="КОНТАКТЫ" icon={ImageCatalogue.menuIcoDrink} onPress={() => nav('Contacts')} />
-            {isLogged && (
-              <MenuItem
-                caption="НАСТРОЙКИ"
-                icon={ImageCatalogue.menuIcoSetting}
-                onPress={() => nav('Settings')}
-              />
-            )}
-            {isAdmin && (
-              <MenuItem
-                caption="ПОЛЬЗОВАТЕЛИ"
-                icon={ImageCatalogue.menuIcoSetting}
-                onPress={() => nav('Users')}
-              />
-            )}
-            <MenuItem
-              caption={isLogged ? 'ВЫХОД' : 'ВХОД'}
-              icon={ImageCatalogue.menuIcoExit}
-              onPress={isLogged ? exit : () => nav('Login')}
-            />
+            {menuRoutes.map((route, index) => (
+              <Fragment key={route.name}>
+                <MenuItem
+                  caption={(isLogged && route.menu.signedInCaption) || route.menu.caption}
+                  icon={ImageCatalogue[route.menu.icon]}
+                  onPress={() => press(route)}
+                  ref={index === 0 ? firstItem : undefined}
+                />
+                {route.menu.codeEntryAfter && isStaff && <CodeEntryItem navigation={navigation} />}
+              </Fragment>
+            ))}
             <SmallGoldButton
               caption="конфиденциальность"
               onPress={() => openInBrowser(AppConfig.privacyPolicyUrl)}

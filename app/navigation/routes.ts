@@ -1,12 +1,13 @@
-import type { DocumentTitleOptions, NavigatorScreenParams } from '@react-navigation/native';
+import type { DocumentTitleOptions, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 
 import type { Id } from '../core/types';
 import type { OrientationLock } from '../platform/orientation';
+import type { Catalogue, Picture } from '../ui/ImageCatalogue';
 import { APP_NAME } from '../ui/screenTitle';
 
-// Every route of the app in one table: the drawer's routes in drawer order, each a screen of
-// its own or a stack of screens. The navigators, the web addresses, the screens' titles and
-// the orientation locks are all read from it. It names no screen's code, so screens may import
+// Every route of the app in one table: the drawer's routes in the side menu's order, each a
+// screen of its own or a stack of screens, with its item in the menu. The navigators, the side
+// menu, the web addresses, the screens' titles and the orientation locks are all read from it. It names no screen's code, so screens may import
 // it: the shell holds how each screen's code is had (screenCode.ts).
 
 /** The scanner reads visit and booking codes at the door, or guests' bonus codes. */
@@ -56,8 +57,34 @@ interface ScreenFacts {
 
 type StackFacts = { path: string; screens: Partial<Record<ScreenName, ScreenFacts>> };
 
-/** A drawer route shows a screen of its own or holds a stack of screens. */
-type DrawerRouteFacts = ScreenFacts | StackFacts;
+/** Who sees a drawer route's item in the side menu. */
+export type MenuAudience = 'everyone' | 'signedIn' | 'admin';
+
+/**
+ * What a tap on a side menu's item does: `open` shows the route at its first screen; `signedIn`
+ * does so for a signed-in user and asks a guest to sign in; `book` takes the booking shortcut
+ * (bookingShortcut.ts); `signInOrOut` opens the route for a guest and signs a user out.
+ */
+export type MenuAction = 'open' | 'signedIn' | 'book' | 'signInOrOut';
+
+/** The catalogue's single pictures, by name: a menu item's icon is one of them. */
+type PictureName = {
+  [Name in keyof Catalogue]: Catalogue[Name] extends Picture ? Name : never;
+}[keyof Catalogue];
+
+interface MenuItemFacts {
+  caption: string;
+  /** The caption while someone is signed in, where it differs. */
+  signedInCaption?: string;
+  icon: PictureName;
+  shownTo: MenuAudience;
+  action: MenuAction;
+  /** Staff find the typed code's item right after this one. */
+  codeEntryAfter?: true;
+}
+
+/** A drawer route shows a screen of its own or holds a stack of screens, and has its menu item. */
+type DrawerRouteFacts = (ScreenFacts | StackFacts) & { menu: MenuItemFacts };
 
 export const routeTable = {
   Home: {
@@ -80,6 +107,7 @@ export const routeTable = {
         orientation: 'free',
       },
     },
+    menu: { caption: 'ГЛАВНАЯ', icon: 'menuIcoFeed', shownTo: 'everyone', action: 'open' },
   },
   Book: {
     path: 'book',
@@ -105,35 +133,19 @@ export const routeTable = {
         title: 'Счёт',
       },
     },
-  },
-  Login: {
-    path: 'login',
-    screens: {
-      Login: {
-        path: '',
-        title: 'Вход',
-        restorable: true,
-      },
-      Register: {
-        path: 'register',
-        title: 'Регистрация',
-        restorable: true,
-      },
-      RegisterSteps: {
-        path: 'steps',
-        title: 'Анкета',
-      },
+    menu: {
+      caption: 'БРОНИ',
+      icon: 'menuIcoTable',
+      shownTo: 'everyone',
+      action: 'book',
+      codeEntryAfter: true,
     },
-  },
-  Contacts: {
-    path: 'contacts',
-    title: 'Контакты',
-    restorable: true,
   },
   Menu: {
     path: 'menu',
     title: 'Меню бара',
     restorable: true,
+    menu: { caption: 'МЕНЮ', icon: 'menuIcoBar', shownTo: 'everyone', action: 'open' },
   },
   Bonuses: {
     path: 'bonuses',
@@ -158,10 +170,18 @@ export const routeTable = {
         title: 'Редактор бонусов',
       },
     },
+    menu: { caption: 'БОНУСЫ', icon: 'menuIcoBonuse', shownTo: 'everyone', action: 'signedIn' },
+  },
+  Contacts: {
+    path: 'contacts',
+    title: 'Контакты',
+    restorable: true,
+    menu: { caption: 'КОНТАКТЫ', icon: 'menuIcoDrink', shownTo: 'everyone', action: 'open' },
   },
   Settings: {
     path: 'settings',
     title: 'Настройки',
+    menu: { caption: 'НАСТРОЙКИ', icon: 'menuIcoSetting', shownTo: 'signedIn', action: 'open' },
   },
   Users: {
     path: 'users',
@@ -175,6 +195,33 @@ export const routeTable = {
         path: 'user',
         title: 'Пользователь',
       },
+    },
+    menu: { caption: 'ПОЛЬЗОВАТЕЛИ', icon: 'menuIcoSetting', shownTo: 'admin', action: 'open' },
+  },
+  Login: {
+    path: 'login',
+    screens: {
+      Login: {
+        path: '',
+        title: 'Вход',
+        restorable: true,
+      },
+      Register: {
+        path: 'register',
+        title: 'Регистрация',
+        restorable: true,
+      },
+      RegisterSteps: {
+        path: 'steps',
+        title: 'Анкета',
+      },
+    },
+    menu: {
+      caption: 'ВХОД',
+      signedInCaption: 'ВЫХОД',
+      icon: 'menuIcoExit',
+      shownTo: 'everyone',
+      action: 'signInOrOut',
     },
   },
 } as const satisfies Record<string, DrawerRouteFacts>;
@@ -195,16 +242,13 @@ type StackRouteName = {
 }[DrawerRouteName];
 
 /** The parameters of the screens in the stack of drawer route `Name`. */
-type StackParams<Name extends StackRouteName> = Pick<
+export type StackParams<Name extends StackRouteName> = Pick<
   ScreenParams,
   keyof RouteTable[Name]['screens'] & ScreenName
 >;
 
-export type HomeStackParams = StackParams<'Home'>;
-export type BookStackParams = StackParams<'Book'>;
-export type LoginStackParams = StackParams<'Login'>;
-export type BonusesStackParams = StackParams<'Bonuses'>;
-export type UsersStackParams = StackParams<'Users'>;
+/** What `useRoute` gives the screen `Name`: its route with its parameters. */
+export type ScreenRoute<Name extends ScreenName> = RouteProp<ScreenParams, Name>;
 
 export type DrawerParams = {
   [Name in DrawerRouteName]: Name extends StackRouteName
@@ -225,17 +269,18 @@ export interface DrawerRouteEntry {
   path: string;
   /** The drawer route's own screen, or none when it holds a stack. */
   screen?: { name: ScreenName } & ScreenFacts;
+  menu: MenuItemFacts;
   /** The names of its stack's screens in order, the first at the bottom; none for a screen of its own. */
   stack: readonly string[];
   /** The same screens with their facts. */
   stackScreens: ReadonlyArray<{ name: ScreenName } & ScreenFacts>;
 }
 
-function isStack(facts: DrawerRouteFacts): facts is StackFacts {
+function isStack(facts: DrawerRouteFacts): facts is StackFacts & DrawerRouteFacts {
   return 'screens' in facts;
 }
 
-/** The drawer's routes in drawer order, each with the screens of the stack it holds. */
+/** The drawer's routes in the side menu's order, each with the screens of the stack it holds. */
 export const drawerRoutes: readonly DrawerRouteEntry[] = Object.entries(
   routeTable as Record<string, DrawerRouteFacts>,
 ).map(([name, facts]) => {
@@ -248,6 +293,7 @@ export const drawerRoutes: readonly DrawerRouteEntry[] = Object.entries(
   return {
     name: name as DrawerRouteName,
     path: facts.path,
+    menu: facts.menu,
     screen: isStack(facts) ? undefined : { name: name as ScreenName, ...facts },
     stack: stackScreens.map((screen) => screen.name),
     stackScreens,

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { AppConfig } from '../../core/AppConfig';
 import { failureText } from '../../core/request';
 import { useTokenAtSend } from '../../core/storeHooks';
-import type { LoginStackParams } from '../../navigation/routes';
+import type { ScreenRoute, StackParams } from '../../navigation/routes';
 import { alertBox, plainAlert } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
 import { FramedButton } from '../../ui/FramedButton';
@@ -25,8 +25,8 @@ const noChoices: RestTypes = { sat: 0, fri: 0, els: 0 };
 
 /** Confirms the phone by SMS, then asks for two pictures that tell which evenings the user likes. */
 export function RegisterSteps() {
-  const navigation = useNavigation<NativeStackNavigationProp<LoginStackParams, 'RegisterSteps'>>();
-  const route = useRoute<RouteProp<LoginStackParams, 'RegisterSteps'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<StackParams<'Login'>, 'RegisterSteps'>>();
+  const route = useRoute<ScreenRoute<'RegisterSteps'>>();
   const token = useTokenAtSend();
   const login = route.params?.login;
   const [step, setStep] = useState(0);

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 
 import { logFailure } from '../../core/request';
 import { selectCensuredAlboms } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
-import type { HomeStackParams } from '../../navigation/routes';
+import type { ScreenRoute } from '../../navigation/routes';
 import { plainAlert } from '../../platform/alerts';
 import { remotePicture } from '../../platform/pictures';
 import { FramedButton } from '../../ui/FramedButton';
@@ -27,7 +27,7 @@ const PAGES_WINDOW = 3;
 
 /** The photos of one album, a page each, with a button that saves the photo on view. */
 export function PastEvent() {
-  const { albomId } = useRoute<RouteProp<HomeStackParams, 'PastEvent'>>().params;
+  const { albomId } = useRoute<ScreenRoute<'PastEvent'>>().params;
   const censuredAlboms = useAppSelector(selectCensuredAlboms);
   // A page is as wide as the screen's room, which a turned phone's cut-out or bar narrows.
   const width = useRoomWidth();

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { CommonActions, useRoute, type RouteProp } from '@react-navigation/native';
+import { CommonActions, useRoute } from '@react-navigation/native';
 
 import { failureJson } from '../../core/request';
 import { selectToken } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
-import type { BookStackParams } from '../../navigation/routes';
+import type { ScreenRoute } from '../../navigation/routes';
 import { useOwnBack } from '../../navigation/systemBack';
 import { plainAlert } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
@@ -27,7 +27,7 @@ const backToBook = CommonActions.reset({ index: 0, routes: [{ name: 'Book' }] })
 
 /** The bill of a finished visit, with the bonuses an expensive bill may send the guest. */
 export function BookBill() {
-  const { params } = useRoute<RouteProp<BookStackParams, 'BookBill'>>();
+  const { params } = useRoute<ScreenRoute<'BookBill'>>();
   const token = useAppSelector(selectToken);
   const [fields, setFields] = useState(noFields);
   const [billBonuses, setBillBonuses] = useState<BonusRecord[]>([]);

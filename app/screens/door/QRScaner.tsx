@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 
 import { selectEvents, selectSelectedEvent, selectToken } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
 import { sameId } from '../../core/types';
 import type { AnyNavigation } from '../../navigation/navigate';
-import type { BookStackParams } from '../../navigation/routes';
+import type { ScreenRoute } from '../../navigation/routes';
 import { isBookingCode, splitQrText } from '../../core/codes';
 import { CodeReader, type CodeRead } from '../../platform/codeReader/CodeReader';
 import { useCodeReaderReady } from '../../platform/codeReader';
@@ -39,7 +39,7 @@ const way: CodeWay = 'scanner';
  */
 export function QRScaner() {
   const navigation = useNavigation<AnyNavigation>();
-  const { params } = useRoute<RouteProp<BookStackParams, 'QRScaner'>>();
+  const { params } = useRoute<ScreenRoute<'QRScaner'>>();
   const isBook = params.mode === 'book';
   const bonuses = scannerBonuses.all();
   const token = useAppSelector(selectToken);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
 import { pictureUrl } from '../../core/request';
@@ -8,7 +8,7 @@ import { selectIsSignedIn } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
 import { NO_EVENTS_MESSAGE, useBookingShortcut } from '../../navigation/bookingShortcut';
 import { openBookingScreen, type AnyNavigation } from '../../navigation/navigate';
-import type { HomeStackParams } from '../../navigation/routes';
+import type { ScreenRoute } from '../../navigation/routes';
 import { plainAlert } from '../../platform/alerts';
 import { dial } from '../../platform/dialler';
 import { remotePicture } from '../../platform/pictures';
@@ -27,7 +27,7 @@ export function EventDetail() {
   const navigation = useNavigation<AnyNavigation>();
   // The tapped poster's event: the selection may move on while the detail is open (booking
   // from it moves a selection of the first event to the second).
-  const { eventId } = useRoute<RouteProp<HomeStackParams, 'EventDetail'>>().params;
+  const { eventId } = useRoute<ScreenRoute<'EventDetail'>>().params;
   const signedIn = useAppSelector(selectIsSignedIn);
   const bookingShortcut = useBookingShortcut();
   // One call per press: a second press while the dialler asks does nothing.

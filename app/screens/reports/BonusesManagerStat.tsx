@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
-import type { BonusesStackParams } from '../../navigation/routes';
+import type { ScreenRoute } from '../../navigation/routes';
 import { Screen } from '../../ui/Screen';
 import { noName, personName, timeOfDay } from './presentation';
 import { shownStaffGroups } from './shownStat';
@@ -10,7 +10,7 @@ import { StatRow } from './StatRow';
 
 /** The bonuses one staff member wrote off: one row per guest and time. */
 export function BonusesManagerStat() {
-  const { managerId } = useRoute<RouteProp<BonusesStackParams, 'BonusesManagerStat'>>().params;
+  const { managerId } = useRoute<ScreenRoute<'BonusesManagerStat'>>().params;
   const manager = shownStaffGroups.find(managerId);
   return (
     <Screen header="back" testID="screen-BonusesManagerStat">

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
-import type { BookStackParams } from '../../navigation/routes';
+import type { ScreenRoute } from '../../navigation/routes';
 import { AppText } from '../../ui/AppText';
 import { Screen } from '../../ui/Screen';
 import { personName } from './presentation';
@@ -31,7 +31,7 @@ function hasAmount(amount: BookOperation['amount']): amount is number | string {
 
 /** Every detail of one operation with a reservation. */
 export function BookStat() {
-  const { operationId } = useRoute<RouteProp<BookStackParams, 'BookStat'>>().params;
+  const { operationId } = useRoute<ScreenRoute<'BookStat'>>().params;
   const book = shownOperations.find(operationId);
   return (
     <Screen header="back" testID="screen-BookStat">

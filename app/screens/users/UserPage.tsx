@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
 import { failureJson } from '../../core/request';
 import { selectToken } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
 import type { UserRecord } from '../../core/types';
-import type { UsersStackParams } from '../../navigation/routes';
+import type { ScreenRoute } from '../../navigation/routes';
 import { plainAlert } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
 import { FramedButton } from '../../ui/FramedButton';
@@ -28,7 +28,7 @@ const unknownRoleItems = [{ label: '', value: noRole }, ...roleItems];
 
 /** One user's data, the role picker and a push message to this user alone. */
 export function UserPage() {
-  const { userId } = useRoute<RouteProp<UsersStackParams, 'UserPage'>>().params;
+  const { userId } = useRoute<ScreenRoute<'UserPage'>>().params;
   const user = shownUsers.find(userId);
   return (
     <Screen header="back" background="black" testID="screen-UserPage">
