@@ -17,14 +17,16 @@ import {
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
+import { plainAlert } from '../platform/alerts';
+import { LOAD_FAILED_TEXT } from '../platform/lazyPart';
 import { moveKeepingView } from '../platform/movedView.web';
-import { afterFirstScreen } from '../platform/webPage';
+import { laterCodeDue } from '../platform/webPage';
 import { Main } from '../screens/events/Main';
 import { DrawerStatusContext, type DrawerStatus } from '../ui/drawerStatus';
 import { ScreenTitleContext } from '../ui/screenTitle';
 import { pendingNavigation } from './pendingNavigation';
 import { pageTitle, screenTitle } from './routes';
-import { ScreenPlaceContext, type ScreenPlace } from '../ui/screenPlace';
+import { ScreenPlaceContext, type AnyNavigation, type ScreenPlace } from '../ui/screenPlace';
 
 /** What the home screen reads of where it is shown. */
 interface Surroundings {
@@ -39,6 +41,8 @@ interface HandOver {
   take(slot: HTMLElement): () => void;
   /** The home screen is drawn with the place's surroundings from now on. */
   follow(surroundings: Surroundings): void;
+  /** The navigator is in: the moves the guest made meanwhile are made on its handle of the home screen. */
+  navigatorIn(home: AnyNavigation): void;
 }
 
 const HandOverContext = createContext<HandOver | null>(null);
@@ -66,11 +70,28 @@ function elementOf(view: View | null): HTMLElement | null {
 }
 
 /**
- * The home screen drawn by the app itself, with the navigator loaded by `loadNavigator` once the
- * first poster is drawn and mounted under it.
+ * The home screen drawn by the app itself, with the navigator loaded by `loadNavigator` when the
+ * later code is due (after the first poster) and mounted under it.
  */
 export function HomeShell({ loadNavigator }: { loadNavigator: () => Promise<ComponentType> }) {
-  const [pending] = useState(pendingNavigation);
+  const [navigator, setNavigator] = useState<{ View: ComponentType } | null>(null);
+  const [{ pending, fetchNavigator }] = useState(() => {
+    let loading: Promise<void> | null = null;
+    // Asked for when the later code is due, or at once when the guest makes a move before then.
+    const fetch = (): void => {
+      loading ??= loadNavigator().then(
+        (View) => setNavigator({ View }),
+        () => {
+          loading = null;
+          // The guest's moves are not made later unasked: the guest is told, and the next move
+          // asks again.
+          if (moves.drop() > 0) plainAlert(LOAD_FAILED_TEXT);
+        },
+      );
+    };
+    const moves = pendingNavigation(fetch);
+    return { pending: moves, fetchNavigator: fetch };
+  });
   const [node] = useState(drawingNode);
   const host = useRef<View>(null);
   const [surroundings, setSurroundings] = useState<Surroundings | null>(() => ({
@@ -78,16 +99,13 @@ export function HomeShell({ loadNavigator }: { loadNavigator: () => Promise<Comp
     title: screenTitle('Main'),
     drawerStatus: undefined,
   }));
-  const [navigator, setNavigator] = useState<{ View: ComponentType } | null>(null);
   const [handOver] = useState<HandOver>(() => ({
     take: (slot) => {
       moveKeepingView(node, slot);
       return () => setSurroundings(null);
     },
-    follow: (next) => {
-      pending.handOver(next.place.navigation);
-      setSurroundings(next);
-    },
+    follow: setSurroundings,
+    navigatorIn: pending.handOver,
   }));
 
   useLayoutEffect(() => {
@@ -97,14 +115,8 @@ export function HomeShell({ loadNavigator }: { loadNavigator: () => Promise<Comp
 
   useEffect(() => {
     document.title = pageTitle('Main');
-    let mounted = true;
-    void afterFirstScreen()
-      .then(loadNavigator)
-      .then((View) => mounted && setNavigator({ View }));
-    return () => {
-      mounted = false;
-    };
-  }, [loadNavigator]);
+    void laterCodeDue().then(fetchNavigator);
+  }, [fetchNavigator]);
 
   return (
     <View style={styles.fill}>
@@ -144,9 +156,14 @@ function HomePlace({ handOver }: { handOver: HandOver }) {
     return into ? handOver.take(into) : undefined;
   }, [handOver]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (place) handOver.follow({ place, title, drawerStatus });
   }, [handOver, place, title, drawerStatus]);
+
+  const navigation = place?.navigation;
+  useEffect(() => {
+    if (navigation) handOver.navigatorIn(navigation);
+  }, [handOver, navigation]);
 
   return <View ref={slot} style={styles.fill} />;
 }

@@ -51,13 +51,26 @@ function standIn(
   };
 }
 
-/** The pending navigation, and the hand-over of the navigator's handle of the home screen. */
-export function pendingNavigation(): { navigation: AnyNavigation; handOver: (home: AnyNavigation) => void } {
+export interface PendingNavigation {
+  /** The home screen's handle until the hand-over, and after it a way to the navigator's own. */
+  navigation: AnyNavigation;
+  /** Hands over the navigator's handle of the home screen: the kept moves are made on it, in order. */
+  handOver(home: AnyNavigation): void;
+  /** Forgets the kept moves, when the navigator could not be had; answers how many there were. */
+  drop(): number;
+}
+
+/** A pending navigation that tells `onKept` whenever it keeps a move for later. */
+export function pendingNavigation(onKept: () => void): PendingNavigation {
   let home: AnyNavigation | null = null;
-  const kept: Move[] = [];
+  let kept: Move[] = [];
   const later = (move: Move) => {
-    if (home) move(home);
-    else kept.push(move);
+    if (home) {
+      move(home);
+      return;
+    }
+    kept.push(move);
+    onKept();
   };
   const drawerStandIn = standIn(
     drawer,
@@ -69,7 +82,14 @@ export function pendingNavigation(): { navigation: AnyNavigation; handOver: (hom
     navigation: standIn(homeStack, later, (navigation) => navigation, drawerStandIn),
     handOver: (navigation) => {
       home = navigation;
-      for (const move of kept.splice(0)) move(navigation);
+      const moves = kept;
+      kept = [];
+      for (const move of moves) move(navigation);
+    },
+    drop: () => {
+      const dropped = kept.length;
+      kept = [];
+      return dropped;
     },
   };
 }
