@@ -26,7 +26,7 @@ import { DrawerStatusContext, type DrawerStatus } from '../ui/drawerStatus';
 import { ScreenTitleContext } from '../ui/screenTitle';
 import { pendingNavigation } from './pendingNavigation';
 import { pageTitle, screenTitle } from './routes';
-import { ScreenPlaceContext, type AnyNavigation, type ScreenPlace } from '../ui/screenPlace';
+import { ScreenPlaceContext, type ScreenPlace } from '../ui/screenPlace';
 
 /** What the home screen reads of where it is shown. */
 interface Surroundings {
@@ -41,8 +41,6 @@ interface HandOver {
   take(slot: HTMLElement): () => void;
   /** The home screen is drawn with the place's surroundings from now on. */
   follow(surroundings: Surroundings): void;
-  /** The navigator is in: the moves the guest made meanwhile are made on its handle of the home screen. */
-  navigatorIn(home: AnyNavigation): void;
 }
 
 const HandOverContext = createContext<HandOver | null>(null);
@@ -99,14 +97,22 @@ export function HomeShell({ loadNavigator }: { loadNavigator: () => Promise<Comp
     title: screenTitle('Main'),
     drawerStatus: undefined,
   }));
+
   const [handOver] = useState<HandOver>(() => ({
     take: (slot) => {
       moveKeepingView(node, slot);
       return () => setSurroundings(null);
     },
-    follow: setSurroundings,
-    navigatorIn: pending.handOver,
+    follow: (next) => {
+      setSurroundings(next);
+      pending.homeIs(next.place.navigation);
+    },
   }));
+  // The navigator's own effects have run before this one (children's first): it has taken the
+  // page's address as its first, so the moves the guest made meanwhile may be made.
+  useEffect(() => {
+    if (navigator) pending.navigatorMounted();
+  }, [navigator, pending]);
 
   useLayoutEffect(() => {
     const into = elementOf(host.current);
@@ -159,11 +165,6 @@ function HomePlace({ handOver }: { handOver: HandOver }) {
   useLayoutEffect(() => {
     if (place) handOver.follow({ place, title, drawerStatus });
   }, [handOver, place, title, drawerStatus]);
-
-  const navigation = place?.navigation;
-  useEffect(() => {
-    if (navigation) handOver.navigatorIn(navigation);
-  }, [handOver, navigation]);
 
   return <View ref={slot} style={styles.fill} />;
 }

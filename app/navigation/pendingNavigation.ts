@@ -54,8 +54,13 @@ function standIn(
 export interface PendingNavigation {
   /** The home screen's handle until the hand-over, and after it a way to the navigator's own. */
   navigation: AnyNavigation;
-  /** Hands over the navigator's handle of the home screen: the kept moves are made on it, in order. */
-  handOver(home: AnyNavigation): void;
+  /** The navigator's handle of the home screen. */
+  homeIs(home: AnyNavigation): void;
+  /**
+   * The navigator has mounted and taken the page's address as its first: once the home screen's
+   * handle is known too, the kept moves are made on it, in order, and every later move at once.
+   */
+  navigatorMounted(): void;
   /** Forgets the kept moves, when the navigator could not be had; answers how many there were. */
   drop(): number;
 }
@@ -63,10 +68,20 @@ export interface PendingNavigation {
 /** A pending navigation that tells `onKept` whenever it keeps a move for later. */
 export function pendingNavigation(onKept: () => void): PendingNavigation {
   let home: AnyNavigation | null = null;
+  let mounted = false;
   let kept: Move[] = [];
+  const ready = (): AnyNavigation | null => (mounted ? home : null);
+  const makeKept = () => {
+    const navigation = ready();
+    if (!navigation) return;
+    const moves = kept;
+    kept = [];
+    for (const move of moves) move(navigation);
+  };
   const later = (move: Move) => {
-    if (home) {
-      move(home);
+    const navigation = ready();
+    if (navigation) {
+      move(navigation);
       return;
     }
     kept.push(move);
@@ -80,11 +95,13 @@ export function pendingNavigation(onKept: () => void): PendingNavigation {
   );
   return {
     navigation: standIn(homeStack, later, (navigation) => navigation, drawerStandIn),
-    handOver: (navigation) => {
+    homeIs: (navigation) => {
       home = navigation;
-      const moves = kept;
-      kept = [];
-      for (const move of moves) move(navigation);
+      makeKept();
+    },
+    navigatorMounted: () => {
+      mounted = true;
+      makeKept();
     },
     drop: () => {
       const dropped = kept.length;
