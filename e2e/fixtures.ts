@@ -257,7 +257,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         // Opened at the home screen, the app is whole once its navigator, which comes after the
         // first poster, has drawn the closed side menu (the light shell's own moves wait for it,
         // and shell.e2e.ts holds them).
-        if (subPath === '') await page.getByTestId('side-menu').waitFor({ state: 'attached', timeout: 60_000 });
+        if (subPath === '')
+          await page.getByTestId('side-menu').waitFor({ state: 'attached', timeout: 60_000 });
       },
       newContext: async () => {
         // Playwright gives a context made during a scenario the scenario's own options: the

@@ -15,6 +15,9 @@ export function moveKeepingView(node: HTMLElement, parent: HTMLElement): void {
   const focused = document.activeElement;
   const focusWithin = focused instanceof HTMLElement && node.contains(focused) ? focused : null;
   parent.appendChild(node);
-  for (const { element, left, top } of scrolled) element.scrollTo({ left, top, behavior: 'instant' });
+  for (const { element, left, top } of scrolled) {
+    element.scrollLeft = left;
+    element.scrollTop = top;
+  }
   focusWithin?.focus({ preventScroll: true });
 }
