@@ -1,7 +1,7 @@
 // The browser twin. Opened at the home screen's address, the app draws the home screen in a light
 // shell of its own, before the navigation library is loaded; the navigator comes as a chunk of
-// its own once the first poster is drawn, and its Home/Main place shows the drawing the shell
-// made. The home screen is drawn once, through a portal into a node of the page: the shell holds
+// its own with the later code, after the first poster, and its Home/Main place shows the drawing
+// the shell made. The home screen is drawn once, through a portal into a node of the page: the shell holds
 // the node until the navigator's place takes it in, so the poster the guest sees is never drawn
 // again. Until then the home screen's moves wait for the navigator (pendingNavigation.ts).
 import {
@@ -23,10 +23,10 @@ import { moveKeepingView } from '../platform/movedView.web';
 import { laterCodeDue } from '../platform/webPage';
 import { Main } from '../screens/events/Main';
 import { DrawerStatusContext, type DrawerStatus } from '../ui/drawerStatus';
+import { ScreenPlaceContext, type ScreenPlace } from '../ui/screenPlace';
 import { ScreenTitleContext } from '../ui/screenTitle';
 import { pendingNavigation } from './pendingNavigation';
 import { pageTitle, screenTitle } from './routes';
-import { ScreenPlaceContext, type ScreenPlace } from '../ui/screenPlace';
 
 /** What the home screen reads of where it is shown. */
 interface Surroundings {
