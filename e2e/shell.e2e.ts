@@ -1,10 +1,21 @@
 // The app's shell in a browser: it starts, the header's menu button opens the side menu, and
-// every item a guest sees leads to its screen, without a single uncaught page error.
+// every item a guest sees leads to its screen, without a single uncaught page error. Opened at
+// the home screen, the light shell draws the home screen before the navigator is in: the
+// navigator shows that same drawing when it comes, and makes the moves the guest made meanwhile.
 import assert from 'node:assert/strict';
 
 import { type Locator, type Page, test } from './fixtures';
-import { headerButton, routeName, sideMenuItem, textOutsideHeader, waitForOnScreen } from './screen';
-import { openSideMenu } from './userActions';
+import { homeScreen } from './pages/home';
+import {
+  exactText,
+  headerButton,
+  routeName,
+  sideMenuItem,
+  textOutsideHeader,
+  waitForOnScreen,
+  waitForText,
+} from './screen';
+import { dragCarouselForward, openSideMenu } from './userActions';
 import { menuItems } from './pages/sideMenu';
 
 type Arrival = 'screen' | 'guest-prompt' | 'alert';
@@ -105,3 +116,133 @@ test('a guest opens the side menu and reaches every item of it', async ({
     console.log(`console errors (not failures):\n${consoleErrors.join('\n')}`);
   }
 });
+
+/** The navigator's chunk, held back until released: until then the light shell is all there is. */
+async function holdNavigator(page: Page): Promise<() => void> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.startsWith('/_expo/static/js/web/Navigator-'),
+    async (route) => {
+      await released;
+      await route.fallback();
+    },
+  );
+  return release;
+}
+
+/** Opens the app at the home screen and waits for its posters, the navigator being held. */
+async function openLightShell(page: Page, appUrl: string): Promise<() => void> {
+  const release = await holdNavigator(page);
+  await page.goto(appUrl);
+  await headerButton(page, 60_000);
+  await page.locator('[data-testid^="event-slide-"] img').first().waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('side-menu').count(), 0, 'the navigator is not in yet');
+  return release;
+}
+
+/** The navigator is in once it has drawn the closed side menu. */
+const navigatorIn = (page: Page) => page.getByTestId('side-menu').waitFor({ state: 'attached' });
+
+test('the navigator shows the home screen the light shell drew: the same drawing, its poster, focus and title, in every frame', async ({
+  scenario: { page, appUrl, pageErrors },
+}) => {
+  const release = await openLightShell(page, appUrl);
+  assert.ok((await page.locator('[data-testid^="event-slide-"]').count()) >= 2);
+  await dragCarouselForward(page);
+  const carousel = page.getByTestId('events-carousel');
+  await page.waitForFunction(() => {
+    const shown = document.querySelector<HTMLElement>('[data-testid="events-carousel"]');
+    return shown !== null && shown.scrollLeft === shown.clientWidth;
+  });
+  const drawing = await carousel.elementHandle();
+  assert.equal(await page.title(), 'Главная — Nocta Bar');
+
+  // From now on every frame is looked at: the carousel must be there, uncovered, at its poster.
+  await page.evaluate(() => {
+    const seen = { frames: 0, without: 0, focused: document.activeElement };
+    Object.assign(window, { homeFrames: seen });
+    const look = () => {
+      const shown = document.querySelector<HTMLElement>('[data-testid="events-carousel"]');
+      const box = shown?.getBoundingClientRect();
+      const onTop = box && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      seen.frames++;
+      if (!shown || !onTop || !shown.contains(onTop) || shown.scrollLeft !== shown.clientWidth)
+        seen.without++;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  release();
+  await navigatorIn(page);
+  // Two frames more, so that the navigator's first ones are looked at too.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+  const seen = await page.evaluate((before) => {
+    const { frames, without, focused } = (
+      window as unknown as { homeFrames: { frames: number; without: number; focused: Element | null } }
+    ).homeFrames;
+    return {
+      frames,
+      without,
+      sameDrawing: document.querySelector('[data-testid="events-carousel"]') === before,
+      sameFocus: document.activeElement === focused,
+    };
+  }, drawing);
+  assert.ok(seen.frames > 0);
+  assert.equal(seen.without, 0, 'frames without the home screen at its poster');
+  assert.ok(seen.sameDrawing, 'the navigator drew the home screen again');
+  assert.ok(seen.sameFocus, 'the focus moved as the navigator came');
+  assert.equal(await routeName(page, 'Main').count(), 1);
+  assert.equal(await page.title(), 'Главная — Nocta Bar');
+  await drawing?.dispose();
+  assert.deepEqual(pageErrors, []);
+});
+
+interface EarlyMove {
+  what: string;
+  make(page: Page): Promise<void>;
+  /** What the move shows once the navigator is in, and the way back to the feed where there is one. */
+  shows(page: Page): Promise<void>;
+}
+
+const earlyMoves: readonly EarlyMove[] = [
+  {
+    what: 'a tap on a poster',
+    make: (page) => page.locator('[data-testid^="event-slide-"]').first().click(),
+    shows: async (page) => {
+      await waitForText(page, 'ПОЗВОНИТЬ');
+      await page.goBack();
+      await homeScreen.shown(page);
+    },
+  },
+  {
+    what: '"ПРОШЕДШЕЕ"',
+    make: (page) => exactText(page, 'ПРОШЕДШЕЕ').click(),
+    shows: async (page) => {
+      await waitForOnScreen(page, [routeName(page, 'PastEvents')], 'the past events');
+      await page.goBack();
+      await homeScreen.shown(page);
+    },
+  },
+  {
+    what: 'the menu button',
+    make: async (page) => (await headerButton(page)).click(),
+    shows: async (page) => {
+      await waitForOnScreen(page, [sideMenuItem(page, menuItems.home)], 'the open side menu');
+    },
+  },
+];
+
+for (const move of earlyMoves) {
+  test(`${move.what} before the navigator is in is made once it comes`, async ({
+    scenario: { page, appUrl, pageErrors },
+  }) => {
+    const release = await openLightShell(page, appUrl);
+    await move.make(page);
+    release();
+    await move.shows(page);
+    assert.equal(await routeName(page, 'Main').count(), 1);
+    assert.deepEqual(pageErrors, []);
+  });
+}
