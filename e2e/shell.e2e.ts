@@ -3,14 +3,13 @@
 import assert from 'node:assert/strict';
 
 import { type Locator, type Page, test } from './fixtures';
-import { headerButton, routeName, sideMenuItem, textOutsideHeader, waitForOnScreen } from './screen';
-import { openSideMenu } from './userActions';
-import { menuItems } from './pages/sideMenu';
+import { headerButton, routeName, textOutsideHeader, waitForOnScreen } from './screen';
+import { type MenuCaption, menuItems, openSideMenu, sideMenuItem } from './pages/sideMenu';
 
 type Arrival = 'screen' | 'guest-prompt' | 'alert';
 
 interface DrawerStop {
-  caption: string;
+  caption: MenuCaption;
   /** The route names any of which shows that the item's screen is up. */
   routes: readonly string[];
   /** testIDs inside the finished screen that show it as well. */
