@@ -391,7 +391,8 @@ const uprightStops: AtStops<AtStop> = {
   },
 };
 
-// Turned sideways: the screens that stand or turn so, with what is sized across them.
+// Turned sideways: the screens that stand or turn so, with what is sized across them, and the
+// manager's side menu.
 const turnedStops: AtStops<AtStop> = {
   PastEvent: { guest: (walk) => walk.acrossRoom('album-photo-0-picture') },
   Book: {
@@ -400,8 +401,10 @@ const turnedStops: AtStops<AtStop> = {
       await walk.acrossRoom('floor-plan-area');
       await visitCode(walk, page);
     },
-    manager: managerSideMenu,
+    manager: checksOnly,
   },
+  // The side menu is opened on the home screen: the booking screen's header leads back to it.
+  Main: { manager: managerSideMenu },
   QRScaner: uprightStops.QRScaner,
 };
 
@@ -440,7 +443,11 @@ const walks: ReadonlyArray<{ who: string; walk: Walk }> = uprightWalkers.map(({ 
   who,
   walk: walkOf(uprightVisits.filter((visit) => visit.as === as)),
 }));
-const walkTurned = walkOf(tourVisits('safeArea', turnedStops).filter((visit) => turns(visit.screen)));
+const walkTurned = walkOf(
+  tourVisits('safeArea', turnedStops).filter(
+    (visit) => turns(visit.screen) || turnedStops[visit.screen]?.[visit.as] !== undefined,
+  ),
+);
 
 function safeAreaScenario(
   phone: Phone,

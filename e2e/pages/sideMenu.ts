@@ -27,10 +27,10 @@ export function sideMenuItem(page: Page, caption: MenuCaption): Locator {
 }
 
 /**
- * Opens the side menu from the screen in front. Screens whose header reads "НАЗАД" are left
- * first: they lead back to a screen with "МЕНЮ".
+ * Leaves the screens whose header reads "НАЗАД", which lead back to a screen with "МЕНЮ", and
+ * gives that "МЕНЮ".
  */
-export async function openSideMenu(page: Page, purpose = 'to pick an item'): Promise<void> {
+export async function leaveBackScreens(page: Page): Promise<Locator> {
   // A tap while the menu is still sliding shut would be taken as "close".
   await waitForOffScreen(page, [sideMenuItem(page, menuItems.home)], 'the closing side menu');
   let button = await headerButton(page);
@@ -44,7 +44,12 @@ export async function openSideMenu(page: Page, purpose = 'to pick an item'): Pro
     // The handle would keep the left screen's whole tree alive in the page.
     button = await nextHeader(page, left).finally(() => left?.dispose());
   }
-  await button.click();
+  return button;
+}
+
+/** Opens the side menu from the screen in front, leaving the screens with "НАЗАД" first. */
+export async function openSideMenu(page: Page, purpose = 'to pick an item'): Promise<void> {
+  await (await leaveBackScreens(page)).click();
   await menuItemOnScreen(page, [sideMenuItem(page, menuItems.home)], `the open side menu, ${purpose}`);
 }
 

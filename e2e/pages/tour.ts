@@ -8,14 +8,14 @@ import type { Page } from '@playwright/test';
 import type { ScreenName } from '../../app/navigation/routes';
 import type { ScenarioContext } from '../fixtures';
 import { writeQrVideo } from '../qrVideo';
-import { exactText, pressAlertButton, routeName, waitForText } from '../screen';
+import { exactText, pressAlertButton, routeName, waitForOffScreen, waitForText } from '../screen';
 import { guestTableCode } from '../seededReservation';
 import { openLogin } from '../userActions';
 import { bookingScreen } from './booking';
 import { headerCaptions } from './header';
 import { homeScreen } from './home';
 import { registrationForm } from './registration';
-import { chooseMenuItem, menuItems } from './sideMenu';
+import { chooseMenuItem, leaveBackScreens, type MenuCaption, menuItems, sideMenuItem } from './sideMenu';
 
 /** Who opens a screen: a guest, not signed in, or a signed-in user, manager or administrator. */
 export type Visitor = 'guest' | 'user' | 'manager' | 'admin';
@@ -46,13 +46,30 @@ export interface TourStop {
   notWalkedBy?: Partial<Record<WalkName, string>>;
 }
 
+/**
+ * Picks a side menu item and waits for the menu to have slid shut: a tap on the screen while it
+ * slides would be taken as "close".
+ */
+async function throughMenu(page: Page, caption: MenuCaption): Promise<void> {
+  await chooseMenuItem(page, caption);
+  await waitForOffScreen(page, [sideMenuItem(page, menuItems.home)], 'the closing side menu');
+}
+
 const noCameraInTextFit = 'the text-fit walk runs without a camera, and the scanner opens only with one';
 
 export const tour = {
   Main: {
     as: 'guest',
     heading: 'Главная',
-    open: (page) => chooseMenuItem(page, menuItems.home),
+    open: async (page) => {
+      // "ГЛАВНАЯ" picked while the home screen is in front takes the screen opened next back to
+      // it: the home screen a "НАЗАД" leads to is left as it is.
+      const menuButton = await leaveBackScreens(page);
+      const home = await menuButton.evaluate(
+        (button) => button.closest('[data-testid="screen-Main"]') !== null,
+      );
+      if (!home) await throughMenu(page, menuItems.home);
+    },
   },
   EventDetail: {
     as: 'guest',
@@ -123,6 +140,7 @@ export const tour = {
     open: async (page, run, sight) => {
       await writeQrVideo(guestTableCode(run), run.cameraVideo);
       await (await bookingScreen.scanButton(page)).click();
+      await page.getByTestId('scanner-confirm').waitFor({ state: 'visible' });
       await sight({ dialog: 'scanner-confirm' });
       await exactText(page, 'СПИСАТЬ').click();
       await sight({ dialog: 'alert-box' });
@@ -133,7 +151,10 @@ export const tour = {
   Login: {
     as: 'guest',
     heading: 'Вход',
-    open: (page) => openLogin(page),
+    open: async (page) => {
+      await openLogin(page);
+      await waitForOffScreen(page, [sideMenuItem(page, menuItems.home)], 'the closing side menu');
+    },
   },
   Register: {
     as: 'guest',
@@ -149,6 +170,7 @@ export const tour = {
       const phone = await registrationForm.fill(page);
       await sight({ screen: 'Register', state: 'filled in' });
       await registrationForm.submit(page);
+      await page.getByTestId('sms-dialog').waitFor({ state: 'visible' });
       await sight({ dialog: 'sms-dialog' });
       const [code] = run.service.smsCodes(phone);
       if (code === undefined) throw new Error('the registration sent no SMS');
@@ -161,17 +183,17 @@ export const tour = {
   Contacts: {
     as: 'guest',
     heading: 'Контакты',
-    open: (page) => chooseMenuItem(page, menuItems.contacts),
+    open: (page) => throughMenu(page, menuItems.contacts),
   },
   Menu: {
     as: 'guest',
     heading: 'Меню бара',
-    open: (page) => chooseMenuItem(page, menuItems.barMenu),
+    open: (page) => throughMenu(page, menuItems.barMenu),
   },
   Bonuses: {
     as: 'user',
     heading: 'Бонусы',
-    open: (page) => chooseMenuItem(page, menuItems.bonuses),
+    open: (page) => throughMenu(page, menuItems.bonuses),
   },
   // The statistics open on the evening the feed stands on: a walk leaves the feed on its first
   // poster, tonight's evening.
@@ -196,12 +218,12 @@ export const tour = {
   Settings: {
     as: 'user',
     heading: 'Настройки',
-    open: (page) => chooseMenuItem(page, menuItems.settings),
+    open: (page) => throughMenu(page, menuItems.settings),
   },
   Users: {
     as: 'admin',
     heading: 'Пользователи',
-    open: (page) => chooseMenuItem(page, menuItems.users),
+    open: (page) => throughMenu(page, menuItems.users),
   },
   UserPage: {
     as: 'admin',
