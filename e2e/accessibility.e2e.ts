@@ -2,7 +2,8 @@
 // a user, a manager and an administrator see them, and fails on any serious or critical
 // finding. Beyond axe: every button and link has a name in the browser's accessibility tree,
 // the closed side menu holds nothing that takes focus, the open one takes focus and gives it
-// back to "МЕНЮ", and each screen names the page and takes focus on its heading.
+// back to "МЕНЮ", and each screen names the page and takes focus on its heading. Each
+// visitor's walk follows the tour (pages/tour.ts) over the screens it opens them as.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -10,7 +11,7 @@ import path from 'node:path';
 import type { AxeResults } from 'axe-core';
 
 import { repoRoot } from '../scripts/webBuild';
-import { type Page, type ScenarioContext, test } from './fixtures';
+import { type Page, test } from './fixtures';
 import { exactText, headerButton, routeName, waitForOffScreen, waitForOnScreen } from './screen';
 import { registrationForm } from './pages/registration';
 import { chooseMenuItem, menuItems, openSideMenu, sideMenuItem } from './pages/sideMenu';
@@ -152,7 +153,7 @@ async function checkDialog(page: Page, testId: string, where: string): Promise<v
   await check(page, `the dialog ${where}`);
 }
 
-type AtStop = (page: Page, run: ScenarioContext) => Promise<void>;
+type AtStop = (page: Page) => Promise<void>;
 
 const checksOnly: AtStop = async () => undefined;
 
@@ -318,7 +319,7 @@ for (const { as, title } of walks) {
     for (const visit of visits.filter((each) => each.as === as)) {
       await guide.visit(visit.screen, visit.as, sightOf(page));
       await checkScreen(page, visit.screen, tourStop(visit.screen).heading);
-      await visit.extra?.(page, run);
+      await visit.extra?.(page);
     }
   });
 }

@@ -415,6 +415,8 @@ function turns(screen: ScreenName): boolean {
   return own === undefined ? from !== undefined && turns(from) : own !== 'portrait';
 }
 
+type Walk = (walk: SafeAreaWalk, run: ScenarioContext) => Promise<void>;
+
 function walkOf(visits: ReadonlyArray<TourVisit<AtStop>>): Walk {
   return async (walk, run) => {
     const guide = new TourGuide(run.page, run);
@@ -429,8 +431,6 @@ function walkOf(visits: ReadonlyArray<TourVisit<AtStop>>): Walk {
     }
   };
 }
-
-type Walk = (walk: SafeAreaWalk, run: ScenarioContext) => Promise<void>;
 
 const uprightVisits = tourVisits('safeArea', uprightStops);
 const uprightWalkers: ReadonlyArray<{ who: string; as: Visitor }> = [

@@ -18,7 +18,7 @@ const accountOf: Record<Exclude<Visitor, 'guest'>, DemoAccount['key']> = {
 const visitors: readonly Visitor[] = ['guest', 'user', 'manager', 'admin'];
 
 /** The tour's screens, in its order. */
-export const tourScreens = Object.keys(tour) as ScreenName[];
+const tourScreens = Object.keys(tour) as ScreenName[];
 
 export function tourStop(screen: ScreenName): TourStop {
   return tour[screen];
