@@ -46,13 +46,15 @@ export interface TourStop {
   notWalkedBy?: Partial<Record<WalkName, string>>;
 }
 
-/**
- * Picks a side menu item and waits for the menu to have slid shut: a tap on the screen while it
- * slides would be taken as "close".
- */
+/** Waits for the side menu to have slid shut: a tap on the screen while it slides closes it. */
+function menuShut(page: Page): Promise<void> {
+  return waitForOffScreen(page, [sideMenuItem(page, menuItems.home)], 'the closing side menu');
+}
+
+/** Picks a side menu item and waits for the menu to have slid shut. */
 async function throughMenu(page: Page, caption: MenuCaption): Promise<void> {
   await chooseMenuItem(page, caption);
-  await waitForOffScreen(page, [sideMenuItem(page, menuItems.home)], 'the closing side menu');
+  await menuShut(page);
 }
 
 const noCameraInTextFit = 'the text-fit walk runs without a camera, and the scanner opens only with one';
@@ -153,7 +155,7 @@ export const tour = {
     heading: 'Вход',
     open: async (page) => {
       await openLogin(page);
-      await waitForOffScreen(page, [sideMenuItem(page, menuItems.home)], 'the closing side menu');
+      await menuShut(page);
     },
   },
   Register: {
