@@ -5,7 +5,7 @@
 import type { Browser } from 'playwright-core';
 import { phoneContext } from './phoneContext';
 
-import { chooseMenuItem } from '../e2e/userActions';
+import { chooseMenuItem, menuItems } from '../e2e/pages/sideMenu';
 import type { RunningService } from '../service/src/server';
 import { guestSignIn } from './floorPlan';
 import { CPU_SLOWDOWN } from './startup';
@@ -73,7 +73,7 @@ export async function measureScanner(
     await page.goto(appUrl);
     // The way to the door's scanner: the side menu, "БРОНИ", then "СКАНИРОВАТЬ".
     await page.getByText('ЗАКАЗАТЬ', { exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
-    await chooseMenuItem(page, 'БРОНИ');
+    await chooseMenuItem(page, menuItems.bookings);
     const scan = page.getByText('СКАНИРОВАТЬ', { exact: true });
     await scan.waitFor({ state: 'visible', timeout: 60_000 });
     const cdp = await context.newCDPSession(page);

@@ -6,11 +6,10 @@ import type { Browser, Page } from 'playwright-core';
 import { phoneContext } from './phoneContext';
 
 import { routeName } from '../e2e/screen';
-import { menuItems } from '../e2e/pages/sideMenu';
-import { chooseMenuItem } from '../e2e/userActions';
+import { chooseMenuItem, type MenuCaption, menuItems } from '../e2e/pages/sideMenu';
 
 /** The round of screens, each reached from the side menu; home in between, as a guest goes. */
-const round: ReadonlyArray<{ caption: string; screen: string }> = [
+const round: ReadonlyArray<{ caption: MenuCaption; screen: string }> = [
   { caption: menuItems.bookings, screen: 'Book' },
   { caption: menuItems.home, screen: 'Main' },
   { caption: menuItems.contacts, screen: 'Contacts' },

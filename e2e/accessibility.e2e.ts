@@ -2,34 +2,24 @@
 // a user, a manager and an administrator see them, and fails on any serious or critical
 // finding. Beyond axe: every button and link has a name in the browser's accessibility tree,
 // the closed side menu holds nothing that takes focus, the open one takes focus and gives it
-// back to "МЕНЮ", and each screen names the page and takes focus on its heading.
+// back to "МЕНЮ", and each screen names the page and takes focus on its heading. Each
+// visitor's walk follows the tour (pages/tour.ts) over the screens it opens them as.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { AxeResults } from 'axe-core';
 
-import { demoAccount } from '../service/src/demoAccounts';
 import { repoRoot } from '../scripts/webBuild';
 import { type Page, test } from './fixtures';
-import {
-  exactText,
-  headerButton,
-  pressAlertButton,
-  routeName,
-  sideMenuItem,
-  waitForHeader,
-  waitForOffScreen,
-  waitForOnScreen,
-  waitForText,
-} from './screen';
-import { chooseMenuItem, openSideMenu, signIn } from './userActions';
-import { homeScreen } from './pages/home';
-import { bookingScreen } from './pages/booking';
-import { menuItems } from './pages/sideMenu';
-import { headerCaptions } from './pages/header';
+import { exactText, headerButton, routeName, waitForOffScreen, waitForOnScreen } from './screen';
+import { registrationForm } from './pages/registration';
+import { chooseMenuItem, menuItems, openSideMenu, sideMenuItem } from './pages/sideMenu';
+import type { Sight, Visitor } from './pages/tour';
+import { type AtStops, TourGuide, tourStop, tourVisits } from './tourGuide';
 
-// The scanner opens only with a camera: Chromium's fake one plays a code nobody knows.
+// The scanner opens only with a camera: Chromium's fake one plays a code nobody knows, until
+// the way to the bill writes a guest's reservation for it.
 test.use({ camera: true });
 
 declare global {
@@ -163,187 +153,173 @@ async function checkDialog(page: Page, testId: string, where: string): Promise<v
   await check(page, `the dialog ${where}`);
 }
 
-async function goBack(page: Page): Promise<void> {
-  await (await waitForHeader(page, headerCaptions.back)).click();
+type AtStop = (page: Page) => Promise<void>;
+
+const checksOnly: AtStop = async () => undefined;
+
+/** A click on the dimmed screen beside the open side menu closes it. */
+async function closeSideMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Закрыть меню' }).click({ position: { x: 360, y: 400 } });
+  await waitForOffScreen(page, [sideMenuItem(page, menuItems.home)], 'the closing side menu');
 }
 
-test('a guest: every screen, the side menu and the dialogs are named and pass axe-core', async ({
-  scenario: { page, openApp },
-}) => {
-  await openApp();
-  await checkScreen(page, 'Main', 'Главная');
+// The dialogs and states each screen is checked in too, beyond the screen itself.
+const atStops: AtStops<AtStop> = {
+  Main: {
+    guest: async (page) => {
+      // The closed side menu is out of reach; the open one takes focus and gives it back.
+      await waitForOffScreen(page, [sideMenuItem(page, menuItems.home)], 'the closed side menu');
+      assert.deepEqual(await focusableInSideMenu(page), [], 'the closed side menu takes no focus');
+      await (await headerButton(page)).click();
+      await waitForOnScreen(page, [sideMenuItem(page, menuItems.home)], 'the open side menu');
+      await page.waitForFunction(
+        () => document.activeElement?.closest('[data-testid="side-menu"]') !== null,
+        undefined,
+        { timeout: 5_000 },
+      );
+      await check(page, 'the open side menu');
+      await closeSideMenu(page);
+      assert.equal(await focusedTestId(page), 'menu-button', 'focus is back on "МЕНЮ"');
+      assert.deepEqual(await focusableInSideMenu(page), [], 'the side menu, closed again, takes no focus');
 
-  // The closed side menu is out of reach; the open one takes focus and gives it back.
-  await waitForOffScreen(page, [sideMenuItem(page, menuItems.home)], 'the closed side menu');
-  assert.deepEqual(await focusableInSideMenu(page), [], 'the closed side menu takes no focus');
-  await (await headerButton(page)).click();
-  await waitForOnScreen(page, [sideMenuItem(page, menuItems.home)], 'the open side menu');
-  await page.waitForFunction(
-    () => document.activeElement?.closest('[data-testid="side-menu"]') !== null,
-    undefined,
-    { timeout: 5_000 },
-  );
-  await check(page, 'the open side menu');
-  await page.getByRole('button', { name: 'Закрыть меню' }).click({ position: { x: 360, y: 400 } });
-  await waitForOffScreen(page, [sideMenuItem(page, menuItems.home)], 'the closing side menu');
-  assert.equal(await focusedTestId(page), 'menu-button', 'focus is back on "МЕНЮ"');
-  assert.deepEqual(await focusableInSideMenu(page), [], 'the side menu, closed again, takes no focus');
+      // Booking asks a guest to sign in first.
+      await chooseMenuItem(page, menuItems.bookings);
+      await checkDialog(page, 'guest-prompt', 'asking a guest to sign in');
+      await exactText(page, 'ОТМЕНА').click();
+    },
+    user: checksOnly,
+    manager: async (page) => {
+      await openSideMenu(page);
+      await sideMenuItem(page, menuItems.enterCode).click();
+      await checkDialog(page, 'code-entry', 'of the code entry');
+      await exactText(page, 'ОТМЕНА').click();
+      // The code entry leaves the side menu open behind it.
+      await closeSideMenu(page);
+    },
+    admin: async (page) => {
+      // The event form is the feed's last slide.
+      // The feed grows while its events arrive; the form follows the last of them.
+      const slides = page.locator('[data-testid^="event-slide-"]');
+      await slides.first().waitFor({ state: 'attached' });
+      await page.waitForTimeout(1000);
+      await page.getByTestId(`page-bullet-${await slides.count()}`).click();
+      await waitForOnScreen(page, [page.getByTestId('creation-slide')], 'the event form');
+      await check(page, 'the event form');
+      // The bonus statistics open on the evening the feed stands on: tonight's, the first.
+      await page.getByTestId('page-bullet-0').click();
+    },
+  },
+  Book: {
+    user: async (page) => {
+      const places = page.locator('[data-testid^="place-"][role="button"]');
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid^="place-"][role="button"]').length === 20,
+        undefined,
+        { timeout: 20_000 },
+      );
+      const names = await places.evaluateAll((elements) =>
+        elements.map((element) => element.getAttribute('aria-label')),
+      );
+      for (const name of names)
+        assert.match(name ?? '', /^(Столик|Диван|Барный стул|Место) \d+, (свободен|занят|ваша бронь)/);
+      await exactText(page, 'QR ВХОД').click();
+      await checkDialog(page, 'ticket-qr', 'of the visit code');
+      await page.getByTestId('ticket-close').click();
+    },
+    manager: checksOnly,
+  },
+  QRScaner: {
+    // The camera's code is unknown to the service: the scanner tells so in an alert box.
+    manager: (page) => checkDialog(page, 'alert-box', 'of a scan'),
+  },
+  Login: {
+    guest: async (page) => {
+      // Enter in the password field signs in; a wrong password is told in a dialog.
+      await page.getByTestId('login-phone').fill('+7 900 000-00-00');
+      await page.getByTestId('login-password').fill('wrong');
+      await page.getByTestId('login-password').press('Enter');
+      await checkDialog(page, 'wrong-login', 'of a refused sign-in');
+      await exactText(page, 'ОК').click();
+    },
+  },
+  Register: {
+    guest: async (page) => {
+      await registrationForm.openBirthday(page);
+      await checkDialog(page, 'date-picker', 'of the birthday');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('date-picker').waitFor({ state: 'detached' });
+    },
+  },
+  Contacts: {
+    guest: async (page) => {
+      await exactText(page, 'ОТЗЫВ').click();
+      await checkDialog(page, 'feedback-dialog', 'of the feedback');
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+      assert.ok(
+        await page.getByTestId('feedback-dialog').isVisible(),
+        'Escape leaves the feedback dialog open',
+      );
+      await exactText(page, 'ОТМЕНА').click();
+    },
+  },
+  Bonuses: {
+    user: async (page) => {
+      await page.getByTestId('bonus-0').getByText('ПОЛУЧИТЬ!', { exact: true }).click();
+      await checkDialog(page, 'ticket-qr', 'of a bonus code');
+      await exactText(page, 'ЗАКРЫТЬ').click();
+    },
+    manager: checksOnly,
+    admin: checksOnly,
+  },
+  Settings: {
+    user: async (page) => {
+      await exactText(page, 'УДАЛИТЬ АККАУНТ').click();
+      await checkDialog(page, 'delete-account-dialog', 'asking before the account is deleted');
+      await exactText(page, 'ОТМЕНА').click();
+    },
+  },
+  Users: {
+    admin: async (page) => {
+      await page.getByRole('button', { name: 'Массовая рассылка' }).click();
+      await checkDialog(page, 'mass-push-dialog', 'of the mass push');
+      await exactText(page, 'ОТМЕНА').click();
+    },
+  },
+};
 
-  // Booking asks a guest to sign in first.
-  await chooseMenuItem(page, menuItems.bookings);
-  await checkDialog(page, 'guest-prompt', 'asking a guest to sign in');
-  await exactText(page, 'ОТМЕНА').click();
+/** What the steps to a screen pass: a dialog is checked as one, a screen's state as the page. */
+function sightOf(page: Page): Sight {
+  return async (sighting) => {
+    if ('dialog' in sighting) await checkDialog(page, sighting.dialog, sighting.dialog);
+    else {
+      await waitForOnScreen(page, [routeName(page, sighting.screen)], `the screen ${sighting.screen}`);
+      await check(page, `the screen ${sighting.screen}, ${sighting.state}`);
+    }
+  };
+}
 
-  await page.getByTestId('events-carousel').locator('[data-testid^="event-slide-"]').first().click();
-  await checkScreen(page, 'EventDetail', 'Событие');
-  await goBack(page);
+const visits = tourVisits('accessibility', atStops);
 
-  await (await waitForText(page, 'ПРОШЕДШЕЕ')).click();
-  await checkScreen(page, 'PastEvents', 'Прошедшие события');
-  await page.locator('[aria-label^="Открыть альбом"]').first().click();
-  await checkScreen(page, 'PastEvent', 'Фотоальбом');
-  await goBack(page);
-  await goBack(page);
+const walks: ReadonlyArray<{ as: Visitor; title: string }> = [
+  { as: 'guest', title: 'a guest: every screen, the side menu and the dialogs are named and pass axe-core' },
+  { as: 'user', title: 'a user: booking, the ticket, bonuses and the profile pass axe-core' },
+  { as: 'manager', title: 'a manager: the scanner, the code entry and the booking reports pass axe-core' },
+  {
+    as: 'admin',
+    title: 'an administrator: users, the bonus reports and editor and the event form pass axe-core',
+  },
+];
 
-  await chooseMenuItem(page, menuItems.barMenu);
-  await checkScreen(page, 'Menu', 'Меню бара');
-
-  await chooseMenuItem(page, menuItems.contacts);
-  await checkScreen(page, 'Contacts', 'Контакты');
-  await exactText(page, 'ОТЗЫВ').click();
-  await checkDialog(page, 'feedback-dialog', 'of the feedback');
-  await page.keyboard.press('Escape');
-  await page.waitForTimeout(300);
-  assert.ok(await page.getByTestId('feedback-dialog').isVisible(), 'Escape leaves the feedback dialog open');
-  await exactText(page, 'ОТМЕНА').click();
-
-  await chooseMenuItem(page, menuItems.signIn);
-  await checkScreen(page, 'Login', 'Вход');
-  // Enter in the password field signs in; a wrong password is told in a dialog.
-  await page.getByTestId('login-phone').fill('+7 900 000-00-00');
-  await page.getByTestId('login-password').fill('wrong');
-  await page.getByTestId('login-password').press('Enter');
-  await checkDialog(page, 'wrong-login', 'of a refused sign-in');
-  await exactText(page, 'ОК').click();
-
-  await page.getByRole('button', { name: 'Регистрация' }).click();
-  await checkScreen(page, 'Register', 'Регистрация');
-  await page.getByTestId('register-birthday').click();
-  await checkDialog(page, 'date-picker', 'of the birthday');
-  await page.keyboard.press('Escape');
-  await page.getByTestId('date-picker').waitFor({ state: 'detached' });
-});
-
-test('a user: booking, the ticket, bonuses and the profile pass axe-core', async ({
-  scenario: { page, openApp },
-}) => {
-  await openApp();
-  await signIn(page, demoAccount('guest'));
-  await checkScreen(page, 'Main', 'Главная');
-
-  await homeScreen.order(page).click();
-  await checkScreen(page, 'Book', 'Бронирование');
-  const places = page.locator('[data-testid^="place-"][role="button"]');
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid^="place-"][role="button"]').length === 20,
-    undefined,
-    { timeout: 20_000 },
-  );
-  const names = await places.evaluateAll((elements) =>
-    elements.map((element) => element.getAttribute('aria-label')),
-  );
-  for (const name of names)
-    assert.match(name ?? '', /^(Столик|Диван|Барный стул|Место) \d+, (свободен|занят|ваша бронь)/);
-  await exactText(page, 'QR ВХОД').click();
-  await checkDialog(page, 'ticket-qr', 'of the visit code');
-  await page.getByTestId('ticket-close').click();
-
-  await chooseMenuItem(page, menuItems.bonuses);
-  await checkScreen(page, 'Bonuses', 'Бонусы');
-  await page.getByTestId('bonus-0').getByText('ПОЛУЧИТЬ!', { exact: true }).click();
-  await checkDialog(page, 'ticket-qr', 'of a bonus code');
-  await exactText(page, 'ЗАКРЫТЬ').click();
-
-  await chooseMenuItem(page, menuItems.settings);
-  await checkScreen(page, 'Settings', 'Настройки');
-  await exactText(page, 'УДАЛИТЬ АККАУНТ').click();
-  await checkDialog(page, 'delete-account-dialog', 'asking before the account is deleted');
-  await exactText(page, 'ОТМЕНА').click();
-});
-
-test('a manager: the scanner, the code entry and the booking reports pass axe-core', async ({
-  scenario: { page, openApp },
-}) => {
-  await openApp();
-  await signIn(page, demoAccount('manager'));
-
-  await openSideMenu(page);
-  await sideMenuItem(page, menuItems.enterCode).click();
-  await checkDialog(page, 'code-entry', 'of the code entry');
-  await exactText(page, 'ОТМЕНА').click();
-  // The code entry leaves the side menu open behind it.
-  await page.getByRole('button', { name: 'Закрыть меню' }).click({ position: { x: 360, y: 400 } });
-  await waitForOffScreen(page, [sideMenuItem(page, menuItems.home)], 'the closing side menu');
-
-  await homeScreen.order(page).click();
-  await checkScreen(page, 'Book', 'Бронирование');
-  await (await bookingScreen.scanButton(page)).click();
-  await checkScreen(page, 'QRScaner', 'Сканер кодов');
-  // The camera's code is unknown to the service: the scanner tells so in an alert box, and
-  // goes on reading it until the screen is left.
-  await checkDialog(page, 'alert-box', 'of a scan');
-  for (let attempt = 0; attempt < 5 && (await routeName(page, 'QRScaner').count()) > 0; attempt++) {
-    if (await page.getByTestId('alert-box').isVisible()) await pressAlertButton(page, 'OK');
-    await page
-      .getByTestId('menu-button')
-      .filter({ hasText: headerCaptions.back })
-      .last()
-      .click({ timeout: 2_000 })
-      .catch(() => undefined);
-    await page.waitForTimeout(500);
-  }
-  await (await waitForText(page, 'СТАТИСТИКА')).click();
-  await checkScreen(page, 'BookStats', 'Статистика броней');
-  const row = page.locator('[data-testid^="book-stat-row-"]').first();
-  if ((await row.count()) > 0) {
-    await row.click();
-    await checkScreen(page, 'BookStat', 'Бронь');
-    await goBack(page);
-  }
-
-  await chooseMenuItem(page, menuItems.bonuses);
-  await checkScreen(page, 'Bonuses', 'Бонусы');
-});
-
-test('an administrator: users, the bonus reports and editor and the event form pass axe-core', async ({
-  scenario: { page, openApp },
-}) => {
-  await openApp();
-  await signIn(page, demoAccount('admin'));
-
-  // The event form is the feed's last slide.
-  // The feed grows while its events arrive; the form follows the last of them.
-  const slides = page.locator('[data-testid^="event-slide-"]');
-  await slides.first().waitFor({ state: 'attached' });
-  await page.waitForTimeout(1000);
-  await page.getByTestId(`page-bullet-${await slides.count()}`).click();
-  await waitForOnScreen(page, [page.getByTestId('creation-slide')], 'the event form');
-  await check(page, 'the event form');
-
-  await chooseMenuItem(page, menuItems.users);
-  await checkScreen(page, 'Users', 'Пользователи');
-  await page.getByRole('button', { name: 'Массовая рассылка' }).click();
-  await checkDialog(page, 'mass-push-dialog', 'of the mass push');
-  await exactText(page, 'ОТМЕНА').click();
-  await page.locator('[data-testid^="user-row-"]').first().click();
-  await checkScreen(page, 'UserPage', 'Пользователь');
-  await goBack(page);
-
-  await chooseMenuItem(page, menuItems.bonuses);
-  await checkScreen(page, 'Bonuses', 'Бонусы');
-  await (await waitForText(page, 'СТАТИСТИКА')).click();
-  await checkScreen(page, 'BonusesStat', 'Статистика бонусов');
-  await goBack(page);
-  await exactText(page, 'ИЗМЕНИТЬ БОНУСЫ').click();
-  await checkScreen(page, 'BonusesEditor', 'Редактор бонусов');
-});
+for (const { as, title } of walks) {
+  test(title, async ({ scenario: run }) => {
+    const { page } = run;
+    await run.openApp();
+    const guide = new TourGuide(page, run);
+    for (const visit of visits.filter((each) => each.as === as)) {
+      await guide.visit(visit.screen, visit.as, sightOf(page));
+      await checkScreen(page, visit.screen, tourStop(visit.screen).heading);
+      await visit.extra?.(page);
+    }
+  });
+}

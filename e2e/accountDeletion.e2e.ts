@@ -4,9 +4,9 @@ import assert from 'node:assert/strict';
 
 import { demoAccount } from '../service/src/demoAccounts';
 import { test } from './fixtures';
-import { exactText, sideMenuItem, waitForOnScreen, waitForText } from './screen';
-import { chooseMenuItem, openSideMenu, signIn, submitSignIn } from './userActions';
-import { menuItems } from './pages/sideMenu';
+import { exactText, waitForOnScreen, waitForText } from './screen';
+import { signIn, submitSignIn } from './userActions';
+import { chooseMenuItem, menuItems, openSideMenu, sideMenuItem } from './pages/sideMenu';
 
 test('a guest deletes the account in the settings and cannot sign in with the old password', async ({
   scenario: run,

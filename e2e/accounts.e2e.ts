@@ -7,9 +7,9 @@ import assert from 'node:assert/strict';
 import { demoAccount } from '../service/src/demoAccounts';
 import { type Page, test } from './fixtures';
 import { pressAlertButton, textOutsideHeader, waitForOnScreen, waitForText } from './screen';
-import { openLogin, openSideMenu, submitSignIn } from './userActions';
+import { openLogin, submitSignIn } from './userActions';
 import { headerCaptions } from './pages/header';
-import { menuItems } from './pages/sideMenu';
+import { menuItems, openSideMenu } from './pages/sideMenu';
 
 /** Leaves the sign-in screen by its "НАЗАД", which leads home. */
 async function leaveLogin(page: Page): Promise<void> {

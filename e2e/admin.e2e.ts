@@ -8,8 +8,8 @@ import sharp from 'sharp';
 import { demoAccount } from '../service/src/demoAccounts';
 import { type Page, type ScenarioContext, test } from './fixtures';
 import { pressAlertButton, routeName, waitForOnScreen, waitForText } from './screen';
-import { chooseMenuItem, signIn } from './userActions';
-import { menuItems } from './pages/sideMenu';
+import { signIn } from './userActions';
+import { chooseMenuItem, menuItems } from './pages/sideMenu';
 
 type Db = ScenarioContext['service']['db'];
 

@@ -10,9 +10,9 @@ import { type Page, type ScenarioContext, test } from './fixtures';
 import { exactText, pressAlertButton, routeName, waitForOnScreen, waitForText } from './screen';
 import { decodeQrOnPage } from './qrDecode';
 import { ticketDialog } from './pages/ticket';
-import { chooseMenuItem, signIn } from './userActions';
+import { signIn } from './userActions';
 import { homeScreen } from './pages/home';
-import { menuItems } from './pages/sideMenu';
+import { chooseMenuItem, menuItems } from './pages/sideMenu';
 
 interface OfferRow {
   id: number;

@@ -12,10 +12,10 @@ import { exactText, pressAlertButton, routeName, waitForOnScreen, waitForText } 
 import { decodeQrOnPage } from './qrDecode';
 import { ticketDialog } from './pages/ticket';
 import { writeQrVideo } from './qrVideo';
-import { chooseMenuItem, signIn } from './userActions';
+import { signIn } from './userActions';
 import { homeScreen } from './pages/home';
 import { bookingScreen } from './pages/booking';
-import { menuItems } from './pages/sideMenu';
+import { chooseMenuItem, menuItems } from './pages/sideMenu';
 
 // The manager's camera plays this file; the scenario writes the guest's code into it once the
 // guest's screen shows it, before the manager opens the scanner.

@@ -12,13 +12,13 @@ import sharp from 'sharp';
 import { demoAccount, type DemoAccount } from '../service/src/demoAccounts';
 import { gatewayErrorPage } from '../service/src/faults';
 import { type FaultMode, type Page, type ScenarioContext, test, userId } from './fixtures';
-import { exactText, routeName, sideMenuItem, waitForOnScreen, waitForText } from './screen';
+import { exactText, routeName, waitForOnScreen, waitForText } from './screen';
 import { writeQrVideo } from './qrVideo';
 import { sweepFaultModes as faultModes, sweepLinesAttachment, type SweepLine } from './sweepTable';
-import { chooseMenuItem, openLogin, signIn, submitSignIn } from './userActions';
+import { openLogin, signIn, submitSignIn } from './userActions';
 import { homeScreen } from './pages/home';
 import { bookingScreen } from './pages/booking';
-import { menuItems } from './pages/sideMenu';
+import { chooseMenuItem, menuItems, sideMenuItem } from './pages/sideMenu';
 
 // Short: a slow answer is still an answer; the cell only has to see the success path.
 const delayMs = 400;

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { demoAccount } from '../service/src/demoAccounts';
 import { test } from './fixtures';
 import { homeScreen } from './pages/home';
-import { menuItems } from './pages/sideMenu';
+import { chooseMenuItem, menuItems, openSideMenu } from './pages/sideMenu';
 import {
   exactText,
   pressAlertButton,
@@ -16,7 +16,7 @@ import {
   waitForOnScreen,
   waitForText,
 } from './screen';
-import { chooseMenuItem, openLogin, openSideMenu, signIn } from './userActions';
+import { openLogin, signIn } from './userActions';
 
 test('after a save in the bonus editor and the way home, "БОНУСЫ" opens the bonus list', async ({
   scenario: { page, openApp, pageErrors, blockedRequests },

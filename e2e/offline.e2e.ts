@@ -10,11 +10,11 @@ import assert from 'node:assert/strict';
 import { demoAccount, type DemoAccount } from '../service/src/demoAccounts';
 import { test, type Locator, type Page, type ScenarioContext } from './fixtures';
 import { homeScreen } from './pages/home';
-import { menuItems } from './pages/sideMenu';
+import { chooseMenuItem, menuItems, openSideMenu, sideMenuItem } from './pages/sideMenu';
 import { ticketDialog } from './pages/ticket';
 import { decodeQrOnPage } from './qrDecode';
-import { exactText, headerButton, routeName, sideMenuItem, waitForOnScreen, waitForText } from './screen';
-import { chooseMenuItem, openSideMenu, signIn } from './userActions';
+import { exactText, headerButton, routeName, waitForOnScreen, waitForText } from './screen';
+import { signIn } from './userActions';
 
 const LOAD_FAILED = 'Не удалось загрузить. Проверьте связь.';
 const RETRY = 'ПОВТОРИТЬ';

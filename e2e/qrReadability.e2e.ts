@@ -8,10 +8,10 @@ import { type Page, phoneViewport, test } from './fixtures';
 import { exactText, routeName, waitForOnScreen, waitForText } from './screen';
 import { readWithEveryDecoder } from './qrDecoders';
 import { screenshotInside } from './qrDecode';
-import { chooseMenuItem, signIn } from './userActions';
+import { signIn } from './userActions';
 import { homeScreen } from './pages/home';
 import { bookingScreen } from './pages/booking';
-import { menuItems } from './pages/sideMenu';
+import { chooseMenuItem, menuItems } from './pages/sideMenu';
 import { ticketDialog } from './pages/ticket';
 
 // The guest as the app will know them: the bonus values start with this id.

@@ -6,10 +6,10 @@ import assert from 'node:assert/strict';
 import { demoAccount } from '../service/src/demoAccounts';
 import { type Page, phoneViewport, type ScenarioContext, test } from './fixtures';
 import { exactText, routeName, waitForHeader, waitForOnScreen, waitForText } from './screen';
-import { chooseMenuItem, signIn } from './userActions';
+import { signIn } from './userActions';
 import { homeScreen } from './pages/home';
 import { bookingScreen } from './pages/booking';
-import { menuItems } from './pages/sideMenu';
+import { chooseMenuItem, menuItems } from './pages/sideMenu';
 import { headerCaptions } from './pages/header';
 
 const landscapePhone = { width: phoneViewport.height, height: phoneViewport.width };

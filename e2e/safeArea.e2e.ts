@@ -3,22 +3,18 @@
 // told the insets of such a phone (the page's `env(safe-area-inset-*)`), and every screen, the
 // side menu and every dialog is opened: each control a person can see must lie inside the safe
 // area, and a tap at its middle must reach the control itself, not a bar or something over it.
+// The walks follow the tour (pages/tour.ts): upright, each visitor's screens; turned, the
+// screens that stand or turn sideways.
 import assert from 'node:assert/strict';
 
-import { demoAccount } from '../service/src/demoAccounts';
-import { phoneViewport, test, userId, type Page, type ScenarioContext } from './fixtures';
-import {
-  exactText,
-  pressAlertButton,
-  routeName,
-  sideMenuItem,
-  waitForHeader,
-  waitForOffScreen,
-  waitForOnScreen,
-  waitForText,
-} from './screen';
-import { writeQrVideo } from './qrVideo';
-import { chooseMenuItem, openLogin, openSideMenu, signIn } from './userActions';
+import { ownOrientation, type ScreenName } from '../app/navigation/routes';
+import { phoneViewport, test, type Page, type ScenarioContext } from './fixtures';
+import { exactText, pressAlertButton, routeName, waitForOffScreen, waitForOnScreen } from './screen';
+import { homeScreen } from './pages/home';
+import { registrationForm } from './pages/registration';
+import { menuItems, openSideMenu, sideMenuItem } from './pages/sideMenu';
+import type { Sight, Visitor } from './pages/tour';
+import { type AtStops, TourGuide, tourStop, type TourVisit, tourVisits } from './tourGuide';
 
 interface Insets {
   top: number;
@@ -61,8 +57,8 @@ const turnedIPhone: Phone = {
   viewport: { width: 844, height: 390 },
 };
 
-// The camera plays a reservation's code, written by the staff scenarios before they scan.
-// The manager's walk opens the scanner on Chromium's fake camera.
+// The manager's walk opens the scanner on Chromium's fake camera: a code nobody knows, then a
+// guest's reservation on the way to the bill.
 test.use({ camera: true });
 // A walk opens every screen and dialog of a role.
 test.describe.configure({ timeout: 300_000 });
@@ -283,217 +279,175 @@ class SafeAreaWalk {
   }
 }
 
-async function goBack(page: Page): Promise<void> {
-  await (await waitForHeader(page, 'НАЗАД')).click();
-}
-
 async function closeSideMenu(page: Page): Promise<void> {
   // A tap on the dimmed screen beside the menu, at the window's right edge, whatever its size.
   const { width, height } = page.viewportSize() ?? phoneViewport;
   await page
     .getByRole('button', { name: 'Закрыть меню' })
     .click({ position: { x: width - 20, y: Math.min(400, height / 2) } });
-  await waitForOffScreen(page, [sideMenuItem(page, 'ГЛАВНАЯ')], 'the closing side menu');
+  await waitForOffScreen(page, [sideMenuItem(page, menuItems.home)], 'the closing side menu');
 }
 
-/** A guest's reservation of tonight, as the code on a guest's phone: "<user id>_<reservation id>". */
-function bookingCode(run: ScenarioContext): string {
-  const guest = userId(run, demoAccount('guest'));
-  const reservation = run.service.db
-    .prepare('SELECT id FROM reservations WHERE user_id = ? AND table_id = 3 AND active = 1')
-    .get(guest) as { id: number } | undefined;
-  assert.ok(reservation, "the seeded evening holds the guest's table 3");
-  return `${guest}_${reservation.id}`;
+type AtStop = (walk: SafeAreaWalk, page: Page) => Promise<void>;
+
+const checksOnly: AtStop = async () => undefined;
+
+function sideMenuOf(who: string): AtStop {
+  return async (walk, page) => {
+    await openSideMenu(page);
+    await walk.check(`the side menu${who}`, 'side-menu');
+    await closeSideMenu(page);
+  };
 }
 
-/** From home to the bill of the guest's reservation: scan, write off, "Закончил прибывание". */
-async function walkToBill(walk: SafeAreaWalk, page: Page): Promise<void> {
-  await exactText(page, 'ЗАКАЗАТЬ').click();
-  await walk.screen('Book');
-  await (await waitForText(page, 'СКАНИРОВАТЬ')).click();
-  await walk.screen('QRScaner');
-  await walk.dialog('scanner-confirm');
-  await exactText(page, 'СПИСАТЬ').click();
-  await walk.dialog('alert-box');
-  await pressAlertButton(page, 'Закончил прибывание');
-  await walk.screen('BookBill');
-}
-
-async function walkGuest(walk: SafeAreaWalk, page: Page, run: ScenarioContext): Promise<void> {
-  await walk.screen('Main');
-  await openSideMenu(page);
-  await walk.check('the side menu', 'side-menu');
-  await closeSideMenu(page);
-
-  await exactText(page, 'ЗАКАЗАТЬ').click();
-  await walk.dialog('guest-prompt');
-  await exactText(page, 'ОТМЕНА').click();
-
-  await page.getByTestId('events-carousel').locator('[data-testid^="event-slide-"]').first().click();
-  await walk.screen('EventDetail');
-  await (await waitForText(page, 'ЗАКАЗАТЬ')).click();
-  await walk.dialog('alert-box');
-  await pressAlertButton(page, 'OK');
-  await goBack(page);
-
-  await (await waitForText(page, 'ПРОШЕДШЕЕ')).click();
-  await walk.screen('PastEvents');
-  await page.locator('[aria-label^="Открыть альбом"]').first().click();
-  await walk.screen('PastEvent');
-  await goBack(page);
-  await goBack(page);
-
-  await chooseMenuItem(page, 'МЕНЮ');
-  await walk.screen('Menu');
-  await walk.clearOfBullets('menu-carousel');
-  await chooseMenuItem(page, 'КОНТАКТЫ');
-  await walk.screen('Contacts');
-  await exactText(page, 'ОТЗЫВ').click();
-  await walk.dialog('feedback-dialog');
-  await exactText(page, 'ОТМЕНА').click();
-
-  await openLogin(page);
-  await walk.screen('Login');
-  await page.getByTestId('login-phone').fill('+7 900 000-00-00');
-  await page.getByTestId('login-password').fill('wrong');
-  await page.getByTestId('login-submit').click();
-  await walk.dialog('wrong-login');
-  await exactText(page, 'ОК').click();
-
-  await page.getByRole('button', { name: 'Регистрация' }).click();
-  await walk.screen('Register');
-  await page.getByTestId('register-birthday').click();
-  await walk.dialog('date-picker');
-  await page.getByTestId('date-input').fill('1994-03-08');
-  await exactText(page, 'ГОТОВО').click();
-  const phone = `+7916${String(Date.now()).slice(-7)}`;
-  await page.getByTestId('register-phone').fill(phone);
-  await page.getByTestId('register-password').fill('night2024');
-  await page.getByTestId('register-name').fill('Вера');
-  await page.getByTestId('register-surname').fill('Ночная');
-  await page.getByTestId('register-consent').click();
-  await walk.check('the screen Register, filled in', 'screen-Register');
-  await exactText(page, 'РЕГИСТРАЦИЯ').click();
-  await walk.dialog('sms-dialog');
-  const [code] = run.service.smsCodes(phone);
-  assert.ok(code !== undefined, 'the registration sent an SMS');
-  await page.getByTestId('sms-code').fill(code);
-  await exactText(page, 'ПРОВЕРИТЬ').click();
-  await waitForText(page, '2 шага до получения бесплатного коктейля!');
-  await walk.screen('RegisterSteps');
-}
-
-async function walkUser(walk: SafeAreaWalk, page: Page): Promise<void> {
-  await signIn(page, demoAccount('guest'));
-  await openSideMenu(page);
-  await walk.check('the side menu of a user', 'side-menu');
-  await closeSideMenu(page);
-  await exactText(page, 'ЗАКАЗАТЬ').click();
-  await walk.screen('Book');
-  await exactText(page, 'QR ВХОД').click();
-  await walk.dialog('ticket-qr');
-  await page.getByTestId('ticket-close').click();
-
-  await chooseMenuItem(page, 'БОНУСЫ');
-  await walk.screen('Bonuses');
-  await page.getByTestId('bonus-0').getByText('ПОЛУЧИТЬ!', { exact: true }).click();
-  await walk.dialog('ticket-qr');
-  await exactText(page, 'ЗАКРЫТЬ').click();
-
-  await chooseMenuItem(page, 'НАСТРОЙКИ');
-  await walk.screen('Settings');
-}
-
-async function walkManager(walk: SafeAreaWalk, page: Page, run: ScenarioContext): Promise<void> {
-  await writeQrVideo(bookingCode(run), run.cameraVideo);
-  await signIn(page, demoAccount('manager'));
+const managerSideMenu: AtStop = async (walk, page) => {
   await openSideMenu(page);
   await walk.check('the side menu of a manager', 'side-menu');
-  await sideMenuItem(page, 'ВВЕСТИ КОД').click();
+  await sideMenuItem(page, menuItems.enterCode).click();
   await walk.dialog('code-entry');
   await exactText(page, 'ОТМЕНА').click();
   await closeSideMenu(page);
+};
 
-  await walkToBill(walk, page);
-  await goBack(page);
-  await (await waitForText(page, 'СТАТИСТИКА')).click();
-  await walk.screen('BookStats');
-  await page.locator('[data-testid^="book-stat-row-"]').first().click();
-  await walk.screen('BookStat');
-}
-
-async function walkAdministrator(walk: SafeAreaWalk, page: Page): Promise<void> {
-  await signIn(page, demoAccount('admin'));
-  await openSideMenu(page);
-  await walk.check('the side menu of an administrator', 'side-menu');
-  await closeSideMenu(page);
-
-  // While the feed stands on its first poster, the statistics open on tonight's evening.
-  await chooseMenuItem(page, 'БОНУСЫ');
-  await walk.screen('Bonuses');
-  await (await waitForText(page, 'СТАТИСТИКА')).click();
-  await walk.screen('BonusesStat');
-  await page.getByTestId('bonus-stat-row-0').click();
-  await walk.screen('BonusesManagerStat');
-  await goBack(page);
-  await goBack(page);
-  await exactText(page, 'ИЗМЕНИТЬ БОНУСЫ').click();
-  await walk.screen('BonusesEditor');
-
-  await chooseMenuItem(page, 'ПОЛЬЗОВАТЕЛИ');
-  await walk.screen('Users');
-  await page.getByRole('button', { name: 'Массовая рассылка' }).click();
-  await walk.dialog('mass-push-dialog');
-  await exactText(page, 'ОТМЕНА').click();
-  await page.locator('[data-testid^="user-row-"]').first().click();
-  await walk.screen('UserPage');
-
-  await chooseMenuItem(page, 'ГЛАВНАЯ');
-  const slides = page.locator('[data-testid^="event-slide-"]');
-  await slides.first().waitFor({ state: 'attached' });
-  await page.waitForTimeout(1000);
-  await page.getByTestId(`page-bullet-${await slides.count()}`).click();
-  await waitForOnScreen(page, [page.getByTestId('creation-slide')], 'the event form');
-  await walk.check('the event form', 'screen-Main');
-  await walk.clearOfBullets('creation-form');
-}
-
-/** The screens that stand or turn sideways, with their dialogs, on a turned phone. */
-async function walkTurned(walk: SafeAreaWalk, page: Page, run: ScenarioContext): Promise<void> {
-  await (await waitForText(page, 'ПРОШЕДШЕЕ')).click();
-  await page.locator('[aria-label^="Открыть альбом"]').first().click();
-  await walk.screen('PastEvent');
-  await walk.acrossRoom('album-photo-0-picture');
-  await goBack(page);
-  await goBack(page);
-
-  await signIn(page, demoAccount('guest'));
-  await exactText(page, 'ЗАКАЗАТЬ').click();
-  await walk.screen('Book');
-  await page.getByTestId('floor-plan').waitFor({ state: 'visible' });
-  await walk.acrossRoom('floor-plan-area');
+const visitCode: AtStop = async (walk, page) => {
   await exactText(page, 'QR ВХОД').click();
   await walk.dialog('ticket-qr');
   await page.getByTestId('ticket-close').click();
+};
 
-  await walkManager(walk, page, run);
+// The dialogs and states each screen is checked in too, beyond the screen itself, on a phone
+// held upright.
+const uprightStops: AtStops<AtStop> = {
+  Main: {
+    guest: async (walk, page) => {
+      await sideMenuOf('')(walk, page);
+      await homeScreen.order(page).click();
+      await walk.dialog('guest-prompt');
+      await exactText(page, 'ОТМЕНА').click();
+    },
+    user: sideMenuOf(' of a user'),
+    manager: managerSideMenu,
+    admin: async (walk, page) => {
+      await sideMenuOf(' of an administrator')(walk, page);
+      const slides = page.locator('[data-testid^="event-slide-"]');
+      await slides.first().waitFor({ state: 'attached' });
+      await page.waitForTimeout(1000);
+      await page.getByTestId(`page-bullet-${await slides.count()}`).click();
+      await waitForOnScreen(page, [page.getByTestId('creation-slide')], 'the event form');
+      await walk.check('the event form', 'screen-Main');
+      await walk.clearOfBullets('creation-form');
+      // The bonus statistics open on the evening the feed stands on: tonight's, the first.
+      await page.getByTestId('page-bullet-0').click();
+    },
+  },
+  EventDetail: {
+    guest: async (walk, page) => {
+      await (await homeScreen.shown(page)).click();
+      await walk.dialog('alert-box');
+      await pressAlertButton(page, 'OK');
+    },
+  },
+  Book: { user: visitCode, manager: checksOnly },
+  // The camera's code is unknown to the service: the scanner tells so in an alert box.
+  QRScaner: { manager: (walk) => walk.dialog('alert-box') },
+  Login: {
+    guest: async (walk, page) => {
+      await page.getByTestId('login-phone').fill('+7 900 000-00-00');
+      await page.getByTestId('login-password').fill('wrong');
+      await page.getByTestId('login-submit').click();
+      await walk.dialog('wrong-login');
+      await exactText(page, 'ОК').click();
+    },
+  },
+  Register: {
+    guest: async (walk, page) => {
+      await registrationForm.openBirthday(page);
+      await walk.dialog('date-picker');
+      await registrationForm.pickBirthday(page, '1994-03-08');
+    },
+  },
+  Contacts: {
+    guest: async (walk, page) => {
+      await exactText(page, 'ОТЗЫВ').click();
+      await walk.dialog('feedback-dialog');
+      await exactText(page, 'ОТМЕНА').click();
+    },
+  },
+  Menu: { guest: (walk) => walk.clearOfBullets('menu-carousel') },
+  Bonuses: {
+    user: async (walk, page) => {
+      await page.getByTestId('bonus-0').getByText('ПОЛУЧИТЬ!', { exact: true }).click();
+      await walk.dialog('ticket-qr');
+      await exactText(page, 'ЗАКРЫТЬ').click();
+    },
+    admin: checksOnly,
+  },
+  Users: {
+    admin: async (walk, page) => {
+      await page.getByRole('button', { name: 'Массовая рассылка' }).click();
+      await walk.dialog('mass-push-dialog');
+      await exactText(page, 'ОТМЕНА').click();
+    },
+  },
+};
 
-  await signIn(page, demoAccount('admin'));
-  await chooseMenuItem(page, 'БОНУСЫ');
-  await (await waitForText(page, 'СТАТИСТИКА')).click();
-  await walk.screen('BonusesStat');
-  await page.getByTestId('bonus-stat-row-0').click();
-  await walk.screen('BonusesManagerStat');
+// Turned sideways: the screens that stand or turn so, with what is sized across them, and the
+// manager's side menu.
+const turnedStops: AtStops<AtStop> = {
+  PastEvent: { guest: (walk) => walk.acrossRoom('album-photo-0-picture') },
+  Book: {
+    user: async (walk, page) => {
+      await page.getByTestId('floor-plan').waitFor({ state: 'visible' });
+      await walk.acrossRoom('floor-plan-area');
+      await visitCode(walk, page);
+    },
+    manager: checksOnly,
+  },
+  // The side menu is opened on the home screen: the booking screen's header leads back to it.
+  Main: { manager: managerSideMenu },
+  QRScaner: uprightStops.QRScaner,
+};
+
+/** A screen turns sideways when it, or the screen it is opened from, is not held upright. */
+function turns(screen: ScreenName): boolean {
+  const from = tourStop(screen).from;
+  const own = ownOrientation(screen);
+  return own === undefined ? from !== undefined && turns(from) : own !== 'portrait';
 }
 
-type Walk = (walk: SafeAreaWalk, page: Page, run: ScenarioContext) => Promise<void>;
+type Walk = (walk: SafeAreaWalk, run: ScenarioContext) => Promise<void>;
 
-const walks: ReadonlyArray<{ who: string; walk: Walk }> = [
-  { who: 'a guest', walk: walkGuest },
-  { who: 'a user', walk: (walk, page) => walkUser(walk, page) },
-  { who: 'a manager', walk: walkManager },
-  { who: 'an administrator', walk: (walk, page) => walkAdministrator(walk, page) },
+function walkOf(visits: ReadonlyArray<TourVisit<AtStop>>): Walk {
+  return async (walk, run) => {
+    const guide = new TourGuide(run.page, run);
+    const sight: Sight = (sighting) =>
+      'dialog' in sighting
+        ? walk.dialog(sighting.dialog)
+        : walk.check(`the screen ${sighting.screen}, ${sighting.state}`, `screen-${sighting.screen}`);
+    for (const visit of visits) {
+      await guide.visit(visit.screen, visit.as, sight);
+      await walk.screen(visit.screen);
+      await visit.extra?.(walk, run.page);
+    }
+  };
+}
+
+const uprightVisits = tourVisits('safeArea', uprightStops);
+const uprightWalkers: ReadonlyArray<{ who: string; as: Visitor }> = [
+  { who: 'a guest', as: 'guest' },
+  { who: 'a user', as: 'user' },
+  { who: 'a manager', as: 'manager' },
+  { who: 'an administrator', as: 'admin' },
 ];
+const walks: ReadonlyArray<{ who: string; walk: Walk }> = uprightWalkers.map(({ who, as }) => ({
+  who,
+  walk: walkOf(uprightVisits.filter((visit) => visit.as === as)),
+}));
+const walkTurned = walkOf(
+  tourVisits('safeArea', turnedStops).filter(
+    (visit) => turns(visit.screen) || turnedStops[visit.screen]?.[visit.as] !== undefined,
+  ),
+);
 
 function safeAreaScenario(
   phone: Phone,
@@ -508,7 +462,7 @@ function safeAreaScenario(
       await run.openApp();
       assert.deepEqual(await reportedInsets(run.page), phone.insets, "the page reads the phone's insets");
       const walk = new SafeAreaWalk(run.page, phone.insets);
-      await walkOf(walk, run.page, run);
+      await walkOf(walk, run);
       walk.done();
     });
   });

@@ -1,4 +1,4 @@
-// Locators and waits on what a person sees: texts, the side menu, the header on top, the
+// Locators and waits on what a person sees: texts, a route's screen, the header on top, the
 // alert box. They poll the page, as a person looks again.
 import type { Locator, Page } from '@playwright/test';
 
@@ -16,11 +16,6 @@ export function textOutsideHeader(page: Page, text: string): Locator {
     `xpath=//*[normalize-space(.)=${literal} and not(*[normalize-space(.)=${literal}])` +
       ` and not(ancestor-or-self::*[@data-testid='menu-button'])]`,
   );
-}
-
-/** An item of the side menu by its caption. */
-export function sideMenuItem(page: Page, caption: string): Locator {
-  return page.getByTestId('side-menu').getByText(caption, { exact: true });
 }
 
 /** The screen of a route: its root carries the testID "screen-<route>". */

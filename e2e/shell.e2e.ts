@@ -10,18 +10,17 @@ import {
   exactText,
   headerButton,
   routeName,
-  sideMenuItem,
   textOutsideHeader,
   waitForOnScreen,
   waitForText,
 } from './screen';
-import { dragCarouselForward, openSideMenu } from './userActions';
-import { menuItems } from './pages/sideMenu';
+import { dragCarouselForward } from './userActions';
+import { type MenuCaption, menuItems, openSideMenu, sideMenuItem } from './pages/sideMenu';
 
 type Arrival = 'screen' | 'guest-prompt' | 'alert';
 
 interface DrawerStop {
-  caption: string;
+  caption: MenuCaption;
   /** The route names any of which shows that the item's screen is up. */
   routes: readonly string[];
   /** testIDs inside the finished screen that show it as well. */

@@ -9,16 +9,15 @@ import {
   exactText,
   pressAlertButton,
   routeName,
-  sideMenuItem,
   waitForOffScreen,
   waitForOnScreen,
   waitForText,
 } from './screen';
 import { writeQrVideo } from './qrVideo';
-import { chooseMenuItem, signIn } from './userActions';
+import { signIn } from './userActions';
 import { homeScreen } from './pages/home';
 import { bookingScreen } from './pages/booking';
-import { menuItems } from './pages/sideMenu';
+import { chooseMenuItem, menuItems, sideMenuItem } from './pages/sideMenu';
 
 // The scanner reads Chromium's fake camera: a code that no service knows, until a scenario
 // writes its own.

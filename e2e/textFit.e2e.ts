@@ -1,17 +1,17 @@
 // Every built screen and dialog at phone sizes: no text may be wider than its box, and none
 // may be cut above or below by a frame once the system's largest text size has enlarged it.
-// Each place is reached by a few steps from the home screen; a new screen adds a row to
-// `places`.
+// Each place is a screen of the tour (pages/tour.ts), reached from the home screen of a fresh
+// page, in the states listed for it here.
 import assert from 'node:assert/strict';
 import sharp from 'sharp';
 
 import { MAXIMUM_SYSTEM_SCALE, MINIMUM_SCALE } from '../app/platform/textFit/textScale';
-import { demoAccount } from '../service/src/demoAccounts';
 import { type Page, test } from './fixtures';
 import { exactText, waitForText } from './screen';
-import { chooseMenuItem, openLogin, openSideMenu, signIn } from './userActions';
 import { homeScreen } from './pages/home';
-import { menuItems } from './pages/sideMenu';
+import { registrationForm } from './pages/registration';
+import { openSideMenu } from './pages/sideMenu';
+import { type AtStops, TourGuide, type TourVisit, tourVisits } from './tourGuide';
 
 // In landscape the lower part of a form is scrolled to: it need only be shown, not in view.
 async function seen(page: Page, text: string): Promise<void> {
@@ -35,216 +35,170 @@ const sizes = [
   { width: 844, height: 390 },
 ];
 
-interface Place {
+/** A state of a screen to measure. */
+interface State {
   name: string;
-  /** From the home screen of a fresh page, as a guest, to the place. */
-  go: (page: Page) => Promise<void>;
+  /** From the screen as the tour opens it to the state; none: the screen as it opens. */
+  go?: (page: Page) => Promise<void>;
   /** Buttons drawn at the size their screen gives them, by testID. */
   sized?: Record<string, { width: number; height: number }>;
   /** Buttons, by caption, that can be scrolled to and pressed at their middle. */
   reachable?: string[];
 }
 
-const places: Place[] = [
-  { name: 'home', go: async () => undefined },
-  { name: 'side menu', go: (page) => openSideMenu(page) },
-  {
-    name: 'guest prompt',
-    go: async (page) => {
-      await homeScreen.order(page).click();
-      await page.getByTestId('guest-prompt').waitFor({ state: 'visible' });
-    },
-  },
-  {
-    name: 'event detail and the alert box',
-    go: async (page) => {
-      await page.locator('[data-testid^="event-slide-"]').first().click();
-      await (await homeScreen.shown(page)).click();
-      await page.getByTestId('alert-box').waitFor({ state: 'visible' });
-    },
-  },
-  { name: 'sign-in', go: (page) => openLogin(page) },
-  {
-    name: 'registration',
-    go: async (page) => {
-      await openLogin(page);
-      await exactText(page, 'Регистрация').click();
-      await page.getByTestId('register-birthday').click();
-      // The longest month's name. The picker offers nothing later than today moved to 1999,
-      // so a day of 1998 can be picked on any day of the year (a day of late 1999 could not in
-      // January).
-      await page.getByTestId('date-input').fill('1998-09-30');
-      await exactText(page, 'ГОТОВО').click();
-      await seen(page, '30 Сентября 1998');
-      await page.getByTestId('register-consent').click();
-      await seen(page, 'РЕГИСТРАЦИЯ');
-    },
-    sized: { 'register-submit': { width: 180, height: 36 } },
-  },
-  {
-    name: 'registration steps and the SMS dialog',
-    go: async (page) => {
-      await openLogin(page);
-      await exactText(page, 'Регистрация').click();
-      await page.getByTestId('register-phone').fill(`+7916${String(Date.now()).slice(-7)}`);
-      await page.getByTestId('register-password').fill('night2024');
-      await page.getByTestId('register-name').fill('Вера');
-      await page.getByTestId('register-surname').fill('Ночная');
-      await page.getByTestId('register-consent').click();
-      await exactText(page, 'РЕГИСТРАЦИЯ').click();
-      await seen(page, 'Введите код из SMS');
-    },
-  },
-  {
-    name: 'booking of a guest and the ticket dialog',
-    go: async (page) => {
-      await signIn(page, demoAccount('guest'));
-      await homeScreen.order(page).click();
-      await (await waitForText(page, 'QR ВХОД')).click();
-      await page.getByTestId('ticket-qr').waitFor({ state: 'visible' });
-    },
-    sized: { 'ticket-close': { width: 140, height: 35 } },
-  },
-  {
-    name: 'booking of staff',
-    go: async (page) => {
-      await signIn(page, demoAccount('manager'));
-      await homeScreen.order(page).click();
-      await page
-        .getByTestId('floor-plan')
-        .waitFor({ state: 'visible' })
-        .catch(() => undefined);
-      await page.waitForTimeout(500);
-    },
-  },
-  {
-    name: 'profile',
-    go: async (page) => {
-      await signIn(page, demoAccount('admin'));
-      await chooseMenuItem(page, menuItems.settings);
-      await page.getByTestId('profile-push').waitFor({ state: 'visible' });
-    },
-    reachable: ['УДАЛИТЬ АККАУНТ'],
-  },
-  {
-    name: 'the account deletion question',
-    go: async (page) => {
-      await signIn(page, demoAccount('guest'));
-      await chooseMenuItem(page, menuItems.settings);
-      await exactText(page, 'УДАЛИТЬ АККАУНТ').click();
-      await page.getByTestId('delete-account-dialog').waitFor({ state: 'visible' });
-    },
-    reachable: ['УДАЛИТЬ', 'ОТМЕНА'],
-  },
-  {
-    name: 'contacts and the feedback form',
-    go: async (page) => {
-      await chooseMenuItem(page, menuItems.contacts);
-      await (await waitForText(page, 'ОТЗЫВ')).click();
-      await page.waitForTimeout(300);
-    },
-  },
-  {
-    name: 'menu gallery',
-    go: async (page) => {
-      await chooseMenuItem(page, menuItems.barMenu);
-      await page.getByTestId('menu-carousel').waitFor({ state: 'visible' });
-    },
-  },
-  {
-    name: 'past evenings',
-    go: async (page) => {
-      await exactText(page, 'ПРОШЕДШЕЕ').click();
-      await page.getByTestId('screen-PastEvents').waitFor({ state: 'visible' });
-      await page.waitForTimeout(500);
-    },
-  },
-  {
-    name: 'bonuses of a guest',
-    go: async (page) => {
-      await signIn(page, demoAccount('guest'));
-      await chooseMenuItem(page, menuItems.bonuses);
-      await page.getByTestId('screen-Bonuses').waitFor({ state: 'visible' });
-      await page.waitForTimeout(500);
-    },
-  },
-  {
-    name: 'bonus editor',
-    go: async (page) => {
-      await signIn(page, demoAccount('admin'));
-      await chooseMenuItem(page, menuItems.bonuses);
-      await (await waitForText(page, 'ИЗМЕНИТЬ БОНУСЫ')).click();
-      await page.getByTestId('screen-BonusesEditor').waitFor({ state: 'visible' });
-      await page.waitForTimeout(500);
-    },
-  },
-  {
-    name: 'users of an administrator',
-    go: async (page) => {
-      await signIn(page, demoAccount('admin'));
-      await chooseMenuItem(page, menuItems.users);
-      await page.getByTestId('screen-Users').waitFor({ state: 'visible' });
-      await page.waitForTimeout(500);
-    },
-  },
-  {
-    name: 'the date picker',
-    go: async (page) => {
-      await openLogin(page);
-      await exactText(page, 'Регистрация').click();
-      await page.getByTestId('register-birthday').click();
-      await page.getByTestId('date-picker').waitFor({ state: 'visible' });
-    },
-  },
-  {
-    name: "a staff member's bonus statistics",
-    go: async (page) => {
-      await signIn(page, demoAccount('admin'));
-      await chooseMenuItem(page, menuItems.bonuses);
-      await (await waitForText(page, 'СТАТИСТИКА')).click();
-      await page.getByTestId('bonus-stat-row-0').click();
-      await page.getByTestId('screen-BonusesManagerStat').waitFor({ state: 'visible' });
-      await page.waitForTimeout(500);
-    },
-  },
-  {
-    name: 'booking statistics',
-    go: async (page) => {
-      await signIn(page, demoAccount('manager'));
-      await homeScreen.order(page).click();
-      await (await waitForText(page, 'СТАТИСТИКА')).click();
-      await page.getByTestId('screen-BookStats').waitFor({ state: 'visible' });
-      await page.waitForTimeout(500);
-    },
-  },
-  {
-    name: 'event form with a picked cover',
-    go: async (page) => {
-      await signIn(page, demoAccount('admin'));
-      const bullets = page.locator('[data-testid^="page-bullet-"]');
-      await page.getByTestId(`page-bullet-${(await bullets.count()) - 1}`).click();
-      await page.getByTestId('creation-slide').waitFor({ state: 'visible' });
-      const cover = await sharp({ create: { width: 60, height: 90, channels: 3, background: '#edb46e' } })
-        .png()
-        .toBuffer();
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        exactText(page, 'ВЫБРАТЬ ОБЛОЖКУ').click(),
-      ]);
-      await chooser.setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: cover });
-      await page.getByTestId('cover-preview').waitFor({ state: 'visible' });
-    },
-    reachable: ['ДОБАВИТЬ СОБЫТИЕ', 'ВЫБРАТЬ ОБЛОЖКУ'],
-  },
-  {
-    name: 'side menu of an administrator',
-    go: async (page) => {
-      await signIn(page, demoAccount('admin'));
+// The states each screen is measured in, by visitor; a screen of the tour not named here is
+// measured as it opens, as its row's visitor.
+const states: AtStops<State[]> = {
+  Main: {
+    guest: [
+      { name: 'home' },
+      { name: 'side menu', go: (page) => openSideMenu(page) },
+      {
+        name: 'guest prompt',
+        go: async (page) => {
+          await homeScreen.order(page).click();
+          await page.getByTestId('guest-prompt').waitFor({ state: 'visible' });
+        },
+      },
+    ],
+    admin: [
+      {
+        name: 'event form with a picked cover',
+        go: async (page) => {
+          const bullets = page.locator('[data-testid^="page-bullet-"]');
+          await page.getByTestId(`page-bullet-${(await bullets.count()) - 1}`).click();
+          await page.getByTestId('creation-slide').waitFor({ state: 'visible' });
+          const cover = await sharp({ create: { width: 60, height: 90, channels: 3, background: '#edb46e' } })
+            .png()
+            .toBuffer();
+          const [chooser] = await Promise.all([
+            page.waitForEvent('filechooser'),
+            exactText(page, 'ВЫБРАТЬ ОБЛОЖКУ').click(),
+          ]);
+          await chooser.setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: cover });
+          await page.getByTestId('cover-preview').waitFor({ state: 'visible' });
+        },
+        reachable: ['ДОБАВИТЬ СОБЫТИЕ', 'ВЫБРАТЬ ОБЛОЖКУ'],
+      },
       // The menu keeps where it was scrolled to for "ВХОД": its top is scrolled back to.
-      await openSideMenu(page);
-    },
+      { name: 'side menu of an administrator', go: (page) => openSideMenu(page) },
+    ],
   },
-];
+  EventDetail: {
+    guest: [
+      {
+        name: 'event detail and the alert box',
+        go: async (page) => {
+          await (await homeScreen.shown(page)).click();
+          await page.getByTestId('alert-box').waitFor({ state: 'visible' });
+        },
+      },
+    ],
+  },
+  PastEvents: { guest: [{ name: 'past evenings' }] },
+  Book: {
+    user: [
+      {
+        name: 'booking of a guest and the ticket dialog',
+        go: async (page) => {
+          await (await waitForText(page, 'QR ВХОД')).click();
+          await page.getByTestId('ticket-qr').waitFor({ state: 'visible' });
+        },
+        sized: { 'ticket-close': { width: 140, height: 35 } },
+      },
+    ],
+    manager: [
+      {
+        name: 'booking of staff',
+        go: (page) =>
+          page
+            .getByTestId('floor-plan')
+            .waitFor({ state: 'visible' })
+            .catch(() => undefined),
+      },
+    ],
+  },
+  BookStats: { manager: [{ name: 'booking statistics' }] },
+  Login: { guest: [{ name: 'sign-in' }] },
+  Register: {
+    guest: [
+      {
+        name: 'registration',
+        go: async (page) => {
+          // The longest month's name. The picker offers nothing later than today moved to 1999,
+          // so a day of 1998 can be picked on any day of the year (a day of late 1999 could not
+          // in January).
+          await registrationForm.openBirthday(page);
+          await registrationForm.pickBirthday(page, '1998-09-30');
+          await seen(page, '30 Сентября 1998');
+          await page.getByTestId('register-consent').click();
+          await seen(page, 'РЕГИСТРАЦИЯ');
+        },
+        sized: { 'register-submit': { width: 180, height: 36 } },
+      },
+      {
+        name: 'registration steps and the SMS dialog',
+        go: async (page) => {
+          await registrationForm.fill(page);
+          await registrationForm.submit(page);
+          await seen(page, 'Введите код из SMS');
+        },
+      },
+      { name: 'the date picker', go: (page) => registrationForm.openBirthday(page) },
+    ],
+  },
+  Contacts: {
+    guest: [
+      {
+        name: 'contacts and the feedback form',
+        go: async (page) => {
+          await (await waitForText(page, 'ОТЗЫВ')).click();
+          await page.waitForTimeout(300);
+        },
+      },
+    ],
+  },
+  Menu: {
+    guest: [
+      {
+        name: 'menu gallery',
+        go: (page) => page.getByTestId('menu-carousel').waitFor({ state: 'visible' }),
+      },
+    ],
+  },
+  Bonuses: { user: [{ name: 'bonuses of a guest' }] },
+  BonusesManagerStat: { admin: [{ name: "a staff member's bonus statistics" }] },
+  BonusesEditor: { admin: [{ name: 'bonus editor' }] },
+  Settings: {
+    user: [
+      {
+        name: 'the account deletion question',
+        go: async (page) => {
+          await exactText(page, 'УДАЛИТЬ АККАУНТ').click();
+          await page.getByTestId('delete-account-dialog').waitFor({ state: 'visible' });
+        },
+        reachable: ['УДАЛИТЬ', 'ОТМЕНА'],
+      },
+    ],
+    admin: [
+      {
+        name: 'profile',
+        go: (page) => page.getByTestId('profile-push').waitFor({ state: 'visible' }),
+        reachable: ['УДАЛИТЬ АККАУНТ'],
+      },
+    ],
+  },
+  Users: { admin: [{ name: 'users of an administrator' }] },
+};
+
+interface Place extends State {
+  visit: TourVisit<State[]>;
+}
+
+/** Every place of the walk: the tour's screens, each in the states it is measured in. */
+const places: Place[] = tourVisits('textFit', states).flatMap((visit) =>
+  (visit.extra ?? [{ name: `the screen ${visit.screen}` }]).map((state) => ({ ...state, visit })),
+);
 
 /**
  * The texts and fields on the page that do not fit, by one of two measures:
@@ -475,7 +429,8 @@ for (const size of sizes) {
   test.describe(() => {
     test.use({ viewport: size });
 
-    test(`every text fits at ${size.width}×${size.height}`, async ({ scenario: { page, openApp } }) => {
+    test(`every text fits at ${size.width}×${size.height}`, async ({ scenario: run }) => {
+      const { page, openApp } = run;
       const faults: string[] = [];
       for (const place of places) {
         // Each place starts from a guest's fresh page: no sign-in saved by the place before.
@@ -486,8 +441,11 @@ for (const size of sizes) {
           .locator('[data-testid^="event-slide-"]')
           .first()
           .waitFor({ state: 'visible', timeout: 20_000 });
-        await place.go(page);
-        // The drawer slides and the dialogs fade in: measure what stands still.
+        await new TourGuide(page, run).visit(place.visit.screen, place.visit.as);
+        // What the screen loads comes in, the drawer slides and the dialogs fade in: measure
+        // what stands still.
+        await page.waitForTimeout(500);
+        await place.go?.(page);
         await page.waitForTimeout(600);
         for (const text of await textFaults(page, 'width')) faults.push(`${place.name}: ${text}`);
         for (const fault of await unreachableButtons(page, place.reachable ?? [])) {

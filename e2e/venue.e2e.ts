@@ -7,9 +7,9 @@ import assert from 'node:assert/strict';
 import { demoAccount } from '../service/src/demoAccounts';
 import { type Page, type ScenarioContext, test } from './fixtures';
 import { exactText, pressAlertButton, waitForOnScreen, waitForText } from './screen';
-import { chooseMenuItem, signIn } from './userActions';
+import { signIn } from './userActions';
 import { homeScreen } from './pages/home';
-import { menuItems } from './pages/sideMenu';
+import { chooseMenuItem, menuItems } from './pages/sideMenu';
 import { headerCaptions } from './pages/header';
 
 const THANKS = 'Спасибо за отзыв! Мы рассмотрим его в ближайшее время.';

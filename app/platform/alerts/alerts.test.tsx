@@ -43,7 +43,7 @@ describe('in the browser', () => {
       const dismiss = () =>
         way === 'Escape'
           ? fireEvent(screen.getByTestId('alert-box'), 'requestClose')
-          : fireEvent.press(screen.getByLabelText('Закрыть'));
+          : fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
 
       const offered = reasons();
       await act(async () => webAlertBox('Внимание!', 'Выберите:', offered, { dismissable: true }));
@@ -52,7 +52,7 @@ describe('in the browser', () => {
       offered.forEach((button) => expect(button.onPress).not.toHaveBeenCalled());
 
       await act(async () => webAlertBox('Внимание!', 'Вы уверены?', reasons()));
-      expect(screen.queryByLabelText('Закрыть')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Закрыть' })).toBeNull();
       if (way === 'Escape') await dismiss();
       expect(screen.getByTestId('alert-box')).toBeTruthy();
       await fireEvent.press(screen.getByText('Отказался'));

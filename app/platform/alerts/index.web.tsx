@@ -68,7 +68,12 @@ export function AlertHost() {
     >
       <View style={styles.veil}>
         {alert.dismissable && (
-          <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Закрыть" />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={dismiss}
+            accessibilityRole="button"
+            accessibilityLabel="Закрыть"
+          />
         )}
         <View style={styles.box} testID="alert-box" accessibilityRole="alert">
           {alert.title !== '' && <Text style={[styles.text, styles.title]}>{alert.title}</Text>}
