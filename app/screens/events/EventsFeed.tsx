@@ -80,7 +80,7 @@ export function EventsFeed({ navigation }: Props) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   // The indicator stays until the first poster is drawn, not only until its answer is read.
   const [posterSettled, setPosterSettled] = useState(false);
-  // The front poster's picture has loaded or failed, and then been painted.
+  // The front poster's picture has loaded or failed; then it has been painted.
   const [frontPictureSettled, setFrontPictureSettled] = useState(false);
   const [frontDrawn, setFrontDrawn] = useState(false);
   // Pictures are drawn up to the slide after the furthest one shown, once the poster in front
@@ -260,7 +260,7 @@ export function EventsFeed({ navigation }: Props) {
                   }
                 : undefined
             }
-            pictureShown={index === 0 || index === selectedIndex || (picturesAhead && index <= furthest + 1)}
+            pictureShown={index === 0 || (picturesAhead && index <= furthest + 1)}
             inFront={index === selectedIndex}
           />
         ))}
