@@ -13,10 +13,20 @@ function webTwin(filePath) {
   return fs.existsSync(twin) ? twin : filePath;
 }
 
-/** A Metro resolution for the web, its app pictures swapped for their WebP twins. */
+const scaleSuffix = /@\d+(\.\d+)?x\.png$/i;
+
+/**
+ * A Metro resolution for the web, its app pictures swapped for their WebP twins. A picture the
+ * phones get at several scales (`name@2x.png`, `name@3x.png`) has one twin, drawn at the web's
+ * scale: the web takes that alone.
+ */
 function withWebPictures(resolution) {
   if (resolution.type !== 'assetFiles') return resolution;
-  return { ...resolution, filePaths: resolution.filePaths.map(webTwin) };
+  const filePaths = resolution.filePaths.map(webTwin);
+  const twins = new Set(filePaths.filter((filePath) => /\.webp$/i.test(filePath)));
+  const scaleOfTwin = (filePath) =>
+    scaleSuffix.test(filePath) && twins.has(filePath.replace(scaleSuffix, '.webp'));
+  return { ...resolution, filePaths: filePaths.filter((filePath) => !scaleOfTwin(filePath)) };
 }
 
 module.exports = { imagesDir, withWebPictures };

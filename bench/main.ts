@@ -183,6 +183,9 @@ async function startPairs(
       `run ${run + 1}/${runs} (${label}): first poster ${pairs.app.at(-1)?.drawnMs.toFixed(0)} ms, blank ${pairs.blank.at(-1)?.drawnMs.toFixed(0)} ms`,
     );
   }
+  say(`sent before the first poster in the last run (${label}):`);
+  for (const request of pairs.app.at(-1)?.sent ?? [])
+    say(`  ${String(request.bytes).padStart(7)} B  ${request.url}`);
   return pairs;
 }
 
@@ -217,6 +220,15 @@ function startRows(pairs: StartPairs, network: string, ratioGoal: number, poster
     [`... as sent (compressed)${network}`, bytes(of(pairs.app, (measure) => measure.jsTransferred))],
     [`JS of the blank app${network}`, bytes(of(pairs.blank, (measure) => measure.jsBytes))],
     [`requests sent before the first poster${network}`, `${of(pairs.app, (measure) => measure.requests)}`],
+    [
+      `bytes of those requests as sent${network}`,
+      bytes(of(pairs.app, (measure) => measure.bytesSent)),
+      '≤ 256000 bytes',
+    ],
+    [
+      `bytes of the blank app's requests as sent${network}`,
+      bytes(of(pairs.blank, (measure) => measure.bytesSent)),
+    ],
   ];
 }
 

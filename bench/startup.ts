@@ -1,6 +1,8 @@
 // One measured start of a web page in Chromium with the CPU slowed 4x, as a mid-range phone.
 import type { Browser, Page } from 'playwright-core';
 
+import { recordRequestBytes, type SentBytes } from './requestBytes';
+
 export interface StartMeasure {
   /** Milliseconds from the navigation to the moment `drawn` first held. */
   drawnMs: number;
@@ -10,6 +12,10 @@ export interface StartMeasure {
   jsTransferred: number;
   /** Requests the page had sent by then, the page itself included. */
   requests: number;
+  /** Bytes of those requests as they went over the network, headers included, each counted whole. */
+  bytesSent: number;
+  /** The same requests one by one. */
+  sent: SentBytes[];
 }
 
 export const CPU_SLOWDOWN = 4;
@@ -50,13 +56,14 @@ export async function measureStart(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const requestBytes = await recordRequestBytes(cdp);
     if (network !== undefined) {
-      await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
     }
     await page.goto(url, { waitUntil: 'commit' });
     const at = await drawn(page);
-    return await page.evaluate((until) => {
+    const drawnAtMs = await page.evaluate((until) => performance.timeOrigin + until, at);
+    const measured = await page.evaluate((until) => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const before = entries.filter((entry) => entry.startTime <= until);
       const js = before.filter((entry) => entry.responseEnd <= until && /\.js(\?|$)/.test(entry.name));
@@ -67,6 +74,8 @@ export async function measureStart(
         requests: before.length + 1,
       };
     }, at);
+    const sent = await requestBytes.sentUntil(drawnAtMs);
+    return { ...measured, sent, bytesSent: sent.reduce((sum, request) => sum + request.bytes, 0) };
   } finally {
     await context.close();
   }

@@ -1,6 +1,6 @@
 // An administrator's work in a browser against the club service: publishing a month poster
 // with a cover from the file chooser, switching the bonus day, searching the users, a mass
-// push to one group, and a user's new role.
+// push to one group, and a user's new role; and the users screen opened from its address.
 import assert from 'node:assert/strict';
 
 import sharp from 'sharp';
@@ -8,7 +8,8 @@ import sharp from 'sharp';
 import { demoAccount } from '../service/src/demoAccounts';
 import { type Page, type ScenarioContext, test } from './fixtures';
 import { pressAlertButton, routeName, waitForOnScreen, waitForText } from './screen';
-import { signIn } from './userActions';
+import { signIn, submitSignIn } from './userActions';
+import { homeScreen } from './pages/home';
 import { chooseMenuItem, menuItems } from './pages/sideMenu';
 
 type Db = ScenarioContext['service']['db'];
@@ -168,5 +169,36 @@ test('an administrator searches the users, sends a mass push and changes a role'
   );
   assert.equal(await page.getByTestId('user-role').inputValue(), 'manager');
 
+  assert.deepEqual(pageErrors, []);
+});
+
+test('the users screen opened from its address asks a guest to sign in and sends nothing; a saved administrator gets the list', async ({
+  scenario: { page, appUrl, openApp, pageErrors, consoleErrors },
+}) => {
+  const listRequests: string[] = [];
+  const refused: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/getUsersList') listRequests.push(request.method());
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) refused.push(`${response.status()} ${response.url()}`);
+  });
+
+  // The offer covers the screen and its header.
+  await page.goto(new URL('users', appUrl).href);
+  await waitForOnScreen(page, [page.getByTestId('guest-prompt')], 'the offer to sign in');
+  assert.deepEqual(listRequests, [], 'a guest asked for the users list');
+  await page.getByTestId('guest-prompt').getByText('ДА', { exact: true }).click();
+  await waitForOnScreen(page, [page.getByTestId('login-phone')], 'the sign-in screen');
+  const admin = demoAccount('admin');
+  await submitSignIn(page, admin.phone, admin.password);
+  await homeScreen.shown(page);
+
+  // The saved sign-in is restored as the page starts: the screen waits for it, then asks once.
+  await openApp('users');
+  await page.locator('[data-testid^="user-row-"]').first().waitFor({ state: 'visible' });
+  assert.equal(listRequests.length, 1);
+  assert.deepEqual(refused, []);
+  assert.deepEqual(consoleErrors, []);
   assert.deepEqual(pageErrors, []);
 });

@@ -29,8 +29,15 @@ export function routeName(page: Page, name: string): Locator {
  */
 async function inViewport(page: Page, locator: Locator): Promise<boolean> {
   const viewport = page.viewportSize();
-  const box = await locator.boundingBox().catch(() => null);
-  if (box === null || viewport === null || box.width <= 0 || box.height <= 0) return false;
+  // Read without waiting for the element: one that went since it was counted is off screen
+  // (a bounding box would wait for it to come back, up to the scenario's whole time).
+  const [box] = await locator.evaluateAll((elements) =>
+    elements.map((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    }),
+  );
+  if (box === undefined || viewport === null || box.width <= 0 || box.height <= 0) return false;
   const width = Math.min(box.x + box.width, viewport.width) - Math.max(box.x, 0);
   const height = Math.min(box.y + box.height, viewport.height) - Math.max(box.y, 0);
   if (width <= 0 || height <= 0) return false;

@@ -12,7 +12,7 @@ import { appIconArtwork } from './artwork/appIcons';
 import { iconArtwork } from './artwork/icons';
 import { menuArtwork } from './artwork/menus';
 import { planArtwork } from './artwork/plan';
-import { type Artwork, IMAGES, ROOT, webTwinOf, writeArtwork } from './artwork/render';
+import { type Artwork, IMAGES, ROOT, pngFilesOf, webTwinOf, writeArtwork } from './artwork/render';
 import { restArtwork } from './artwork/rests';
 import { uiArtwork } from './artwork/ui';
 
@@ -66,9 +66,9 @@ async function main(): Promise<void> {
     for (const f of named) if (!files.includes(f)) problems.push(`catalogue names ${f}, which is not drawn`);
     for (const f of files) if (!named.includes(f)) problems.push(`${f} is drawn but not in the catalogue`);
   } else problems.push('app/ui/ImageCatalogue.ts is missing');
-  const twins = new Set(files.map(webTwinOf));
+  const drawn = new Set([...catalogued.flatMap(pngFilesOf), ...files.map(webTwinOf)]);
   for (const f of existingPictures())
-    if (!files.includes(f) && !twins.has(f)) problems.push(`stale picture ${f} (not drawn any more)`);
+    if (!drawn.has(f)) problems.push(`stale picture ${f} (not drawn any more)`);
 
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(`${artwork.length} pictures, ${(total / 1024 / 1024).toFixed(2)} MB, in ${seconds} s`);

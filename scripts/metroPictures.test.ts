@@ -22,6 +22,13 @@ test('the web takes the drawn WebP twin of an app picture, and keeps everything 
     type: 'assetFiles',
     filePaths: [picture('nothing_drawn.png')],
   });
+  // A picture drawn for the phones at 1x, 2x and 3x has one twin, drawn at the web's scale.
+  expect(
+    withWebPictures({
+      type: 'assetFiles',
+      filePaths: [picture('header_logo.png'), picture('header_logo@2x.png'), picture('header_logo@3x.png')],
+    }),
+  ).toEqual({ type: 'assetFiles', filePaths: [picture('header_logo.webp')] });
   const source = { type: 'sourceFile', filePath: picture('menu_back.png') };
   expect(withWebPictures(source)).toBe(source);
 });

@@ -10,6 +10,7 @@ test('the page preloads the header pictures, and nothing else', () => {
     'assets/app/images/fonts/romanus.72af20bd.ttf',
     'assets/app/images/fonts/romanus.0123456789abcdef.woff2',
     'assets/app/images/header_back.b44cd99b.webp',
+    'assets/app/images/header_logo.5f0e77a1.webp',
     'assets/app/images/nocta_logo.2193ec16.png',
     'assets/app/images/main_back.e1d8c480.png',
     'assets/app/images/menu/bar/bar1.1234abcd.jpg',
@@ -17,6 +18,7 @@ test('the page preloads the header pictures, and nothing else', () => {
   ];
   expect(preloadLinks(files)).toEqual([
     '<link rel="preload" href="/assets/app/images/header_back.b44cd99b.webp" as="image">',
+    '<link rel="preload" href="/assets/app/images/header_logo.5f0e77a1.webp" as="image">',
     '<link rel="preload" href="/assets/app/images/nocta_logo.2193ec16.png" as="image">',
   ]);
 });

@@ -18,7 +18,7 @@ import {
  * face is asked for by the page's start, once the scripts are in (scripts/pageStart.ts).
  */
 const earlyPictures =
-  /^assets\/app\/images\/(header_back|nocta_logo|menu_button_back)\.[0-9a-f]+\.(png|webp)$/;
+  /^assets\/app\/images\/(header_back|header_logo|nocta_logo|menu_button_back)\.[0-9a-f]+\.(png|webp)$/;
 
 async function listFiles(root: string, dir = ''): Promise<string[]> {
   const entries = await fs.readdir(path.join(root, dir), { withFileTypes: true });

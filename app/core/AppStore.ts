@@ -13,6 +13,12 @@ export interface AppState {
   SelectedEvent: Event | null | undefined;
   LastEventsUpdate: number | null | undefined;
   CensuredAlboms: readonly AlbumRecord[];
+  /**
+   * Whether the session is known: the sign-in saved on the device has been restored (or found
+   * missing), or the user has signed in or out since. Until then a guest may yet turn out to be
+   * signed in.
+   */
+  SessionKnown: boolean;
 }
 
 export const initialState: AppState = {
@@ -26,6 +32,7 @@ export const initialState: AppState = {
   SelectedEvent: undefined,
   LastEventsUpdate: undefined,
   CensuredAlboms: [],
+  SessionKnown: false,
 };
 
 type Maybe<T> = T | null | undefined;
@@ -39,7 +46,8 @@ export type AppAction =
   | { type: 'SET_EVENTS'; value: readonly Event[] }
   | { type: 'SET_EVENTS_UPDATE'; value: Maybe<number> }
   | { type: 'SET_SELECTED_EVENT'; value: Maybe<Event> }
-  | { type: 'REMOVE_EVENT'; value: number };
+  | { type: 'REMOVE_EVENT'; value: number }
+  | { type: 'SESSION_RESTORED' };
 
 export const SetAuth = (role: Maybe<string>, token: Maybe<string>, userId: Maybe<Id>): AppAction => ({
   type: 'SET_AUTH',
@@ -58,6 +66,7 @@ export const SetEvents = (value: readonly Event[]): AppAction => ({ type: 'SET_E
 export const SetEventsUpdate = (value: Maybe<number>): AppAction => ({ type: 'SET_EVENTS_UPDATE', value });
 export const SetSelectedEvent = (value: Maybe<Event>): AppAction => ({ type: 'SET_SELECTED_EVENT', value });
 export const RemoveEvent = (value: number): AppAction => ({ type: 'REMOVE_EVENT', value });
+export const SessionRestored = (): AppAction => ({ type: 'SESSION_RESTORED' });
 
 function removeEvent(state: AppState, index: number): AppState {
   const events = state.Events.filter((_, position) => position !== index);
@@ -68,7 +77,7 @@ function removeEvent(state: AppState, index: number): AppState {
 export function appReducer(state: AppState = initialState, action: AppAction): AppState {
   switch (action.type) {
     case 'SET_AUTH':
-      return { ...state, Role: action.role, Token: action.token, UserId: action.userId };
+      return { ...state, Role: action.role, Token: action.token, UserId: action.userId, SessionKnown: true };
     case 'SET_PUSH_TOKEN':
       return { ...state, PushToken: action.value };
     case 'SET_CENSURE':
@@ -85,6 +94,8 @@ export function appReducer(state: AppState = initialState, action: AppAction): A
       return { ...state, SelectedEvent: action.value };
     case 'REMOVE_EVENT':
       return removeEvent(state, action.value);
+    case 'SESSION_RESTORED':
+      return { ...state, SessionKnown: true };
     default:
       return state;
   }

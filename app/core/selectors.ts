@@ -15,6 +15,9 @@ export const selectUserStatus = (state: AppState) => state.UserStatus ?? '';
 export const selectIsCensured = (state: AppState) => state.IsCensured;
 export const selectCensuredAlboms = (state: AppState) => state.CensuredAlboms;
 
+/** Whether the saved sign-in has been restored, or the user signed in or out since. */
+export const selectSessionKnown = (state: AppState): boolean => state.SessionKnown;
+
 export function selectIsSignedIn(state: AppState): boolean {
   return typeof state.Token === 'string' && state.Token !== '';
 }

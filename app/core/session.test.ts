@@ -63,8 +63,8 @@ describe('the saved sign-in', () => {
     await saved(token, role, myId);
     const store = makeStore();
     await restoreSession(store.dispatch);
-    const { Role, Token, UserId } = store.getState();
-    expect([Role, Token, UserId]).toEqual(session);
+    const { Role, Token, UserId, SessionKnown } = store.getState();
+    expect([Role, Token, UserId, SessionKnown]).toEqual([...session, true]);
     expect(await device()).toEqual({ token, role, myId });
   });
 
@@ -78,8 +78,8 @@ describe('the saved sign-in', () => {
     await saved(token, role, myId);
     const store = makeStore();
     await restoreSession(store.dispatch);
-    const { Role, Token, UserId } = store.getState();
-    expect([Role, Token, UserId]).toEqual([undefined, undefined, undefined]);
+    const { Role, Token, UserId, SessionKnown } = store.getState();
+    expect([Role, Token, UserId, SessionKnown]).toEqual([undefined, undefined, undefined, true]);
     expect(await device()).toEqual({ token: '', role: '', myId: '' });
   });
 
@@ -87,8 +87,10 @@ describe('the saved sign-in', () => {
     clearKeys();
     (readSecret as jest.Mock).mockResolvedValueOnce(null);
     const store = makeStore();
+    expect(store.getState().SessionKnown).toBe(false);
     await restoreSession(store.dispatch);
     expect(store.getState().Token).toBeUndefined();
+    expect(store.getState().SessionKnown).toBe(true);
     expect(writeSecret).not.toHaveBeenCalled();
   });
 
@@ -97,6 +99,8 @@ describe('the saved sign-in', () => {
     const store = makeStore();
     await expect(restoreSession(store.dispatch)).rejects.toThrow('хранилище недоступно');
     expect(store.getState().Token).toBeUndefined();
+    // A guest, as far as the screens can tell.
+    expect(store.getState().SessionKnown).toBe(true);
   });
 });
 

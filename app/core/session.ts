@@ -1,6 +1,6 @@
 import { readKeys, writeKeys } from '../platform/storage';
 import { AppConfig } from './AppConfig';
-import { SetAuth, type AppDispatch } from './AppStore';
+import { SessionRestored, SetAuth, type AppDispatch } from './AppStore';
 import { jobLine } from './jobLine';
 import { readSavedToken, writeSavedToken } from './savedToken';
 import type { Id } from './types';
@@ -79,7 +79,8 @@ function isKnownRole(role: string | null | undefined): role is string {
  * out meanwhile. The saved values count only as a whole: the token, the id and one of the
  * known roles. Anything less (a token kept in the Keychain over a reinstall, a key-value store
  * restored from a backup without it, a save cut short) starts a guest session and clears all
- * three. Rejects with the device store's error.
+ * three. Either way, and when the device store fails, the session is known afterwards
+ * (SessionKnown). Rejects with the device store's error.
  */
 export function restoreSession(dispatch: AppDispatch): Promise<void> {
   const startedAt = changes;
@@ -93,5 +94,5 @@ export function restoreSession(dispatch: AppDispatch): Promise<void> {
     }
     const nothingSaved = !token && !role && !myId;
     if (!nothingSaved) await clearSaved();
-  });
+  }).finally(() => dispatch(SessionRestored()));
 }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageCatalogue } from './ImageCatalogue';
 import { MenuButton } from './MenuButton';
 import { Frame } from './Frame';
+import { HEADER_LOGO_SIZE } from './headerLogoSize';
 import { black } from './theme';
 
 interface Props {
@@ -36,7 +37,7 @@ export function HeaderBar({ isMenu, onPress, buttonRef }: Props) {
         <MenuButton isMenu={isMenu} onPress={onPress} ref={buttonRef} />
         {/* The logo says nothing the screen's heading does not. */}
         <Image
-          source={ImageCatalogue.logo}
+          source={ImageCatalogue.headerLogo}
           style={styles.logo}
           resizeMode="contain"
           testID="header-logo"
@@ -56,5 +57,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  logo: { width: 110, height: 40 },
+  // The square logo sits in the middle of a box as wide as the menu button.
+  logo: { width: 110, height: HEADER_LOGO_SIZE },
 });

@@ -11,7 +11,10 @@ export interface PlaceStates {
 }
 
 export interface Catalogue {
+  /** The logo drawn large: the start cover, the middle of the QR codes. */
   logo: Picture;
+  /** The logo at the size the header draws it. */
+  headerLogo: Picture;
   headerBack: Picture;
   smallButtonBack: Picture;
   buttonBack: Picture;
@@ -75,6 +78,9 @@ function group<K extends keyof Catalogue>(name: K, make: () => Catalogue[K]): Ca
 export const ImageCatalogue: Readonly<Catalogue> = {
   get logo() {
     return require('../images/nocta_logo.png');
+  },
+  get headerLogo() {
+    return require('../images/header_logo.png');
   },
   get headerBack() {
     return require('../images/header_back.png');

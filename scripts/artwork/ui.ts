@@ -1,4 +1,5 @@
 // Backgrounds, frames and bullets of the shared screen components and the side menu.
+import { HEADER_LOGO_SIZE } from '../../app/ui/headerLogoSize';
 import type { Artwork } from './render';
 import {
   GOLD,
@@ -239,7 +240,7 @@ function bullets(): Artwork[] {
 }
 
 /** The club's logo: compact, on a dark rounded square so it also reads in the middle of a QR code. */
-function logo(): Artwork {
+function logoSvg(): string {
   const s = 256;
   const defs =
     `<linearGradient id="lbg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1f170e"/>` +
@@ -252,12 +253,30 @@ function logo(): Artwork {
     sparkle(178, 118, 9) +
     text(128, 200, 'NOCTA', { size: 54, fill: GOLD, spacing: 3 }) +
     `<rect x="66" y="214" width="124" height="3" fill="url(#goldH)"/>`;
-  return { file: 'nocta_logo.png', svg: svg(s, s, body, defs) };
+  return svg(s, s, body, defs);
+}
+
+/** The logo as the start cover and the QR codes draw it, large. */
+function logo(): Artwork {
+  return { file: 'nocta_logo.png', svg: logoSvg() };
+}
+
+/**
+ * The logo as the header draws it, 40 points square (app/ui/HeaderBar.tsx): for the phones at
+ * 1x, 2x and 3x, for the web at 2x.
+ */
+function headerLogo(): Artwork {
+  return {
+    file: 'header_logo.png',
+    svg: logoSvg(),
+    drawnAt: { width: HEADER_LOGO_SIZE, phoneScales: [1, 2, 3], webScale: 2 },
+  };
 }
 
 export function uiArtwork(): Artwork[] {
   return [
     logo(),
+    headerLogo(),
     headerBack(),
     pillButton('menu_button_back.png', 240, 90, 4),
     buttonBack(),

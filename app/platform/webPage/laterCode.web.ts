@@ -4,6 +4,7 @@
 // for laterCode() before its import.
 
 import { LATER_CODE_NAME } from './pageNames';
+import { whenIdle } from './whenIdle.web';
 
 declare global {
   interface Window {
@@ -42,11 +43,6 @@ export function afterFirstScreen(): Promise<void> {
 export function idleAfterFirstScreen(): Promise<void> {
   return firstScreen.then(() => new Promise<void>((resolve) => whenIdle(() => resolve())));
 }
-
-const whenIdle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
-  else setTimeout(run, 0);
-};
 
 const laterCodeTime = firstScreen.then(
   () => new Promise<void>((resolve) => setTimeout(() => whenIdle(() => resolve()), LATER_CODE_DELAY_MS)),

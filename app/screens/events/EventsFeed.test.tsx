@@ -271,6 +271,10 @@ describe('loading the feed', () => {
       expect(screen.queryByTestId('loading-indicator')).toBeNull();
       // The later screens' code is then asked for, rather than after the page's own fallback.
       expect(firstScreenDrawn).toHaveBeenCalled();
+      // The next poster's picture still waits: the one in front keeps the network to itself.
+      expect(screen.queryByTestId('poster-11')).toBeNull();
+      await act(async () => fireEvent(screen.getByTestId('poster-10'), 'load'));
+      expect(screen.getByTestId('poster-11')).toBeTruthy();
     });
   });
 
@@ -289,6 +293,17 @@ describe('loading the feed', () => {
     expect(pictures()).toEqual(['poster-10', 'poster-11', 'poster-12']);
     // Going back keeps what was drawn.
     await settleOn(0);
+    expect(pictures()).toEqual(['poster-10', 'poster-11', 'poster-12']);
+  });
+
+  test('a guest who moves the carousel before the poster in front is drawn gets the pictures ahead at once', async () => {
+    const sunday: Event = { id: 13, name: 'Воскресенье', date: 3 * DAY, isMatrix: 0 };
+    serve({ getEvents: [eventsAnswer([...seeded, sunday])] });
+    await openHome();
+    await waitFor(() => expect(shownPosters()).toHaveLength(4));
+    const pictures = () =>
+      screen.queryAllByTestId(/^poster-/).map((picture) => picture.props.testID as string);
+    await settleOn(1);
     expect(pictures()).toEqual(['poster-10', 'poster-11', 'poster-12']);
   });
 

@@ -10,7 +10,7 @@ import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
 import { alertBox } from '../../platform/alerts';
 import { useCarouselDrag, useOnePagePerSwipe } from '../../platform/carousel';
 import { FIRST_VIEW_WAIT_MS } from '../../platform/pictures';
-import { firstScreenDrawn } from '../../platform/webPage';
+import { afterPaint, firstScreenDrawn } from '../../platform/webPage';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { PageBullets } from '../../ui/PageBullets';
 import { lazyView } from '../../ui/lazyView';
@@ -80,10 +80,15 @@ export function EventsFeed({ navigation }: Props) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   // The indicator stays until the first poster is drawn, not only until its answer is read.
   const [posterSettled, setPosterSettled] = useState(false);
+  // The front poster's picture has loaded or failed; then it has been painted.
+  const [frontPictureSettled, setFrontPictureSettled] = useState(false);
+  const [frontDrawn, setFrontDrawn] = useState(false);
   // Pictures are drawn up to the slide after the furthest one shown, once the poster in front
-  // is drawn: until then it has the network to itself.
+  // is on screen or the carousel has moved on: until then the front one has the network to
+  // itself, however long it takes.
   const [furthest, setFurthest] = useState(0);
   if (selectedIndex > furthest) setFurthest(selectedIndex);
+  const picturesAhead = frontDrawn || furthest > 0;
   const carousel = useRef<ScrollView>(null);
   const isMounted = useIsMounted();
   const slides = events.length + (isAdmin ? 1 : 0);
@@ -199,6 +204,17 @@ export function EventsFeed({ navigation }: Props) {
     return () => clearTimeout(timer);
   }, [hasPosters, posterSettled]);
 
+  useEffect(() => {
+    if (!frontPictureSettled) return;
+    let current = true;
+    void afterPaint().then(() => {
+      if (current) setFrontDrawn(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [frontPictureSettled]);
+
   const busy = isLoading || (hasPosters && !posterSettled);
   useEffect(() => {
     if (busy) return;
@@ -236,8 +252,15 @@ export function EventsFeed({ navigation }: Props) {
             showAdminStrip={isAdmin}
             onPress={() => openDetail(index, event)}
             onDelete={() => askToDelete(event.id)}
-            onPictureSettled={index === 0 ? () => setPosterSettled(true) : undefined}
-            pictureShown={index === 0 || (posterSettled && index <= furthest + 1)}
+            onPictureSettled={
+              index === 0
+                ? () => {
+                    setPosterSettled(true);
+                    setFrontPictureSettled(true);
+                  }
+                : undefined
+            }
+            pictureShown={index === 0 || (picturesAhead && index <= furthest + 1)}
             inFront={index === selectedIndex}
           />
         ))}

@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeService, type FakeService, type Handler } from '../../../test/fakeService';
 import { renderScreen, storeWith } from '../../../test/renderScreen';
-import { SetAuth } from '../../core/AppStore';
+import { SessionRestored, SetAuth, type AppAction } from '../../core/AppStore';
 import type { UserRecord } from '../../core/types';
 import { plainAlert } from '../../platform/alerts';
+import { GUEST_PROMPT_TEXT } from '../../ui/GuestPrompt';
+import { ADMINISTRATORS_ONLY_TEXT } from './AdministratorsOnly';
 import { shownUsers } from './shownUsers';
 import { Users } from './Users';
 import { readUsers } from './requests';
@@ -194,6 +196,55 @@ test('a tap on a row opens the user page with that record', async () => {
   expect(view.currentRoute()).toBe('UserPage');
   expect(view.currentParams()).toEqual({ userId: 4 });
   expect(shownUsers.find(4)).toEqual(records[3]);
+});
+
+describe('anyone but an administrator', () => {
+  test.each<[string, AppAction[], boolean]>([
+    ['a guest', [SessionRestored()], true],
+    ['a guest who signed out', [SetAuth('admin', 'tok', 1), SetAuth(null, null, null)], true],
+    ['a signed-in guest', [SetAuth('user', 'tok', 7)], false],
+    ['a manager', [SetAuth('manager', 'tok', 8)], false],
+  ])('%s asks for no list and is told the screen is for administrators', async (_case, session, offered) => {
+    const service = fakeService({ getUsersList: { json: records } });
+    await renderScreen(Users, { name: 'Users', otherRoutes: ['Login'], store: storeWith(...session) });
+    expect(await screen.findByText(ADMINISTRATORS_ONLY_TEXT)).toBeTruthy();
+    expect(screen.queryByText(GUEST_PROMPT_TEXT) !== null).toBe(offered);
+    expect(screen.queryByTestId('users-list')).toBeNull();
+    expect(service.sentTo('getUsersList')).toEqual([]);
+  });
+
+  test('a guest\'s "ДА" opens the sign-in', async () => {
+    fakeService({ getUsersList: { json: records } });
+    const view = await renderScreen(Users, {
+      name: 'Users',
+      otherRoutes: ['Login'],
+      store: storeWith(SessionRestored()),
+    });
+    await fireEvent.press(await screen.findByText('ДА'));
+    await waitFor(() => expect(view.currentRoute()).toBe('Login'));
+  });
+
+  test.each<[string, AppAction, boolean]>([
+    ["an administrator's", SetAuth('admin', 'tok', 1), true],
+    ['no', SessionRestored(), false],
+  ])(
+    'until the saved sign-in is restored nothing is shown or sent; %s sign-in found then',
+    async (_case, restored, isAdmin) => {
+      const service = fakeService({ getUsersList: { json: records } });
+      const view = await renderScreen(Users, { name: 'Users', otherRoutes: ['Login'], store: storeWith() });
+      expect(screen.queryByText(ADMINISTRATORS_ONLY_TEXT)).toBeNull();
+      expect(screen.queryByText(GUEST_PROMPT_TEXT)).toBeNull();
+      expect(service.sentTo('getUsersList')).toEqual([]);
+      await act(async () => view.store.dispatch(restored));
+      if (isAdmin) {
+        expect(await screen.findByTestId('user-row-1')).toBeTruthy();
+        expect(service.sentTo('getUsersList')).toHaveLength(1);
+      } else {
+        expect(await screen.findByText(GUEST_PROMPT_TEXT)).toBeTruthy();
+        expect(service.sentTo('getUsersList')).toEqual([]);
+      }
+    },
+  );
 });
 
 // Counters, phones and dates come as numbers or as their texts, and are read by value.

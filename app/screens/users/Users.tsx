@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/AppConfig';
 import { logFailure } from '../../core/request';
-import { selectToken } from '../../core/selectors';
+import { selectIsAdmin, selectToken } from '../../core/selectors';
 import { useAppSelector } from '../../core/storeHooks';
 import type { UserRecord } from '../../core/types';
 import { navigateTo, type AnyNavigation } from '../../navigation/navigate';
@@ -14,14 +14,28 @@ import { Screen } from '../../ui/Screen';
 import { gold } from '../../ui/theme';
 import { TextField } from '../../ui/TextField';
 import { useDialog } from '../../ui/useDialog';
+import { AdministratorsOnly } from './AdministratorsOnly';
 import { MassPushDialog } from './MassPushDialog';
 import { shownUsers } from './shownUsers';
 import { nameLine, passesFilter, sortBySurname } from './userList';
 import { getUsersList } from './requests';
 
-/** Every registered user, searchable, each row leading to the user's page; and the mass push. */
+/**
+ * Every registered user, searchable, each row leading to the user's page; and the mass push.
+ * Only administrators may ask for the list: anyone else (a guest who opened the address, once
+ * the saved sign-in is known not to be an administrator's) is told so and sends nothing.
+ */
 export function Users() {
   const navigation = useNavigation<AnyNavigation>();
+  const isAdmin = useAppSelector(selectIsAdmin);
+  return (
+    <Screen header="back" onHeaderPress={() => navigateTo(navigation, 'Home')} testID="screen-Users">
+      {isAdmin ? <UserList navigation={navigation} /> : <AdministratorsOnly navigation={navigation} />}
+    </Screen>
+  );
+}
+
+function UserList({ navigation }: { navigation: AnyNavigation }) {
   const token = useAppSelector(selectToken);
   const [filter, setFilter] = useState('');
   const [data, setData] = useState<UserRecord[]>([]);
@@ -37,7 +51,7 @@ export function Users() {
   }, []);
 
   return (
-    <Screen header="back" onHeaderPress={() => navigateTo(navigation, 'Home')} testID="screen-Users">
+    <>
       <MassPushDialog
         visible={pushDialog.visible}
         onClose={pushDialog.close}
@@ -70,7 +84,7 @@ export function Users() {
         keyboardShouldPersistTaps="handled"
         testID="users-list"
       />
-    </Screen>
+    </>
   );
 }
 
