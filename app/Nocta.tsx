@@ -1,26 +1,35 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 
 import { AppStore } from './core/AppStore';
 import { errorText } from './core/request';
 import { restoreSession } from './core/session';
 import { AppConfig } from './core/AppConfig';
-import { AppNavigator } from './navigation/AppNavigator';
+import { webLinking } from './navigation/linking';
+import { usePageReports } from './navigation/pageStats';
+import { Root } from './navigation/Root';
 import { useEventsBeforeFirstScreen } from './screens/events/startupEvents';
+import { documentTitle } from './navigation/routes';
 import { AlertHost, plainAlert } from './platform/alerts';
 import { watchAppState } from './platform/appState';
-import { installFocusRing } from './platform/assistiveTech';
 import { useAppFonts } from './platform/fonts';
 import { initialSafeArea } from './platform/safeArea';
 import { StartCover } from './ui/StartCover';
-import { black } from './ui/theme';
+import { black, gold } from './ui/theme';
 
-/** The root component: the store, the navigator and the reports of app-state changes. */
+const theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: black, card: black, primary: gold },
+};
+
+/** The root component: the store, the drawer and the reports of page and app-state changes. */
 export function Nocta() {
   const fontsReady = useAppFonts();
   const eventsReady = useEventsBeforeFirstScreen(AppStore);
+  const pageReports = usePageReports();
   // Known insets let the screens be drawn in the first pass, not after the insets' report.
   const [safeArea] = useState(initialSafeArea);
 
@@ -30,8 +39,6 @@ export function Nocta() {
       plainAlert(`Произошла ошибка при загрузке данных: ${errorText(error)}`),
     );
   }, []);
-
-  useEffect(installFocusRing, []);
 
   useEffect(() => watchAppState((state) => void AppConfig.addActionStat('app', state)), []);
 
@@ -43,7 +50,14 @@ export function Nocta() {
     <View style={styles.black}>
       <SafeAreaProvider initialMetrics={safeArea}>
         <Provider store={AppStore}>
-          <AppNavigator />
+          <NavigationContainer
+            theme={theme}
+            linking={webLinking}
+            documentTitle={documentTitle}
+            {...pageReports}
+          >
+            <Root />
+          </NavigationContainer>
           <AlertHost />
         </Provider>
       </SafeAreaProvider>

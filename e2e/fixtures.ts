@@ -51,7 +51,7 @@ export interface ScenarioContext {
   /** Requests the page tried to send off this machine (they are aborted). */
   blockedRequests: string[];
   serviceLog: string[];
-  /** Opens the app (or a path under it) and waits for its header (at home, for its navigator too). */
+  /** Opens the app (or a path under it) and waits for its header. */
   openApp(subPath?: string): Promise<void>;
   /** Another phone: a fresh browser context (so a fresh device store) on this scenario's app. */
   newContext(): Promise<BrowserContext>;
@@ -254,11 +254,6 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         await page.goto(new URL(subPath, webApp.appUrl).toString());
         // The first start of a fresh build can take a while; after that the header is there.
         await headerButton(page, 60_000);
-        // Opened at the home screen, the app is whole once its navigator, which comes after the
-        // first poster, has drawn the closed side menu (the light shell's own moves wait for it,
-        // and shell.e2e.ts holds them).
-        if (subPath === '')
-          await page.getByTestId('side-menu').waitFor({ state: 'attached', timeout: 60_000 });
       },
       newContext: async () => {
         // Playwright gives a context made during a scenario the scenario's own options: the

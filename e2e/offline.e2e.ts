@@ -2,9 +2,7 @@
 // used (a screen, the QR drawing, the street plan, the side menu's code entry) says so in its
 // own place when its code does not arrive, while the side menu and the rest go on; once the
 // connection is back, a retry or opening the part again draws it without reloading the page.
-// The navigator, which the home screen's light shell loads after the first poster, is such a
-// part too: a move made without it says so, and the next one loads it again. And a guest who
-// opened the bonuses with a signal shows a bonus QR code without one.
+// And a guest who opened the bonuses with a signal shows a bonus QR code without one.
 import assert from 'node:assert/strict';
 
 import { demoAccount, type DemoAccount } from '../service/src/demoAccounts';
@@ -13,7 +11,7 @@ import { homeScreen } from './pages/home';
 import { chooseMenuItem, menuItems, openSideMenu, sideMenuItem } from './pages/sideMenu';
 import { ticketDialog } from './pages/ticket';
 import { decodeQrOnPage } from './qrDecode';
-import { exactText, headerButton, routeName, waitForOnScreen, waitForText } from './screen';
+import { exactText, routeName, waitForOnScreen, waitForText } from './screen';
 import { signIn } from './userActions';
 
 const LOAD_FAILED = 'Не удалось загрузить. Проверьте связь.';
@@ -184,25 +182,6 @@ for (const row of rows) {
     assert.deepEqual(pageErrors, []);
   });
 }
-
-test("without the navigator's code, a move made on the light shell's home screen says so; with it back, the next one is made", async ({
-  scenario: context,
-}) => {
-  const { page, appUrl, pageErrors } = context;
-  const cut = chunkFetches('Navigator');
-  await cut.apply(context);
-  await page.goto(appUrl);
-  await (await headerButton(page, 60_000)).click();
-  const box = page.getByTestId('alert-box');
-  await box.getByText(LOAD_FAILED, { exact: true }).waitFor();
-  await box.getByRole('button').last().click();
-  await box.waitFor({ state: 'hidden' });
-
-  await cut.restore(context);
-  await (await headerButton(page)).click();
-  await waitForOnScreen(page, [sideMenuItem(page, menuItems.home)], 'the open side menu');
-  assert.deepEqual(pageErrors, []);
-});
 
 test('a guest who opened the bonuses with a signal shows a bonus QR code without one', async ({
   scenario: context,

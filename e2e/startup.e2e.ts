@@ -1,6 +1,5 @@
 // The start-up's size budget: the JavaScript loaded before the first poster is drawn. The code
-// only the later screens share and the navigator are not part of it, and load once the first
-// poster is drawn.
+// only the later screens share is not part of it, and loads once the first poster is drawn.
 import assert from 'node:assert/strict';
 
 import { firstPosterDrawn } from '../bench/startup';
@@ -8,7 +7,6 @@ import { test, type Page } from './fixtures';
 import { STARTUP_JS_BUDGET_BYTES } from './startupBudget';
 
 const laterChunk = /\/__common-[0-9a-f]+\.js$/;
-const navigatorChunk = /\/Navigator-[0-9a-f]+\.js$/;
 
 // What is loaded before the first poster depends on when it is drawn, which a loaded machine
 // would delay: the scenario runs when no other does (Playwright's exclusive lock), which under
@@ -17,9 +15,8 @@ test(
   'the first poster is drawn within the start-up budget of JavaScript',
   { lock: '-exclusive-' },
   async ({ scenario: run }) => {
-    const { page, appUrl, pageErrors } = run;
-    // Not openApp, which waits for the navigator too: the poster is looked for from the start.
-    await page.goto(appUrl);
+    const { page, openApp, pageErrors } = run;
+    await openApp();
     const drawnAt = await firstPosterDrawn(page);
     const scripts = await page.evaluate((until) => {
       return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
@@ -38,20 +35,13 @@ test(
       [],
       'the later screens’ code was asked for before the first poster',
     );
-    assert.deepEqual(
-      scripts.filter((script) => navigatorChunk.test(script.name)),
-      [],
-      'the navigator was asked for before the first poster',
+    // Once the poster is drawn, the later code comes without any tap.
+    await page.waitForFunction(
+      (pattern) =>
+        performance.getEntriesByType('resource').some((entry) => new RegExp(pattern).test(entry.name)),
+      laterChunk.source,
+      { timeout: 10_000 },
     );
-    // Once the poster is drawn, the later code and the navigator come without any tap.
-    for (const chunk of [laterChunk, navigatorChunk]) {
-      await page.waitForFunction(
-        (pattern) =>
-          performance.getEntriesByType('resource').some((entry) => new RegExp(pattern).test(entry.name)),
-        chunk.source,
-        { timeout: 10_000 },
-      );
-    }
     assert.deepEqual(pageErrors, []);
   },
 );

@@ -35,15 +35,3 @@ export async function openLogin(page: Page): Promise<void> {
   await item.click();
   await waitForOnScreen(page, [page.getByTestId('login-phone')], 'the sign-in screen');
 }
-
-/** Drags the events carousel one poster on with the mouse, from right to left. */
-export async function dragCarouselForward(page: Page): Promise<void> {
-  const box = await page.getByTestId('events-carousel').boundingBox();
-  if (box === null) throw new Error('the events carousel is not on the page');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
-  await page.mouse.up();
-}

@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 
 import { type Page, test } from './fixtures';
 import { waitForText } from './screen';
-import { dragCarouselForward } from './userActions';
 
 async function waitForPosters(page: Page): Promise<number> {
   await page.locator('[data-testid^="event-slide-"]').first().waitFor({ state: 'visible', timeout: 20_000 });
@@ -47,7 +46,14 @@ test('a mouse drag turns the carousel and opens no poster', async ({
 }) => {
   await openApp();
   assert.ok((await waitForPosters(page)) >= 2);
-  await dragCarouselForward(page);
+  const box = await page.getByTestId('events-carousel').boundingBox();
+  assert.ok(box !== null);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+  await page.mouse.up();
   await page.waitForFunction(
     () => {
       const carousel = document.querySelector<HTMLElement>('[data-testid="events-carousel"]');

@@ -1,14 +1,14 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ComponentType, type ReactNode } from 'react';
 import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { installFocusRing } from '../platform/assistiveTech';
 import { ScreenTitleContext } from '../ui/screenTitle';
 import { black } from '../ui/theme';
 import { drawerRoutes, screenTitle, type DrawerParams, type DrawerRouteEntry } from './routes';
 import { createDrawerNavigator, createStackNavigator } from './navigators';
 import { OrientationByRoute } from './orientationByRoute';
-import { ScreenScope } from './screenScope';
 import { viewOf } from './screenViews';
 import { SideMenu, sideMenuWidth } from './SideMenu';
 
@@ -28,7 +28,7 @@ function DrawerRouteLayout({ name, children }: { name: string; children: ReactNo
   return (
     <DrawerRouteInFront.Provider value={inFront}>
       <ScreenTitleContext.Provider value={screenTitle(name)}>
-        <ScreenScope>{holdsStack || inFront ? children : null}</ScreenScope>
+        {holdsStack || inFront ? children : null}
       </ScreenTitleContext.Provider>
     </DrawerRouteInFront.Provider>
   );
@@ -41,9 +41,7 @@ const stackOptions: NativeStackNavigationOptions = {
 };
 const stackLayout = ({ route, children }: { route: { name: string }; children: ReactNode }) => (
   <BuiltWhileInFront>
-    <ScreenTitleContext.Provider value={screenTitle(route.name)}>
-      <ScreenScope>{children}</ScreenScope>
-    </ScreenTitleContext.Provider>
+    <ScreenTitleContext.Provider value={screenTitle(route.name)}>{children}</ScreenTitleContext.Provider>
   </BuiltWhileInFront>
 );
 
@@ -70,6 +68,7 @@ const drawerScreens = drawerRoutes.map((route) => ({
 
 /** The drawer on the left over the route table's drawer routes, each a stack or a screen of its own. */
 export function Root() {
+  useEffect(installFocusRing, []);
   const { left } = useSafeAreaInsets();
   return (
     <Drawer.Navigator

@@ -1,11 +1,19 @@
-// The helpers dispatch the routers' actions as the plain objects they are, so that the home
-// screen, which uses them, needs none of the navigation library's code on the web.
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
 
-import type { AnyNavigation } from '../ui/screenPlace';
 import { drawerRoutes, type AppRouteName, type AppRouteParams, type DrawerRouteName } from './routes';
 
-export type { AnyNavigation };
+/** What the app's navigation helpers need of any navigator's handle. */
+export type AnyNavigation = Pick<
+  NavigationProp<ParamListBase>,
+  'dispatch' | 'navigate' | 'getState' | 'getParent' | 'canGoBack' | 'goBack'
+>;
 
 type RouteArgs<Name extends AppRouteName> = undefined extends AppRouteParams[Name]
   ? [name: Name, params?: AppRouteParams[Name]]
@@ -29,7 +37,7 @@ export function navigateTo<Name extends AppRouteName>(
 ): void {
   const state = navigation.getState();
   if (state?.type === 'stack' && state.routeNames.includes(name)) {
-    navigation.dispatch({ type: 'PUSH', payload: { name, params } });
+    navigation.dispatch(StackActions.push(name, params));
     return;
   }
   const drawer = drawerOf(navigation);
@@ -55,7 +63,7 @@ export function openAfresh(navigation: AnyNavigation, name: DrawerRouteName): vo
   const holdsOnlyFirst = stack?.routes.length === 1 && stack.routes[0]?.name === first;
   // The stack is reset before it comes forward, so the screens it held are never built again.
   if (first !== undefined && stack?.key !== undefined && !holdsOnlyFirst) {
-    drawer.dispatch({ type: 'RESET', payload: { index: 0, routes: [{ name: first }] }, target: stack.key });
+    drawer.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: first }] }), target: stack.key });
   }
   drawer.navigate(name);
 }

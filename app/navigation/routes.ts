@@ -325,13 +325,10 @@ export function isRestorable(routeName: string): boolean {
   return routeFacts(routeName)?.restorable === true;
 }
 
-/** The web page's title for a route: the screen by its Russian name, then the app's. */
-export function pageTitle(routeName: string | undefined): string {
-  const title = screenTitle(routeName);
-  return title === APP_NAME ? APP_NAME : `${title} — ${APP_NAME}`;
-}
-
-/** The web page's title follows the screen in front. */
+/** The web page's title: the screen in front by its Russian name, then the app's. */
 export const documentTitle: DocumentTitleOptions = {
-  formatter: (_options, route) => pageTitle(route?.name),
+  formatter: (_options, route) => {
+    const title = screenTitle(route?.name);
+    return title === APP_NAME ? APP_NAME : `${title} — ${APP_NAME}`;
+  },
 };

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { HomeScreen } from './homeScreen';
+import { Main } from '../screens/events/Main';
 import type { ScreenName } from './routes';
 
 /** Loads a screen's code when the screen is first opened. */
@@ -20,7 +20,7 @@ const scanner: ScreenCode = {
  * of the start.
  */
 export const screenCode: Readonly<Record<ScreenName, ScreenCode>> = {
-  Main: { withStart: HomeScreen },
+  Main: { withStart: Main },
   // The detail's code comes with its badges' pictures, so they are drawn with the poster.
   EventDetail: {
     load: () => import('../screens/events/loadEventDetail').then((module) => module.loadEventDetail()),

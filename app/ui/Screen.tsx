@@ -1,12 +1,18 @@
 import { useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  DrawerActions,
+  useFocusEffect,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 
 import { moveFocusTo } from '../platform/assistiveTech';
 import { DrawerStatusContext } from './drawerStatus';
 import { HeaderBar } from './HeaderBar';
 import { LoadingIndicator } from './LoadingIndicator';
 import { SafeArea } from './SafeArea';
-import { useScreenFocusEffect, useScreenPlace } from './screenHooks';
 import { ScreenBackground } from './ScreenBackground';
 import { ScreenTitleContext } from './screenTitle';
 import { black } from './theme';
@@ -28,6 +34,13 @@ interface Props {
   testID?: string;
 }
 
+type HeaderNavigation = {
+  dispatch: (action: ReturnType<typeof DrawerActions.openDrawer>) => void;
+  canGoBack: () => boolean;
+  goBack: () => void;
+  navigate: (name: 'Home') => void;
+};
+
 /**
  * The layout every screen is drawn in: background, header, content and loading indicator,
  * with a heading for assistive technology that takes the focus whenever the screen comes to
@@ -43,15 +56,17 @@ export function Screen({
   style,
   testID,
 }: Props) {
-  const { navigation, routeName, focused: isFocused } = useScreenPlace();
+  const navigation = useNavigation<HeaderNavigation>();
+  const route = useRoute();
   const title = useContext(ScreenTitleContext);
   // Outside a drawer (a screen shown on its own) there is no drawer to hide behind.
   const drawerStatus = useContext(DrawerStatusContext);
   const drawerOpen = drawerStatus === 'open';
+  const isFocused = useIsFocused();
   const heading = useRef<View>(null);
   const headerButton = useRef<View>(null);
 
-  useScreenFocusEffect(useCallback(() => moveFocusTo(heading.current), []));
+  useFocusEffect(useCallback(() => moveFocusTo(heading.current), []));
 
   const drawerWasOpen = useRef(drawerOpen);
   useEffect(() => {
@@ -64,7 +79,7 @@ export function Screen({
   const pressHeader =
     onHeaderPress ??
     (() => {
-      if (header === 'menu') navigation.dispatch({ type: 'OPEN_DRAWER' });
+      if (header === 'menu') navigation.dispatch(DrawerActions.openDrawer());
       else if (navigation.canGoBack()) navigation.goBack();
       else navigation.navigate('Home');
     });
@@ -84,7 +99,7 @@ export function Screen({
   );
   // The testID marks the screen's root, which holds everything the screen draws.
   return (
-    <View style={styles.black} testID={testID ?? `screen-${routeName}`}>
+    <View style={styles.black} testID={testID ?? `screen-${route.name}`}>
       <View
         ref={heading}
         accessible

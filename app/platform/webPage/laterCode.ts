@@ -13,11 +13,6 @@ export function afterFirstScreen(): Promise<void> {
   return Promise.resolve();
 }
 
-/** Answers when the later code is due: on devices at once. */
-export function laterCodeDue(): Promise<void> {
-  return Promise.resolve();
-}
-
 /** Answers when idle after the first screen: on devices at once. */
 export function idleAfterFirstScreen(): Promise<void> {
   return Promise.resolve();

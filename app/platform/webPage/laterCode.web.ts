@@ -44,23 +44,17 @@ export function idleAfterFirstScreen(): Promise<void> {
   return firstScreen.then(() => new Promise<void>((resolve) => whenIdle(() => resolve())));
 }
 
-const laterCodeTime = firstScreen.then(
-  () => new Promise<void>((resolve) => setTimeout(() => whenIdle(() => resolve()), LATER_CODE_DELAY_MS)),
-);
-
-/**
- * Answers when the later code is due: a while after the first screen is drawn, when idle, so that
- * the screen is painted first. What comes with it (the navigator after the light shell) waits for this.
- */
-export function laterCodeDue(): Promise<void> {
-  return laterCodeTime;
-}
-
-/** Says the first screen is drawn: the code the later screens need loads when it is due. */
+/** Says the first screen is drawn: the code the later screens need loads a while later, when idle. */
 export function firstScreenDrawn(): void {
   if (told || typeof window === 'undefined') return;
   told = true;
   drawn();
-  // A failure here is retried by the first screen that needs the code.
-  void laterCodeTime.then(laterCode).catch(() => undefined);
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        // A failure here is retried by the first screen that needs the code.
+        laterCode().catch(() => undefined);
+      }),
+    LATER_CODE_DELAY_MS,
+  );
 }

@@ -1,21 +1,21 @@
 import { useEffect } from 'react';
+import { useNavigation } from '@react-navigation/native';
 
 import { SetPushToken } from '../../core/AppStore';
 import { selectPushToken } from '../../core/selectors';
 import { useAppDispatch, useAppStore } from '../../core/storeHooks';
 import { NO_EVENTS_MESSAGE, useBookingShortcut } from '../../navigation/bookingShortcut';
-import { navigateTo, openBookingScreen } from '../../navigation/navigate';
+import { navigateTo, openBookingScreen, type AnyNavigation } from '../../navigation/navigate';
 import { plainAlert } from '../../platform/alerts';
 import { FooterButtons } from '../../ui/FooterButtons';
 import { GuestPrompt } from '../../ui/GuestPrompt';
 import { Screen } from '../../ui/Screen';
-import { useScreenPlace } from '../../ui/screenHooks';
 import { useDialog } from '../../ui/useDialog';
 import { EventsFeed } from './EventsFeed';
 
 /** The home screen: the posters of the coming events, the albums of past ones, booking. */
 export function Main() {
-  const { navigation } = useScreenPlace();
+  const navigation = useNavigation<AnyNavigation>();
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const guestPrompt = useDialog();
