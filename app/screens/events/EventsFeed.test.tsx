@@ -278,13 +278,18 @@ describe('loading the feed', () => {
     });
   });
 
-  test('a poster far from the one in front holds its slide and gets its picture as the carousel nears it', async () => {
+  /** The feed with four posters, none of whose pictures is drawn yet. */
+  async function openFourPosters(): Promise<void> {
     const sunday: Event = { id: 13, name: 'Воскресенье', date: 3 * DAY, isMatrix: 0 };
     serve({ getEvents: [eventsAnswer([...seeded, sunday])] });
     await openHome();
     await waitFor(() => expect(shownPosters()).toHaveLength(4));
-    const pictures = () =>
-      screen.queryAllByTestId(/^poster-/).map((picture) => picture.props.testID as string);
+  }
+  /** The posters whose pictures are asked for, by test id. */
+  const pictures = () => screen.queryAllByTestId(/^poster-/).map((picture) => picture.props.testID as string);
+
+  test('a poster far from the one in front holds its slide and gets its picture as the carousel nears it', async () => {
+    await openFourPosters();
     // Only the poster in front until it is drawn, then its neighbour.
     expect(pictures()).toEqual(['poster-10']);
     await act(async () => fireEvent(screen.getByTestId('poster-10'), 'load'));
@@ -297,12 +302,7 @@ describe('loading the feed', () => {
   });
 
   test('a guest who moves the carousel before the poster in front is drawn gets the pictures ahead at once', async () => {
-    const sunday: Event = { id: 13, name: 'Воскресенье', date: 3 * DAY, isMatrix: 0 };
-    serve({ getEvents: [eventsAnswer([...seeded, sunday])] });
-    await openHome();
-    await waitFor(() => expect(shownPosters()).toHaveLength(4));
-    const pictures = () =>
-      screen.queryAllByTestId(/^poster-/).map((picture) => picture.props.testID as string);
+    await openFourPosters();
     await settleOn(1);
     expect(pictures()).toEqual(['poster-10', 'poster-11', 'poster-12']);
   });
